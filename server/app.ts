@@ -1,0 +1,83 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { authGuard } from './auth/guard';
+import { openDatabase } from './db';
+import { failure } from './http/envelope';
+import { sendError } from './http/errors';
+import { langOf, t } from './http/lang';
+import { common } from './http/messages';
+import { registerRoutes } from './routes';
+import { seed } from './seed';
+import type { AppConfig } from './types';
+
+export interface AppOptions {
+  dataDir: string;
+  demoPassword: string;
+  /** The built client; when given it is served with an SPA fallback to index.html. */
+  clientDir?: string;
+  /** true logs every request; otherwise only server faults are logged. */
+  logger?: boolean;
+}
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+
+/** Builds the demo server without listening, so tests can start it on a free port. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const dataDir = resolve(options.dataDir);
+  const config: AppConfig = { dataDir, storageDir: join(dataDir, 'storage'), demoPassword: options.demoPassword };
+  mkdirSync(config.storageDir, { recursive: true });
+  const db = openDatabase(join(dataDir, 'db.sqlite'));
+  const app = Fastify({ logger: { level: options.logger ? 'info' : 'error' } });
+  const closeDb = () => {
+    if (db.open) db.close();
+  };
+  app.addHook('onClose', closeDb);
+  try {
+    const { count } = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM users').get() ?? { count: 0 };
+    if (count === 0) await seed(db, dataDir, options.demoPassword);
+
+    app.decorate('db', db);
+    app.decorate('config', config);
+    app.decorateRequest('userId', 0);
+    app.setErrorHandler(sendError);
+    app.setNotFoundHandler((request, reply) => {
+      const path = pathOf(request);
+      const page = request.method === 'GET' || request.method === 'HEAD';
+      if (options.clientDir && page && !under(path, '/api') && !under(path, '/storage')) {
+        return reply.sendFile('index.html');
+      }
+      return failure(reply, 404, t(langOf(request), common.notFound));
+    });
+
+    await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 }, throwFileSizeLimit: false });
+    app.addHook('onRequest', authGuard);
+    await registerRoutes(app);
+
+    await app.register(fastifyStatic, {
+      root: config.storageDir,
+      prefix: '/storage/',
+      decorateReply: false,
+      list: false,
+      index: false,
+      dotfiles: 'deny',
+      setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
+    });
+    if (options.clientDir) {
+      await app.register(fastifyStatic, {
+        root: resolve(options.clientDir),
+        prefix: '/',
+        list: false,
+        dotfiles: 'deny',
+        allowedPath: (path) => !under(path, '/api') && !under(path, '/storage'),
+      });
+    }
+    return app;
+  } catch (error) {
+    closeDb();
+    throw error;
+  }
+}

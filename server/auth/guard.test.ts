@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startServer();
+  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+});
+afterAll(() => server.close());
+
+const UNAUTHENTICATED = { message: 'Unauthenticated.', data: {} };
+
+describe('auth guard', () => {
+  it.each([
+    ['GET', '/api/no-such-area'],
+    ['POST', '/api/profile/update-info'],
+    ['GET', '/api'],
+    ['GET', '/api/login'],
+    ['DELETE', '/api/signup'],
+    ['GET', '/api/login/extra'],
+    ['GET', '/API/no-such-area'],
+  ])('answers %s %s without a token with 401', async (method, path) => {
+    const { status, body } = await call(server.base, path, { method });
+    expect(status).toBe(401);
+    expect(body).toEqual(UNAUTHENTICATED);
+  });
+
+  it.each([
+    ['an unknown token', `Bearer ${'0'.repeat(64)}`],
+    ['a malformed token', 'Bearer not-a-token'],
+    ['another scheme', `Basic ${'0'.repeat(64)}`],
+    ['no scheme', 'TOKEN'],
+    ['an empty bearer', 'Bearer '],
+  ])('refuses %s', async (_label, authorization) => {
+    const { status, body } = await call(server.base, '/api/no-such-area', { headers: { authorization } });
+    expect(status).toBe(401);
+    expect(body).toEqual(UNAUTHENTICATED);
+  });
+
+  it('refuses the stored hash used as a token', async () => {
+    const hash = server.app.db.prepare('SELECT token_hash FROM tokens LIMIT 1').pluck().get() as string;
+    const { status } = await call(server.base, '/api/no-such-area', { headers: { authorization: `Bearer ${hash}` } });
+    expect(status).toBe(401);
+  });
+
+  it('answers in Arabic when asked', async () => {
+    const { body } = await call(server.base, '/api/no-such-area', { headers: { lang: 'ar' } });
+    expect(body.message).toBe('غير مصرح لك. يرجى تسجيل الدخول.');
+  });
+
+  it('lets a valid token through, in any letter case of the scheme', async () => {
+    const { status, body } = await call(server.base, '/api/no-such-area?x=1', { headers: { authorization: `bearer ${token}` } });
+    expect(status).toBe(404);
+    expect(body).toEqual({ message: 'Not found.', data: {} });
+  });
+
+  it('stops trusting a token whose row is gone', async () => {
+    const own = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+    server.app.db.prepare('DELETE FROM tokens').run();
+    const { status } = await call(server.base, '/api/no-such-area', { headers: { authorization: `Bearer ${own}` } });
+    expect(status).toBe(401);
+  });
+});

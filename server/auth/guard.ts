@@ -1,0 +1,34 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { failure } from '../http/envelope';
+import { langOf, t } from '../http/lang';
+import { common } from '../http/messages';
+import { userIdForToken } from './tokens';
+
+/** The only API routes a visitor without a token may call. */
+const OPEN_ROUTES = new Set(['POST /api/login', 'POST /api/signup']);
+
+function isApiPath(request: FastifyRequest): boolean {
+  const path = (request.url.split('?')[0] ?? '').toLowerCase();
+  const route = request.routeOptions.url ?? '';
+  return path === '/api' || path.startsWith('/api/') || route.startsWith('/api/');
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return match?.[1] ?? null;
+}
+
+/**
+ * onRequest hook: every API request, including ones to routes that do not exist,
+ * needs a stored token, except signing in and signing up. Unknown paths answer 401
+ * before 404, so the API's shape is not visible without an account.
+ */
+export async function authGuard(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (!isApiPath(request)) return undefined;
+  if (OPEN_ROUTES.has(`${request.method} ${request.routeOptions.url ?? ''}`)) return undefined;
+  const token = bearerToken(request);
+  const userId = token === null ? null : userIdForToken(request.server.db, token);
+  if (userId === null) return failure(reply, 401, t(langOf(request), common.unauthenticated));
+  request.userId = userId;
+  return undefined;
+}

@@ -1,0 +1,117 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../db';
+import type { AuthMessage } from './messages';
+import type { SignupForm } from './signupForm';
+
+export type SignupErrors = Record<string, AuthMessage[]>;
+
+export interface NewUser {
+  email: string;
+  passwordHash: string;
+  passportNum: string;
+  phone1: string;
+  phone2: string | null;
+  phone3: string | null;
+  fName: string;
+  mName: string | null;
+  lName: string;
+  image: string | null;
+  gender: number | null;
+  referrerId: number | null;
+  identifier: string;
+  createdAt?: string;
+}
+
+const PHONE = /^\+?\d{7,15}$/;
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const NAME_MAX = 100;
+
+/** Checks the form and finds the referrer; the picture and the database are looked at here too. */
+export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors; referrerId: number | null } {
+  const errors: SignupErrors = {};
+  const add = (field: string, message: AuthMessage) => (errors[field] ??= []).push(message);
+  const text = (field: keyof SignupForm['fields']) => form.fields[field]?.trim() ?? '';
+
+  for (const [field, required] of [['f_name', 'firstNameRequired'], ['m_name', null], ['l_name', 'lastNameRequired']] as const) {
+    if (required && !text(field)) add(field, required);
+    else if (text(field).length > NAME_MAX) add(field, 'tooLong');
+  }
+
+  const email = text('email').toLowerCase();
+  if (!email) add('email', 'emailRequired');
+  else if (email.length > 190 || !EMAIL.test(email)) add('email', 'emailInvalid');
+  else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) add('email', 'emailTaken');
+
+  if (!text('passport_num')) add('passport_num', 'passportRequired');
+  else if (text('passport_num').length > 50) add('passport_num', 'tooLong');
+
+  if (!text('phone1')) add('phone1', 'phoneRequired');
+  for (const field of ['phone1', 'phone2', 'phone3'] as const) {
+    if (text(field) && !PHONE.test(text(field))) add(field, 'phoneInvalid');
+  }
+
+  const password = form.fields.password ?? '';
+  if (!password) add('password', 'passwordRequired');
+  else if (password.length < 8) add('password', 'passwordShort');
+  else if (password.length > 200) add('password', 'tooLong');
+  if (password && (form.fields.confirm_password ?? '') !== password) add('confirm_password', 'passwordMismatch');
+
+  if (!form.image) add('image', 'imageRequired');
+  else if (!form.image.ok) {
+    const byReason = { extension: 'imageExtension', size: 'imageSize', empty: 'imageEmpty' } as const;
+    add('image', byReason[form.image.reason]);
+  }
+
+  let referrerId: number | null = null;
+  if (text('referral')) {
+    const row = db
+      .prepare<[string], { id: number }>('SELECT id FROM users WHERE identifier = ? COLLATE NOCASE')
+      .get(text('referral'));
+    if (row) referrerId = row.id;
+    else add('referral', 'referralUnknown');
+  }
+  return { errors, referrerId };
+}
+
+/** A member code nobody has yet: "MC" and six digits. */
+export function freshIdentifier(db: Db, draw: () => number = () => randomInt(1_000_000)): string {
+  const taken = db.prepare<[string]>('SELECT 1 FROM users WHERE identifier = ?');
+  for (let attempt = 0; attempt < 1000; attempt++) {
+    const candidate = `MC${String(draw()).padStart(6, '0')}`;
+    if (!taken.get(candidate)) return candidate;
+  }
+  throw new Error('No free member code left');
+}
+
+/** The account a valid form describes: trimmed text, empty optional fields as null. */
+export function userFromForm(
+  fields: SignupForm['fields'],
+  extra: Pick<NewUser, 'image' | 'passwordHash' | 'referrerId' | 'identifier'>,
+): NewUser {
+  const text = (value: string | undefined) => value?.trim() || null;
+  return {
+    ...extra,
+    email: (fields.email ?? '').trim().toLowerCase(),
+    passportNum: text(fields.passport_num) ?? '',
+    phone1: text(fields.phone1) ?? '',
+    phone2: text(fields.phone2),
+    phone3: text(fields.phone3),
+    fName: text(fields.f_name) ?? '',
+    mName: text(fields.m_name),
+    lName: text(fields.l_name) ?? '',
+    gender: null,
+  };
+}
+
+export function insertUser(db: Db, user: NewUser): number {
+  const result = db
+    .prepare(
+      `INSERT INTO users (email, password_hash, passport_num, phone1, phone2, phone3, identifier,
+         f_name, m_name, l_name, image, gender, referrer_id, created_at)
+       VALUES (@email, @passwordHash, @passportNum, @phone1, @phone2, @phone3, @identifier,
+         @fName, @mName, @lName, @image, @gender, @referrerId,
+         COALESCE(@createdAt, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+    )
+    .run({ ...user, createdAt: user.createdAt ?? null });
+  return Number(result.lastInsertRowid);
+}

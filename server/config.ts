@@ -1,0 +1,34 @@
+import { resolve } from 'node:path';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  demoPassword: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Reads the demo server's settings from the environment; an empty variable counts as unset. */
+export function readConfig(env: Env = process.env): ServerConfig {
+  const value = (name: string): string | undefined => {
+    const raw = env[name]?.trim();
+    return raw ? raw : undefined;
+  };
+  return {
+    port: parsePort(value('PORT')),
+    host: value('HOST') ?? '127.0.0.1',
+    dataDir: resolve(value('DATA_DIR') ?? './data'),
+    // The password itself is not trimmed: spaces may be part of it.
+    demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : 'demo-patient',
+  };
+}
+
+function parsePort(raw: string | undefined): number {
+  if (raw === undefined) return 8080;
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  }
+  return port;
+}

@@ -1,0 +1,76 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { migrations, openDatabase, type Db } from './db';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer } from './testing/harness';
+
+let dir: string;
+const open: Db[] = [];
+const openAt = (list = migrations) => {
+  const db = openDatabase(join(dir, 'db.sqlite'), list);
+  open.push(db);
+  return db;
+};
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'mc-db-'));
+});
+afterEach(async () => {
+  for (const db of open.splice(0)) if (db.open) db.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const addUser = (db: Db, email: string, identifier: string) =>
+  db
+    .prepare("INSERT INTO users (email, password_hash, identifier, f_name, l_name) VALUES (?, 'x', ?, 'A', 'B')")
+    .run(email, identifier);
+
+describe('openDatabase', () => {
+  it('applies every migration, with WAL and foreign keys on', () => {
+    const db = openAt();
+    expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(() => db.prepare("INSERT INTO tokens (token_hash, user_id) VALUES ('h', 999)").run()).toThrow(/FOREIGN KEY/);
+  });
+
+  it('applies only the migrations added since the last start', () => {
+    addUser(openAt(), 'a@example.com', 'MC000001');
+    open[0]?.close();
+    const db = openAt([...migrations, 'CREATE TABLE later_area (id INTEGER PRIMARY KEY)']);
+    expect(db.pragma('user_version', { simple: true })).toBe(migrations.length + 1);
+    expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
+    expect(db.prepare('SELECT COUNT(*) FROM later_area').pluck().get()).toBe(0);
+  });
+
+  it('refuses a database from a newer server', () => {
+    openAt([...migrations, 'SELECT 1']).close();
+    expect(() => openAt()).toThrow(/migrations applied/);
+  });
+
+  it('keeps e-mails and member codes unique, e-mails in any letter case', () => {
+    const db = openAt();
+    addUser(db, 'Same@Example.com', 'MC000001');
+    expect(() => addUser(db, 'same@example.COM', 'MC000002')).toThrow(/UNIQUE/);
+    expect(() => addUser(db, 'other@example.com', 'MC000001')).toThrow(/UNIQUE/);
+  });
+});
+
+describe('restart', () => {
+  it('keeps the data and does not seed again', async () => {
+    const first = await startServer({ dataDir: dir });
+    const token = await signIn(first.base, DEMO_EMAIL, DEMO_PASSWORD);
+    const count = first.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+    await first.close(true);
+
+    const second = await startServer({ dataDir: dir });
+    try {
+      expect(second.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(count);
+      const response = await fetch(`${second.base}/api/unknown`, { headers: { authorization: `Bearer ${token}` } });
+      expect(response.status).toBe(404);
+    } finally {
+      await second.close(true);
+    }
+  });
+});

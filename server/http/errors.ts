@@ -1,0 +1,33 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { failure } from './envelope';
+import { langOf, t, type Text } from './lang';
+import { common } from './messages';
+
+function textFor(status: number): Text {
+  switch (status) {
+    case 403:
+      return common.forbidden;
+    case 404:
+      return common.notFound;
+    case 413:
+      return common.tooLarge;
+    case 415:
+      return common.unsupportedType;
+    default:
+      return common.badRequest;
+  }
+}
+
+/** Turns any thrown error into the answer envelope; faults on our side are logged, never shown. */
+export function sendError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.statusCode ?? 500;
+  const lang = langOf(request);
+  if (status < 400 || status >= 500) {
+    request.log.error({ err: error }, 'request failed');
+    return failure(reply, 500, t(lang, common.serverError));
+  }
+  return failure(reply, status, t(lang, textFor(status)));
+}
+
+/** Fastify's own body-parsing errors (bad JSON, unknown content type...) carry these codes. */
+export const isBodyParseError = (error: FastifyError): boolean => error.code?.startsWith('FST_ERR_CTP_') ?? false;

@@ -1,0 +1,13 @@
+import type { Text } from './lang';
+
+/** Messages that any route area may send. */
+export const common = {
+  unauthenticated: { en: 'Unauthenticated.', ar: 'غير مصرح لك. يرجى تسجيل الدخول.' },
+  notFound: { en: 'Not found.', ar: 'غير موجود.' },
+  forbidden: { en: 'This may not be opened.', ar: 'لا يمكن فتح هذا.' },
+  invalidData: { en: 'The given data was invalid.', ar: 'البيانات المدخلة غير صالحة.' },
+  badRequest: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
+  tooLarge: { en: 'The request is too large.', ar: 'الطلب كبير جدًا.' },
+  unsupportedType: { en: 'This kind of request body is not supported.', ar: 'نوع محتوى الطلب غير مدعوم.' },
+  serverError: { en: 'Something went wrong on our side. Please try again.', ar: 'حدث خطأ من جانبنا. يرجى المحاولة مرة أخرى.' },
+} satisfies Record<string, Text>;

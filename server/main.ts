@@ -1,0 +1,32 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from './app';
+import { readConfig } from './config';
+
+const config = readConfig();
+const clientDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+// Without a build the API still runs, e.g. behind the Vite dev server's proxy.
+const app = await buildApp({ ...config, clientDir: existsSync(join(clientDir, 'index.html')) ? clientDir : undefined });
+await app.listen({ port: config.port, host: config.host });
+
+const { port } = app.server.address() as AddressInfo;
+const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+console.log(`Medical Centers is running at http://${shownHost}:${port}`);
+console.log(`Demo sign-in: patient@example.com / ${config.demoPassword}`);
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  });
+}

@@ -1,0 +1,97 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { authText, type AuthMessage } from '../auth/messages';
+import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
+import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
+import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
+import { issueToken } from '../auth/tokens';
+import { failure, fieldErrors, success, type FieldErrors } from '../http/envelope';
+import { isBodyParseError, sendError } from '../http/errors';
+import { langOf, t, type Lang } from '../http/lang';
+import { common } from '../http/messages';
+import { userJson, type UserRow } from '../users';
+
+const translate = (lang: Lang, errors: SignupErrors): FieldErrors =>
+  Object.fromEntries(Object.entries(errors).map(([field, list]) => [field, list.map((m) => t(lang, authText[m]))]));
+
+/** `{param, password}` from any body; a missing or non-text value is a field error. */
+function readCredentials(body: unknown): { param: string; password: string; errors: SignupErrors } {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const errors: SignupErrors = {};
+  const read = (field: 'param' | 'password', required: AuthMessage, trim: boolean): string => {
+    const value = record[field];
+    if (value !== undefined && value !== null && typeof value !== 'string') errors[field] = ['notText'];
+    const textValue = typeof value === 'string' ? (trim ? value.trim() : value) : '';
+    if (!textValue && !errors[field]) errors[field] = [required];
+    return textValue;
+  };
+  return { param: read('param', 'paramRequired', true), password: read('password', 'passwordRequired', false), errors };
+}
+
+export default function authRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
+  const candidates = app.db.prepare<[string, string, string], UserRow>(
+    `SELECT * FROM users WHERE email = ? OR phone1 = ? OR passport_num = ? COLLATE NOCASE ORDER BY id LIMIT 10`,
+  );
+
+  // A body that cannot be parsed is answered like an empty form, never as a fault.
+  const asEmptyForm =
+    (status: number, errorsOf: () => SignupErrors) =>
+    (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+      const lang = langOf(request);
+      if (isBodyParseError(error)) fieldErrors(reply, status, t(lang, common.invalidData), translate(lang, errorsOf()));
+      else sendError(error, request, reply);
+    };
+
+  app.post('/api/login', { errorHandler: asEmptyForm(422, () => readCredentials({}).errors) }, async (request, reply) => {
+    const lang = langOf(request);
+    const { param, password, errors } = readCredentials(request.body);
+    if (Object.keys(errors).length > 0) {
+      return fieldErrors(reply, 422, t(lang, common.invalidData), translate(lang, errors));
+    }
+    // Phone numbers and passports need not be unique, so any account the password opens will do.
+    const rows = candidates.all(param, param, param);
+    let user: UserRow | undefined;
+    for (const row of rows) {
+      if (await verifyPassword(password, row.password_hash)) {
+        user = row;
+        break;
+      }
+    }
+    if (rows.length === 0) await verifyDecoy(password);
+    if (!user) return failure(reply, 422, t(lang, authText.badCredentials));
+    const token = issueToken(app.db, user.id);
+    return success(reply, t(lang, authText.signedIn), { token, user: userJson(user) });
+  });
+
+  const emptySignup = () => validateSignup(app.db, { fields: {}, image: null }).errors;
+  app.post('/api/signup', { errorHandler: asEmptyForm(404, emptySignup) }, async (request, reply) => {
+    const lang = langOf(request);
+    const { dataDir } = app.config;
+    const reject = async (form: SignupForm, errors: SignupErrors) => {
+      await discardSignupImage(dataDir, form);
+      return fieldErrors(reply, 404, t(lang, common.invalidData), translate(lang, errors));
+    };
+    let form: SignupForm;
+    try {
+      form = await readSignupForm(request, dataDir);
+    } catch (error) {
+      if (error instanceof app.multipartErrors.FilesLimitError) {
+        return fieldErrors(reply, 404, t(lang, common.invalidData), translate(lang, { image: ['imageOne'] }));
+      }
+      return failure(reply, 400, t(lang, common.badRequest));
+    }
+    const { errors, referrerId } = validateSignup(app.db, form);
+    if (Object.keys(errors).length > 0 || !form.image?.ok) return reject(form, errors);
+    const passwordHash = await hashPassword(form.fields.password ?? '');
+    try {
+      // The e-mail was checked before hashing; the unique index catches a sign-up that raced in meanwhile.
+      const identifier = freshIdentifier(app.db);
+      insertUser(app.db, userFromForm(form.fields, { image: form.image.path, passwordHash, referrerId, identifier }));
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') return reject(form, { email: ['emailTaken'] });
+      await discardSignupImage(dataDir, form);
+      throw error;
+    }
+    return success(reply, t(lang, authText.signedUp), {});
+  });
+  done();
+}

@@ -1,0 +1,50 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { hashPassword } from '../auth/passwords';
+import { freshIdentifier, insertUser } from '../auth/signupRules';
+import type { Db } from '../db';
+import { DEMO_EMAIL, DEMO_PERSON, REFERRAL_TREE, type SeedPerson } from './people';
+import { encodePng, portrait } from './png';
+import { digits, randomBelow, seededRandom } from './random';
+
+const FIRST_DAY = Date.UTC(2024, 0, 15, 9, 0, 0);
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Fills an empty database with the demo account and the people it referred. */
+export async function seed(db: Db, dataDir: string, demoPassword: string): Promise<void> {
+  const random = seededRandom(20240115);
+  const people = [DEMO_PERSON, ...REFERRAL_TREE];
+  // Every seeded account opens with the demo password; hashing runs in parallel off the main thread.
+  const accounts = await Promise.all(people.map(async (person) => ({ person, hash: await hashPassword(demoPassword) })));
+
+  const profiles = join(dataDir, 'storage', 'profiles');
+  mkdirSync(profiles, { recursive: true });
+  const ids = new Map<string, number>();
+
+  db.transaction(() => {
+    accounts.forEach(({ person, hash }, index) => {
+      const image = `seed-${person.key}.png`;
+      writeFileSync(join(profiles, image), encodePng(portrait(index + 1, 256, 256)));
+      const demo = person === DEMO_PERSON;
+      const id = insertUser(db, {
+        email: demo ? DEMO_EMAIL : emailOf(person),
+        passwordHash: hash,
+        passportNum: demo ? 'A12345678' : `${String.fromCharCode(65 + randomBelow(random, 26))}${digits(random, 8)}`,
+        phone1: demo ? '+201001234567' : `+2010${digits(random, 8)}`,
+        phone2: null,
+        phone3: null,
+        fName: person.fName,
+        mName: person.mName,
+        lName: person.lName,
+        image: `/storage/profiles/${image}`,
+        gender: person.gender,
+        referrerId: person.referredBy === null ? null : (ids.get(person.referredBy) ?? null),
+        identifier: freshIdentifier(db, () => randomBelow(random, 1_000_000)),
+        createdAt: new Date(FIRST_DAY + index * 9 * DAY).toISOString(),
+      });
+      ids.set(person.key, id);
+    });
+  })();
+}
+
+const emailOf = (person: SeedPerson) => `${person.fName}.${person.lName}@example.com`.toLowerCase();

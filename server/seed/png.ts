@@ -1,0 +1,163 @@
+import { deflateSync } from 'node:zlib';
+import { pick, seededRandom } from './random';
+
+/** [r, g, b] or [r, g, b, a], each 0–255. */
+export type Color = readonly [number, number, number] | readonly [number, number, number, number];
+
+/** An RGBA picture held in memory, row by row. */
+export interface Image {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+export function createImage(width: number, height: number, background: Color = [0, 0, 0, 0]): Image {
+  const image = { width, height, data: new Uint8Array(width * height * 4) };
+  fill(image, background);
+  return image;
+}
+
+/** Paints `color` over one pixel with `coverage` (0–1) of its alpha, blending over what is there. */
+export function blend(image: Image, x: number, y: number, color: Color, coverage = 1): void {
+  if (x < 0 || y < 0 || x >= image.width || y >= image.height || coverage <= 0) return;
+  const i = (y * image.width + x) * 4;
+  const d = image.data;
+  const a = ((color[3] ?? 255) / 255) * Math.min(1, coverage);
+  const under = (d[i + 3] ?? 0) / 255;
+  const out = a + under * (1 - a);
+  for (let c = 0; c < 3; c++) {
+    const mixed = out === 0 ? 0 : ((color[c] ?? 0) * a + (d[i + c] ?? 0) * under * (1 - a)) / out;
+    d[i + c] = Math.round(mixed);
+  }
+  d[i + 3] = Math.round(out * 255);
+}
+
+export function fill(image: Image, color: Color): void {
+  for (let i = 0; i < image.data.length; i += 4) image.data.set([color[0], color[1], color[2], color[3] ?? 255], i);
+}
+
+/** Fills the whole picture from `top` at the first row to `bottom` at the last. */
+export function verticalGradient(image: Image, top: Color, bottom: Color): void {
+  for (let y = 0; y < image.height; y++) {
+    const k = image.height === 1 ? 0 : y / (image.height - 1);
+    const mix = (c: number) => Math.round((top[c] ?? 255) + ((bottom[c] ?? 255) - (top[c] ?? 255)) * k);
+    const row: Color = [mix(0), mix(1), mix(2), mix(3)];
+    for (let x = 0; x < image.width; x++) blend(image, x, y, row);
+  }
+}
+
+/** A circle with a one-pixel soft edge. */
+export function fillCircle(image: Image, cx: number, cy: number, radius: number, color: Color): void {
+  fillShape(image, cx - radius, cy - radius, cx + radius, cy + radius, color, (x, y) => radius - Math.hypot(x - cx, y - cy));
+}
+
+export function fillRoundedRect(
+  image: Image,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  radius: number,
+  color: Color,
+): void {
+  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+  const cx = x + width / 2;
+  const cy = y + height / 2;
+  fillShape(image, x, y, x + width, y + height, color, (px, py) => {
+    // Signed distance to a rectangle shrunk by r, grown back by r: rounded corners.
+    const qx = Math.abs(px - cx) - (width / 2 - r);
+    const qy = Math.abs(py - cy) - (height / 2 - r);
+    return r - Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) - Math.min(Math.max(qx, qy), 0);
+  });
+}
+
+/** Paints every pixel whose centre lies inside: `inside` gives its signed distance to the edge. */
+function fillShape(
+  image: Image,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  color: Color,
+  inside: (x: number, y: number) => number,
+): void {
+  const x0 = Math.max(0, Math.floor(left));
+  const y0 = Math.max(0, Math.floor(top));
+  const x1 = Math.min(image.width - 1, Math.ceil(right));
+  const y1 = Math.min(image.height - 1, Math.ceil(bottom));
+  for (let y = y0; y <= y1; y++) {
+    for (let x = x0; x <= x1; x++) blend(image, x, y, color, inside(x + 0.5, y + 0.5) + 0.5);
+  }
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+export function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, body: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + body.length);
+  out.writeUInt32BE(body.length, 0);
+  out.write(type, 4, 'latin1');
+  out.set(body, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
+  return out;
+}
+
+/** Encodes as an 8-bit RGBA PNG, no filtering (deflate does well enough on flat shapes). */
+export function encodePng(image: Image): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(image.width, 0);
+  header.writeUInt32BE(image.height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const stride = image.width * 4;
+  const raw = Buffer.alloc((stride + 1) * image.height);
+  for (let y = 0; y < image.height; y++) raw.set(image.data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+const BACKGROUNDS: readonly (readonly [Color, Color])[] = [
+  [[255, 214, 186], [255, 170, 165]],
+  [[186, 225, 255], [140, 180, 240]],
+  [[200, 240, 210], [130, 205, 175]],
+  [[235, 215, 255], [190, 160, 240]],
+  [[255, 240, 190], [250, 200, 120]],
+];
+const SKIN: readonly Color[] = [[255, 219, 190], [241, 194, 155], [214, 160, 120], [170, 118, 84], [120, 80, 56]];
+const HAIR: readonly Color[] = [[40, 30, 28], [90, 58, 40], [150, 100, 60], [60, 60, 70], [200, 160, 90]];
+const SHIRT: readonly Color[] = [[60, 110, 200], [230, 90, 110], [40, 160, 140], [120, 90, 200], [240, 150, 60]];
+
+/** A friendly abstract person: soft background, shoulders, neck, head and hair, all from `seed`. */
+export function portrait(seed: number, width: number, height: number): Image {
+  // Spread neighbouring seeds apart; small seeds start the generator too alike.
+  const random = seededRandom(Math.imul(seed + 1, 0x9e3779b1));
+  const [top, bottom] = pick(random, BACKGROUNDS);
+  const skin = pick(random, SKIN);
+  const hair = pick(random, HAIR);
+  const longHair = random() < 0.5;
+  const image = createImage(width, height);
+  verticalGradient(image, top, bottom);
+  const s = Math.min(width, height);
+  const cx = width / 2;
+  const headY = height * 0.42;
+  const head = s * 0.2;
+  if (longHair) fillRoundedRect(image, cx - head * 1.15, headY - head, head * 2.3, head * 2.6, head, hair);
+  fillCircle(image, cx, height + s * 0.08, s * 0.44, pick(random, SHIRT));
+  fillRoundedRect(image, cx - head * 0.38, headY + head * 0.6, head * 0.76, head * 0.9, head * 0.3, skin);
+  fillCircle(image, cx, headY - head * 0.12, head * 1.06, hair);
+  fillCircle(image, cx, headY + head * 0.06, head, skin);
+  for (const side of [-1, 1]) fillCircle(image, cx + side * head * 0.36, headY + head * 0.14, head * 0.09, [60, 45, 40]);
+  return image;
+}

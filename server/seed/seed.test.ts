@@ -1,0 +1,83 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../db';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { seed } from './index';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+interface Member {
+  id: number;
+  f_name: string;
+  image: string;
+  referrer_id: number | null;
+}
+const childrenOf = (db: Db, id: number) =>
+  db.prepare<[number], Member>('SELECT id, f_name, image, referrer_id FROM users WHERE referrer_id = ? ORDER BY id').all(id);
+
+describe('seed', () => {
+  it('creates the demo patient, who signs in with the configured password', async () => {
+    const demo = server.app.db
+      .prepare('SELECT f_name, m_name, l_name, phone1, passport_num, referrer_id FROM users WHERE email = ?')
+      .get(DEMO_EMAIL);
+    expect(demo).toEqual({
+      f_name: 'Sara',
+      m_name: 'Ahmed',
+      l_name: 'Hassan',
+      phone1: '+201001234567',
+      passport_num: 'A12345678',
+      referrer_id: null,
+    });
+    await expect(signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD)).resolves.toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('builds a referral tree three levels deep under the demo patient', () => {
+    const db = server.app.db;
+    const demoId = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
+    const level1 = childrenOf(db, demoId);
+    expect(level1).toHaveLength(2);
+    const level2 = level1.map((m) => childrenOf(db, m.id));
+    expect(level2.map((list) => list.length).sort()).toEqual([0, 3]);
+    const grandchildren = level2.flat();
+    const level3 = grandchildren.map((m) => childrenOf(db, m.id));
+    expect(level3.map((list) => list.length).sort()).toEqual([0, 0, 1]);
+    expect(childrenOf(db, level3.flat()[0]?.id ?? 0)).toEqual([]);
+    expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(7);
+  });
+
+  it('gives every member a PNG picture that the server serves', async () => {
+    const images = server.app.db.prepare('SELECT image FROM users').pluck().all() as string[];
+    for (const image of images) {
+      const response = await fetch(`${server.base}${image}`);
+      expect(response.status).toBe(200);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+  });
+
+  it('produces the same people and pictures every time', async () => {
+    const dirs = await Promise.all([1, 2].map(() => mkdtemp(join(tmpdir(), 'mc-seed-'))));
+    try {
+      const snapshots = await Promise.all(
+        dirs.map(async (dir) => {
+          const db = openDatabase(join(dir, 'db.sqlite'));
+          await seed(db, dir, 'same-password');
+          const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[];
+          db.close();
+          const pictures = await Promise.all(rows.map((row) => readFile(join(dir, String(row.image).replace(/^\//, '')))));
+          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures };
+        }),
+      );
+      expect(snapshots[0]).toEqual(snapshots[1]);
+      expect(new Set(snapshots[0]?.rows.map((row) => row.identifier)).size).toBe(7);
+    } finally {
+      await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
+    }
+  });
+});

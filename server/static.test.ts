@@ -1,0 +1,98 @@
+import { request } from 'node:http';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, pngBytes, startServer, type TestServer } from './testing/harness';
+
+let server: TestServer;
+let clientDir: string;
+const INDEX = '<!doctype html><title>Medical Centers</title>';
+
+beforeAll(async () => {
+  clientDir = await mkdtemp(join(tmpdir(), 'mc-client-'));
+  await mkdir(join(clientDir, 'assets'));
+  await writeFile(join(clientDir, 'index.html'), INDEX);
+  await writeFile(join(clientDir, 'assets', 'app.js'), 'console.log(1)');
+  server = await startServer({ clientDir });
+  await writeFile(join(server.dataDir, 'storage', 'profiles', 'known.png'), pngBytes());
+  await writeFile(join(server.dataDir, 'storage', '.hidden'), 'secret');
+});
+afterAll(async () => {
+  await server.close();
+  await rm(clientDir, { recursive: true, force: true });
+});
+
+/** A raw request, so the path reaches the server exactly as written (fetch would tidy up "..") */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { port } = new URL(server.base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('latin1');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('/storage', () => {
+  it('serves a stored file as it is', async () => {
+    const response = await fetch(`${server.base}/storage/profiles/known.png`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(pngBytes());
+  });
+
+  it.each([
+    '/storage/../db.sqlite',
+    '/storage/profiles/../../db.sqlite',
+    '/storage/%2e%2e/db.sqlite',
+    '/storage/..%2fdb.sqlite',
+    '/storage/profiles/..%2f..%2fdb.sqlite',
+    '/storage/%2e%2e%2fdb.sqlite',
+  ])('refuses to step outside with %s', async (path) => {
+    const { status, body } = await rawGet(path);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(body).not.toContain('SQLite format');
+  });
+
+  it.each([
+    ['a hidden file', '/storage/.hidden'],
+    ['a folder listing', '/storage/profiles/'],
+    ['a missing file', '/storage/profiles/missing.png'],
+  ])('does not serve %s', async (_label, path) => {
+    const { status, body } = await rawGet(path);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(body).not.toContain('secret');
+    expect(body).not.toContain('known.png');
+  });
+});
+
+describe('built client', () => {
+  it.each(['/', '/centers/some-center', '/profile/referrals?tab=2'])('answers %s with index.html', async (path) => {
+    const response = await fetch(`${server.base}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toBe(INDEX);
+  });
+
+  it('serves its files', async () => {
+    const response = await fetch(`${server.base}/assets/app.js`);
+    expect(response.headers.get('content-type')).toMatch(/javascript/);
+    expect(await response.text()).toBe('console.log(1)');
+  });
+
+  it.each([
+    ['GET', '/storage/profiles/missing.png', 404],
+    ['GET', '/api/unknown', 401],
+    ['POST', '/some/page', 404],
+  ])('keeps JSON answers for %s %s', async (method, path, status) => {
+    const answer = await call(server.base, path, { method });
+    expect(answer.status).toBe(status);
+    expect(answer.body.data).toEqual({});
+  });
+});

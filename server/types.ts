@@ -1,0 +1,19 @@
+import type { Db } from './db';
+
+/** What every route can reach through `app.config`. */
+export interface AppConfig {
+  dataDir: string;
+  storageDir: string;
+  demoPassword: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: AppConfig;
+  }
+  interface FastifyRequest {
+    /** The signed-in user; set by the auth guard, 0 on the few routes it lets through. */
+    userId: number;
+  }
+}

@@ -1,0 +1,80 @@
+import { HeaderType } from '../types/enums';
+import { multipartHeaders } from './apiSendFileFetch';
+import { fileNameOf, filePart, type LocalFile } from './localFile';
+import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from './result';
+
+/** The upload client's own error: it carries the server's answer when there was one. */
+export class UploadError extends Error {
+  override readonly name = 'UploadError';
+  constructor(
+    message: string,
+    readonly answer?: { readonly status: number; readonly body: unknown },
+  ) {
+    super(message);
+  }
+}
+
+export type ProgressReceiver = (sent: number, total: number) => void;
+
+function isJsonType(contentType: string | null): boolean {
+  return contentType !== null && /[/+]json\b/i.test(contentType);
+}
+
+/** The answer decoded as the upload client does: JSON when its content type says so, otherwise text. */
+function decodeAnswer(xhr: XMLHttpRequest): unknown {
+  const text = xhr.responseText;
+  return isJsonType(xhr.getResponseHeader('content-type')) && text !== '' ? (JSON.parse(text) as unknown) : text;
+}
+
+/**
+ * Multipart POST with upload progress. The file goes under "attachment" (added to the caller's map).
+ * A status outside 200 to 299 is the client's own error: code 103 with an UploadError carrying status and body.
+ */
+export function apiSendFileDio(
+  url: string,
+  fields: Record<string, unknown>,
+  file: LocalFile,
+  onProgress: ProgressReceiver,
+): Promise<ApiResult> {
+  fields.attachment = file;
+  return new Promise((resolve) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (key === 'attachment') form.append(key, filePart(file), fileNameOf(file.path));
+      else form.append(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    const xhr = new XMLHttpRequest();
+    let reported = -1;
+    const report = (sent: number, total: number) => {
+      if (sent <= reported) return;
+      reported = sent;
+      onProgress(sent, total);
+    };
+    xhr.open('POST', url);
+    for (const [name, value] of Object.entries(multipartHeaders(HeaderType.withToken))) xhr.setRequestHeader(name, value);
+    xhr.upload.onloadstart = (e) => report(0, e.total);
+    xhr.upload.onprogress = (e) => report(e.loaded, e.total);
+    xhr.upload.onload = (e) => report(e.total, e.total);
+    xhr.onload = () => {
+      let body: unknown;
+      try {
+        body = decodeAnswer(xhr);
+      } catch {
+        resolve(invalidFormatFailure());
+        return;
+      }
+      if (xhr.status === 200) resolve(new Success(body));
+      else if (xhr.status > 200 && xhr.status < 300) resolve(new Failure(xhr.status, body));
+      else resolve(new Failure(FailureCode.unknown, new UploadError(`status ${xhr.status}`, { status: xhr.status, body })));
+    };
+    // A refused or dropped connection is a connection problem, as in the other executors.
+    xhr.onerror = () => resolve(noInternetFailure());
+    xhr.ontimeout = () => resolve(noInternetFailure());
+    xhr.onabort = () => resolve(new Failure(FailureCode.unknown, new UploadError('aborted')));
+    try {
+      xhr.send(form);
+    } catch {
+      resolve(new Failure(FailureCode.unknown, new UploadError('not sent')));
+    }
+  });
+}

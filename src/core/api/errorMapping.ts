@@ -1,0 +1,37 @@
+import { FormatError } from '../../models/json';
+import { Failure, invalidFormatFailure, noInternetFailure, unknownFailure } from './result';
+
+/** A connection that could not be made or was dropped (fetch rejects with a TypeError then). */
+export class ConnectionError extends Error {
+  override readonly name = 'ConnectionError';
+}
+
+/** The same order in every executor: connection problems, then format problems, then anything else. */
+export function mapError(error: unknown): Failure {
+  if (error instanceof ConnectionError) return noInternetFailure();
+  if (error instanceof SyntaxError || error instanceof FormatError) return invalidFormatFailure();
+  return unknownFailure();
+}
+
+/** Decodes a JSON body; a body that is not JSON throws a SyntaxError (mapped to "Invalid Format"). */
+export function decodeJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/** Sends with fetch; a network failure becomes a ConnectionError so it is never mistaken for a coding error. */
+export async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    throw new ConnectionError(error instanceof Error ? error.message : 'connection failed');
+  }
+}
+
+/** Reads the whole body; a connection dropped meanwhile is a connection problem too. */
+export async function readText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    throw new ConnectionError(error instanceof Error ? error.message : 'connection dropped');
+  }
+}

@@ -1,0 +1,31 @@
+/** A request answered with status 200: the decoded body, never null. */
+export class Success {
+  readonly code = 200;
+  constructor(readonly response: unknown) {}
+}
+
+/** Every other outcome: an HTTP status, or 100 to 103 (see FailureCode). */
+export class Failure {
+  constructor(
+    readonly code: number,
+    readonly response: unknown,
+  ) {}
+}
+
+export const FailureCode = {
+  /** A JSON POST answered with another status than 200; the response is the decoded body. */
+  rejected: 100,
+  noInternet: 101,
+  invalidFormat: 102,
+  unknown: 103,
+} as const;
+
+export type ApiResult = Success | Failure;
+
+export const noInternetFailure = () => new Failure(FailureCode.noInternet, 'No Internet Connection');
+export const invalidFormatFailure = () => new Failure(FailureCode.invalidFormat, 'Invalid Format');
+export const unknownFailure = () => new Failure(FailureCode.unknown, 'Unknown Error');
+
+export function isFailure(value: unknown): value is Failure {
+  return value instanceof Failure;
+}

@@ -1,0 +1,45 @@
+/**
+ * Base of every screen's controller: plain state plus a rebuild notice.
+ * Views bind through `subscribe`/`getVersion` (useSyncExternalStore).
+ */
+export abstract class PageController {
+  #version = 0;
+  #closed = false;
+  readonly #listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.#version;
+
+  /** True once the controller has left the registry; late answers then change nothing on screen. */
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** The rebuild notice: every view bound to this controller draws again. */
+  update(): void {
+    if (this.#closed) return;
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Runs when the controller is registered. */
+  onInit(): void {}
+
+  /** Runs when the controller is removed from the registry. */
+  onClose(): void {}
+
+  /** Called by the registry only. */
+  markClosed(): void {
+    this.#closed = true;
+  }
+}
+
+/** Base of the controllers whose request drives the shared loading and error views. */
+export abstract class MainGetController extends PageController {
+  isLoading = false;
+  isError = false;
+}

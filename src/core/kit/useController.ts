@@ -1,0 +1,27 @@
+import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import type { PageController } from './PageController';
+import { Registry, type ControllerClass } from './registry';
+
+/**
+ * Creates the view's controller once, registers it while the view lives and
+ * redraws the view on every rebuild notice.
+ */
+export function useController<T extends PageController>(cls: ControllerClass<T>, create: () => T): T {
+  const [controller] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const before = controller.getVersion();
+    Registry.put(controller);
+    // What onInit changed is drawn before the first paint, so no wrong state flashes.
+    if (controller.getVersion() !== before) redraw();
+    return () => Registry.delete(cls, controller);
+  }, [cls, controller]);
+  useBind(controller);
+  return controller;
+}
+
+/** Redraws the view on every rebuild notice of a controller that someone else owns. */
+export function useBind<T extends PageController>(controller: T): T {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return controller;
+}

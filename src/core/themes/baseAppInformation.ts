@@ -1,0 +1,17 @@
+import { AppColors } from '../style/colors';
+import type { TextStyle } from '../style/textType';
+
+/** Texts are drawn at 0.9 of their nominal size whatever the browser's text setting is. */
+export const TEXT_SCALE = 0.9;
+
+export const BaseAppInformation = {
+  labelFocusedStyle: { color: AppColors.primary, fontSize: 15, fontWeight: 500 } satisfies TextStyle,
+  hintStyle: { color: AppColors.disable, fontSize: 15, fontWeight: 500 } satisfies TextStyle,
+  /** Every page opened on the stack fades in. */
+  defaultTransition: 'fade',
+} as const;
+
+/** The CSS font size of a nominal size. Pixels, so the browser's text setting does not scale it. */
+export function scaledFontSize(size: number): string {
+  return `${Math.round(size * TEXT_SCALE * 100) / 100}px`;
+}

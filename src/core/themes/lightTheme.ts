@@ -1,0 +1,61 @@
+import { AppColors } from '../style/colors';
+import { BaseAppInformation, scaledFontSize } from './baseAppInformation';
+
+/** The one theme (no dark variant), as the design tokens the stylesheets read through CSS variables. */
+export const lightTheme = {
+  colorScheme: {
+    primary: AppColors.primary,
+    onPrimary: AppColors.black,
+    secondary: AppColors.secondary,
+    onSecondary: AppColors.white,
+    error: AppColors.red,
+    onError: AppColors.white,
+    background: AppColors.background,
+    onBackground: AppColors.white,
+    surface: AppColors.white,
+    onSurface: AppColors.black,
+  },
+  textSelection: { cursor: AppColors.black, selection: AppColors.divider },
+  input: {
+    fill: AppColors.inputFill,
+    radius: 15,
+    label: BaseAppInformation.hintStyle,
+    labelFocused: BaseAppInformation.labelFocusedStyle,
+    iconColor: AppColors.primary,
+  },
+  radio: { fill: AppColors.secondary },
+  button: { background: AppColors.primary, radius: 30 },
+  divider: AppColors.divider,
+  pageBackground: AppColors.white,
+  tabIndicator: AppColors.black,
+  fontFamily: "'Poppins', 'Noto Sans Arabic', system-ui, sans-serif",
+} as const;
+
+/** Writes the theme as CSS variables on the document root. */
+export function applyTheme(root: HTMLElement = document.documentElement): void {
+  const vars: Record<string, string> = {
+    '--color-primary': AppColors.primary,
+    '--color-secondary': AppColors.secondary,
+    '--color-gray': AppColors.gray,
+    '--color-black': AppColors.black,
+    '--color-red': AppColors.red,
+    '--color-white': AppColors.white,
+    '--color-third': AppColors.third,
+    '--color-disable': AppColors.disable,
+    '--color-input-fill': AppColors.inputFill,
+    '--color-background': AppColors.background,
+    '--color-divider': AppColors.divider,
+    '--color-light-gray': AppColors.lightGray,
+    '--color-logout-red': AppColors.logoutRed,
+    '--color-rating': AppColors.rating,
+    '--color-side-line': AppColors.sideLine,
+    '--color-progress-track': AppColors.progressTrack,
+    '--color-toast': AppColors.toast,
+    '--color-selection': lightTheme.textSelection.selection,
+    '--font-family': lightTheme.fontFamily,
+    '--input-radius': `${lightTheme.input.radius}px`,
+    '--button-radius': `${lightTheme.button.radius}px`,
+    '--label-size': scaledFontSize(15),
+  };
+  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+}

@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import './core/themes/global.css';
+import { MainBinding } from './core/const/mainBinding';
+import { Navigator } from './core/kit';
+import { attachBrowserBack } from './core/platform/browserBack';
+import { keyValueStore } from './core/platform/keyValueStore';
+import { applyTheme } from './core/themes/lightTheme';
+import { MyApp } from './MyApp';
+import { Routes } from './pages/routes';
+import { chooseStartLanguage, setLookupLanguage } from './translation/localization';
+
+async function main(): Promise<void> {
+  // 1. The toolkit: theme variables and the browser's back button.
+  applyTheme();
+  attachBrowserBack(Navigator);
+  // 2. The start language, chosen before the first view.
+  const language = await chooseStartLanguage(keyValueStore(), navigator.languages ?? [navigator.language]);
+  // 3-4. The shell: its binding, the lookup language, the splash as the first and only page.
+  MainBinding.dependencies();
+  setLookupLanguage(language);
+  Navigator.resetTo(Routes.splashPage());
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,15 @@
+import type { JsonObject } from '../json';
+import type { LanguageCode } from '../../translation/localization';
+
+/** A language offered by the settings page. */
+export class LanguageModel {
+  constructor(
+    readonly title: string,
+    readonly icon: string,
+    readonly code: LanguageCode,
+  ) {}
+
+  toJson(): JsonObject {
+    return { title: this.title, icon: this.icon, code: this.code };
+  }
+}

@@ -1,0 +1,55 @@
+import { MainGetController, Navigator, Observable } from '../../core/kit';
+
+export const TAB_COUNT = 4;
+
+/** The paged view the shell's view attaches; moved when the tab changes from anywhere. */
+export interface TabSwitcher {
+  animateTo(index: number): void;
+}
+
+/** Lets any view open the shell's drawer. */
+export interface ScaffoldKey {
+  openDrawer?: () => void;
+}
+
+/** The main shell: four tabs, the bottom bar and the drawer. Lives for the whole run. */
+export class MainPageController extends MainGetController {
+  readonly currentPage = new Observable(0);
+  /** Tab names, in index order (the views are the shell's). */
+  readonly pages = ['HomePage', 'EarningsPage', 'TreatmentPlansPage', 'ProfilePage'] as const;
+  tabController: TabSwitcher | undefined;
+  readonly scaffoldKey: ScaffoldKey = {};
+
+  override onInit(): void {
+    this.currentPage.listen((index) => {
+      this.tabController?.animateTo(index);
+      this.update();
+    });
+  }
+
+  /** The user swiped the pages to another tab. */
+  onTabViewChanged(index: number): void {
+    this.currentPage.value = index;
+    this.update();
+  }
+
+  checkPageNumber(index: number): boolean {
+    return this.currentPage.value === index;
+  }
+
+  /** Back on the shell: to the home tab; the shell itself never closes. */
+  onBack(): void {
+    if (this.currentPage.value !== 0) this.currentPage.value = 0;
+    this.update();
+  }
+
+  openDrawer(): void {
+    this.scaffoldKey.openDrawer?.();
+  }
+
+  /** Closes the drawer (it is the entry over the shell) when it is open. */
+  closeDrawer(): void {
+    const top = Navigator.entries[Navigator.entries.length - 1];
+    if (top?.kind === 'drawer') Navigator.back();
+  }
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Session } from '../../core/helpers/session';
+import { Navigator, Registry } from '../../core/kit';
+import { setCredentialStore, type CredentialStore } from '../../core/platform/credentialStore';
+import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../core/platform/keyValueStore';
+import { SplashController } from './controller';
+
+const userText = JSON.stringify({ email: 'sara@example.com', profile: { f_name: 'Sara' }, extra_key: 1 });
+
+/** Stores whose reads take `delayMs` of (fake) time. */
+function stores(values: Record<string, unknown>, token: string | undefined, delayMs: number) {
+  const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delayMs));
+  const memory = createMemoryKeyValueStore(values);
+  const kv: KeyValueStore = { ...memory, get: (key) => later(memory.data.get(key)) };
+  const credentials: CredentialStore = { read: () => later(token), write: () => Promise.resolve(true) };
+  setKeyValueStore(kv);
+  setCredentialStore(credentials);
+}
+
+function startSplash(): SplashController {
+  Navigator.resetTo({ name: 'SplashPage', render: () => null });
+  return Registry.put(new SplashController());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Session.currentToken = '';
+  Session.currentUser = undefined;
+  Session.currentLoginState = false;
+});
+
+afterEach(() => {
+  Registry.reset();
+  vi.useRealTimers();
+});
+
+describe('the splash decision', () => {
+  it('a fast read of a signed-in session waits for the two seconds, then opens the shell with the session set', async () => {
+    stores({ userLoginState: true, user: userText }, 'tok', 10);
+    startSplash();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(Navigator.names).toEqual(['SplashPage']);
+    expect(Session.currentUser?.email).toBe('sara@example.com');
+    expect(Session.currentToken).toBe('tok');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Navigator.names).toEqual(['MainPage']);
+  });
+
+  it('a read slower than two seconds changes the page as soon as it ends, not earlier', async () => {
+    // Three reads one after another, 1 s each: the session is known at 3 s.
+    stores({ userLoginState: true, user: userText }, 'tok', 1000);
+    startSplash();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(Navigator.names).toEqual(['SplashPage']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Navigator.names).toEqual(['MainPage']);
+  });
+
+  it.each([
+    { name: 'an empty store (first run)', values: {}, token: undefined },
+    { name: 'the flag false after a logout, with an empty user text', values: { userLoginState: false, user: '' }, token: undefined },
+    { name: 'the flag true without a token', values: { userLoginState: true, user: userText }, token: undefined },
+    { name: 'the flag true with a user text that is not a JSON object', values: { userLoginState: true, user: '[1,2]' }, token: 'tok' },
+    { name: 'the flag true with a broken user text', values: { userLoginState: true, user: '{"email":' }, token: 'tok' },
+  ])('$name opens the sign-in page after two seconds', async ({ values, token }) => {
+    stores(values, token, 5);
+    startSplash();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(Navigator.names).toEqual(['SplashPage']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Navigator.names).toEqual(['AuthPage']);
+    expect(Session.currentLoginState).toBe(false);
+    expect(Session.currentToken).toBe('');
+  });
+
+  it('replaces the splash exactly once, leaving one page on the stack', async () => {
+    stores({ userLoginState: true, user: userText }, 'tok', 2000);
+    const replace = vi.spyOn(Navigator, 'replace');
+    startSplash();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(Navigator.entries).toHaveLength(1);
+    replace.mockRestore();
+  });
+
+  it('a stored token without a user record opens the shell with no current user', async () => {
+    stores({ userLoginState: true }, 'tok', 1);
+    startSplash();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Navigator.names).toEqual(['MainPage']);
+    expect(Session.currentUser).toBeUndefined();
+  });
+});

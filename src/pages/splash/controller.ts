@@ -1,0 +1,74 @@
+import { LOGIN_STATE_KEY, SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../../core/helpers/sharedPreferences';
+import { Session } from '../../core/helpers/session';
+import { Navigator, PageController, type PageRoute } from '../../core/kit';
+import { UserModel } from '../../models/userModel/UserModel';
+import { Routes } from '../routes';
+
+export const SPLASH_MINIMUM_MS = 2000;
+
+/** Decides, from the stored session, what replaces the splash: at least two seconds, and not before the read ends. */
+export class SplashController extends PageController {
+  preferencesController!: SharedPreferencesController;
+  isGettingDataFinished = false;
+  isTimerFinished = false;
+  toPage: PageRoute | undefined;
+
+  override onInit(): void {
+    this.isGettingDataFinished = false;
+    this.isTimerFinished = false;
+    setTimeout(() => {
+      this.isTimerFinished = true;
+      this.navigateAfterFinished();
+    }, SPLASH_MINIMUM_MS);
+    this.preferencesController = new SharedPreferencesController();
+    void this.checkUserLoginState();
+  }
+
+  async checkUserLoginState(): Promise<void> {
+    const flag = await this.preferencesController.getSharePreferences(LOGIN_STATE_KEY);
+    Session.currentLoginState = flag === true;
+    if (flag === true) await this.getUserDetails();
+    else this.#finish(Routes.authPage());
+  }
+
+  async getUserDetails(): Promise<void> {
+    const stored = await this.preferencesController.getSharePreferences(USER_KEY);
+    if (stored !== undefined) {
+      const user = readStoredUser(stored);
+      // A stored record that cannot be read is no session at all.
+      if (!user) return this.#signedOut();
+      Session.currentUser = user;
+    }
+    const token = await this.preferencesController.getSharePreferences(TOKEN_KEY);
+    if (typeof token !== 'string' || token === '') return this.#signedOut();
+    Session.currentToken = token;
+    this.#finish(Routes.mainPage());
+  }
+
+  navigateAfterFinished(): void {
+    if (!this.isGettingDataFinished || !this.isTimerFinished || !this.toPage) return;
+    Navigator.replace(this.toPage);
+  }
+
+  #signedOut(): void {
+    Session.currentLoginState = false;
+    Session.currentUser = undefined;
+    Session.currentToken = '';
+    this.#finish(Routes.authPage());
+  }
+
+  #finish(page: PageRoute): void {
+    this.isGettingDataFinished = true;
+    this.toPage = page;
+    this.navigateAfterFinished();
+  }
+}
+
+function readStoredUser(stored: unknown): UserModel | undefined {
+  if (typeof stored !== 'string') return undefined;
+  try {
+    return UserModel.fromJson(JSON.parse(stored));
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,86 @@
+import type { KeyValueStore } from '../core/platform/keyValueStore';
+import { CodegenLoader, supportedLanguages, type LanguageCode } from './codegenLoader';
+import type { TranslationKey } from './en';
+
+export type { LanguageCode, TranslationKey };
+
+const LOCALE_KEY = 'locale';
+
+let current: LanguageCode = 'en';
+let lookup: LanguageCode | undefined;
+let store: KeyValueStore | undefined;
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** The language code ("en" or "ar") of a locale text such as "ar-EG", "ar_SA" or "iw", or undefined. */
+export function supportedLanguageOf(locale: string): LanguageCode | undefined {
+  let language = locale.replace(/_/g, '-').split('-')[0] ?? '';
+  try {
+    // Deprecated codes count as their preferred ones ("iw" is "he").
+    language = (Intl.getCanonicalLocales(language)[0] ?? language).split('-')[0] ?? '';
+  } catch {
+    return undefined;
+  }
+  return supportedLanguages.find((code) => code === language.toLowerCase());
+}
+
+/** The start language: the stored choice, else the browser's first supported language, else English. */
+export async function chooseStartLanguage(kv: KeyValueStore, browserLanguages: readonly string[]): Promise<LanguageCode> {
+  store = kv;
+  const stored = await kv.get(LOCALE_KEY);
+  const fromStore = typeof stored === 'string' ? supportedLanguageOf(stored) : undefined;
+  const fromBrowser = browserLanguages.map(supportedLanguageOf).find((code) => code !== undefined);
+  current = fromStore ?? fromBrowser ?? 'en';
+  return current;
+}
+
+/** Made by the application shell at its first build. */
+export function setLookupLanguage(code: LanguageCode): void {
+  lookup = code;
+  notify();
+}
+
+/** The interface language, "en" or "ar". */
+export function currentLanguage(): LanguageCode {
+  return lookup ?? current;
+}
+
+/** The code for the "lang" request header: "en" while the shell has not set a lookup language yet. */
+export function headerLanguage(): LanguageCode {
+  return lookup ?? 'en';
+}
+
+export function isRightToLeft(): boolean {
+  return currentLanguage() === 'ar';
+}
+
+/** The text of a key in the current language; a key the table lacks shows itself. */
+export function translate(key: TranslationKey): string {
+  if (!lookup) return key;
+  return CodegenLoader.table[lookup][key] ?? key;
+}
+
+/** Makes the language current everywhere, redraws every view, and keeps the choice when it changed. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  lookup = code;
+  notify();
+  if (code === current) return;
+  current = code;
+  CodegenLoader.load('assets/translation', code);
+  await store?.set(LOCALE_KEY, code);
+}
+
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Changes with every language switch, also one to the same language (views draw again). */
+export function languageVersion(): number {
+  return version;
+}
+
+function notify(): void {
+  version++;
+  for (const listener of [...listeners]) listener();
+}

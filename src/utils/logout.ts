@@ -1,0 +1,31 @@
+import { SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../core/helpers/sharedPreferences';
+import { Session } from '../core/helpers/session';
+import { Navigator, Registry } from '../core/kit';
+import { MainPageController } from '../pages/main/controller';
+import { Routes } from '../pages/routes';
+
+let running: Promise<void> | undefined;
+
+async function clearSessionAndLeave(): Promise<void> {
+  const preferences = new SharedPreferencesController();
+  await preferences.setStringSharePreferences(TOKEN_KEY, '');
+  await preferences.setStringSharePreferences(USER_KEY, '');
+  await preferences.setBoolSharePreferences(false);
+  Session.currentToken = '';
+  Session.currentUser = undefined;
+  Session.currentLoginState = false;
+  Navigator.resetTo(Routes.authPage());
+  const main = Registry.find(MainPageController);
+  if (main) main.currentPage.value = 0;
+}
+
+/**
+ * Ends the session from anywhere: clears the stored and in-memory session, opens the sign-in page
+ * and selects the first tab. Calls made while one runs share it, so the end state is the same.
+ */
+export function onLogout(): Promise<void> {
+  running ??= clearSessionAndLeave().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
