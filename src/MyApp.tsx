@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
+import { ToastHost } from './core/helpers/toastHelper';
 import { PageStackView } from './core/kit';
-import { translate } from './translation/localization';
 import { useLanguage } from './translation/useLanguage';
 
 export const APP_TITLE = 'Medical Centers';
@@ -15,8 +15,9 @@ export function MyApp() {
     document.title = APP_TITLE;
   }, [language, dir]);
   return (
-    <div className="app-frame" dir={dir} aria-label={translate('medicalCenters')}>
+    <div className="app-frame" dir={dir}>
       <PageStackView language={language} />
+      <ToastHost />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, Suspense, useSyncExternalStore } from 'react';
+import { memo, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { EntryContext } from './EntryContext';
 import { Navigator, type StackEntry } from './navigator';
 import styles from './PageStackView.module.css';
@@ -29,6 +29,8 @@ const EntryView = memo(function EntryView({ entry, hidden, inert }: EntryViewPro
 /** Draws the page stack: the top page and whatever lies over it are visible; only the top entry takes input. */
 export function PageStackView({ language }: { language: string }) {
   const entries = useSyncExternalStore(Navigator.subscribe, Navigator.getEntries, Navigator.getEntries);
+  // After the redraw the entry below is no longer inert, so it can take the focus back.
+  useLayoutEffect(() => Navigator.restorePendingFocus(), [entries]);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;

@@ -7,3 +7,5 @@ export { BaseBackPage } from './BaseBackPage';
 export { PageStackView } from './PageStackView';
 export { useEntryKey } from './EntryContext';
 export { useObservable } from './useObservable';
+export { TextEditingController } from './TextEditingController';
+export { ScrollController } from './ScrollController';

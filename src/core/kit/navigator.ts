@@ -47,6 +47,7 @@ export class PageStack {
   #slots: Slot[] = [];
   #entries: readonly StackEntry[] = [];
   #nextKey = 1;
+  #pendingFocus: Element | null = null;
   readonly #listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -161,7 +162,17 @@ export class PageStack {
     this.#slots = this.#slots.filter((s) => s !== slot);
     this.#publish();
     slot.resolveClosed();
-    restoreFocus(slot.entry.returnFocus);
+    this.#pendingFocus = slot.entry.returnFocus;
+  }
+
+  /**
+   * Gives the focus back to what had it before the last closed entry opened. The stack view calls it
+   * once the page below has been drawn again and is no longer inert.
+   */
+  restorePendingFocus(): void {
+    const element = this.#pendingFocus;
+    this.#pendingFocus = null;
+    restoreFocus(element);
   }
 
   #topIndex(test: (slot: Slot) => boolean): number {

@@ -1,13 +1,20 @@
-import { BaseText } from '../../core/base_widgets/BaseText';
-import { translate } from '../../translation/localization';
+import { useCallback } from 'react';
+import { BaseBackPage, useController } from '../../core/kit';
+import { AuthType } from '../../core/types/enums';
 import { useLanguage } from '../../translation/useLanguage';
+import { AuthPageController } from './controller';
+import { LoginPage } from './widgets/LoginPage';
+import { RegisterPage } from './widgets/RegisterPage';
 
-/** The sign-in page. */
+/** Sign-in and registration: one page, the form chosen by the controller's mode. */
 export default function AuthPage() {
   useLanguage();
+  const c = useController(AuthPageController, () => new AuthPageController());
+  // In registration the system back steps back; in sign-in it clears the form (the page is the only one).
+  const onBack = useCallback(() => c.onBack(), [c]);
   return (
-    <main style={{ padding: 30 }}>
-      <BaseText as="h1" text={translate('loginTitle')} type="largeBlackWithBoldText" />
-    </main>
+    <BaseBackPage canPop={false} onBack={onBack}>
+      {c.currentPage === AuthType.signIn ? <LoginPage controller={c} /> : <RegisterPage controller={c} />}
+    </BaseBackPage>
   );
 }

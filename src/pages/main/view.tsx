@@ -1,11 +1,109 @@
-import { BaseText } from '../../core/base_widgets/BaseText';
-import { translate } from '../../translation/localization';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { BaseBackPage, Navigator, Registry, useBind } from '../../core/kit';
+import { translate, type TranslationKey } from '../../translation/localization';
+import { useLanguage } from '../../translation/useLanguage';
+import { MainPageController } from './controller';
+import { BottomBar } from './widgets/BottomBar';
+import { Drawer } from './widgets/Drawer';
+import { TabPlaceholder } from './widgets/TabPlaceholder';
+import styles from './view.module.css';
 
-/** The main shell. */
+const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlans', 'myProfile'];
+
+/** The shell's controller lives for the whole run; one is made only when none is registered. */
+function shellController(): MainPageController {
+  return Registry.find(MainPageController) ?? Registry.put(new MainPageController());
+}
+
+/** Opens the drawer once: it is an entry over the shell. */
+function openDrawer(c: MainPageController): void {
+  const top = Navigator.entries[Navigator.entries.length - 1];
+  if (top?.kind === 'drawer') return;
+  Navigator.open({ name: 'Drawer', render: () => <Drawer controller={c} /> }, 'drawer');
+}
+
+/** The main shell: four swipeable tabs, the floating bottom bar, the drawer. */
 export default function MainPage() {
+  const language = useLanguage();
+  const c = useBind(shellController());
+  const current = c.currentPage.value;
+  const [emblaRef, embla] = useEmblaCarousel({
+    direction: language === 'ar' ? 'rtl' : 'ltr',
+    startIndex: current,
+    containScroll: 'trimSnaps',
+  });
+
+  useEffect(() => {
+    c.scaffoldKey.openDrawer = () => openDrawer(c);
+    return () => {
+      c.scaffoldKey.openDrawer = undefined;
+    };
+  }, [c]);
+
+  useEffect(() => {
+    if (!embla) return;
+    c.tabController = { animateTo: (index) => embla.scrollTo(index) };
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      if (index !== c.currentPage.value) c.onTabViewChanged(index);
+    };
+    embla.on('select', onSelect);
+    if (embla.selectedScrollSnap() !== c.currentPage.value) embla.scrollTo(c.currentPage.value, true);
+    return () => {
+      embla.off('select', onSelect);
+      c.tabController = undefined;
+    };
+  }, [c, embla]);
+
+  const onBack = useCallback(() => c.onBack(), [c]);
+  const edgeSwipe = useEdgeSwipe(() => c.openDrawer());
+
   return (
-    <main style={{ padding: 30 }}>
-      <BaseText as="h1" text={translate('home')} type="largeBlackWithBoldText" />
-    </main>
+    <BaseBackPage canPop={false} onBack={onBack}>
+      <div className={styles.shell}>
+        <div className={styles.viewport} ref={emblaRef}>
+          <div className={styles.container}>
+            {tabTitles.map((title, index) => (
+              <section
+                key={title}
+                className={styles.slide}
+                aria-label={translate(title)}
+                aria-hidden={index !== current || undefined}
+                inert={index !== current}
+              >
+                {/* Only the tab on screen and its neighbours are built, as during a swipe. */}
+                {Math.abs(index - current) <= 1 ? <TabPlaceholder title={() => translate(title)} /> : null}
+              </section>
+            ))}
+          </div>
+        </div>
+        <div className={styles.edge} {...edgeSwipe} />
+        <BottomBar controller={c} />
+      </div>
+    </BaseBackPage>
   );
+}
+
+/** A drag of 40 px away from the leading edge opens the drawer. */
+function useEdgeSwipe(onSwipe: () => void) {
+  const start = useRef<number | undefined>(undefined);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      start.current = e.clientX;
+      e.currentTarget.setPointerCapture(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      if (start.current === undefined) return;
+      const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+      const moved = rtl ? start.current - e.clientX : e.clientX - start.current;
+      if (moved > 40) {
+        start.current = undefined;
+        onSwipe();
+      }
+    },
+    onPointerUp: () => {
+      start.current = undefined;
+    },
+  };
 }

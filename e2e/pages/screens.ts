@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The sign-in form, by what a patient sees. */
+export class LoginScreen {
+  constructor(readonly page: Page) {}
+
+  get email() {
+    return this.page.getByLabel(/^(Email Address|البريد الإلكتروني)$/);
+  }
+  get password() {
+    return this.page.getByLabel(/^(Password|كلمة المرور)$/);
+  }
+  get submit() {
+    return this.page.getByRole('button', { name: /^(Login|تسجيل الدخول)$/ });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.page.getByRole('heading', { name: /^(LOGIN|تسجيل الدخول)$/ })).toBeVisible({ timeout: 8000 });
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    await this.email.fill(email);
+    await this.password.fill(password);
+    await this.submit.click();
+  }
+}
+
+/** The main shell: tabs, bottom bar, drawer. */
+export class Shell {
+  constructor(readonly page: Page) {}
+
+  tab(name: RegExp | string) {
+    return this.page.getByRole('tab', { name });
+  }
+
+  async expectTab(name: RegExp | string): Promise<void> {
+    await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Menu' }).first().click();
+    await expect(this.drawer).toBeVisible();
+  }
+
+  get drawer() {
+    return this.page.getByRole('dialog', { name: 'Menu' });
+  }
+}

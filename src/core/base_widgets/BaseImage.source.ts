@@ -1,0 +1,43 @@
+import { linker } from '../helpers/linker';
+
+/** Drawn whenever there is nothing to show, or what was asked for cannot be shown. */
+export const PLACEHOLDER_IMAGE = 'assets/images/fake_data/thumbnail.jpg';
+
+export type ImageSourceKind = 'file' | 'placeholder' | 'network' | 'vector' | 'raster';
+
+export interface ImageSource {
+  kind: ImageSourceKind;
+  src: string;
+}
+
+export interface ImageSourceInput {
+  path?: string;
+  file?: Blob;
+  isNetwork?: boolean;
+}
+
+/** The address an asset path ("assets/images/icons/x.svg") is served from. */
+export function assetUrl(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}
+
+export const PLACEHOLDER_SRC = assetUrl(PLACEHOLDER_IMAGE);
+
+/** The text after the last ".", lower-cased ("" when there is none). */
+export function extensionOf(path: string): string {
+  const dot = path.lastIndexOf('.');
+  return dot < 0 ? '' : path.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * Which source an image draws from, in order: a local file, the placeholder when there
+ * is no path, a server file, a vector asset, a raster asset. `fileUrl` is the object URL
+ * the view made for `file` (creating it is not this function's business).
+ */
+export function chooseImageSource({ path, file, isNetwork }: ImageSourceInput, fileUrl = ''): ImageSource {
+  if (file) return { kind: 'file', src: fileUrl };
+  if (!path) return { kind: 'placeholder', src: PLACEHOLDER_SRC };
+  if (isNetwork) return { kind: 'network', src: linker(path) };
+  if (extensionOf(path) === 'svg') return { kind: 'vector', src: assetUrl(path) };
+  return { kind: 'raster', src: assetUrl(path) };
+}

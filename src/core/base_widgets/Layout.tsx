@@ -1,0 +1,100 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { SpacesType } from '../style/spaces';
+import { BaseImage } from './BaseImage';
+import { BaseText } from './BaseText';
+import styles from './Layout.module.css';
+
+/** An empty square of the spacing scale, as gap in a row or a column. */
+export function BaseSpace({ type, factor = 1 }: { type: SpacesType; factor?: number }) {
+  const side = SpacesType[type] * factor;
+  return <span aria-hidden className={styles.space} style={{ width: side, height: side }} />;
+}
+
+/** A 1 px horizontal divider. */
+export function BaseLine({ color = 'black', opacity = 0.5 }: { color?: string; opacity?: number }) {
+  return <hr className={styles.line} style={{ backgroundColor: color, opacity }} />;
+}
+
+/** The short vertical bar that marks a block. */
+export function SideLine({ height }: { height: number }) {
+  return <span aria-hidden className={styles.sideLine} style={{ height }} />;
+}
+
+interface GridListProps {
+  itemCount: number;
+  crossAxisCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  rowHeight?: number;
+}
+
+/** Items in equal columns and rows of a fixed height, only as tall as they need. */
+export function GridList({ itemCount, crossAxisCount, itemBuilder, rowHeight = 60 }: GridListProps) {
+  const columns = Math.max(1, Math.floor(crossAxisCount));
+  const grid = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: rowHeight };
+  return (
+    <div className={styles.grid} style={grid}>
+      {Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
+        <div key={index} className={styles.cell}>
+          {itemBuilder(index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface TabBarController {
+  checkPageNumber(pageNumber: number): boolean;
+  currentPage: { value: number };
+  update(): void;
+}
+
+/** One tab of a page's own tab row; the page redraws the row on the controller's update. */
+export function TabBarItem({ pageNumber, title, controller }: { pageNumber: number; title: string; controller: TabBarController }) {
+  const selected = controller.checkPageNumber(pageNumber);
+  const choose = () => {
+    controller.currentPage.value = pageNumber;
+    controller.update();
+  };
+  return (
+    <button type="button" role="tab" aria-selected={selected} className={styles.tab} onClick={choose}>
+      <BaseText text={title} type={selected ? 'bigBlackWithBoldText' : 'bigGrayWithBoldText'} textAlign="center" />
+      {selected ? <BaseImage path="assets/images/icons/bigUpPolygonIcon.svg" alt="" /> : null}
+    </button>
+  );
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Tells its owner the size of its content after every layout that changed it, the first one included. */
+export function MeasureSize({ onChange, children }: { onChange: (size: Size) => void; children?: ReactNode }) {
+  const wrapper = useRef<HTMLDivElement>(null);
+  const reported = useRef<Size | undefined>(undefined);
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  }, [onChange]);
+  useLayoutEffect(() => {
+    const element = wrapper.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      const box = entry.borderBoxSize?.[0];
+      const size = box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height };
+      const last = reported.current;
+      if (last && last.width === size.width && last.height === size.height) return;
+      reported.current = size;
+      latest.current(size);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={wrapper} className={styles.measure}>
+      {children}
+    </div>
+  );
+}

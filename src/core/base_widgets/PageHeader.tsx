@@ -1,0 +1,24 @@
+import { Navigator } from '../kit';
+import { AppActionButton } from './AppActionButton';
+import { ArrowBox } from './ArrowBox';
+import { SectionTitle } from './SectionTitle';
+import styles from './PageHeader.module.css';
+
+interface PageHeaderProps {
+  title: string;
+  description?: string;
+  withBack?: boolean;
+  onBack?: () => void;
+}
+
+/** A page's title row: the title (the page's heading) and either a back arrow or the app's action icons. */
+export function PageHeader({ title, description, withBack = false, onBack }: PageHeaderProps) {
+  return (
+    <div className={styles.header}>
+      <div className={styles.title}>
+        <SectionTitle title={title} description={description} showDescription headingLevel={1} />
+      </div>
+      {withBack ? <ArrowBox forward={false} label="Back" onTap={onBack ?? (() => void Navigator.back())} /> : <AppActionButton />}
+    </div>
+  );
+}

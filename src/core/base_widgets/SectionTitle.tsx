@@ -1,0 +1,44 @@
+import { useLanguage } from '../../translation/useLanguage';
+import { ArrowBox } from './ArrowBox';
+import { BaseImage } from './BaseImage';
+import { BaseText } from './BaseText';
+import { BaseSpace } from './Layout';
+import styles from './SectionTitle.module.css';
+
+interface SectionTitleProps {
+  title: string;
+  description?: string;
+  onTap?: () => void;
+  showDescription?: boolean;
+  withArrow?: boolean;
+  headingLevel?: 1 | 2 | 3;
+}
+
+/**
+ * The marker, the title (a heading) and maybe a description and an arrow. With onTap the
+ * title's button stretches over the whole row, so a tap anywhere counts and the heading stays a heading.
+ */
+export function SectionTitle({ title, description, onTap, showDescription = false, withArrow = false, headingLevel = 2 }: SectionTitleProps) {
+  const language = useLanguage();
+  const Heading = `h${headingLevel}` as const;
+  const titleText = <BaseText text={title} type="bigBlackWithBoldText" />;
+  return (
+    <div className={styles.row}>
+      <BaseImage path="assets/images/icons/polygonIcon.svg" alt="" mirrored={language === 'ar'} />
+      <BaseSpace type="small" />
+      <div className={styles.texts}>
+        <Heading className={styles.heading}>
+          {onTap ? (
+            <button type="button" className={styles.stretched} onClick={onTap}>
+              {titleText}
+            </button>
+          ) : (
+            titleText
+          )}
+        </Heading>
+        {showDescription && description ? <BaseText text={description} type="disableWithSemiBoldText" /> : null}
+      </div>
+      {withArrow ? <ArrowBox label="" /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Navigator, ScrollController, type EntryHandle } from '../kit';
+import styles from './bottomSheetHelper.module.css';
+
+export interface ScrollBottomSheetOptions {
+  /** The sheet's accessible name. */
+  label: string;
+  /** The sheet's content; `scroll` is attached to the sheet's scrolling area. */
+  render: (scroll: ScrollController) => ReactNode;
+}
+
+/** Heights the sheet rests at, as parts of the screen: it opens at the first, never goes above the last. */
+const SNAP_POINTS = [0.7, 0.9];
+
+interface SheetProps {
+  label: string;
+  scroll: ScrollController;
+  content: ReactNode;
+  onClose: () => void;
+}
+
+/** Blurs the page behind the sheet; a tap on it closes the sheet. */
+function Backdrop({ onClose }: { onClose: () => void }) {
+  return <div className={styles.backdrop} aria-hidden="true" data-testid="sheet-backdrop" onClick={onClose} />;
+}
+
+// The drawer library is its own chunk, loaded with the first sheet.
+const DraggableSheet = lazy(async () => {
+  const { Drawer } = await import('vaul');
+  function Sheet({ label, scroll, content, onClose }: SheetProps) {
+    // The drawer is drawn into this element, inside the sheet's own stack entry.
+    const [host, setHost] = useState<HTMLDivElement | null>(null);
+    const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[0] ?? null);
+    const visible = typeof snap === 'number' ? snap : SNAP_POINTS[0] ?? 1;
+    return (
+      <div ref={setHost} className={styles.host}>
+        <Backdrop onClose={onClose} />
+        {host && (
+          <Drawer.Root
+            open
+            modal={false}
+            container={host}
+            snapPoints={SNAP_POINTS}
+            activeSnapPoint={snap}
+            setActiveSnapPoint={setSnap}
+            onOpenChange={(open) => {
+              if (!open) onClose();
+            }}
+            noBodyStyles
+            autoFocus
+          >
+            <Drawer.Portal container={host}>
+              <Drawer.Content
+                className={styles.sheet}
+                aria-label={label}
+                aria-modal="true"
+                aria-describedby={undefined}
+                // Escape is the app's system back, which closes the top entry; the drawer leaves it alone.
+                onEscapeKeyDown={(e) => e.preventDefault()}
+              >
+                <Drawer.Title className={styles.title}>{label}</Drawer.Title>
+                {/* The scrolling area is as tall as the visible part of the sheet, so its end can be reached. */}
+                <div ref={scroll.attach} className={styles.scroll} style={{ height: `${visible * 100}%` }}>
+                  {content}
+                </div>
+              </Drawer.Content>
+            </Drawer.Portal>
+          </Drawer.Root>
+        )}
+      </div>
+    );
+  }
+  return { default: Sheet };
+});
+
+function SheetEntry({ label, render, onClose }: ScrollBottomSheetOptions & { onClose: () => void }) {
+  const [scroll] = useState(() => new ScrollController());
+  useEffect(() => () => scroll.dispose(), [scroll]);
+  return (
+    <Suspense fallback={<Backdrop onClose={onClose} />}>
+      <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} />
+    </Suspense>
+  );
+}
+
+/** Opens a draggable bottom sheet over the blurred page; the handle closes exactly this sheet. */
+export function openScrollBottomSheet({ label, render }: ScrollBottomSheetOptions): EntryHandle {
+  const close = () => handle.close();
+  const handle: EntryHandle = Navigator.open(
+    { name: 'ScrollBottomSheet', render: () => <SheetEntry label={label} render={render} onClose={close} /> },
+    'sheet',
+  );
+  return handle;
+}

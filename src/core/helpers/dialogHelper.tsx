@@ -1,0 +1,24 @@
+import { BaseDialog } from '../base_widgets/BaseDialog';
+import { Navigator, type EntryHandle } from '../kit';
+
+export interface BaseDialogOptions {
+  onConfirm: () => Promise<void> | void;
+  message: string;
+  confirmTitle?: string;
+  withCancel?: boolean;
+}
+
+/** Opens the confirm dialog over the current page; the handle closes exactly this dialog. */
+export function openBaseDialog({ onConfirm, message, confirmTitle, withCancel = true }: BaseDialogOptions): EntryHandle {
+  const close = () => handle.close();
+  const handle: EntryHandle = Navigator.open(
+    {
+      name: 'BaseDialog',
+      render: () => (
+        <BaseDialog message={message} confirmTitle={confirmTitle} withCancel={withCancel} onConfirm={onConfirm} onClose={close} />
+      ),
+    },
+    'dialog',
+  );
+  return handle;
+}

@@ -1,0 +1,217 @@
+import type { LocalFile } from '../../core/api/localFile';
+import { Failure, FailureCode } from '../../core/api/result';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import { unfocus } from '../../core/platform/focus';
+import { galleryPicker, type ImagePicker } from '../../core/platform/pickers';
+import { AuthType } from '../../core/types/enums';
+import { AuthRepo } from '../../repo/authRepo';
+import { errorFor, fieldErrors, messageOf } from '../../repo/response';
+import { PermissionHelper } from '../../utils/permission_helper';
+import { Routes } from '../routes';
+
+export const STEP_ANIMATION_MS = 400;
+export const REGISTER_STEPS = 3;
+
+const NO_INTERNET_TOAST = 'No internet connection';
+
+/** Where each registration field's message goes, and on which step its input is. */
+const registerErrorKeys = {
+  f_name: ['firstNameError', 0],
+  m_name: ['middleNameError', 0],
+  l_name: ['lastNameError', 0],
+  referral: ['referralError', 0],
+  phone1: ['phone1Error', 1],
+  phone2: ['phone2Error', 1],
+  phone3: ['phone3Error', 1],
+  email: ['emailError', 1],
+  passport_num: ['passportNumberError', 1],
+  password: ['passwordError', 2],
+  confirm_password: ['confirmPasswordError', 2],
+} as const;
+
+type ErrorField = (typeof registerErrorKeys)[keyof typeof registerErrorKeys][0] | 'mainError';
+
+/** Sign-in and the three registration steps: one screen, one controller. */
+export class AuthPageController extends MainGetController {
+  currentPage: AuthType = AuthType.signIn;
+  emailError = '';
+  passwordError = '';
+  mainError = '';
+  firstNameError = '';
+  middleNameError = '';
+  lastNameError = '';
+  passportNumberError = '';
+  phone1Error = '';
+  phone2Error = '';
+  phone3Error = '';
+  referralError = '';
+  confirmPasswordError = '';
+  /** 0 male, 1 female. */
+  gender = 0;
+  currentPageInRegister = 0;
+  pickedImage: LocalFile | undefined;
+
+  readonly emailTextController = new TextEditingController();
+  readonly passwordTextController = new TextEditingController();
+  readonly firstNameTextController = new TextEditingController();
+  readonly middleNameTextController = new TextEditingController();
+  readonly lastNameTextController = new TextEditingController();
+  readonly passportNumberTextController = new TextEditingController();
+  readonly referralTextController = new TextEditingController();
+  readonly phone1TextController = new TextEditingController();
+  readonly phone2TextController = new TextEditingController();
+  readonly phone3TextController = new TextEditingController();
+  readonly confirmPasswordTextController = new TextEditingController();
+
+  constructor(
+    readonly authRepo = new AuthRepo(),
+    readonly picker: ImagePicker = galleryPicker,
+    readonly permissionHelper = new PermissionHelper(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.currentPage = AuthType.signIn;
+    this.gender = 0;
+    this.currentPageInRegister = 0;
+    this.resetErrors();
+  }
+
+  changeToLogin(): void {
+    this.#changeMode(AuthType.signIn);
+  }
+
+  changeToRegister(): void {
+    this.#changeMode(AuthType.signUp);
+  }
+
+  /** Shows a registration step; the view slides to it over 400 ms. */
+  changeRegisterPage(index: number): void {
+    this.currentPageInRegister = Math.max(0, Math.min(REGISTER_STEPS - 1, index));
+    unfocus();
+    this.update();
+  }
+
+  onBack(): void {
+    if (this.currentPageInRegister !== 0) {
+      unfocus();
+      this.changeRegisterPage(this.currentPageInRegister - 1);
+    } else {
+      this.changeToLogin();
+    }
+    this.update();
+  }
+
+  setGender(value: number): void {
+    this.gender = value;
+    this.update();
+  }
+
+  async onLoginTap(): Promise<void> {
+    this.resetErrors();
+    const result = await this.authRepo.loginRepo(this.emailTextController.text, this.passwordTextController.text);
+    if (result instanceof Failure) {
+      if (result.code === FailureCode.rejected) this.setErrorsLogin(result);
+      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      return;
+    }
+    this.getToApp();
+  }
+
+  async onRegisterTap(): Promise<void> {
+    this.resetErrors();
+    const image = this.pickedImage;
+    if (!image) {
+      ToastHelper.showToast('Image can not be empty');
+      return;
+    }
+    const result = await this.authRepo.registerRepo({
+      confirmPassword: this.confirmPasswordTextController.text,
+      email: this.emailTextController.text,
+      firstName: this.firstNameTextController.text,
+      image,
+      lastName: this.lastNameTextController.text,
+      middleName: this.middleNameTextController.text,
+      passportNumber: this.passportNumberTextController.text,
+      password: this.passwordTextController.text,
+      phone1: this.phone1TextController.text,
+      phone2: this.phone2TextController.text,
+      phone3: this.phone3TextController.text,
+      referral: this.referralTextController.text,
+    });
+    if (result instanceof Failure) {
+      if (result.code === 404) this.setErrorsRegister(result);
+      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      return;
+    }
+    this.changeToLogin();
+  }
+
+  async getImage(): Promise<void> {
+    if (!(await this.permissionHelper.checkPermissionForApp())) {
+      this.update();
+      return;
+    }
+    try {
+      const picked = await this.picker.pickImage({ maxWidth: 600, maxHeight: 600, quality: 70 });
+      if (picked) this.pickedImage = picked;
+    } catch {
+      // A failed picker keeps the earlier picture.
+    }
+    this.update();
+  }
+
+  resetErrors(): void {
+    for (const field of this.#errorFields()) this[field] = '';
+    this.update();
+  }
+
+  resetTextInput(): void {
+    for (const input of this.#inputs()) input.clear();
+  }
+
+  setErrorsLogin(failure: Failure): void {
+    this.emailError = errorFor(failure, 'param');
+    this.passwordError = errorFor(failure, 'password');
+    if (Object.keys(fieldErrors(failure)).length === 0) this.mainError = messageOf(failure);
+    this.update();
+  }
+
+  /** Puts each message under its field and shows the first step that has one (step 1 wins over step 2). */
+  setErrorsRegister(failure: Failure): void {
+    for (const [key, [field]] of Object.entries(registerErrorKeys)) this[field] = errorFor(failure, key);
+    const stepHasError = (step: number) =>
+      Object.values(registerErrorKeys).some(([field, onStep]) => onStep === step && this[field] !== '');
+    if (stepHasError(1)) this.changeRegisterPage(1);
+    if (stepHasError(0)) this.changeRegisterPage(0);
+    this.update();
+  }
+
+  getToApp(): void {
+    Navigator.resetTo(Routes.mainPage());
+  }
+
+  #changeMode(mode: AuthType): void {
+    this.currentPage = mode;
+    this.gender = 0;
+    this.currentPageInRegister = 0;
+    this.pickedImage = undefined;
+    this.resetErrors();
+    this.resetTextInput();
+    this.update();
+  }
+
+  #errorFields(): ErrorField[] {
+    return ['mainError', ...Object.values(registerErrorKeys).map(([field]) => field)];
+  }
+
+  #inputs(): TextEditingController[] {
+    return [
+      this.emailTextController, this.passwordTextController, this.firstNameTextController, this.middleNameTextController,
+      this.lastNameTextController, this.passportNumberTextController, this.referralTextController, this.phone1TextController,
+      this.phone2TextController, this.phone3TextController, this.confirmPasswordTextController,
+    ];
+  }
+}

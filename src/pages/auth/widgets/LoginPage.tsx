@@ -1,0 +1,67 @@
+import { BaseImage } from '../../../core/base_widgets/BaseImage';
+import { BaseLoadingButton } from '../../../core/base_widgets/BaseLoadingButton';
+import { BaseText } from '../../../core/base_widgets/BaseText';
+import { BaseTextButton } from '../../../core/base_widgets/BaseTextButton';
+import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
+import { translate } from '../../../translation/localization';
+import { FormField } from '../../../widgets/FormField';
+import type { AuthPageController } from '../controller';
+import styles from './LoginPage.module.css';
+
+/** The sign-in form. Empty inputs are sent as they are: the server's messages come back under them. */
+export function LoginPage({ controller: c }: { controller: AuthPageController }) {
+  return (
+    <main className={styles.page}>
+      <div className={styles.header}>
+        <BaseImage className={styles.worldMap} path="assets/images/background/worldMap.svg" alt="" fit="cover" />
+        <BaseImage className={styles.logo} path="assets/images/background/loginHeaderImage.png" width={215} alt="Medical Centers" />
+        <BaseImage className={styles.line} path="assets/images/background/loginBackgroundLine.svg" alt="" fit="cover" />
+      </div>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        aria-labelledby="login-title"
+      >
+        <div className={styles.titleRow}>
+          <span className={styles.rule} />
+          <BaseText as="h1" id="login-title" text={translate('loginTitle')} type="largeBlackWithBoldText" />
+          <span className={styles.rule} />
+        </div>
+        <FormField
+          label={translate('emailAddress')}
+          controller={c.emailTextController}
+          keyboardType="emailAddress"
+          autoComplete="username"
+          error={c.emailError}
+        />
+        <FormField
+          label={translate('passwordField')}
+          controller={c.passwordTextController}
+          keyboardType="visiblePassword"
+          autoComplete="current-password"
+          error={c.passwordError}
+        />
+        <div className={styles.actions}>
+          <BaseTextButton text={translate('forgetPassword')} type="smallGrayWithSemiBoldText" onPressed={() => {}} />
+          <BaseLoadingButton
+            text={translate('login')}
+            icon="assets/images/icons/forwardArrowWhiteIcon.svg"
+            onPressed={() => c.onLoginTap()}
+          />
+        </div>
+        <ErrorInput text={c.mainError} textAlign="center" />
+        <div className={styles.divider} />
+        <div className={styles.center}>
+          <BaseText text={translate('notHaveAccount')} type="smallBlackWithSemiBoldText" />
+          <BaseTextButton
+            text={translate('createAccount')}
+            type="bigPrimaryColorWithBoldText"
+            alignment="center"
+            onPressed={() => c.changeToRegister()}
+          />
+        </div>
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,76 @@
+import { apiPostFetch } from '../core/api/apiPostFetch';
+import { apiSendFileFetch } from '../core/api/apiSendFileFetch';
+import type { LocalFile } from '../core/api/localFile';
+import { Failure, invalidFormatFailure } from '../core/api/result';
+import { ApiUrl } from '../core/const/apiUrl';
+import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
+import { Session } from '../core/helpers/session';
+import { SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../core/helpers/sharedPreferences';
+import { FormatError, isJsonObject } from '../models/json';
+import { UserModel } from '../models/userModel/UserModel';
+import { dataOf } from './response';
+
+export interface RegisterForm {
+  confirmPassword: string;
+  email: string;
+  firstName: string;
+  image: LocalFile;
+  lastName: string;
+  middleName: string;
+  passportNumber: string;
+  password: string;
+  phone1: string;
+  phone2: string;
+  phone3: string;
+  referral: string;
+}
+
+/** Sign-in and registration. */
+export class AuthRepo {
+  constructor(private readonly preferences = new SharedPreferencesController()) {}
+
+  /** Signs in; on success the token, the user record and the flag are stored before it returns true. */
+  async loginRepo(email: string, password: string): Promise<Failure | true> {
+    const result = await fetchDataFromApi(() => apiPostFetch(ApiUrl.loginUrl, { param: email, password }), 'Login');
+    if (result instanceof Failure) return result;
+    let token: string;
+    let user: UserModel;
+    let userJson: unknown;
+    try {
+      const data = dataOf(result);
+      if (!isJsonObject(data) || typeof data.token !== 'string' || data.token === '') throw new FormatError('no token');
+      token = data.token;
+      userJson = data.user;
+      user = UserModel.fromJson(userJson);
+    } catch {
+      // A success without a token or a readable user signs nobody in: nothing is stored.
+      return invalidFormatFailure();
+    }
+    await this.preferences.setStringSharePreferences(TOKEN_KEY, token);
+    Session.currentToken = token;
+    await this.preferences.setStringSharePreferences(USER_KEY, JSON.stringify(userJson));
+    Session.currentUser = user;
+    await this.preferences.setBoolSharePreferences(true);
+    Session.currentLoginState = true;
+    return true;
+  }
+
+  /** Registers; nothing is stored and nobody is signed in. */
+  async registerRepo(form: RegisterForm): Promise<Failure | true> {
+    const fields = {
+      f_name: form.firstName,
+      m_name: form.middleName,
+      l_name: form.lastName,
+      passport_num: form.passportNumber,
+      phone1: form.phone1,
+      phone2: form.phone2,
+      phone3: form.phone3,
+      confirm_password: form.confirmPassword,
+      email: form.email,
+      password: form.password,
+      referral: form.referral,
+    };
+    const result = await fetchDataFromApi(() => apiSendFileFetch(ApiUrl.signupUrl, fields, form.image, 'image'), 'Register');
+    return result instanceof Failure ? result : true;
+  }
+}

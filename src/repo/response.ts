@@ -1,0 +1,56 @@
+import { Failure, invalidFormatFailure, type ApiResult } from '../core/api/result';
+import { asObject, FormatError, isJsonObject, listOf, type JsonObject } from '../models/json';
+
+/** The "data" of a successful answer; a missing or null "data" is an empty object. */
+export function dataOf(result: ApiResult): unknown {
+  const body = asObject(result.response, 'answer');
+  return body.data ?? {};
+}
+
+/** Reads a successful answer into records; an answer that cannot be read is the "Invalid Format" failure. */
+export function readAnswer<T>(result: ApiResult, read: (data: unknown) => T): Failure | T {
+  if (result instanceof Failure) return result;
+  try {
+    return read(dataOf(result));
+  } catch (error) {
+    if (error instanceof FormatError || error instanceof SyntaxError) return invalidFormatFailure();
+    throw error;
+  }
+}
+
+/** "data" as an object, which must not be empty (an empty one holds no record to read). */
+export function nonEmptyObject(data: unknown): JsonObject {
+  const object = asObject(data, 'data');
+  if (Object.keys(object).length === 0) throw new FormatError('data: empty');
+  return object;
+}
+
+/** "data" as a list of records; a missing "data" (read as an empty object) is an empty list. */
+export function listData<T>(fromJson: (json: unknown) => T): (data: unknown) => T[] {
+  return (data) => {
+    if (isJsonObject(data) && Object.keys(data).length === 0) return [];
+    if (!Array.isArray(data)) throw new FormatError('data: expected a list');
+    return listOf(data, fromJson, 'data');
+  };
+}
+
+/** The first message of a field's list in a rejection body, or ''. */
+export function errorFor(failure: Failure, key: string): string {
+  const data = fieldErrors(failure);
+  const list = data[key];
+  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : '';
+}
+
+/** The map of field messages of a rejection body (an empty object when there is none). */
+export function fieldErrors(failure: Failure): JsonObject {
+  const body = failure.response;
+  if (!isJsonObject(body)) return {};
+  const data = body.data;
+  return isJsonObject(data) ? data : {};
+}
+
+/** The "message" text of a rejection body, or ''. */
+export function messageOf(failure: Failure): string {
+  const body = failure.response;
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
+}

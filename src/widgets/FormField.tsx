@@ -1,0 +1,38 @@
+import { useId } from 'react';
+import type { TextEditingController } from '../core/kit';
+import { BaseTextField, type KeyboardType } from '../core/base_widgets/BaseTextField';
+import { ErrorInput } from '../core/base_widgets/ErrorInput';
+import styles from './FormField.module.css';
+
+interface FormFieldProps {
+  label: string;
+  controller: TextEditingController;
+  keyboardType: KeyboardType;
+  /** The field's message from the server; empty shows nothing. */
+  error?: string;
+  prefixIcon?: string;
+  enabled?: boolean;
+  maxLines?: number;
+  autoComplete?: string;
+  className?: string;
+}
+
+/** An input with its error line under it: the pair every form of the app is made of. */
+export function FormField({ label, controller, keyboardType, error = '', prefixIcon, enabled, maxLines = 1, autoComplete, className }: FormFieldProps) {
+  const errorId = useId();
+  return (
+    <div className={[styles.field, className ?? ''].join(' ')}>
+      <BaseTextField
+        label={label}
+        controller={controller}
+        keyboardType={keyboardType}
+        prefixIcon={prefixIcon}
+        enabled={enabled}
+        maxLines={maxLines}
+        autoComplete={autoComplete}
+        describedBy={error ? errorId : undefined}
+      />
+      <ErrorInput text={error} id={errorId} />
+    </div>
+  );
+}
