@@ -1,8 +1,9 @@
 // `npm run bench`: figures as ratios and medians, so they compare across machines.
 import type { BenchResult } from './measure';
+import { centerDetailsBench } from './centerDetails.bench';
 import { referralTreeBench } from './referralTree.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [referralTreeBench];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [referralTreeBench, centerDetailsBench];
 
 for (const bench of benches) {
   const result = await bench();

@@ -162,3 +162,18 @@ test.describe('the shell', () => {
     await context.close();
   });
 });
+
+test('a GET answered 401 returns to sign-in with the session cleared', async ({ page }) => {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await new Shell(page).expectTab('Home');
+  // The token stops being accepted: the next request of the home tab is answered 401.
+  await page.route('**/api/get-homepage', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }));
+  await page.getByRole('tab', { name: 'Earnings' }).click();
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+  const stored = await page.evaluate(() => ({ flag: localStorage.getItem('mc.userLoginState'), user: localStorage.getItem('mc.user') }));
+  expect(stored).toEqual({ flag: 'false', user: '""' });
+});

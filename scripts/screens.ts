@@ -16,12 +16,23 @@ for (const step of steps) {
   else if (kind === 'click') await page.getByText(rest, { exact: true }).first().click();
   else if (kind === 'role') {
     const [role, name] = rest.split('=');
-    await page.getByRole(role as 'button', { name }).first().click();
+    await page.getByRole(role as 'button', { name }).and(page.locator(':not([inert] *)')).first().click();
   } else if (kind === 'fill') {
     const [label, value] = rest.split('=');
     await page.getByLabel(label ?? '', { exact: true }).fill(value ?? '');
   } else if (kind === 'shot') await page.screenshot({ path: `${out}/${rest}.png` });
   else if (kind === 'back') await page.goBack();
+  else if (kind === 'scroll') {
+    // Scrolls the visible scrolling area that has the most to scroll.
+    await page.evaluate((by) => {
+      const areas = [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (el) => el.scrollHeight - el.clientHeight > 20 && el.getClientRects().length > 0 && getComputedStyle(el).overflowY !== 'visible' && !el.closest('[aria-hidden="true"]'),
+      );
+      areas.sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight));
+      areas[0]?.scrollBy({ top: by });
+    }, Number(rest));
+    await page.waitForTimeout(400);
+  }
   else if (kind === 'login') {
     await page.waitForTimeout(2300);
     const inputs = page.locator('input');

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { authGuard } from './auth/guard';
+import type { HomeLayout } from './config';
 import { openDatabase } from './db';
 import { failure } from './http/envelope';
 import { sendError } from './http/errors';
@@ -20,6 +21,8 @@ export interface AppOptions {
   clientDir?: string;
   /** true logs every request; otherwise only server faults are logged. */
   logger?: boolean;
+  /** 'single' opens the home page on the flagship center; the default lists the categories. */
+  homeLayout?: HomeLayout;
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
@@ -28,7 +31,12 @@ const under = (path: string, prefix: string) => path === prefix || path.startsWi
 /** Builds the demo server without listening, so tests can start it on a free port. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
-  const config: AppConfig = { dataDir, storageDir: join(dataDir, 'storage'), demoPassword: options.demoPassword };
+  const config: AppConfig = {
+    dataDir,
+    storageDir: join(dataDir, 'storage'),
+    demoPassword: options.demoPassword,
+    homeLayout: options.homeLayout ?? 'categories',
+  };
   mkdirSync(config.storageDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'db.sqlite'));
   const app = Fastify({ logger: { level: options.logger ? 'info' : 'error' } });

@@ -9,20 +9,27 @@ describe('readConfig', () => {
       host: '127.0.0.1',
       dataDir: resolve('data'),
       demoPassword: 'demo-patient',
+      homeLayout: 'categories',
     });
   });
 
   it('reads the environment', () => {
-    expect(readConfig({ PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ' })).toEqual({
+    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ' };
+    expect(readConfig(env)).toEqual({
       port: 0,
       host: '0.0.0.0',
       dataDir: '/tmp/mc',
       demoPassword: ' with space ',
+      homeLayout: 'single',
     });
   });
 
   it('treats empty values as unset', () => {
-    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '' })).toEqual(readConfig({}));
+    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '' })).toEqual(readConfig({}));
+  });
+
+  it.each(['Single', 'grid', 'categories,single'])('refuses HOME_LAYOUT=%s', (layout) => {
+    expect(() => readConfig({ HOME_LAYOUT: layout })).toThrow(/HOME_LAYOUT/);
   });
 
   it.each(['http', '-1', '65536', '80.5', '0x50'])('refuses PORT=%s', (port) => {

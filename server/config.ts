@@ -1,10 +1,14 @@
 import { resolve } from 'node:path';
 
+/** The home page either lists categories and centers, or opens on one center. */
+export type HomeLayout = 'categories' | 'single';
+
 export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
   demoPassword: string;
+  homeLayout: HomeLayout;
 }
 
 type Env = Record<string, string | undefined>;
@@ -21,7 +25,14 @@ export function readConfig(env: Env = process.env): ServerConfig {
     dataDir: resolve(value('DATA_DIR') ?? './data'),
     // The password itself is not trimmed: spaces may be part of it.
     demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : 'demo-patient',
+    homeLayout: parseHomeLayout(value('HOME_LAYOUT')),
   };
+}
+
+function parseHomeLayout(raw: string | undefined): HomeLayout {
+  if (raw === undefined) return 'categories';
+  if (raw === 'categories' || raw === 'single') return raw;
+  throw new Error(`HOME_LAYOUT must be "categories" or "single", not "${raw}"`);
 }
 
 function parsePort(raw: string | undefined): number {

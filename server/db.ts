@@ -34,6 +34,127 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
   CREATE INDEX tokens_user_id ON tokens(user_id);`,
+  // The catalogue: every text in both languages, pictures as public /storage paths.
+  `CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    name_en TEXT NOT NULL,
+    name_ar TEXT NOT NULL,
+    image TEXT,
+    color TEXT NOT NULL
+  );
+  CREATE TABLE centers (
+    id INTEGER PRIMARY KEY,
+    type TEXT NOT NULL CHECK (type IN ('center', 'doctor')),
+    category_id INTEGER REFERENCES categories(id) ON DELETE SET NULL,
+    flagship INTEGER NOT NULL DEFAULT 0,
+    slug TEXT NOT NULL UNIQUE,
+    name_en TEXT NOT NULL,
+    name_ar TEXT NOT NULL,
+    about_en TEXT NOT NULL DEFAULT '',
+    about_ar TEXT NOT NULL DEFAULT '',
+    logo TEXT,
+    cover TEXT,
+    seed_rating REAL NOT NULL DEFAULT 0
+  );
+  CREATE INDEX centers_category_id ON centers(category_id);
+  CREATE UNIQUE INDEX centers_one_flagship ON centers(flagship) WHERE flagship = 1;
+  CREATE TABLE services (
+    id INTEGER PRIMARY KEY,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    slug TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    title_ar TEXT NOT NULL,
+    body_en TEXT NOT NULL DEFAULT '',
+    body_ar TEXT NOT NULL DEFAULT '',
+    image TEXT,
+    UNIQUE (center_id, slug)
+  );
+  CREATE TABLE doctors (
+    id INTEGER PRIMARY KEY,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    rating INTEGER NOT NULL DEFAULT 0,
+    slug TEXT NOT NULL UNIQUE,
+    name_en TEXT NOT NULL,
+    name_ar TEXT NOT NULL,
+    about_en TEXT NOT NULL DEFAULT '',
+    about_ar TEXT NOT NULL DEFAULT '',
+    image TEXT
+  );
+  CREATE INDEX doctors_center_id ON doctors(center_id, id);
+  CREATE TABLE consultants (
+    id INTEGER PRIMARY KEY,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL DEFAULT 0,
+    slug TEXT NOT NULL UNIQUE,
+    name_en TEXT NOT NULL,
+    name_ar TEXT NOT NULL,
+    about_en TEXT NOT NULL DEFAULT '',
+    about_ar TEXT NOT NULL DEFAULT '',
+    image TEXT,
+    phone TEXT
+  );
+  CREATE INDEX consultants_center_id ON consultants(center_id, id);
+  CREATE TABLE galleries (
+    id INTEGER PRIMARY KEY,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    title_en TEXT NOT NULL DEFAULT '',
+    title_ar TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL,
+    height INTEGER
+  );
+  CREATE INDEX galleries_center_id ON galleries(center_id, id);
+  CREATE TABLE works (
+    id INTEGER PRIMARY KEY,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    before TEXT NOT NULL,
+    after TEXT NOT NULL
+  );
+  CREATE INDEX works_center_id ON works(center_id, id);
+  CREATE TABLE blogs (
+    id INTEGER PRIMARY KEY,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    slug TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    title_ar TEXT NOT NULL,
+    body_en TEXT NOT NULL DEFAULT '',
+    body_ar TEXT NOT NULL DEFAULT '',
+    image TEXT,
+    UNIQUE (center_id, slug)
+  );`,
+  `CREATE TABLE reviews (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    UNIQUE (user_id, center_id)
+  );
+  CREATE INDEX reviews_center_id ON reviews(center_id);`,
+  // Treatment plans: a session with a consultant, and its steps in order.
+  `CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
+    consultant_id INTEGER REFERENCES consultants(id) ON DELETE SET NULL,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX sessions_user_id ON sessions(user_id, id);
+  CREATE TABLE treatments (
+    id INTEGER PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    body TEXT,
+    attachment TEXT,
+    thumd TEXT,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX treatments_session_id ON treatments(session_id, position);`,
 ];
 
 export function openDatabase(file: string, list: readonly string[] = migrations): Db {

@@ -1,3 +1,4 @@
+import type { HomeLayout } from './config';
 import type { Db } from './db';
 
 /** What every route can reach through `app.config`. */
@@ -5,6 +6,7 @@ export interface AppConfig {
   dataDir: string;
   storageDir: string;
   demoPassword: string;
+  homeLayout: HomeLayout;
 }
 
 declare module 'fastify' {

@@ -47,3 +47,13 @@ export class Shell {
     return this.page.getByRole('dialog', { name: 'Menu' });
   }
 }
+
+/** Signs the demo patient in and waits for the home tab. */
+export async function signedIn(page: Page, email: string, password: string): Promise<Shell> {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn(email, password);
+  const shell = new Shell(page);
+  await shell.expectTab(/^(Home|الرئيسية)$/);
+  return shell;
+}

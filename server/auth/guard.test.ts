@@ -27,6 +27,24 @@ describe('auth guard', () => {
   });
 
   it.each([
+    ['GET', '/api/get-homepage'],
+    ['GET', '/api/center/details/nile-valley-medical-center'],
+    ['GET', '/api/center/get/list?page=1&type=doctor&center_id=1'],
+    ['POST', '/api/session/start'],
+    ['POST', '/api/save-review'],
+  ])('keeps %s %s closed without a token', async (method, path) => {
+    const { status, body } = await call(server.base, path, {
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify({ consultative_id: 1, center_profile_id: 1, rating: 5 }) : undefined,
+    });
+    expect(status).toBe(401);
+    expect(body).toEqual(UNAUTHENTICATED);
+    expect(server.app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
+    expect(server.app.db.prepare('SELECT COUNT(*) FROM reviews').pluck().get()).toBe(0);
+  });
+
+  it.each([
     ['an unknown token', `Bearer ${'0'.repeat(64)}`],
     ['a malformed token', 'Bearer not-a-token'],
     ['another scheme', `Basic ${'0'.repeat(64)}`],

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { hashPassword } from '../auth/passwords';
 import { freshIdentifier, insertUser } from '../auth/signupRules';
 import type { Db } from '../db';
+import { seedCatalogue } from './catalogue';
 import { DEMO_EMAIL, DEMO_PERSON, REFERRAL_TREE, type SeedPerson } from './people';
 import { encodePng, portrait } from './png';
 import { digits, randomBelow, seededRandom } from './random';
@@ -10,7 +11,7 @@ import { digits, randomBelow, seededRandom } from './random';
 const FIRST_DAY = Date.UTC(2024, 0, 15, 9, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
 
-/** Fills an empty database with the demo account and the people it referred. */
+/** Fills an empty database with the demo account, the people it referred and the catalogue of centers. */
 export async function seed(db: Db, dataDir: string, demoPassword: string): Promise<void> {
   const random = seededRandom(20240115);
   const people = [DEMO_PERSON, ...REFERRAL_TREE];
@@ -45,6 +46,7 @@ export async function seed(db: Db, dataDir: string, demoPassword: string): Promi
       ids.set(person.key, id);
     });
   })();
+  await seedCatalogue(db, dataDir);
 }
 
 const emailOf = (person: SeedPerson) => `${person.fName}.${person.lName}@example.com`.toLowerCase();

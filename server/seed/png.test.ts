@@ -1,6 +1,10 @@
 import { crc32 as zlibCrc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { blend, crc32, createImage, encodePng, fillCircle, fillRoundedRect, portrait, verticalGradient, type Image } from './png';
+import { deflate } from 'node:zlib';
+import { promisify } from 'node:util';
+import {
+  blend, crc32, createImage, encodePng, fill, fillCircle, fillRoundedRect, fillShape, portrait, verticalGradient, type Color, type Image,
+} from './png';
 
 const pixel = (image: Image, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
 
@@ -76,5 +80,34 @@ describe('png', () => {
     expect(encodePng(portrait(3, 64, 64))).toEqual(encodePng(a));
     expect(encodePng(portrait(4, 64, 64))).not.toEqual(encodePng(a));
     expect(pixel(a, 0, 0)[3]).toBe(255);
+  });
+
+  it.each([
+    ['an opaque circle', [30, 90, 200] as Color, (x: number, y: number) => 17.3 - Math.hypot(x - 31.2, y - 26.7)],
+    ['a see-through circle', [250, 250, 250, 90] as Color, (x: number, y: number) => 25 - Math.hypot(x - 10, y - 50)],
+    ['a thin ring', [200, 30, 60, 200] as Color, (x: number, y: number) => 1.2 - Math.abs(Math.hypot(x - 32, y - 32) - 20)],
+    ['a half plane', [0, 0, 0] as Color, (x: number, y: number) => (x - y * 0.7) / Math.hypot(1, 0.7)],
+  ])('fills %s exactly as a pass over every pixel would', (_label, color, inside) => {
+    const base = () => {
+      const image = createImage(64, 64);
+      for (let x = 0; x < 32; x++) for (let y = 0; y < 64; y++) blend(image, x, y, [120, 200, 90]);
+      return image;
+    };
+    const fast = base();
+    fillShape(fast, -3, 2, 70, 60, color, inside);
+    const slow = base();
+    for (let y = 2; y <= 60; y++) for (let x = 0; x <= 63; x++) blend(slow, x, y, color, inside(x + 0.5, y + 0.5) + 0.5);
+    expect(fast.data).toEqual(slow.data);
+  });
+
+  it.each([[1, 1], [3, 5], [17, 9]])('fills a %ix%i picture completely with one colour', (width, height) => {
+    const image = createImage(width, height);
+    fill(image, [1, 2, 3, 4]);
+    for (let i = 0; i < width * height; i++) expect(pixel(image, i % width, Math.floor(i / width))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('encodes the same bytes with an asynchronous deflate', async () => {
+    const image = portrait(5, 40, 30);
+    await expect(encodePng(image, promisify(deflate))).resolves.toEqual(encodePng(image));
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -61,7 +61,7 @@ describe('seed', () => {
     }
   });
 
-  it('produces the same people and pictures every time', async () => {
+  it('produces the same people, catalogue and pictures every time', async () => {
     const dirs = await Promise.all([1, 2].map(() => mkdtemp(join(tmpdir(), 'mc-seed-'))));
     try {
       const snapshots = await Promise.all(
@@ -69,15 +69,24 @@ describe('seed', () => {
           const db = openDatabase(join(dir, 'db.sqlite'));
           await seed(db, dir, 'same-password');
           const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[];
+          const catalogue = CATALOGUE_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
           db.close();
           const pictures = await Promise.all(rows.map((row) => readFile(join(dir, String(row.image).replace(/^\//, '')))));
-          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures };
+          const files = (await readdir(join(dir, 'storage', 'catalogue'), { recursive: true })).sort();
+          const catalogueFiles = await Promise.all(
+            files.filter((name) => name.endsWith('.png')).map(async (name) => [name, await readFile(join(dir, 'storage', 'catalogue', name))]),
+          );
+          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures, catalogue, catalogueFiles };
         }),
       );
       expect(snapshots[0]).toEqual(snapshots[1]);
       expect(new Set(snapshots[0]?.rows.map((row) => row.identifier)).size).toBe(7);
+      expect(snapshots[0]?.catalogue.map((rows) => rows.length > 0)).toEqual(CATALOGUE_TABLES.map(() => true));
+      expect(snapshots[0]?.catalogueFiles.length).toBeGreaterThan(150);
     } finally {
       await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
     }
   });
 });
+
+const CATALOGUE_TABLES = ['categories', 'centers', 'services', 'doctors', 'consultants', 'galleries', 'works', 'blogs'];

@@ -68,3 +68,12 @@ export function pngBytes(): Uint8Array<ArrayBuffer> {
   fillCircle(image, 8, 8, 6, [200, 60, 90]);
   return new Uint8Array(encodePng(image));
 }
+
+/** Requests as a signed-in user; extra headers (such as `lang`) go with each one. */
+export function asUser(base: string, token: string) {
+  const authorization = `Bearer ${token}`;
+  return {
+    get: (path: string, headers: Record<string, string> = {}) => call(base, path, { headers: { authorization, ...headers } }),
+    post: (path: string, body: unknown, headers: Record<string, string> = {}) => postJson(base, path, body, { authorization, ...headers }),
+  };
+}

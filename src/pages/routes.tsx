@@ -1,5 +1,8 @@
 import { lazy } from 'react';
 import type { PageRoute } from '../core/kit';
+import type { BlogModel } from '../models/catalogueItems/BlogModel';
+import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
+import type { CenterModel } from '../models/centerModel/CenterModel';
 import { translate, type TranslationKey } from '../translation/localization';
 import { SplashPage } from './splash/view';
 
@@ -7,6 +10,11 @@ import { SplashPage } from './splash/view';
 const AuthPage = lazy(() => import('./auth/view'));
 const MainPage = lazy(() => import('./main/view'));
 const PlaceholderPage = lazy(() => import('./placeholder/view'));
+const MedicalCenterPage = lazy(() => import('./medical_center/view'));
+const DoctorPage = lazy(() => import('./doctor/view'));
+const BlogDetailsPage = lazy(() => import('./blog_details/view'));
+const ImageViewer = lazy(() => import('../widgets/viewers/ImageViewer'));
+const ViewGalleryImage = lazy(() => import('../widgets/viewers/ViewGalleryImage'));
 
 /** A page that is not built yet: its title and a way back. */
 const placeholder = (name: string, title: TranslationKey) => (): PageRoute => ({
@@ -19,6 +27,17 @@ export const Routes = {
   splashPage: (): PageRoute => ({ name: 'SplashPage', render: () => <SplashPage /> }),
   authPage: (): PageRoute => ({ name: 'AuthPage', render: () => <AuthPage /> }),
   mainPage: (): PageRoute => ({ name: 'MainPage', render: () => <MainPage /> }),
+  medicalCenterPage: (slug: string, sectionCode?: string): PageRoute => ({
+    name: 'MedicalCenterPage',
+    render: () => <MedicalCenterPage slug={slug} sectionCode={sectionCode} />,
+  }),
+  doctorPage: (center: CenterModel): PageRoute => ({ name: 'DoctorPage', render: () => <DoctorPage center={center} /> }),
+  blogDetailsPage: (blog: BlogModel): PageRoute => ({ name: 'BlogDetailsPage', render: () => <BlogDetailsPage blog={blog} /> }),
+  imageViewer: (path: string): PageRoute => ({ name: 'ImageViewer', render: () => <ImageViewer path={path} /> }),
+  viewGalleryImage: (galleryItems: GalleryModel[], index: number): PageRoute => ({
+    name: 'ViewGalleryImage',
+    render: () => <ViewGalleryImage galleryItems={galleryItems} index={index} />,
+  }),
   contactUsPage: placeholder('ContactUsPage', 'contactUs'),
   faqPage: placeholder('FAQPage', 'FAQ'),
   aboutUsPage: placeholder('AboutUsPage', 'aboutZOVApp'),

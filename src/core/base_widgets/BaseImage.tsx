@@ -28,6 +28,8 @@ export interface BaseImageProps {
 
 interface Look {
   fit: ImageFit;
+  /** No width of its own: the picture takes the width of its box (a cover picture, a picture sized by its parent). */
+  fills: boolean;
   color?: string;
   width?: number;
   height?: number;
@@ -54,7 +56,7 @@ interface DrawnProps {
 /** One picture as asked: an <img>, or with a tint a coloured box masked by the picture (the hidden <img> gives it its size). */
 function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: DrawnProps) {
   const alt = decorative ? '' : look.alt;
-  const size: CSSProperties = { width: look.width, height: look.height, objectFit: objectFit[look.fit] };
+  const size: CSSProperties = { width: look.fills ? '100%' : look.width, height: look.height, objectFit: objectFit[look.fit] };
   const img = (
     <img
       src={src}
@@ -97,7 +99,7 @@ function ArrivingImage({ src, look, lazy, whileLoading }: { src: string; look: L
   const status = settled?.src !== src ? 'loading' : settled.ok ? 'loaded' : 'failed';
   if (status === 'failed') return <Drawn src={PLACEHOLDER_SRC} look={look} />;
   return (
-    <span className={styles.stack}>
+    <span className={join(styles.stack, look.fills && styles.stackFill)}>
       {status === 'loading' && whileLoading}
       <Drawn
         src={src}
@@ -136,7 +138,9 @@ export function BaseImage(props: BaseImageProps) {
   const { path, file, isNetwork, fit, color, width, height, alt, mirrored, radius = 0, padding, onTap, className, progressBuilder } = props;
   const fileUrl = useObjectUrl(file);
   const source = chooseImageSource({ path, file, isNetwork }, fileUrl);
-  const look: Look = { fit: fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown'), color, width, height, alt, mirrored };
+  const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
+  const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
+  const look: Look = { fit: chosenFit, fills, color, width, height, alt, mirrored };
   let content: ReactNode;
   if (source.kind !== 'network') content = <LocalImage src={source.src} look={look} />;
   else if (progressBuilder) content = <FetchedImage src={source.src} look={look} progressBuilder={progressBuilder} />;
@@ -147,13 +151,13 @@ export function BaseImage(props: BaseImageProps) {
   const frame: CSSProperties = { borderRadius: radius || undefined, padding };
   if (!onTap) {
     return (
-      <span className={join(styles.frame, radius > 0 && styles.clipped, className)} style={frame}>
+      <span className={join(styles.frame, fills && styles.frameFill, radius > 0 && styles.clipped, className)} style={frame}>
         {content}
       </span>
     );
   }
   return (
-    <button type="button" aria-label={alt} className={join(styles.frame, styles.clipped, styles.tap, className)} style={frame} onClick={onTap}>
+    <button type="button" aria-label={alt} className={join(styles.frame, fills && styles.frameFill, styles.clipped, styles.tap, className)} style={frame} onClick={onTap}>
       {content}
     </button>
   );

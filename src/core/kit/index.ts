@@ -9,3 +9,4 @@ export { useEntryKey } from './EntryContext';
 export { useObservable } from './useObservable';
 export { TextEditingController } from './TextEditingController';
 export { ScrollController } from './ScrollController';
+export { PagedList, NEXT_PAGE_THRESHOLD, type PagedListConfig, type PageFailurePolicy } from './PagedList';

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { BaseBackPage, Navigator, Registry, useBind } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -7,9 +7,18 @@ import { MainPageController } from './controller';
 import { BottomBar } from './widgets/BottomBar';
 import { Drawer } from './widgets/Drawer';
 import { TabPlaceholder } from './widgets/TabPlaceholder';
+import { HomePage } from '../home/view';
 import styles from './view.module.css';
 
 const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlans', 'myProfile'];
+
+/** The four tab contents, in index order. */
+const tabViews: ReadonlyArray<() => ReactNode> = [
+  () => <HomePage />,
+  () => <TabPlaceholder title={() => translate('earnings')} />,
+  () => <TabPlaceholder title={() => translate('treatmentPlans')} />,
+  () => <TabPlaceholder title={() => translate('myProfile')} />,
+];
 
 /** The shell's controller lives for the whole run; one is made only when none is registered. */
 function shellController(): MainPageController {
@@ -73,7 +82,7 @@ export default function MainPage() {
                 inert={index !== current}
               >
                 {/* Only the tab on screen and its neighbours are built, as during a swipe. */}
-                {Math.abs(index - current) <= 1 ? <TabPlaceholder title={() => translate(title)} /> : null}
+                {Math.abs(index - current) <= 1 ? tabViews[index]?.() : null}
               </section>
             ))}
           </div>

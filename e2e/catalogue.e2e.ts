@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { signedIn } from './pages/screens';
+
+const FLAGSHIP = 'Nile Valley Medical Center';
+
+async function openFlagship(page: Page) {
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByRole('button', { name: FLAGSHIP }).first().click();
+  await expect(page.getByRole('heading', { name: FLAGSHIP })).toBeVisible();
+}
+
+/** The query of every request for one kind of list the page sends. */
+function listRequests(page: Page, type: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/center/get/list' && url.searchParams.get('type') === type) seen.push(url.search);
+  });
+  return seen;
+}
+
+test('home → a center → each of its tabs; the header shows only on the home tab', async ({ page }) => {
+  await openFlagship(page);
+  const tabs = page.getByRole('tablist').last().getByRole('tab');
+  await expect(tabs).toHaveText(['Home', 'Our Doctors', 'Gallery', 'Consultants', 'Our Works', 'Blog']);
+  for (const name of ['Our Doctors', 'Gallery', 'Consultants', 'Our Works', 'Blog']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name }).locator('img').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: FLAGSHIP })).not.toBeInViewport();
+  }
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: FLAGSHIP })).toBeInViewport();
+});
+
+test('the doctors tab loads pages 1 to 3 as the patient scrolls, and nothing after the empty page', async ({ page }) => {
+  const requests = listRequests(page, 'doctor');
+  await openFlagship(page);
+  await page.getByRole('tab', { name: 'Our Doctors' }).click();
+  const list = page.getByRole('region', { name: 'Our Doctors' });
+  await expect(list.getByRole('button', { name: /^Dr\./ })).toHaveCount(10);
+  for (let i = 0; i < 8; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 4000));
+    await page.waitForTimeout(250);
+  }
+  await expect(list.getByRole('button', { name: /^Dr\./ })).toHaveCount(25);
+  await expect.poll(() => requests.length, { message: requests.join(' ') }).toBe(4);
+  await list.evaluate((el) => el.scrollBy(0, -500));
+  await list.evaluate((el) => el.scrollBy(0, 4000));
+  await page.waitForTimeout(400);
+  expect(requests).toEqual([1, 2, 3, 4].map((n) => `?page=${n}&type=doctor&center_id=1`));
+});
+
+test('a gallery picture opens the viewer at its index; swiping moves the large thumbnail', async ({ page }) => {
+  await openFlagship(page);
+  const firstPage = page.waitForResponse((r) => r.url().includes('type=gallery'));
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  const { data } = (await (await firstPage).json()) as { data: Array<{ title: string }> };
+  await page.getByRole('region', { name: 'Gallery' }).getByRole('button', { name: data[2]?.title, exact: true }).click();
+  await expect(page.getByRole('button', { name: /Picture 3 of/ })).toHaveAttribute('aria-current', 'true');
+  await page.getByRole('button', { name: /Picture 5 of/ }).click();
+  await expect(page.getByRole('button', { name: /Picture 5 of/ })).toHaveAttribute('aria-current', 'true');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Gallery' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a blog post opens, and its hostile HTML runs nothing', async ({ page }) => {
+  await openFlagship(page);
+  await page.getByRole('tab', { name: 'Blog' }).click();
+  await page.getByRole('button', { name: /Preparing for your first visit/i }).click();
+  await expect(page.getByRole('heading', { name: 'Blog Details' })).toBeVisible();
+  const article = page.locator('article');
+  await expect(article.locator('p').first()).toBeVisible();
+  await article.getByRole('link').first().click({ trial: true }).catch(() => undefined);
+  await page.waitForTimeout(500);
+  const traces = await page.evaluate(() => ({
+    pwned: (window as unknown as { __pwned?: number }).__pwned,
+    scripts: document.querySelectorAll('article script, article iframe').length,
+    handlers: [...document.querySelectorAll('article *')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
+    jsLinks: [...document.querySelectorAll('article a')].filter((a) => /^\s*javascript:/i.test(a.getAttribute('href') ?? '')).length,
+  }));
+  expect(traces).toEqual({ pwned: undefined, scripts: 0, handlers: 0, jsLinks: 0 });
+});
+
+test('"Contact" on a consultant starts a session, opens the chat and shows the server message in an "Ok" dialog', async ({ page, context }) => {
+  // The chat service is outside the test's reach; the link it is handed is what matters.
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }));
+  await openFlagship(page);
+  await page.getByRole('tab', { name: 'Consultants' }).click();
+  const sent = page.waitForRequest('**/api/session/start');
+  const popup = context.waitForEvent('page');
+  await page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first().click();
+  expect((await sent).postDataJSON()).toEqual({ consultative_id: 1, center_profile_id: 1 });
+  expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/(%2B)?\d+\?text=$/);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Your request has been sent to the consultant.');
+  await expect(dialog.getByRole('button')).toHaveText(['Ok']);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a star sends the rating and shows the server message as a toast', async ({ page }) => {
+  await openFlagship(page);
+  const sent = page.waitForRequest('**/api/save-review');
+  await page.getByRole('radio', { name: '3 stars' }).click();
+  expect((await sent).postDataJSON()).toEqual({ center_profile_id: 1, rating: 3 });
+  await expect(page.getByText('Thank you for rating this center.')).toBeVisible();
+  await expect(page.getByRole('radio', { name: '3 stars' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a specialist doctor opens the doctor page; "Contact" leads to consultants only when there are some', async ({ page }) => {
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByRole('button', { name: /Dr\. Hany Abdelrahman/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Dr. Hany Abdelrahman', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'About Dr. Hany Abdelrahman' })).toBeVisible();
+  await page.getByRole('button', { name: 'Contact', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Consultants' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await page.getByRole('button', { name: /Dr\. Tamer Lotfy/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Dr. Tamer Lotfy', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Contact', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a single-center home: its "Consultants" title opens the center page on the consultants tab', async ({ browser, singleCenterServer }) => {
+  const context = await browser.newContext({ baseURL: singleCenterServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByRole('heading', { name: 'Categories' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Consultants' }).click();
+  await expect(page.getByRole('tab', { name: 'Consultants' })).toHaveAttribute('aria-selected', 'true');
+  await context.close();
+});
+
+test('in Arabic the catalogue runs right to left and the server texts arrive in Arabic', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByRole('heading', { name: 'الفئات' })).toBeVisible();
+  await page.getByRole('button', { name: /مركز/ }).first().click();
+  const tabs = page.getByRole('tablist').last().getByRole('tab');
+  await expect(tabs.first()).toHaveText('الرئيسية');
+  const first = await tabs.first().boundingBox();
+  const second = await tabs.nth(1).boundingBox();
+  expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
+  await expect(page.getByRole('tab', { name: 'Our Works' })).toBeVisible();
+  await context.close();
+});

@@ -1,0 +1,31 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyFields, jsonNumber, onUnreadableBody } from '../catalogue/input';
+import { catalogueText } from '../catalogue/messages';
+import { failure, success } from '../http/envelope';
+import { langOf, t } from '../http/lang';
+
+/** A new plan waits for the consultant to take it up. */
+export const PENDING_STATUS = 'Consultant Pending';
+
+const notAtCenter = (request: FastifyRequest, reply: FastifyReply) =>
+  failure(reply, 422, t(langOf(request), catalogueText.consultantNotAtCenter));
+
+export default function sessionRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
+  const consultantAt = app.db.prepare<[number, number]>('SELECT 1 FROM consultants WHERE id = ? AND center_id = ?');
+  const addSession = app.db.prepare<[number, number, number, string]>(
+    'INSERT INTO sessions (user_id, center_id, consultant_id, status) VALUES (?, ?, ?, ?)',
+  );
+
+  app.post('/api/session/start', { errorHandler: onUnreadableBody(notAtCenter) }, async (request, reply) => {
+    const fields = bodyFields(request.body);
+    const consultantId = jsonNumber(fields.consultative_id);
+    const centerId = jsonNumber(fields.center_profile_id);
+    // A missing, malformed or unknown id all come to the same: no such consultant at such a center.
+    if (consultantId === null || centerId === null || !consultantAt.get(consultantId, centerId)) {
+      return notAtCenter(request, reply);
+    }
+    const { lastInsertRowid } = addSession.run(request.userId, centerId, consultantId, PENDING_STATUS);
+    return success(reply, t(langOf(request), catalogueText.sessionStarted), { id: Number(lastInsertRowid) });
+  });
+  done();
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { Failure, noInternetFailure } from '../api/result';
+import { PagedList, type PageFailurePolicy } from './PagedList';
+import { ScrollController } from './ScrollController';
+
+/** A server of `total` numbered items in pages of `size`, whose answers the test releases one by one. */
+function pagedServer(total: number, size = 10) {
+  const requested: number[] = [];
+  const pending: Array<() => void> = [];
+  let failNext = false;
+  const fetchPage = (page: number) => {
+    requested.push(page);
+    return new Promise<Failure | number[]>((resolve) => {
+      const fail = failNext;
+      failNext = false;
+      pending.push(() => {
+        if (fail) return resolve(noInternetFailure());
+        const start = (page - 1) * size;
+        resolve(Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => start + i + 1));
+      });
+    });
+  };
+  const answer = async () => {
+    pending.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { fetchPage, requested, answer, failNextPage: () => (failNext = true) };
+}
+
+function list(server: ReturnType<typeof pagedServer>, onFailure: PageFailurePolicy = 'restart') {
+  const states: string[] = [];
+  const paged: PagedList<number> = new PagedList({ fetchPage: server.fetchPage, onFailure }, () =>
+    states.push(`${paged.isLoading ? 'L' : '-'}${paged.gettingData ? 'G' : '-'}`),
+  );
+  return { paged, states };
+}
+
+describe('the paging mechanism', () => {
+  it('asks for pages in order until an empty page, then never again', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    for (let i = 0; i < 6; i++) {
+      const running = paged.fetchNext();
+      await server.answer();
+      await running;
+    }
+    expect(server.requested).toEqual([1, 2, 3, 4]);
+    expect(paged.items).toHaveLength(25);
+    expect(paged.canFetch).toBe(false);
+  });
+
+  it('shows the full loading view for the first page only', async () => {
+    const server = pagedServer(25);
+    const { paged, states } = list(server);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    const second = paged.fetchNext();
+    await server.answer();
+    await second;
+    expect(states).toEqual(['L-', 'LG', '--', '-G', '--']);
+  });
+
+  it('sends one request while one runs, however often it is asked', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const calls = [paged.fetchNext(), paged.fetchNext(), paged.fetchNext()];
+    await server.answer();
+    await Promise.all(calls);
+    expect(server.requested).toEqual([1]);
+  });
+
+  it('appends a new array and keeps the earlier records as they were', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    const before = paged.items;
+    const second = paged.fetchNext();
+    await server.answer();
+    await second;
+    expect(paged.items).not.toBe(before);
+    expect(paged.items.slice(0, 10)).toEqual(before);
+  });
+
+  it.each([
+    { policy: 'restart', next: [1], isError: false, canFetch: true },
+    { policy: 'showError', next: [1], isError: true, canFetch: true },
+    { policy: 'stop', next: [], isError: true, canFetch: false },
+  ] as const)('after a failed page 2 with "$policy" the items go and paging goes on as it says', async ({ policy, next, isError, canFetch }) => {
+    const server = pagedServer(25);
+    const { paged } = list(server, policy);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    server.failNextPage();
+    const second = paged.fetchNext();
+    await server.answer();
+    await second;
+    expect([paged.items.length, paged.isError, paged.canFetch, paged.initPage]).toEqual([0, isError, canFetch, 1]);
+    const third = paged.fetchNext();
+    await server.answer();
+    await third;
+    expect(server.requested.slice(2)).toEqual(next);
+  });
+
+  it('a first page that is empty ends the list at once', async () => {
+    const server = pagedServer(0);
+    const { paged } = list(server);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    await paged.fetchNext();
+    expect(server.requested).toEqual([1]);
+    expect(paged.items).toEqual([]);
+  });
+
+  it('the scroll watcher asks only when less than 400 pixels are left below', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const scroll = new ScrollController();
+    const element = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800, addEventListener: () => {}, removeEventListener: () => {} };
+    let onScroll: () => void = () => {};
+    element.addEventListener = ((_: string, listener: () => void) => (onScroll = listener)) as never;
+    scroll.attach(element as unknown as HTMLElement);
+    paged.watch(scroll);
+    element.scrollTop = 700;
+    onScroll();
+    expect(server.requested).toEqual([]);
+    element.scrollTop = 850;
+    onScroll();
+    onScroll();
+    expect(server.requested).toEqual([1]);
+    await server.answer();
+  });
+});

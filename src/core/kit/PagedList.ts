@@ -1,0 +1,96 @@
+import { Failure } from '../api/result';
+import type { ScrollController } from './ScrollController';
+
+/** Less than this much content left below the visible part asks for the next page. */
+export const NEXT_PAGE_THRESHOLD = 400;
+
+/**
+ * What a list does after a failed page:
+ * - `restart`: empties itself and asks for page 1 again at the next trigger (the center lists);
+ * - `showError`: empties itself, shows its error view, and "Reload" restarts at page 1 (the treatment plans);
+ * - `stop`: empties itself and asks for nothing more while it lives (the FAQ).
+ */
+export type PageFailurePolicy = 'restart' | 'showError' | 'stop';
+
+export interface PagedListConfig<T> {
+  /** One page of records, pages counted from 1; an empty page ends the list. */
+  fetchPage(page: number): Promise<Failure | T[]>;
+  onFailure: PageFailurePolicy;
+}
+
+/** The one paging mechanism of the app's lists: page after page as the user nears the end. */
+export class PagedList<T> {
+  items: readonly T[] = [];
+  canFetch = true;
+  gettingData = false;
+  /** The first page is loading: the whole list area shows the loading view. */
+  isLoading = false;
+  isError = false;
+  initPage = 1;
+
+  constructor(
+    private readonly config: PagedListConfig<T>,
+    private readonly onChange: () => void,
+  ) {}
+
+  resetParameters(): void {
+    this.canFetch = true;
+    this.items = [];
+    this.gettingData = false;
+    this.initPage = 1;
+  }
+
+  /** Requests the next page; does nothing while one is running or after the end of the list. */
+  async fetchNext(): Promise<void> {
+    if (!this.canFetch || this.gettingData) return;
+    this.isError = false;
+    if (this.initPage === 1) {
+      this.isLoading = true;
+      this.onChange();
+    }
+    this.gettingData = true;
+    this.onChange();
+    const result = await this.config.fetchPage(this.initPage);
+    if (result instanceof Failure) this.#failed();
+    else if (result.length === 0) this.canFetch = false;
+    else {
+      // A new array, the earlier records untouched, so only the new rows draw.
+      this.items = [...this.items, ...result];
+      this.initPage += 1;
+    }
+    this.isLoading = false;
+    this.gettingData = false;
+    this.onChange();
+  }
+
+  /** Starts over from page 1 (the error view's "Reload"). */
+  reload(): Promise<void> {
+    this.resetParameters();
+    return this.fetchNext();
+  }
+
+  /** Runs the next-page check on every movement of the scroll position. Returns the function that stops it. */
+  watch(scroll: ScrollController): () => void {
+    return scroll.addListener(() => {
+      if (scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext();
+    });
+  }
+
+  #failed(): void {
+    this.items = [];
+    this.initPage = 1;
+    switch (this.config.onFailure) {
+      case 'restart':
+        this.canFetch = true;
+        break;
+      case 'showError':
+        this.canFetch = true;
+        this.isError = true;
+        break;
+      case 'stop':
+        this.canFetch = false;
+        this.isError = true;
+        break;
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { GridList } from '../../../core/base_widgets/Layout';
+import { SectionTitle } from '../../../core/base_widgets/SectionTitle';
+import { Navigator, Registry } from '../../../core/kit';
+import type { CenterDetailsModel } from '../../../models/centerDetailsModel/CenterDetailsModel';
+import type { HomeModel } from '../../../models/homeModel/HomeModel';
+import { translate } from '../../../translation/localization';
+import { CenterSections } from '../../../widgets/CenterSections';
+import { MainPageController } from '../../main/controller';
+import { Routes } from '../../routes';
+import { CategoryItemShape, CenterCards, DoctorList } from './HomeItems';
+import styles from './HomeContent.module.css';
+
+/** Where a category, a group heading and "Specialist Doctors" lead: the shell's second tab. */
+function toSecondTab(): void {
+  const shell = Registry.find(MainPageController);
+  if (shell) shell.currentPage.value = 1;
+}
+
+/** Category tiles, centers by category, specialist doctors. */
+export function CategoryLayout({ home }: { home: HomeModel }) {
+  const categories = home.categories ?? [];
+  return (
+    <div className={styles.content}>
+      <SectionTitle title={translate('categories')} />
+      {home.categories && (
+        <GridList
+          itemCount={categories.length}
+          crossAxisCount={3}
+          itemBuilder={(i) => {
+            const category = categories[i];
+            return category ? <CategoryItemShape color={category.color} image={category.image} name={category.name} onTap={toSecondTab} /> : null;
+          }}
+        />
+      )}
+      {home.categoryCenters?.map((group, i) => (
+        <section key={group.slug ?? i} className={styles.group}>
+          <SectionTitle title={group.name ?? ''} withArrow onTap={toSecondTab} />
+          {group.centers && <CenterCards centers={group.centers} />}
+        </section>
+      ))}
+      <SectionTitle title={translate('specialistDoctors')} withArrow onTap={toSecondTab} />
+      <DoctorList doctors={home.specialistDoctors ?? []} />
+    </div>
+  );
+}
+
+/** One center's sections in place of the category layout; each title opens the center page on its section. */
+export function SingleHomeDetails({ centerDetails }: { centerDetails: CenterDetailsModel }) {
+  const slug = centerDetails.center?.slug ?? '';
+  return (
+    <div className={styles.bleed}>
+      <CenterSections details={centerDetails} actionFor={(code) => () => Navigator.open(Routes.medicalCenterPage(slug, code))} />
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastHelper } from '../core/helpers/toastHelper';
+import { setNativeLinkLauncher, type LinkLauncher } from '../core/platform/linkLauncher';
+import { SocialMediaHelper, whatsappLinks } from './social_media_helper';
+
+afterEach(() => {
+  setNativeLinkLauncher(undefined);
+  ToastHelper.clearHistory();
+  vi.restoreAllMocks();
+});
+
+describe('whatsappLinks', () => {
+  it.each([
+    ['+20 100', 'whatsapp://send?phone=%2B20+100&text=', 'https://wa.me/%2B20100?text='],
+    ['(010) 12-34', 'whatsapp://send?phone=%28010%29+12-34&text=', 'https://wa.me/0101234?text='],
+    ['', 'whatsapp://send?phone=&text=', 'https://wa.me/?text='],
+    ['1&text=hi/../x', 'whatsapp://send?phone=1%26text%3Dhi%2F..%2Fx&text=', 'https://wa.me/1?text='],
+  ])('%j', (phone, app, web) => {
+    expect(whatsappLinks(phone)).toEqual({ app, web });
+  });
+});
+
+describe('SocialMediaHelper.openWhatsapp', () => {
+  it('opens the web address in a new tab in the browser', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await SocialMediaHelper.openWhatsapp('+20 100');
+    expect(open).toHaveBeenCalledWith('https://wa.me/%2B20100?text=', '_blank', 'noopener,noreferrer');
+    expect(ToastHelper.history).toEqual([]);
+  });
+
+  it('asks a native wrapper for the app link and says so when it cannot open it', async () => {
+    const asked: string[] = [];
+    const launcher: LinkLauncher = {
+      canLaunch: (url) => {
+        asked.push(url);
+        return Promise.resolve(false);
+      },
+      launch: () => Promise.reject(new Error('must not launch')),
+    };
+    setNativeLinkLauncher(launcher);
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Mobile');
+    await SocialMediaHelper.openWhatsapp('+20 100');
+    expect(asked).toEqual(['whatsapp://send?phone=%2B20+100&text=']);
+    expect(ToastHelper.history).toEqual(['Whatsapp not installed']);
+  });
+});

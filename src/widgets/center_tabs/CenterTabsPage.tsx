@@ -1,0 +1,88 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, type ReactNode } from 'react';
+import { ArrowBox } from '../../core/base_widgets/ArrowBox';
+import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
+import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
+import { Navigator, useBind } from '../../core/kit';
+import { useLanguage } from '../../translation/useLanguage';
+import type { CenterTabsController } from './CenterTabsController';
+import styles from './CenterTabsPage.module.css';
+import { TabStrip } from './TabStrip';
+
+/** Drags that start on these (a slider, a sideways row) are theirs, not the tab view's. */
+const NO_SWIPE = '[data-no-swipe]';
+
+function TabsBody({ controller: c }: { controller: CenterTabsController }) {
+  const language = useLanguage();
+  const [emblaRef, embla] = useEmblaCarousel({
+    direction: language === 'ar' ? 'rtl' : 'ltr',
+    startIndex: c.initialPosition,
+    watchDrag: (_api, event) => !(event.target instanceof Element && event.target.closest(NO_SWIPE)),
+  });
+  useEffect(() => {
+    if (!embla) return;
+    c.tabController = { animateTo: (position) => embla.scrollTo(position) };
+    const onSelect = () => c.onSwitcherChanged(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      c.tabController = undefined;
+    };
+  }, [c, embla]);
+  const current = Math.max(0, c.positionOf(c.currentPage.value));
+  return (
+    <div className={styles.viewport} ref={emblaRef}>
+      <div className={styles.container}>
+        {c.pages.map((tab, position) => (
+          <section
+            key={tab.index}
+            className={[styles.slide, position === current ? '' : styles.slideAside].join(' ')}
+            role="tabpanel"
+            aria-label={tab.title}
+            inert={position !== current}
+          >
+            {/* The tab on screen and its neighbours are built; a list tab loads when its view is made. */}
+            {Math.abs(position - current) <= 1 ? tab.page() : null}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The frame shared by the center and doctor pages: header on the home tab, pinned tab strip, paged tabs. */
+export function CenterTabsPage({ controller: c, header }: { controller: CenterTabsController; header: ReactNode }) {
+  useLanguage();
+  useBind(c);
+  if (c.isLoading) return <BaseLoadingPage isLoading />;
+  if (c.isError || !c.centerDetailsModel) {
+    return (
+      <div className={styles.failed}>
+        <div className={styles.failedBar}>
+          <ArrowBox forward={false} label="Back" onTap={() => Navigator.back()} />
+        </div>
+        <div className={styles.failedBody}>
+          <BaseErrorPage hasError onReload={() => void c.getCenterDetails()} />
+        </div>
+      </div>
+    );
+  }
+  const onHome = c.currentPage.value === 0;
+  return (
+    <div className={styles.page}>
+      <BaseAppbar
+        scrollController={c.scrollController}
+        opacity={0.92}
+        aboveBar={
+          <div className={[styles.collapse, onHome ? '' : styles.collapsed].join(' ')} aria-hidden={!onHome || undefined}>
+            <div className={styles.collapseInner} inert={!onHome}>
+              {header}
+            </div>
+          </div>
+        }
+        title={<TabStrip controller={c} />}
+        body={<TabsBody controller={c} />}
+      />
+    </div>
+  );
+}

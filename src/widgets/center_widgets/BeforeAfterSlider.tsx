@@ -1,0 +1,31 @@
+import { HandleRoot, Item, Provider, Root } from 'react-compare-slider/components';
+import { useReactCompareSlider } from 'react-compare-slider/hooks';
+import { BaseImage } from '../../core/base_widgets/BaseImage';
+import type { BeforeAfterWidgetProps } from './BeforeAfterWidget';
+import styles from './BeforeAfterWidget.module.css';
+
+/** Where the thumb starts, in percent of the width from the left. */
+export const START_POSITION = 50;
+
+/**
+ * The comparison itself. Left and right are physical here, in every language: the before picture
+ * shows from the left edge up to the thumb, the after picture lies whole beneath it.
+ */
+export default function BeforeAfterSlider({ before, after }: BeforeAfterWidgetProps) {
+  const slider = useReactCompareSlider({ defaultPosition: START_POSITION, clip: 'itemOne' });
+  return (
+    <Provider {...slider}>
+      <Root className={styles.frame} dir="ltr">
+        <Item item="itemOne">
+          <BaseImage className={styles.fill} path={before} isNetwork fit="cover" alt="Before" />
+        </Item>
+        <Item item="itemTwo">
+          <BaseImage className={styles.fill} path={after} isNetwork fit="cover" alt="After" />
+        </Item>
+        <HandleRoot aria-label="Before and after" className={styles.handle}>
+          <span className={styles.thumb} />
+        </HandleRoot>
+      </Root>
+    </Provider>
+  );
+}

@@ -1,0 +1,24 @@
+import { BaseImage } from '../../core/base_widgets/BaseImage';
+import { useScreenSize } from '../../core/settings/baseScreenSize';
+import { BackArrow } from './BackArrow';
+import { LoadingProgress } from './LoadingProgress';
+import styles from './ImageViewer.module.css';
+
+export interface ImageViewerProps {
+  path: string;
+}
+
+const progress = (fraction: number | undefined) => <LoadingProgress progress={fraction} type="bigWhiteWithSemiBoldText" />;
+
+/** One server picture on black, whole, with the download's progress until it arrives. */
+export function ImageViewer({ path }: ImageViewerProps) {
+  const { width, height } = useScreenSize();
+  return (
+    <div className={styles.page}>
+      <BaseImage path={path} isNetwork fit="contain" width={width} height={height} alt="Picture" progressBuilder={progress} />
+      <BackArrow />
+    </div>
+  );
+}
+
+export default ImageViewer;
