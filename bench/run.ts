@@ -2,8 +2,9 @@
 import type { BenchResult } from './measure';
 import { centerDetailsBench } from './centerDetails.bench';
 import { referralTreeBench } from './referralTree.bench';
+import { uploadMemoryBench } from './uploadMemory.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [referralTreeBench, centerDetailsBench];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [referralTreeBench, centerDetailsBench, uploadMemoryBench];
 
 for (const bench of benches) {
   const result = await bench();

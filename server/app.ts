@@ -10,6 +10,7 @@ import { failure } from './http/envelope';
 import { sendError } from './http/errors';
 import { langOf, t } from './http/lang';
 import { common } from './http/messages';
+import { ATTACHMENT_MAX_BYTES } from './patient/uploadForm';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
 import type { AppConfig } from './types';
@@ -23,6 +24,8 @@ export interface AppOptions {
   logger?: boolean;
   /** 'single' opens the home page on the flagship center; the default lists the categories. */
   homeLayout?: HomeLayout;
+  /** The largest document a patient may upload; 20 MB unless a test wants a smaller one. */
+  uploadLimitBytes?: number;
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
@@ -36,6 +39,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     storageDir: join(dataDir, 'storage'),
     demoPassword: options.demoPassword,
     homeLayout: options.homeLayout ?? 'categories',
+    uploadLimitBytes: options.uploadLimitBytes ?? ATTACHMENT_MAX_BYTES,
   };
   mkdirSync(config.storageDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'db.sqlite'));

@@ -155,6 +155,22 @@ export const migrations: readonly string[] = [
     position INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX treatments_session_id ON treatments(session_id, position);`,
+  // A text item may carry an Arabic body too; without one, `body` is sent in both languages.
+  // The plans page lists a user's plans newest first.
+  `ALTER TABLE treatments ADD COLUMN body_ar TEXT;
+  CREATE INDEX sessions_user_created ON sessions(user_id, created_at DESC, id DESC);`,
+  // The patient's own documents; files are public /storage paths under generated names.
+  `CREATE TABLE attachments (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    related TEXT NOT NULL CHECK (related IN ('report', 'radiographs')),
+    title TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('image', 'pdf')),
+    attachment TEXT NOT NULL,
+    thumd TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX attachments_user_related ON attachments(user_id, related, created_at);`,
 ];
 
 export function openDatabase(file: string, list: readonly string[] = migrations): Db {

@@ -7,6 +7,8 @@ export interface AppConfig {
   storageDir: string;
   demoPassword: string;
   homeLayout: HomeLayout;
+  /** The largest document a patient may upload, in bytes. */
+  uploadLimitBytes: number;
 }
 
 declare module 'fastify' {

@@ -32,7 +32,13 @@ describe('auth guard', () => {
     ['GET', '/api/center/get/list?page=1&type=doctor&center_id=1'],
     ['POST', '/api/session/start'],
     ['POST', '/api/save-review'],
+    ['GET', '/api/session/all?page=1'],
+    ['GET', '/api/session/1/treatments'],
+    ['GET', '/api/profile/get-attachments?related=report'],
+    ['POST', '/api/profile/upload-attachment'],
   ])('keeps %s %s closed without a token', async (method, path) => {
+    const counts = () => ['sessions', 'reviews', 'attachments'].map((table) => server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+    const before = counts();
     const { status, body } = await call(server.base, path, {
       method,
       headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
@@ -40,8 +46,7 @@ describe('auth guard', () => {
     });
     expect(status).toBe(401);
     expect(body).toEqual(UNAUTHENTICATED);
-    expect(server.app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
-    expect(server.app.db.prepare('SELECT COUNT(*) FROM reviews').pluck().get()).toBe(0);
+    expect(counts()).toEqual(before);
   });
 
   it.each([

@@ -15,3 +15,8 @@ export function fieldErrors(reply: FastifyReply, status: number, message: string
 export function failure(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ message, data: {} });
 }
+
+/** The field lists beside `message`, with empty `data`: where the upload form's client reads them. */
+export function topLevelErrors(reply: FastifyReply, status: number, message: string, errors: FieldErrors): FastifyReply {
+  return reply.code(status).send({ ...errors, message, data: {} });
+}

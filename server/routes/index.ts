@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyPluginCallback } from 'fastify';
+import attachmentRoutes from './attachments';
 import authRoutes from './auth';
 import centerRoutes from './center';
 import homeRoutes from './home';
 import sessionRoutes from './session';
 
 /** Every route area, one file each, written as a plugin `(app, options, done)`; add new areas here. */
-const areas: FastifyPluginCallback[] = [authRoutes, homeRoutes, centerRoutes, sessionRoutes];
+const areas: FastifyPluginCallback[] = [authRoutes, homeRoutes, centerRoutes, sessionRoutes, attachmentRoutes];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   for (const area of areas) await app.register(area);

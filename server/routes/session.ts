@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyFields, jsonNumber, onUnreadableBody } from '../catalogue/input';
+import { bodyFields, jsonNumber, onUnreadableBody, present, queryNumber, sendFieldErrors } from '../catalogue/input';
 import { catalogueText } from '../catalogue/messages';
 import { failure, success } from '../http/envelope';
 import { langOf, t } from '../http/lang';
+import { recordText } from '../patient/messages';
+import { PlanBook } from '../patient/plans';
 
 /** A new plan waits for the consultant to take it up. */
 export const PENDING_STATUS = 'Consultant Pending';
@@ -26,6 +28,25 @@ export default function sessionRoutes(app: FastifyInstance, _options: unknown, d
     }
     const { lastInsertRowid } = addSession.run(request.userId, centerId, consultantId, PENDING_STATUS);
     return success(reply, t(langOf(request), catalogueText.sessionStarted), { id: Number(lastInsertRowid) });
+  });
+
+  const plans = new PlanBook(app.db);
+
+  app.get('/api/session/all', async (request, reply) => {
+    const fields = bodyFields(request.query);
+    const page = queryNumber(fields.page);
+    if (page === null) return sendFieldErrors(request, reply, { page: [present(fields.page) ? 'pageInvalid' : 'pageRequired'] });
+    const lang = langOf(request);
+    return success(reply, t(lang, catalogueText.loaded), plans.page(lang, request.userId, page));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/session/:id/treatments', async (request, reply) => {
+    const lang = langOf(request);
+    const id = queryNumber(request.params.id);
+    // Someone else's plan answers exactly like a missing one.
+    const plan = id === null ? null : plans.details(lang, request.userId, id);
+    if (!plan) return failure(reply, 404, t(lang, recordText.planNotFound));
+    return success(reply, t(lang, catalogueText.loaded), plan);
   });
   done();
 }

@@ -7,12 +7,19 @@ import { seedCatalogue } from './catalogue';
 import { DEMO_EMAIL, DEMO_PERSON, REFERRAL_TREE, type SeedPerson } from './people';
 import { encodePng, portrait } from './png';
 import { digits, randomBelow, seededRandom } from './random';
+import { seedRecords } from './records';
 
 const FIRST_DAY = Date.UTC(2024, 0, 15, 9, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
 
-/** Fills an empty database with the demo account, the people it referred and the catalogue of centers. */
-export async function seed(db: Db, dataDir: string, demoPassword: string): Promise<void> {
+/** The member whose own plans and documents show that no one sees another's. */
+export const OTHER_PATIENT_KEY = 'omar-mansour';
+
+/**
+ * Fills an empty database with the demo account, the people it referred, the catalogue of
+ * centers and the patients' own plans and documents, dated back from `now`.
+ */
+export async function seed(db: Db, dataDir: string, demoPassword: string, now = Date.now()): Promise<void> {
   const random = seededRandom(20240115);
   const people = [DEMO_PERSON, ...REFERRAL_TREE];
   // Every seeded account opens with the demo password; hashing runs in parallel off the main thread.
@@ -47,6 +54,12 @@ export async function seed(db: Db, dataDir: string, demoPassword: string): Promi
     });
   })();
   await seedCatalogue(db, dataDir);
+  const owner = (key: string) => {
+    const id = ids.get(key);
+    if (id === undefined) throw new Error(`No seeded member ${key}`);
+    return id;
+  };
+  await seedRecords(db, dataDir, { demo: owner(DEMO_PERSON.key), other: owner(OTHER_PATIENT_KEY) }, now);
 }
 
 const emailOf = (person: SeedPerson) => `${person.fName}.${person.lName}@example.com`.toLowerCase();

@@ -61,28 +61,37 @@ describe('seed', () => {
     }
   });
 
-  it('produces the same people, catalogue and pictures every time', async () => {
+  it('produces the same people, catalogue, records and pictures every time', async () => {
     const dirs = await Promise.all([1, 2].map(() => mkdtemp(join(tmpdir(), 'mc-seed-'))));
     try {
       const snapshots = await Promise.all(
         dirs.map(async (dir) => {
           const db = openDatabase(join(dir, 'db.sqlite'));
-          await seed(db, dir, 'same-password');
+          await seed(db, dir, 'same-password', SEED_TIME);
           const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[];
           const catalogue = CATALOGUE_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
+          const records = RECORD_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
           db.close();
           const pictures = await Promise.all(rows.map((row) => readFile(join(dir, String(row.image).replace(/^\//, '')))));
           const files = (await readdir(join(dir, 'storage', 'catalogue'), { recursive: true })).sort();
           const catalogueFiles = await Promise.all(
             files.filter((name) => name.endsWith('.png')).map(async (name) => [name, await readFile(join(dir, 'storage', 'catalogue', name))]),
           );
-          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures, catalogue, catalogueFiles };
+          const recordFiles = await Promise.all(
+            RECORD_FOLDERS.map(async (folder) => {
+              const names = (await readdir(join(dir, 'storage', folder))).sort();
+              return Promise.all(names.map(async (name) => [name, await readFile(join(dir, 'storage', folder, name))]));
+            }),
+          );
+          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures, catalogue, catalogueFiles, records, recordFiles };
         }),
       );
       expect(snapshots[0]).toEqual(snapshots[1]);
       expect(new Set(snapshots[0]?.rows.map((row) => row.identifier)).size).toBe(7);
       expect(snapshots[0]?.catalogue.map((rows) => rows.length > 0)).toEqual(CATALOGUE_TABLES.map(() => true));
       expect(snapshots[0]?.catalogueFiles.length).toBeGreaterThan(150);
+      expect(snapshots[0]?.records.map((rows) => rows.length > 0)).toEqual(RECORD_TABLES.map(() => true));
+      expect(snapshots[0]?.recordFiles.map((files) => files.length > 0)).toEqual(RECORD_FOLDERS.map(() => true));
     } finally {
       await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
     }
@@ -90,3 +99,6 @@ describe('seed', () => {
 });
 
 const CATALOGUE_TABLES = ['categories', 'centers', 'services', 'doctors', 'consultants', 'galleries', 'works', 'blogs'];
+const RECORD_TABLES = ['sessions', 'treatments', 'attachments'];
+const RECORD_FOLDERS = ['treatments', 'attachments', 'fixtures'];
+const SEED_TIME = Date.UTC(2026, 11, 19, 10, 20, 30, 456);

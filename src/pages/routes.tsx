@@ -3,6 +3,9 @@ import type { PageRoute } from '../core/kit';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
 import type { CenterModel } from '../models/centerModel/CenterModel';
+import type { LocalFile } from '../core/api/localFile';
+import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
+import type { SessionModel } from '../models/sessionModel/SessionModel';
 import { translate, type TranslationKey } from '../translation/localization';
 import { SplashPage } from './splash/view';
 
@@ -15,6 +18,11 @@ const DoctorPage = lazy(() => import('./doctor/view'));
 const BlogDetailsPage = lazy(() => import('./blog_details/view'));
 const ImageViewer = lazy(() => import('../widgets/viewers/ImageViewer'));
 const ViewGalleryImage = lazy(() => import('../widgets/viewers/ViewGalleryImage'));
+const PdfViewer = lazy(() => import('../widgets/viewers/PdfViewer'));
+const TreatmentPlansDetailsPage = lazy(() => import('./treatment_plans_details/view'));
+const UploadFilePage = lazy(() => import('./upload_file/view'));
+const MedicalReportsPage = lazy(() => import('./documents/view').then((m) => ({ default: m.MedicalReportsPage })));
+const RadiographsPage = lazy(() => import('./documents/view').then((m) => ({ default: m.RadiographsPage })));
 
 /** A page that is not built yet: its title and a way back. */
 const placeholder = (name: string, title: TranslationKey) => (): PageRoute => ({
@@ -37,6 +45,17 @@ export const Routes = {
   viewGalleryImage: (galleryItems: GalleryModel[], index: number): PageRoute => ({
     name: 'ViewGalleryImage',
     render: () => <ViewGalleryImage galleryItems={galleryItems} index={index} />,
+  }),
+  pdfViewer: (path: string): PageRoute => ({ name: 'PdfViewer', render: () => <PdfViewer path={path} /> }),
+  treatmentPlansDetailsPage: (session: SessionModel): PageRoute => ({
+    name: 'TreatmentPlansDetailsPage',
+    render: () => <TreatmentPlansDetailsPage session={session} />,
+  }),
+  medicalReportsPage: (): PageRoute => ({ name: 'MedicalReportsPage', render: () => <MedicalReportsPage /> }),
+  radiographsPage: (): PageRoute => ({ name: 'RadiographsPage', render: () => <RadiographsPage /> }),
+  uploadFilePage: (pickedFiles: LocalFile[], attachmentKind: AttachmentKind, pageTitle: string): PageRoute => ({
+    name: 'UploadFilePage',
+    render: () => <UploadFilePage pickedFiles={pickedFiles} attachmentKind={attachmentKind} pageTitle={pageTitle} />,
   }),
   contactUsPage: placeholder('ContactUsPage', 'contactUs'),
   faqPage: placeholder('FAQPage', 'FAQ'),

@@ -3,6 +3,7 @@ import { Session } from '../core/helpers/session';
 import { Navigator, Registry } from '../core/kit';
 import { MainPageController } from '../pages/main/controller';
 import { Routes } from '../pages/routes';
+import { clearDocumentCache } from '../widgets/viewers/documentCache';
 
 let running: Promise<void> | undefined;
 
@@ -11,6 +12,8 @@ async function clearSessionAndLeave(): Promise<void> {
   await preferences.setStringSharePreferences(TOKEN_KEY, '');
   await preferences.setStringSharePreferences(USER_KEY, '');
   await preferences.setBoolSharePreferences(false);
+  // The patient's downloaded documents go with the session.
+  await clearDocumentCache().catch(() => undefined);
   Session.currentToken = '';
   Session.currentUser = undefined;
   Session.currentLoginState = false;

@@ -69,7 +69,7 @@ export interface Size {
 }
 
 /** Tells its owner the size of its content after every layout that changed it, the first one included. */
-export function MeasureSize({ onChange, children }: { onChange: (size: Size) => void; children?: ReactNode }) {
+export function MeasureSize({ onChange, children, className }: { onChange: (size: Size) => void; children?: ReactNode; className?: string }) {
   const wrapper = useRef<HTMLDivElement>(null);
   const reported = useRef<Size | undefined>(undefined);
   const latest = useRef(onChange);
@@ -93,7 +93,7 @@ export function MeasureSize({ onChange, children }: { onChange: (size: Size) => 
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={wrapper} className={styles.measure}>
+    <div ref={wrapper} className={className ? `${styles.measure} ${className}` : styles.measure}>
       {children}
     </div>
   );

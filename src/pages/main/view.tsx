@@ -8,6 +8,7 @@ import { BottomBar } from './widgets/BottomBar';
 import { Drawer } from './widgets/Drawer';
 import { TabPlaceholder } from './widgets/TabPlaceholder';
 import { HomePage } from '../home/view';
+import { TreatmentPlansPage } from '../treatment_plans/view';
 import styles from './view.module.css';
 
 const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlans', 'myProfile'];
@@ -16,8 +17,8 @@ const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlan
 const tabViews: ReadonlyArray<() => ReactNode> = [
   () => <HomePage />,
   () => <TabPlaceholder title={() => translate('earnings')} />,
-  () => <TabPlaceholder title={() => translate('treatmentPlans')} />,
-  () => <TabPlaceholder title={() => translate('myProfile')} />,
+  () => <TreatmentPlansPage />,
+  () => <TabPlaceholder title={() => translate('myProfile')} withDocuments />,
 ];
 
 /** The shell's controller lives for the whole run; one is made only when none is registered. */

@@ -1,0 +1,69 @@
+import type { Db } from '../db';
+
+/** The two kinds of the patient's documents, as the client names them. */
+export const DOCUMENT_KINDS = ['report', 'radiographs'] as const;
+export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
+export type DocumentType = 'image' | 'pdf';
+
+export const isDocumentKind = (value: unknown): value is DocumentKind =>
+  (DOCUMENT_KINDS as readonly unknown[]).includes(value);
+
+/** The picture a PDF is shown with in the lists; drawn when the storage is first filled. */
+export const PDF_THUMBNAIL = '/storage/attachments/pdf-thumbnail.png';
+
+export interface DocumentRow {
+  id: number;
+  user_id: number;
+  related: DocumentKind;
+  title: string;
+  type: DocumentType;
+  attachment: string;
+  thumd: string;
+  created_at: string;
+}
+
+export type NewDocument = Pick<DocumentRow, 'user_id' | 'related' | 'title' | 'type' | 'attachment' | 'thumd'> & {
+  created_at?: string;
+};
+
+export const documentJson = (row: Pick<DocumentRow, 'title' | 'type' | 'attachment' | 'thumd'>) => ({
+  title: row.title,
+  type: row.type,
+  attachment: row.attachment,
+  thumd: row.thumd,
+});
+
+/** A stored file's type and list picture: a PDF shows the PDF picture, an image itself. */
+export function describeFile(path: string): Pick<DocumentRow, 'type' | 'thumd'> {
+  return path.toLowerCase().endsWith('.pdf') ? { type: 'pdf', thumd: PDF_THUMBNAIL } : { type: 'image', thumd: path };
+}
+
+/** The patient's documents; every query names the owner. */
+export class DocumentBook {
+  private readonly ofKind;
+  private readonly insert;
+  private readonly byId;
+
+  constructor(db: Db) {
+    this.ofKind = db.prepare<[number, DocumentKind], DocumentRow>(
+      'SELECT * FROM attachments WHERE user_id = ? AND related = ? ORDER BY created_at DESC, id DESC',
+    );
+    this.insert = db.prepare<[Omit<NewDocument, 'created_at'> & { created_at: string | null }]>(
+      `INSERT INTO attachments (user_id, related, title, type, attachment, thumd, created_at)
+       VALUES (@user_id, @related, @title, @type, @attachment, @thumd,
+         COALESCE(@created_at, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+    );
+    this.byId = db.prepare<[number], DocumentRow>('SELECT * FROM attachments WHERE id = ?');
+  }
+
+  list(userId: number, kind: DocumentKind) {
+    return this.ofKind.all(userId, kind).map(documentJson);
+  }
+
+  add(document: NewDocument): DocumentRow {
+    const { lastInsertRowid } = this.insert.run({ ...document, created_at: document.created_at ?? null });
+    const row = this.byId.get(Number(lastInsertRowid));
+    if (!row) throw new Error('a stored document could not be read back');
+    return row;
+  }
+}

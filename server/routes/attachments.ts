@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyFields, onUnreadableBody, present } from '../catalogue/input';
+import { catalogueText } from '../catalogue/messages';
+import { failure, success } from '../http/envelope';
+import { langOf, t } from '../http/lang';
+import { common } from '../http/messages';
+import { describeFile, DocumentBook, documentJson, isDocumentKind } from '../patient/documents';
+import { sendRecordErrors, sendUploadErrors } from '../patient/input';
+import { recordText } from '../patient/messages';
+import { discardUpload, readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
+
+const EMPTY_FORM: UploadErrors = {
+  related: ['relatedRequired'],
+  title: ['titleRequired'],
+  attachment: ['attachmentRequired'],
+};
+
+export default function attachmentRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
+  const documents = new DocumentBook(app.db);
+  const { dataDir, uploadLimitBytes } = app.config;
+
+  app.get('/api/profile/get-attachments', async (request, reply) => {
+    const { related } = bodyFields(request.query);
+    if (!isDocumentKind(related)) {
+      return sendRecordErrors(request, reply, { related: [present(related) ? 'relatedInvalid' : 'relatedRequired'] });
+    }
+    return success(reply, t(langOf(request), catalogueText.loaded), documents.list(request.userId, related));
+  });
+
+  // A body that is not a form at all is answered like an empty form.
+  const emptyForm = (request: FastifyRequest, reply: FastifyReply) => sendUploadErrors(request, reply, EMPTY_FORM, uploadLimitBytes);
+
+  app.post('/api/profile/upload-attachment', { errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
+    const lang = langOf(request);
+    let form: UploadForm;
+    try {
+      form = await readUploadForm(request, dataDir, uploadLimitBytes);
+    } catch (error) {
+      if (error instanceof app.multipartErrors.FilesLimitError) {
+        return sendUploadErrors(request, reply, { attachment: ['attachmentOne'] }, uploadLimitBytes);
+      }
+      // Most often the sender went away or sent a broken form; the file written so far is gone already.
+      request.log.warn({ err: error }, 'upload form could not be read');
+      return failure(reply, 400, t(lang, common.badRequest));
+    }
+    const valid = validateUpload(form);
+    if ('errors' in valid) {
+      await discardUpload(dataDir, form);
+      return sendUploadErrors(request, reply, valid.errors, uploadLimitBytes);
+    }
+    try {
+      const { related, title, path } = valid;
+      const row = documents.add({ user_id: request.userId, related, title, attachment: path, ...describeFile(path) });
+      return success(reply, t(lang, recordText.uploaded), documentJson(row));
+    } catch (error) {
+      await discardUpload(dataDir, form);
+      throw error;
+    }
+  });
+  done();
+}

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, Registry } from '../../core/kit';
+import { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
+import type { AttachmentsRepo } from '../../repo/attachmentsRepo';
+import { MedicalReportsController, RadiographsController } from './controller';
+import { documentGrid } from './grid';
+
+function fakeRepo() {
+  const getAttachments = vi.fn(() => Promise.resolve([new AttachmentModel({ title: 'Scan', type: 'pdf' })]));
+  return { repo: { getAttachments } as unknown as AttachmentsRepo, getAttachments };
+}
+
+beforeEach(() => {
+  Registry.reset();
+  Navigator.resetTo({ name: 'MainPage', render: () => null });
+});
+
+describe('the document pages', () => {
+  it.each([
+    { make: (r: AttachmentsRepo) => new MedicalReportsController(r), kind: 'report' },
+    { make: (r: AttachmentsRepo) => new RadiographsController(r), kind: 'radiographs' },
+  ])('ask for their own kind: $kind', async ({ make, kind }) => {
+    const { repo, getAttachments } = fakeRepo();
+    const c = Registry.put(make(repo));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(getAttachments).toHaveBeenCalledWith(kind);
+    expect(c.documents).toHaveLength(1);
+  });
+
+  it('a cancelled picker opens nothing; picked files open the upload page, and its closing reloads the list', async () => {
+    const { repo, getAttachments } = fakeRepo();
+    const picks = [undefined, [{ path: 'a.pdf', blob: new Blob([]) }, { path: 'b.HEIC', blob: new Blob([]) }]];
+    const c = Registry.put(new MedicalReportsController(repo, () => Promise.resolve(picks.shift())));
+    await vi.waitFor(() => expect(getAttachments).toHaveBeenCalledTimes(1));
+    await c.addFile();
+    expect(Navigator.names).toEqual(['MainPage']);
+    const adding = c.addFile();
+    await vi.waitFor(() => expect(Navigator.names).toEqual(['MainPage', 'UploadFilePage']));
+    Navigator.back();
+    await adding;
+    expect(getAttachments).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the document grid', () => {
+  it.each([
+    { width: 345, columns: 2, tile: 150, gap: 15 },
+    { width: 390, columns: 2, tile: 150 * (390 / 345), gap: 15 * (390 / 345) },
+    { width: 510, columns: 3, tile: 150, gap: 15 },
+    { width: 100, columns: 1, tile: 150 * (100 / 180), gap: 15 * (100 / 180) },
+  ])('$width wide: $columns columns', ({ width, columns, tile, gap }) => {
+    const grid = documentGrid(width);
+    expect(grid.columns).toBe(columns);
+    expect(grid.tile).toBeCloseTo(tile);
+    expect(grid.gap).toBeCloseTo(gap);
+    expect(grid.columns * grid.tile + (grid.columns + 1) * grid.gap).toBeCloseTo(width);
+  });
+});

@@ -1,0 +1,47 @@
+import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
+import { PageHeader } from '../../core/base_widgets/PageHeader';
+import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
+import { useController, type ControllerClass } from '../../core/kit';
+import { useScreenSize } from '../../core/settings/baseScreenSize';
+import { translate } from '../../translation/localization';
+import { useLanguage } from '../../translation/useLanguage';
+import { AddFileButton } from '../../widgets/AddFileButton';
+import { FileItemShape } from '../../widgets/FileItemShape';
+import { MedicalReportsController, RadiographsController, type DocumentsController } from './controller';
+import { documentGrid } from './grid';
+import styles from './view.module.css';
+
+/** A document page: the add button over the grid of documents. One view for both kinds. */
+function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: ControllerClass<T>; create: () => T }) {
+  useLanguage();
+  const c = useController(cls, create);
+  const grid = documentGrid(useScreenSize().width);
+  const { headerTitle } = c.documentsKind;
+  const header = <PageHeader title={translate(headerTitle)} description={`${c.documents.length} ${translate('items')}`} withBack />;
+  const body = c.isLoading ? (
+    <BaseLoadingPage isLoading />
+  ) : (
+    <div className={styles.body}>
+      <div className={styles.add}>
+        <AddFileButton onTap={() => void c.addFile()} />
+      </div>
+      <div
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.tile}px)`, columnGap: grid.gap, rowGap: 15, padding: `15px ${grid.gap}px` }}
+      >
+        {c.documents.map((document, i) => (
+          <FileItemShape key={`${document.attachment ?? ''}-${i}`} attachment={document} />
+        ))}
+      </div>
+    </div>
+  );
+  return <BaseAppbar title={header} body={body} />;
+}
+
+export function MedicalReportsPage() {
+  return <DocumentsPage cls={MedicalReportsController} create={() => new MedicalReportsController()} />;
+}
+
+export function RadiographsPage() {
+  return <DocumentsPage cls={RadiographsController} create={() => new RadiographsController()} />;
+}

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UploadError } from '../../core/api/apiSendFileDio';
+import { Failure, noInternetFailure } from '../../core/api/result';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { Navigator, Registry } from '../../core/kit';
+import type { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { UploadFileController, uploadErrorText } from './controller';
+
+const file = (path: string) => ({ path, blob: new Blob(['x']) });
+const rejected = (message: string) =>
+  new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', title: [message] } }));
+
+/** A repository that answers each title with the given outcome, and records what was sent. */
+function repo(outcomes: Record<string, Failure | true> = {}) {
+  const sent: string[] = [];
+  const uploadFile = vi.fn(async (_file: unknown, onProgress: (s: number, t: number) => void, _kind: string, title: string) => {
+    sent.push(title);
+    onProgress(1024, 1024);
+    await Promise.resolve();
+    return outcomes[title] ?? true;
+  });
+  return { repo: { uploadFile } as unknown as UploadFileRepo, sent };
+}
+
+function page(paths: string[], r: UploadFileRepo) {
+  Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
+  Navigator.open({ name: 'UploadFilePage', render: () => null });
+  return Registry.put(new UploadFileController(paths.map(file), 'report', r));
+}
+
+beforeEach(() => {
+  Registry.reset();
+  ToastHelper.clearHistory();
+});
+
+describe('the upload page', () => {
+  it('starts each entry with its title from the file name, numbered in picking order', () => {
+    const c = page(['scans/x-ray.final.jpeg', 'report.pdf'], repo().repo);
+    expect(c.filesToUpload.map((e) => [e.id, e.title])).toEqual([[1, 'x-ray'], [2, 'report']]);
+  });
+
+  it('sends only the entries still in the list, one after another, then says so and closes', async () => {
+    const { repo: r, sent } = repo();
+    const c = page(['a.jpg', 'b.jpg', 'c.pdf'], r);
+    c.remove(c.filesToUpload[1]!);
+    await c.startUpload();
+    expect(sent).toEqual(['a', 'c']);
+    expect(ToastHelper.history).toEqual(['Files Uploaded Successfully!!']);
+    expect(Navigator.names).toEqual(['MedicalReportsPage']);
+  });
+
+  it('a blank title stops the whole run without a request; a removed blank entry does not', async () => {
+    const { repo: r, sent } = repo();
+    const c = page(['a.jpg', 'b.jpg'], r);
+    c.titleInputs.get(2)!.text = '  ';
+    await c.startUpload();
+    expect(sent).toEqual([]);
+    expect(c.isTitleBlank(c.filesToUpload[1]!)).toBe(true);
+    c.remove(c.filesToUpload[1]!);
+    await c.startUpload();
+    expect(sent).toEqual(['a']);
+  });
+
+  it('a rejected file keeps the server message, the others go on; its retry sends it alone', async () => {
+    const outcomes: Record<string, Failure | true> = { b: rejected('The title has already been used.') };
+    const { repo: r, sent } = repo(outcomes);
+    const c = page(['a.jpg', 'b.jpg', 'c.jpg'], r);
+    await c.startUpload();
+    const [a, b, cc] = c.filesToUpload;
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect([a!.isUploaded, b!.error, cc!.isUploaded, c.uploading]).toEqual([true, 'The title has already been used.', true, false]);
+    expect(c.progressOf(b!)).toBe(1);
+    delete outcomes.b;
+    await c.retry(b!);
+    expect(sent).toEqual(['a', 'b', 'c', 'b']);
+    expect(Navigator.names).toEqual(['MedicalReportsPage', 'UploadFilePage']);
+    await c.startUpload();
+    expect(sent).toHaveLength(4);
+    expect(Navigator.names).toEqual(['MedicalReportsPage']);
+  });
+
+  it.each([
+    { name: 'no connection', failure: noInternetFailure(), text: 'No Internet Connection' },
+    { name: 'an answer without a title list', failure: new Failure(103, new UploadError('status 500', { status: 500, body: '<html>' })), text: 'No Internet Connection' },
+    { name: 'a title list', failure: rejected('Too long.'), text: 'Too long.' },
+  ])('the error text of $name', ({ failure, text }) => {
+    expect(uploadErrorText(failure)).toBe(text);
+  });
+
+  it('shows the share of the body sent: 512 of 2048 is 25 %', () => {
+    const c = page(['a.jpg'], repo().repo);
+    c.onUploadProgress(512, 2048);
+    expect(Math.trunc(c.progressOf(c.filesToUpload[0]!) * 100)).toBe(25);
+  });
+
+  it('back asks first; "Back" closes the dialog and the page', () => {
+    const c = page(['a.jpg'], repo().repo);
+    c.whenBack();
+    expect(Navigator.entries.at(-1)?.kind).toBe('dialog');
+    c.leave();
+    expect(Navigator.names).toEqual(['MedicalReportsPage']);
+  });
+});

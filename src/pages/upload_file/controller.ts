@@ -1,0 +1,150 @@
+import { UploadError } from '../../core/api/apiSendFileDio';
+import type { LocalFile } from '../../core/api/localFile';
+import { Failure } from '../../core/api/result';
+import { openBaseDialog } from '../../core/helpers/dialogHelper';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
+import { FileModel } from '../../models/fileModel/FileModel';
+import { isJsonObject } from '../../models/json';
+import { UploadFileRepo } from '../../repo/uploadFileRepo';
+
+export const NO_INTERNET = 'No Internet Connection';
+
+/** The server's first "title" message inside a rejected upload, else "No Internet Connection". */
+export function uploadErrorText(failure: Failure): string {
+  const answer = failure.response instanceof UploadError ? failure.response.answer : undefined;
+  const body = answer?.body;
+  const titles = isJsonObject(body) ? body.title : undefined;
+  return Array.isArray(titles) && typeof titles[0] === 'string' ? titles[0] : NO_INTERNET;
+}
+
+const isBlank = (text: string) => text.replace(/\s/g, '') === '';
+
+/** The picked files, their titles, and their uploads one after another. */
+export class UploadFileController extends MainGetController {
+  readonly filesToUpload: FileModel[];
+  readonly titleInputs = new Map<number, TextEditingController>();
+  uploading = false;
+  /** Fraction of the current file's request body sent so far. */
+  uploadProgress = 0;
+  /** The entry whose progress `uploadProgress` shows. */
+  uploadFileID = 1;
+
+  constructor(
+    readonly pickedFiles: readonly LocalFile[],
+    readonly attachmentKind: AttachmentKind,
+    readonly uploadFileRepo = new UploadFileRepo(),
+  ) {
+    super();
+    this.filesToUpload = pickedFiles.map((file, i) => new FileModel(file, i + 1));
+    for (const entry of this.filesToUpload) {
+      const input = new TextEditingController(entry.title);
+      input.subscribe(() => this.onTitleChanged(entry, input.text));
+      this.titleInputs.set(entry.id, input);
+    }
+  }
+
+  /** The entries still in the list (removed ones stay, hidden and never sent). */
+  get shownFiles(): FileModel[] {
+    return this.filesToUpload.filter((entry) => !entry.isDeleted);
+  }
+
+  onTitleChanged(entry: FileModel, title: string): void {
+    entry.title = title;
+    this.update();
+  }
+
+  getFilesNameStatus(): boolean {
+    return this.shownFiles.every((entry) => !isBlank(entry.title));
+  }
+
+  getFilesErrorStatus(): boolean {
+    return this.shownFiles.every((entry) => entry.isUploaded && entry.error === '');
+  }
+
+  isTitleBlank(entry: FileModel): boolean {
+    return isBlank(entry.title);
+  }
+
+  resetErrors(): void {
+    for (const entry of this.filesToUpload) entry.resetError();
+    this.update();
+  }
+
+  onUploadProgress(sent: number, total: number): void {
+    this.uploadProgress = total > 0 ? sent / total : 0;
+    this.update();
+  }
+
+  async uploadFileFunction(entry: FileModel): Promise<void> {
+    if (entry.isUploaded || entry.isDeleted) return;
+    if (!this.getFilesNameStatus()) return;
+    this.uploading = true;
+    this.uploadProgress = 0;
+    this.update();
+    const result = await this.uploadFileRepo.uploadFile(entry.file, (sent, total) => this.onUploadProgress(sent, total), this.attachmentKind, entry.title);
+    const current = this.filesToUpload.find((e) => e.id === entry.id);
+    if (current) {
+      if (result instanceof Failure) current.error = uploadErrorText(result);
+      else current.isUploaded = true;
+    }
+    this.update();
+  }
+
+  /** The main button: every entry in order, strictly one after another. */
+  async startUpload(): Promise<void> {
+    if (this.uploading) return;
+    this.resetErrors();
+    this.uploadFileID = this.filesToUpload[0]?.id ?? 1;
+    for (const entry of this.filesToUpload) {
+      // Leaving the page stops the run: the files not sent yet are not sent behind the patient's back.
+      if (this.isClosed) return;
+      this.uploadFileID = entry.id;
+      await this.uploadFileFunction(entry);
+    }
+    if (this.getFilesErrorStatus() && this.getFilesNameStatus()) {
+      ToastHelper.showToast('Files Uploaded Successfully!!');
+      if (!this.isClosed) Navigator.back();
+      return;
+    }
+    this.uploading = false;
+    this.update();
+  }
+
+  /** The refresh button of a failed entry: it alone is sent again. */
+  async retry(entry: FileModel): Promise<void> {
+    if (this.uploading) return;
+    entry.resetError();
+    this.uploadFileID = entry.id;
+    this.update();
+    await this.uploadFileFunction(entry);
+    this.uploading = false;
+    this.update();
+  }
+
+  remove(entry: FileModel): void {
+    entry.isDeleted = true;
+    this.update();
+  }
+
+  /** Leaving asks first: the titles and the files not sent are lost. */
+  whenBack(): void {
+    openBaseDialog({
+      message: 'You will lose your data in this page',
+      confirmTitle: 'Back',
+      onConfirm: () => this.leave(),
+    });
+  }
+
+  /** "Back" in that dialog: the dialog and the page close together. */
+  leave(): void {
+    Navigator.popPage();
+  }
+
+  /** The percentage and bar value a row shows. */
+  progressOf(entry: FileModel): number {
+    if (entry.id === this.uploadFileID) return this.uploadProgress;
+    return entry.isUploaded || entry.error !== '' ? 1 : 0;
+  }
+}

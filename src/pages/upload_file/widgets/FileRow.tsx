@@ -1,0 +1,69 @@
+import { BaseImage } from '../../../core/base_widgets/BaseImage';
+import { BaseText } from '../../../core/base_widgets/BaseText';
+import { BaseTextField } from '../../../core/base_widgets/BaseTextField';
+import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
+import { useBind } from '../../../core/kit';
+import type { FileModel } from '../../../models/fileModel/FileModel';
+import { translate } from '../../../translation/localization';
+import type { UploadFileController } from '../controller';
+import styles from './FileRow.module.css';
+
+const isPdf = (path: string) => (path.split('.').pop() ?? '').toLowerCase() === 'pdf';
+
+/** One picked file: its thumbnail, then its title to edit, or its progress while the run goes. */
+export function FileRow({ controller: c, entry }: { controller: UploadFileController; entry: FileModel }) {
+  useBind(c);
+  const showProgress = c.uploading || entry.isUploaded;
+  const failed = entry.error !== '';
+  const value = c.progressOf(entry);
+  const input = c.titleInputs.get(entry.id);
+  return (
+    <div className={styles.row}>
+      <span className={styles.thumb}>
+        {isPdf(entry.file.path) ? (
+          <BaseImage path="assets/images/icons/pdfIcon.png" width={80} height={100} fit="cover" alt="PDF" />
+        ) : (
+          <BaseImage file={entry.file.blob} width={80} height={100} fit="cover" alt={entry.title} />
+        )}
+      </span>
+      <div className={styles.column}>
+        {showProgress ? (
+          <>
+            <BaseText text={entry.title} maxLines={2} />
+            <div className={styles.progressRow}>
+              <BaseText
+                className={styles.percent}
+                text={`${Math.trunc(value * 100)}%`}
+                type={failed ? 'bigRedWithSemiBoldText' : 'bigPrimaryColorWithSemiBoldText'}
+                dir="ltr"
+              />
+              <div className={styles.track} role="progressbar" aria-label={entry.title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.trunc(value * 100)}>
+                <div className={[styles.fill, failed ? styles.failed : ''].join(' ')} style={{ transform: `scaleX(${value})` }} />
+              </div>
+            </div>
+            <ErrorInput text={entry.error} />
+          </>
+        ) : (
+          <>
+            {input && <BaseTextField label={translate('enterAttachmentTitle')} controller={input} keyboardType="name" maxLines={1} />}
+            <ErrorInput text={entry.error || (c.isTitleBlank(entry) ? 'Image title should not be empty' : '')} />
+          </>
+        )}
+      </div>
+      {!c.uploading && (
+        <div className={styles.actions}>
+          {!entry.isUploaded && (
+            <button type="button" className={`${styles.iconButton} ${styles.delete}`} aria-label={`Remove ${entry.title}`} onClick={() => c.remove(entry)}>
+              <BaseImage path="assets/images/icons/deleteIcon.svg" width={22} height={22} alt="" />
+            </button>
+          )}
+          {failed && (
+            <button type="button" className={styles.iconButton} aria-label={`Send ${entry.title} again`} onClick={() => void c.retry(entry)}>
+              <BaseImage path="assets/images/icons/refreshIcon.svg" width={22} height={22} alt="" />
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

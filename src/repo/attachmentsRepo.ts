@@ -1,0 +1,15 @@
+import { apiGetFetch } from '../core/api/apiGetFetch';
+import type { Failure } from '../core/api/result';
+import { ApiUrl, withQuery } from '../core/const/apiUrl';
+import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
+import { AttachmentModel, type AttachmentKind } from '../models/attachmentModel/AttachmentModel';
+import { listData, readAnswer } from './response';
+
+/** The patient's documents of one kind. */
+export class AttachmentsRepo {
+  async getAttachments(kind: AttachmentKind): Promise<Failure | AttachmentModel[]> {
+    const url = withQuery(ApiUrl.getAttachmentsUrl, [['related', kind]]);
+    const result = await fetchDataFromApi(() => apiGetFetch(url), 'Get Attachments');
+    return readAnswer(result, listData(AttachmentModel.fromJson));
+  }
+}

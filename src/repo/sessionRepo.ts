@@ -1,0 +1,23 @@
+import { apiGetFetch } from '../core/api/apiGetFetch';
+import type { Failure } from '../core/api/result';
+import { ApiUrl, fillPlaceholder, withQuery } from '../core/const/apiUrl';
+import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
+import { SessionModel } from '../models/sessionModel/SessionModel';
+import { listData, nonEmptyObject, readAnswer } from './response';
+
+/** The patient's treatment plans and the items of one plan. */
+export class SessionRepo {
+  /** One page of plans; a missing "data" is an empty page. */
+  async getSessions(page: number): Promise<Failure | SessionModel[]> {
+    const url = withQuery(ApiUrl.getAllSessionUrl, [['page', page]]);
+    const result = await fetchDataFromApi(() => apiGetFetch(url), 'Get Sessions');
+    return readAnswer(result, listData(SessionModel.fromJson));
+  }
+
+  /** The plan with its items; an answer without a readable plan is the "Invalid Format" failure. */
+  async getSessionDetails(id: number): Promise<Failure | SessionModel> {
+    const url = fillPlaceholder(ApiUrl.getSessionDetailsUrl, 'id', id);
+    const result = await fetchDataFromApi(() => apiGetFetch(url), 'Get Session Details');
+    return readAnswer(result, (data) => SessionModel.fromJson(nonEmptyObject(data)));
+  }
+}

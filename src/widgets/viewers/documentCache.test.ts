@@ -1,0 +1,140 @@
+import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closedPort, startLoopback, text } from '../../test/loopback';
+import { clearDocumentCache, DOCUMENT_CACHE, loadDocument, type DocumentCacheLike, type DocumentStore } from './documentCache';
+
+/** Cache Storage as the browser keeps it: whole bodies by address, per named cache. Node has none. */
+class FakeCacheStorage implements DocumentStore {
+  readonly stores = new Map<string, Map<string, ArrayBuffer>>();
+
+  open(name: string): Promise<DocumentCacheLike> {
+    const entries = this.stores.get(name) ?? new Map<string, ArrayBuffer>();
+    this.stores.set(name, entries);
+    return Promise.resolve({
+      match: (url: string) => {
+        const body = entries.get(url);
+        return Promise.resolve(body ? new Response(body.slice(0)) : undefined);
+      },
+      put: async (url: string, response: Response) => void entries.set(url, await response.arrayBuffer()),
+    });
+  }
+
+  delete(name: string): Promise<boolean> {
+    return Promise.resolve(this.stores.delete(name));
+  }
+
+  keys(): string[] {
+    return [...(this.stores.get(DOCUMENT_CACHE)?.keys() ?? [])];
+  }
+}
+
+// A real (small) PDF header and a body large enough to arrive in several pieces.
+const PDF = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(192 * 1024, 0x20), Buffer.from('\n%%EOF\n')]);
+
+/** Writes the body in three pieces with pauses, so the reader sees them apart. */
+const inPieces = (withLength: boolean) => (_req: unknown, res: ServerResponse) => {
+  res.writeHead(200, { 'content-type': 'application/pdf', ...(withLength ? { 'content-length': PDF.length } : {}) });
+  const third = Math.ceil(PDF.length / 3);
+  let at = 0;
+  const next = () => {
+    res.write(PDF.subarray(at, at + third));
+    at += third;
+    if (at < PDF.length) setTimeout(next, 20);
+    else res.end();
+  };
+  next();
+};
+
+let server: Awaited<ReturnType<typeof startLoopback>>;
+
+beforeAll(async () => {
+  server = await startLoopback({
+    '/storage/report.pdf': inPieces(true),
+    '/storage/chunked.pdf': inPieces(false),
+    '/storage/page.html': text(200, '<html><body>Sign in first</body></html>'),
+    '/storage/broken.pdf': (_req, res) => res.writeHead(500, { 'content-type': 'application/pdf' }).end(PDF),
+  });
+});
+afterAll(() => server.close());
+
+const hits = (path: string) => server.requests.filter((r) => r.url === path).length;
+
+async function load(path: string, storage: DocumentStore | null) {
+  const progress: number[] = [];
+  const bytes = await loadDocument(`${server.url}${path}`, (p) => progress.push(p), { storage });
+  return { bytes: Buffer.from(bytes), progress };
+}
+
+describe('loadDocument', () => {
+  it('downloads once with rising progress, then takes the file from the cache without a request', async () => {
+    const storage = new FakeCacheStorage();
+    const first = await load('/storage/report.pdf', storage);
+    expect(first.bytes.equals(PDF)).toBe(true);
+    expect(first.progress.some((p) => p > 0 && p < 1)).toBe(true);
+    expect(first.progress).toEqual([...first.progress].sort((a, b) => a - b));
+    expect(first.progress.at(-1)).toBe(1);
+    expect(storage.keys()).toEqual([`${server.url}/storage/report.pdf`]);
+
+    const second = await load('/storage/report.pdf', storage);
+    expect(second.bytes.equals(PDF)).toBe(true);
+    expect(second.progress).toEqual([1]);
+    expect(hits('/storage/report.pdf')).toBe(1);
+  });
+
+  it('counts 0 while the length is unknown and 1 when complete', async () => {
+    const { bytes, progress } = await load('/storage/chunked.pdf', new FakeCacheStorage());
+    expect(bytes.equals(PDF)).toBe(true);
+    expect(progress.length).toBeGreaterThan(2);
+    expect(new Set(progress.slice(0, -1))).toEqual(new Set([0]));
+    expect(progress.at(-1)).toBe(1);
+  });
+
+  it.each([
+    ['a missing file', '/storage/missing.pdf', 'Failed to load the document (404)'],
+    ['a page that is not a PDF', '/storage/page.html', 'The file is not a PDF document'],
+    ['a server error with a PDF body', '/storage/broken.pdf', 'Failed to load the document (500)'],
+  ])('rejects %s with a readable message and caches nothing', async (_name, path, message) => {
+    const storage = new FakeCacheStorage();
+    await expect(load(path, storage)).rejects.toThrow(message);
+    await expect(load(path, storage)).rejects.toThrow(message);
+    expect(storage.keys()).toEqual([]);
+    expect(hits(path)).toBeGreaterThanOrEqual(2);
+  });
+
+  it('tells a refused connection apart as "No Internet Connection"', async () => {
+    const url = `${await closedPort()}/storage/report.pdf`;
+    await expect(loadDocument(url, () => undefined, { storage: new FakeCacheStorage() })).rejects.toThrow(/^No Internet Connection$/);
+  });
+
+  it('stops when aborted, without calling it a lost connection', async () => {
+    const abort = new AbortController();
+    const loading = loadDocument(`${server.url}/storage/report.pdf`, () => abort.abort(), { signal: abort.signal, storage: null });
+    await expect(loading).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    ['no Cache Storage (an insecure page)', null],
+    ['a Cache Storage that cannot be opened', { open: () => Promise.reject(new Error('denied')), delete: () => Promise.resolve(false) }],
+  ])('still downloads with %s, every time', async (_name, storage: DocumentStore | null) => {
+    const before = hits('/storage/report.pdf');
+    for (let i = 0; i < 2; i++) expect((await load('/storage/report.pdf', storage)).bytes.equals(PDF)).toBe(true);
+    expect(hits('/storage/report.pdf')).toBe(before + 2);
+  });
+});
+
+describe('clearDocumentCache', () => {
+  it('empties the cache, so the next opening downloads again', async () => {
+    const storage = new FakeCacheStorage();
+    await load('/storage/chunked.pdf', storage);
+    expect(storage.keys()).toHaveLength(1);
+    await clearDocumentCache(storage);
+    expect(storage.keys()).toEqual([]);
+    const before = hits('/storage/chunked.pdf');
+    await load('/storage/chunked.pdf', storage);
+    expect(hits('/storage/chunked.pdf')).toBe(before + 1);
+  });
+
+  it('does nothing without Cache Storage', async () => {
+    await expect(clearDocumentCache(null)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,126 @@
+/** The patient's downloaded documents, kept by the browser so a second opening needs no network. */
+export const DOCUMENT_CACHE = 'mc-documents';
+
+/** The part of the browser's Cache Storage the viewer uses; tests hand in their own. */
+export interface DocumentStore {
+  open(name: string): Promise<DocumentCacheLike>;
+  delete(name: string): Promise<boolean>;
+}
+
+export interface DocumentCacheLike {
+  match(url: string): Promise<Response | undefined>;
+  put(url: string, response: Response): Promise<void>;
+}
+
+export interface LoadOptions {
+  signal?: AbortSignal;
+  /** The Cache Storage; by default the browser's, none where the page is not a secure context. */
+  storage?: DocumentStore | null;
+}
+
+/** A failure the viewer shows as it is. */
+export class DocumentLoadError extends Error {
+  override readonly name = 'DocumentLoadError';
+}
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+function browserStorage(): DocumentStore | null {
+  return typeof caches === 'undefined' ? null : caches;
+}
+
+export function isPdf(bytes: Uint8Array): boolean {
+  return PDF_MAGIC.every((byte, i) => bytes[i] === byte);
+}
+
+/** The cache, or null when it cannot be opened (private mode, storage switched off). */
+async function openCache(storage: DocumentStore | null): Promise<DocumentCacheLike | null> {
+  if (!storage) return null;
+  try {
+    return await storage.open(DOCUMENT_CACHE);
+  } catch {
+    return null;
+  }
+}
+
+async function fromCache(cache: DocumentCacheLike | null, url: string): Promise<ArrayBuffer | undefined> {
+  try {
+    const hit = await cache?.match(url);
+    return hit ? await hit.arrayBuffer() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The body, read chunk by chunk so the progress (received / content-length; 0 while unknown) is known. */
+async function readCounting(response: Response, onProgress: (fraction: number) => void): Promise<Uint8Array<ArrayBuffer>> {
+  const total = Number(response.headers.get('content-length')) || 0;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      // A compressed body can outgrow its declared length.
+      onProgress(total > 0 ? Math.min(1, received / total) : 0);
+    }
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+async function download(url: string, signal: AbortSignal | undefined): Promise<Response> {
+  try {
+    return await fetch(url, { signal });
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new DocumentLoadError('No Internet Connection');
+  }
+}
+
+/**
+ * The document's bytes: from the cache when it was downloaded before, else from the network,
+ * counting the progress, and then cached. Only a complete 200 answer that is a PDF is kept.
+ */
+export async function loadDocument(url: string, onProgress: (fraction: number) => void, options: LoadOptions = {}): Promise<ArrayBuffer> {
+  const { signal } = options;
+  const cache = await openCache(options.storage === undefined ? browserStorage() : options.storage);
+  const cached = await fromCache(cache, url);
+  if (cached) {
+    onProgress(1);
+    return cached;
+  }
+  const response = await download(url, signal);
+  if (!response.ok) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new DocumentLoadError(`Failed to load the document (${response.status})`);
+  }
+  let bytes: Uint8Array<ArrayBuffer>;
+  try {
+    bytes = await readCounting(response, onProgress);
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new DocumentLoadError('No Internet Connection');
+  }
+  if (!isPdf(bytes)) throw new DocumentLoadError('The file is not a PDF document');
+  onProgress(1);
+  if (cache && response.status === 200) {
+    // The Response copies the bytes; a full disk only means the next opening downloads again.
+    const stored = new Response(bytes, { headers: { 'content-type': 'application/pdf', 'content-length': String(bytes.byteLength) } });
+    await cache.put(url, stored).catch(() => undefined);
+  }
+  return bytes.buffer;
+}
+
+/** Forgets every downloaded document (on logout: the next patient must not see them). */
+export async function clearDocumentCache(storage: DocumentStore | null = browserStorage()): Promise<void> {
+  await storage?.delete(DOCUMENT_CACHE);
+}
