@@ -2,9 +2,10 @@
 import type { BenchResult } from './measure';
 import { centerDetailsBench } from './centerDetails.bench';
 import { referralTreeBench } from './referralTree.bench';
+import { treeLayoutBench } from './treeLayout.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [referralTreeBench, centerDetailsBench, uploadMemoryBench];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [referralTreeBench, centerDetailsBench, treeLayoutBench, uploadMemoryBench];
 
 for (const bench of benches) {
   const result = await bench();

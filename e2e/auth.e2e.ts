@@ -136,7 +136,7 @@ test.describe('the shell', () => {
     await shell.openDrawer();
     const box = await page.getByRole('dialog', { name: 'Menu' }).boundingBox();
     expect(box?.x).toBeLessThan(40);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await shell.drawer.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
     await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     await shell.expectTab('Home');

@@ -13,6 +13,7 @@ import { common } from './http/messages';
 import { ATTACHMENT_MAX_BYTES } from './patient/uploadForm';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
+import { seedContent } from './seed/content';
 import type { AppConfig } from './types';
 
 export interface AppOptions {
@@ -51,6 +52,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   try {
     const { count } = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM users').get() ?? { count: 0 };
     if (count === 0) await seed(db, dataDir, options.demoPassword);
+    else seedContent(db);
 
     app.decorate('db', db);
     app.decorate('config', config);

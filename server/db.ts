@@ -171,6 +171,50 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
   CREATE INDEX attachments_user_related ON attachments(user_id, related, created_at);`,
+  // What patients send the network, and the texts it shows them: the FAQ and the fixed pages.
+  `CREATE TABLE contact_messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX contact_messages_user_id ON contact_messages(user_id);
+  CREATE TABLE suggestions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX suggestions_user_id ON suggestions(user_id);
+  CREATE TABLE join_applications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    message TEXT NOT NULL,
+    file TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX join_applications_user_id ON join_applications(user_id);
+  CREATE TABLE faqs (
+    id INTEGER PRIMARY KEY,
+    question_en TEXT NOT NULL,
+    question_ar TEXT NOT NULL,
+    answer_en TEXT NOT NULL,
+    answer_ar TEXT NOT NULL
+  );
+  CREATE TABLE pages (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    title_en TEXT NOT NULL,
+    title_ar TEXT NOT NULL,
+    body_en TEXT NOT NULL,
+    body_ar TEXT NOT NULL
+  );`,
 ];
 
 export function openDatabase(file: string, list: readonly string[] = migrations): Db {

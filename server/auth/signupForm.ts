@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { finished } from 'node:stream/promises';
-import { removeUpload, saveUpload, type UploadResult } from '../storage';
+import { discardFile, readFileForm, type FileFormSpec } from '../http/fileForm';
+import type { UploadResult } from '../storage';
 
 export const SIGNUP_FIELDS = [
   'f_name',
@@ -26,37 +26,22 @@ export interface SignupForm {
   image: UploadResult | null;
 }
 
-const isSignupField = (name: string): name is SignupField => (SIGNUP_FIELDS as readonly string[]).includes(name);
+const SIGNUP_FORM: FileFormSpec<SignupField> = {
+  fields: SIGNUP_FIELDS,
+  fileField: 'image',
+  folder: 'profiles',
+  extensions: IMAGE_EXTENSIONS,
+  maxBytes: IMAGE_MAX_BYTES,
+  fieldCount: 40,
+  fieldSize: 16 * 1024,
+};
 
-/**
- * Reads the multipart sign-up form; text fields may come before or after the picture.
- * The picture is stored as it streams in; if reading fails halfway it is removed again.
- */
+/** Reads the multipart sign-up form; see readFileForm for the order and the cleanup. */
 export async function readSignupForm(request: FastifyRequest, dataDir: string): Promise<SignupForm> {
-  const form: SignupForm = { fields: {}, image: null };
-  if (!request.isMultipart()) return form;
-  try {
-    const parts = request.parts({ limits: { fileSize: IMAGE_MAX_BYTES, fields: 40, fieldSize: 16 * 1024 } });
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        // A form sent with no file chosen still carries an empty, nameless file part.
-        if (part.fieldname === 'image' && part.filename !== '' && form.image === null) {
-          form.image = await saveUpload(dataDir, 'profiles', part, IMAGE_EXTENSIONS);
-        } else {
-          part.file.resume();
-          await finished(part.file);
-        }
-      } else if (isSignupField(part.fieldname) && form.fields[part.fieldname] === undefined) {
-        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
-      }
-    }
-  } catch (error) {
-    await discardSignupImage(dataDir, form);
-    throw error;
-  }
-  return form;
+  const { fields, file } = await readFileForm(request, dataDir, SIGNUP_FORM);
+  return { fields, image: file };
 }
 
 export async function discardSignupImage(dataDir: string, form: SignupForm): Promise<void> {
-  if (form.image?.ok) await removeUpload(dataDir, form.image.path);
+  await discardFile(dataDir, form.image);
 }

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
+import type { UploadRejection } from '../storage';
 import type { AuthMessage } from './messages';
 import type { SignupForm } from './signupForm';
 
@@ -22,9 +23,18 @@ export interface NewUser {
   createdAt?: string;
 }
 
-const PHONE = /^\+?\d{7,15}$/;
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-const NAME_MAX = 100;
+/** An optional + and 7 to 15 digits. */
+export const PHONE = /^\+?\d{7,15}$/;
+export const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+export const EMAIL_MAX = 190;
+export const NAME_MAX = 100;
+export const PASSPORT_MAX = 50;
+
+/** Why a profile picture was refused, as a message. */
+export const IMAGE_PROBLEMS = { extension: 'imageExtension', size: 'imageSize', empty: 'imageEmpty' } as const satisfies Record<
+  UploadRejection,
+  AuthMessage
+>;
 
 /** Checks the form and finds the referrer; the picture and the database are looked at here too. */
 export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors; referrerId: number | null } {
@@ -39,11 +49,11 @@ export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors
 
   const email = text('email').toLowerCase();
   if (!email) add('email', 'emailRequired');
-  else if (email.length > 190 || !EMAIL.test(email)) add('email', 'emailInvalid');
+  else if (email.length > EMAIL_MAX || !EMAIL.test(email)) add('email', 'emailInvalid');
   else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) add('email', 'emailTaken');
 
   if (!text('passport_num')) add('passport_num', 'passportRequired');
-  else if (text('passport_num').length > 50) add('passport_num', 'tooLong');
+  else if (text('passport_num').length > PASSPORT_MAX) add('passport_num', 'tooLong');
 
   if (!text('phone1')) add('phone1', 'phoneRequired');
   for (const field of ['phone1', 'phone2', 'phone3'] as const) {
@@ -57,10 +67,7 @@ export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors
   if (password && (form.fields.confirm_password ?? '') !== password) add('confirm_password', 'passwordMismatch');
 
   if (!form.image) add('image', 'imageRequired');
-  else if (!form.image.ok) {
-    const byReason = { extension: 'imageExtension', size: 'imageSize', empty: 'imageEmpty' } as const;
-    add('image', byReason[form.image.reason]);
-  }
+  else if (!form.image.ok) add('image', IMAGE_PROBLEMS[form.image.reason]);
 
   let referrerId: number | null = null;
   if (text('referral')) {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { finished } from 'node:stream/promises';
-import { removeUpload, saveUpload, type UploadResult } from '../storage';
+import { discardFile, readFileForm, type FileFormSpec } from '../http/fileForm';
+import type { UploadResult } from '../storage';
 import { isDocumentKind, type DocumentKind } from './documents';
 import type { RecordMessage } from './messages';
 
@@ -19,38 +19,24 @@ export interface UploadForm {
 
 export type UploadErrors = Partial<Record<'related' | 'title' | 'attachment', RecordMessage[]>>;
 
-/**
- * Reads the upload form in the order it arrives. Only the two small text fields are held in
- * memory; the file goes straight to disk as it streams in, and is removed again if reading fails.
- */
+const uploadSpec = (maxBytes: number): FileFormSpec<'related' | 'title'> => ({
+  fields: ['related', 'title'],
+  fileField: 'attachment',
+  folder: 'attachments',
+  extensions: ATTACHMENT_EXTENSIONS,
+  maxBytes,
+  fieldCount: 10,
+  fieldSize: 4096,
+});
+
+/** Reads the upload form as it arrives: the two small text fields in memory, the file straight to disk. */
 export async function readUploadForm(request: FastifyRequest, dataDir: string, maxBytes: number): Promise<UploadForm> {
-  const form: UploadForm = { titleCut: false, file: null };
-  if (!request.isMultipart()) return form;
-  try {
-    const parts = request.parts({ limits: { fileSize: maxBytes, fields: 10, fieldSize: 4096 } });
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        // A form sent with no file chosen still carries an empty, nameless file part.
-        if (part.fieldname === 'attachment' && part.filename !== '' && form.file === null) {
-          form.file = await saveUpload(dataDir, 'attachments', part, ATTACHMENT_EXTENSIONS);
-        } else {
-          part.file.resume();
-          await finished(part.file);
-        }
-      } else if ((part.fieldname === 'related' || part.fieldname === 'title') && form[part.fieldname] === undefined) {
-        form[part.fieldname] = typeof part.value === 'string' ? part.value : '';
-        if (part.fieldname === 'title' && part.valueTruncated) form.titleCut = true;
-      }
-    }
-  } catch (error) {
-    await discardUpload(dataDir, form);
-    throw error;
-  }
-  return form;
+  const { fields, cut, file } = await readFileForm(request, dataDir, uploadSpec(maxBytes));
+  return { ...fields, titleCut: cut.has('title'), file };
 }
 
 export async function discardUpload(dataDir: string, form: UploadForm): Promise<void> {
-  if (form.file?.ok) await removeUpload(dataDir, form.file.path);
+  await discardFile(dataDir, form.file);
 }
 
 export type ValidUpload = { related: DocumentKind; title: string; path: string };

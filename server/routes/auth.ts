@@ -1,17 +1,14 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authText, type AuthMessage } from '../auth/messages';
+import { authText, translateAuth, type AuthMessage } from '../auth/messages';
 import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
 import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
 import { issueToken } from '../auth/tokens';
-import { failure, fieldErrors, success, type FieldErrors } from '../http/envelope';
+import { failure, fieldErrors, success } from '../http/envelope';
 import { isBodyParseError, sendError } from '../http/errors';
-import { langOf, t, type Lang } from '../http/lang';
+import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
 import { userJson, type UserRow } from '../users';
-
-const translate = (lang: Lang, errors: SignupErrors): FieldErrors =>
-  Object.fromEntries(Object.entries(errors).map(([field, list]) => [field, list.map((m) => t(lang, authText[m]))]));
 
 /** `{param, password}` from any body; a missing or non-text value is a field error. */
 function readCredentials(body: unknown): { param: string; password: string; errors: SignupErrors } {
@@ -37,7 +34,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     (status: number, errorsOf: () => SignupErrors) =>
     (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
       const lang = langOf(request);
-      if (isBodyParseError(error)) fieldErrors(reply, status, t(lang, common.invalidData), translate(lang, errorsOf()));
+      if (isBodyParseError(error)) fieldErrors(reply, status, t(lang, common.invalidData), translateAuth(lang, errorsOf()));
       else sendError(error, request, reply);
     };
 
@@ -45,7 +42,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const lang = langOf(request);
     const { param, password, errors } = readCredentials(request.body);
     if (Object.keys(errors).length > 0) {
-      return fieldErrors(reply, 422, t(lang, common.invalidData), translate(lang, errors));
+      return fieldErrors(reply, 422, t(lang, common.invalidData), translateAuth(lang, errors));
     }
     // Phone numbers and passports need not be unique, so any account the password opens will do.
     const rows = candidates.all(param, param, param);
@@ -68,14 +65,14 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const { dataDir } = app.config;
     const reject = async (form: SignupForm, errors: SignupErrors) => {
       await discardSignupImage(dataDir, form);
-      return fieldErrors(reply, 404, t(lang, common.invalidData), translate(lang, errors));
+      return fieldErrors(reply, 404, t(lang, common.invalidData), translateAuth(lang, errors));
     };
     let form: SignupForm;
     try {
       form = await readSignupForm(request, dataDir);
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) {
-        return fieldErrors(reply, 404, t(lang, common.invalidData), translate(lang, { image: ['imageOne'] }));
+        return fieldErrors(reply, 404, t(lang, common.invalidData), translateAuth(lang, { image: ['imageOne'] }));
       }
       return failure(reply, 400, t(lang, common.badRequest));
     }

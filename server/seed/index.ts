@@ -4,6 +4,7 @@ import { hashPassword } from '../auth/passwords';
 import { freshIdentifier, insertUser } from '../auth/signupRules';
 import type { Db } from '../db';
 import { seedCatalogue } from './catalogue';
+import { seedContent } from './content';
 import { DEMO_EMAIL, DEMO_PERSON, REFERRAL_TREE, type SeedPerson } from './people';
 import { encodePng, portrait } from './png';
 import { digits, randomBelow, seededRandom } from './random';
@@ -17,7 +18,7 @@ export const OTHER_PATIENT_KEY = 'omar-mansour';
 
 /**
  * Fills an empty database with the demo account, the people it referred, the catalogue of
- * centers and the patients' own plans and documents, dated back from `now`.
+ * centers, the patients' own plans and documents, dated back from `now`, and the FAQ and fixed pages.
  */
 export async function seed(db: Db, dataDir: string, demoPassword: string, now = Date.now()): Promise<void> {
   const random = seededRandom(20240115);
@@ -60,6 +61,7 @@ export async function seed(db: Db, dataDir: string, demoPassword: string, now = 
     return id;
   };
   await seedRecords(db, dataDir, { demo: owner(DEMO_PERSON.key), other: owner(OTHER_PATIENT_KEY) }, now);
+  seedContent(db);
 }
 
 const emailOf = (person: SeedPerson) => `${person.fName}.${person.lName}@example.com`.toLowerCase();

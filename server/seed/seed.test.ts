@@ -51,7 +51,9 @@ describe('seed', () => {
     expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(7);
   });
 
-  it('gives every member a PNG picture that the server serves', async () => {
+  it('gives every member names and a PNG picture that the server serves', async () => {
+    const blank = server.app.db.prepare("SELECT COUNT(*) FROM users WHERE trim(f_name) = '' OR trim(l_name) = '' OR image IS NULL");
+    expect(blank.pluck().get()).toBe(0);
     const images = server.app.db.prepare('SELECT image FROM users').pluck().all() as string[];
     for (const image of images) {
       const response = await fetch(`${server.base}${image}`);
@@ -71,6 +73,7 @@ describe('seed', () => {
           const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[];
           const catalogue = CATALOGUE_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
           const records = RECORD_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
+          const content = CONTENT_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
           db.close();
           const pictures = await Promise.all(rows.map((row) => readFile(join(dir, String(row.image).replace(/^\//, '')))));
           const files = (await readdir(join(dir, 'storage', 'catalogue'), { recursive: true })).sort();
@@ -83,7 +86,7 @@ describe('seed', () => {
               return Promise.all(names.map(async (name) => [name, await readFile(join(dir, 'storage', folder, name))]));
             }),
           );
-          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures, catalogue, catalogueFiles, records, recordFiles };
+          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures, catalogue, catalogueFiles, records, recordFiles, content };
         }),
       );
       expect(snapshots[0]).toEqual(snapshots[1]);
@@ -92,6 +95,7 @@ describe('seed', () => {
       expect(snapshots[0]?.catalogueFiles.length).toBeGreaterThan(150);
       expect(snapshots[0]?.records.map((rows) => rows.length > 0)).toEqual(RECORD_TABLES.map(() => true));
       expect(snapshots[0]?.recordFiles.map((files) => files.length > 0)).toEqual(RECORD_FOLDERS.map(() => true));
+      expect(snapshots[0]?.content.map((rows) => rows.length)).toEqual([23, 4]);
     } finally {
       await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
     }
@@ -101,4 +105,5 @@ describe('seed', () => {
 const CATALOGUE_TABLES = ['categories', 'centers', 'services', 'doctors', 'consultants', 'galleries', 'works', 'blogs'];
 const RECORD_TABLES = ['sessions', 'treatments', 'attachments'];
 const RECORD_FOLDERS = ['treatments', 'attachments', 'fixtures'];
+const CONTENT_TABLES = ['faqs', 'pages'];
 const SEED_TIME = Date.UTC(2026, 11, 19, 10, 20, 30, 456);

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { PageRoute } from '../core/kit';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
@@ -6,13 +6,11 @@ import type { CenterModel } from '../models/centerModel/CenterModel';
 import type { LocalFile } from '../core/api/localFile';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { SessionModel } from '../models/sessionModel/SessionModel';
-import { translate, type TranslationKey } from '../translation/localization';
 import { SplashPage } from './splash/view';
 
 // Every page but the splash is its own chunk, loaded when first opened.
 const AuthPage = lazy(() => import('./auth/view'));
 const MainPage = lazy(() => import('./main/view'));
-const PlaceholderPage = lazy(() => import('./placeholder/view'));
 const MedicalCenterPage = lazy(() => import('./medical_center/view'));
 const DoctorPage = lazy(() => import('./doctor/view'));
 const BlogDetailsPage = lazy(() => import('./blog_details/view'));
@@ -23,12 +21,21 @@ const TreatmentPlansDetailsPage = lazy(() => import('./treatment_plans_details/v
 const UploadFilePage = lazy(() => import('./upload_file/view'));
 const MedicalReportsPage = lazy(() => import('./documents/view').then((m) => ({ default: m.MedicalReportsPage })));
 const RadiographsPage = lazy(() => import('./documents/view').then((m) => ({ default: m.RadiographsPage })));
+const PersonalInformationPage = lazy(() => import('./personal_information/view'));
+const ReferralsPage = lazy(() => import('./referrals/view'));
+const EarningsPage = lazy(() => import('./earnings/view'));
+const SettingsPage = lazy(() => import('./settings/view'));
+const FAQPage = lazy(() => import('./faq/view'));
+const ContactUsPage = lazy(() => import('./message_forms/view').then((m) => ({ default: m.ContactUsPage })));
+const SuggestionPage = lazy(() => import('./message_forms/view').then((m) => ({ default: m.SuggestionPage })));
+const JoinUsPage = lazy(() => import('./message_forms/view').then((m) => ({ default: m.JoinUsPage })));
+const AboutUsPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.AboutUsPage })));
+const OurVisionPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.OurVisionPage })));
+const PrivacyPolicyPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.PrivacyPolicyPage })));
+const TermsConditionsPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.TermsConditionsPage })));
 
-/** A page that is not built yet: its title and a way back. */
-const placeholder = (name: string, title: TranslationKey) => (): PageRoute => ({
-  name,
-  render: () => <PlaceholderPage title={() => translate(title)} />,
-});
+/** A page without parameters. */
+const page = (name: string, View: ComponentType) => (): PageRoute => ({ name, render: () => <View /> });
 
 /** The pages of the app, as the page stack opens them. */
 export const Routes = {
@@ -57,15 +64,19 @@ export const Routes = {
     name: 'UploadFilePage',
     render: () => <UploadFilePage pickedFiles={pickedFiles} attachmentKind={attachmentKind} pageTitle={pageTitle} />,
   }),
-  contactUsPage: placeholder('ContactUsPage', 'contactUs'),
-  faqPage: placeholder('FAQPage', 'FAQ'),
-  aboutUsPage: placeholder('AboutUsPage', 'aboutZOVApp'),
-  ourVisionPage: placeholder('OurVisionPage', 'ourVision'),
-  privacyPolicyPage: placeholder('PrivacyPolicyPage', 'privacyPolicy'),
-  termsConditionsPage: placeholder('TermsConditionsPage', 'termsConditions'),
-  suggestionPage: placeholder('SuggestionPage', 'suggestion'),
-  joinUsPage: placeholder('JoinUsPage', 'joinUs'),
-  settingsPage: placeholder('SettingsPage', 'settings'),
+  personalInformationPage: page('PersonalInformationPage', PersonalInformationPage),
+  referralsPage: page('ReferralsPage', ReferralsPage),
+  /** The earnings screen on a page of its own, over the tabs. */
+  earningsPage: (): PageRoute => ({ name: 'EarningsPage', render: () => <EarningsPage standalone /> }),
+  settingsPage: page('SettingsPage', SettingsPage),
+  faqPage: page('FAQPage', FAQPage),
+  contactUsPage: page('ContactUsPage', ContactUsPage),
+  suggestionPage: page('SuggestionPage', SuggestionPage),
+  joinUsPage: page('JoinUsPage', JoinUsPage),
+  aboutUsPage: page('AboutUsPage', AboutUsPage),
+  ourVisionPage: page('OurVisionPage', OurVisionPage),
+  privacyPolicyPage: page('PrivacyPolicyPage', PrivacyPolicyPage),
+  termsConditionsPage: page('TermsConditionsPage', TermsConditionsPage),
 };
 
 /** Starts loading the pages the splash may open, while it shows. */

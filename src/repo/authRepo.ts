@@ -5,7 +5,8 @@ import { Failure, invalidFormatFailure } from '../core/api/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
-import { SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../core/helpers/sharedPreferences';
+import { SharedPreferencesController, TOKEN_KEY } from '../core/helpers/sharedPreferences';
+import { storeCurrentUser } from '../core/helpers/storedUser';
 import { FormatError, isJsonObject } from '../models/json';
 import { UserModel } from '../models/userModel/UserModel';
 import { dataOf } from './response';
@@ -34,22 +35,20 @@ export class AuthRepo {
     const result = await fetchDataFromApi(() => apiPostFetch(ApiUrl.loginUrl, { param: email, password }), 'Login');
     if (result instanceof Failure) return result;
     let token: string;
-    let user: UserModel;
     let userJson: unknown;
     try {
       const data = dataOf(result);
       if (!isJsonObject(data) || typeof data.token !== 'string' || data.token === '') throw new FormatError('no token');
       token = data.token;
       userJson = data.user;
-      user = UserModel.fromJson(userJson);
+      UserModel.fromJson(userJson);
     } catch {
       // A success without a token or a readable user signs nobody in: nothing is stored.
       return invalidFormatFailure();
     }
     await this.preferences.setStringSharePreferences(TOKEN_KEY, token);
     Session.currentToken = token;
-    await this.preferences.setStringSharePreferences(USER_KEY, JSON.stringify(userJson));
-    Session.currentUser = user;
+    await storeCurrentUser(userJson, this.preferences);
     await this.preferences.setBoolSharePreferences(true);
     Session.currentLoginState = true;
     return true;

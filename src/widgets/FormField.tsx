@@ -12,13 +12,15 @@ interface FormFieldProps {
   error?: string;
   prefixIcon?: string;
   enabled?: boolean;
+  /** One line unless the keyboard is multiline, which grows without limit. */
+  /** One line unless the keyboard is multiline, which grows without limit. */
   maxLines?: number;
   autoComplete?: string;
   className?: string;
 }
 
 /** An input with its error line under it: the pair every form of the app is made of. */
-export function FormField({ label, controller, keyboardType, error = '', prefixIcon, enabled, maxLines = 1, autoComplete, className }: FormFieldProps) {
+export function FormField({ label, controller, keyboardType, error = '', prefixIcon, enabled, maxLines, autoComplete, className }: FormFieldProps) {
   const errorId = useId();
   return (
     <div className={[styles.field, className ?? ''].join(' ')}>
@@ -28,7 +30,7 @@ export function FormField({ label, controller, keyboardType, error = '', prefixI
         keyboardType={keyboardType}
         prefixIcon={prefixIcon}
         enabled={enabled}
-        maxLines={maxLines}
+        maxLines={maxLines ?? (keyboardType === 'multiline' ? undefined : 1)}
         autoComplete={autoComplete}
         describedBy={error ? errorId : undefined}
       />

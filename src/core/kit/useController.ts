@@ -10,10 +10,9 @@ export function useController<T extends PageController>(cls: ControllerClass<T>,
   const [controller] = useState(create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    const before = controller.getVersion();
     Registry.put(controller);
-    // What onInit changed is drawn before the first paint, so no wrong state flashes.
-    if (controller.getVersion() !== before) redraw();
+    // What onInit set is drawn before the first paint, so no wrong state flashes.
+    redraw();
     return () => Registry.delete(cls, controller);
   }, [cls, controller]);
   useBind(controller);

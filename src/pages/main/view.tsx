@@ -6,9 +6,10 @@ import { useLanguage } from '../../translation/useLanguage';
 import { MainPageController } from './controller';
 import { BottomBar } from './widgets/BottomBar';
 import { Drawer } from './widgets/Drawer';
-import { TabPlaceholder } from './widgets/TabPlaceholder';
 import { HomePage } from '../home/view';
 import { TreatmentPlansPage } from '../treatment_plans/view';
+import { ProfilePage } from '../profile/view';
+import { EarningsPage } from '../earnings/view';
 import styles from './view.module.css';
 
 const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlans', 'myProfile'];
@@ -16,9 +17,9 @@ const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlan
 /** The four tab contents, in index order. */
 const tabViews: ReadonlyArray<() => ReactNode> = [
   () => <HomePage />,
-  () => <TabPlaceholder title={() => translate('earnings')} />,
+  () => <EarningsPage />,
   () => <TreatmentPlansPage />,
-  () => <TabPlaceholder title={() => translate('myProfile')} withDocuments />,
+  () => <ProfilePage />,
 ];
 
 /** The shell's controller lives for the whole run; one is made only when none is registered. */

@@ -1,0 +1,115 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD, type DemoServer } from './fixtures/test';
+import { photoPng } from './fixtures/pictures';
+import { signedIn } from './pages/screens';
+
+/** A phone-sized context on a server of the test's own: these journeys change the demo account. */
+async function ownContext(browser: Browser, server: DemoServer, options: { locale?: string; clipboard?: boolean } = {}) {
+  const context = await browser.newContext({
+    baseURL: server.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: options.locale ?? 'en-US',
+    permissions: options.clipboard ? ['clipboard-read', 'clipboard-write'] : [],
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function openProfile(page: Page) {
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.tab('My Profile').click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  return shell;
+}
+
+/** The address of the picture on the profile's change button. */
+const profilePicture = (page: Page) =>
+  page.getByRole('button', { name: 'Change profile picture' }).locator('img').first().getAttribute('src');
+
+test('the profile picture changes, and is still the new one after a reload', async ({ browser, freshServer }) => {
+  const { context, page } = await ownContext(browser, freshServer);
+  await openProfile(page);
+  const before = await profilePicture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change profile picture' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng(800, 800) });
+  await expect.poll(() => profilePicture(page)).not.toBe(before);
+  const after = await profilePicture(page);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'My Profile' })).toBeVisible({ timeout: 8000 });
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await expect.poll(() => profilePicture(page)).toBe(after);
+  await context.close();
+});
+
+test('a new middle name shows in the profile tab and the drawer at once, and after a reload', async ({ browser, freshServer }) => {
+  const { context, page } = await ownContext(browser, freshServer);
+  const shell = await openProfile(page);
+  await page.getByRole('button', { name: /Personal Information/ }).click();
+  await expect(page.getByLabel('Phone Number #1')).toBeDisabled();
+  await page.getByLabel('Middle Name').fill('Noor');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Sara Noor Hassan' })).toBeVisible();
+  await shell.openDrawer();
+  await expect(shell.drawer.getByText('Sara Noor Hassan')).toBeVisible();
+  await page.reload();
+  await page.getByRole('tab', { name: 'My Profile' }).click({ timeout: 8000 });
+  await expect(page.getByRole('heading', { name: 'Sara Noor Hassan' })).toBeVisible();
+  await context.close();
+});
+
+test('the personal information shows the server messages under the inputs and keeps the page', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: /Personal Information/ }).click();
+  await page.getByLabel('First Name').fill('');
+  await page.getByLabel('Phone Number #3').fill('12');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByLabel('First Name')).toHaveAccessibleDescription('The first name is required.');
+  await expect(page.getByLabel('Phone Number #3')).toHaveAccessibleDescription(/7 to 15 digits/);
+});
+
+test('the referral tree counts the referrals, puts the user at the top, and pans and zooms', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: /My Referrals/ }).click();
+  await expect(page.getByText('6 items')).toBeVisible();
+  const names = page.locator('[data-entry="ReferralsPage"]');
+  await expect(names.getByText('Sara Ahmed Hassan')).toBeVisible();
+  const root = await names.getByText('Sara Ahmed Hassan').boundingBox();
+  const grandchild = await names.getByText('Nour Sameh Ibrahim').boundingBox();
+  expect(root?.y ?? 0).toBeLessThan(grandchild?.y ?? 0);
+  const before = await names.getByText('Sara Ahmed Hassan').boundingBox();
+  await page.mouse.move(195, 500);
+  await page.mouse.down();
+  await page.mouse.move(120, 420, { steps: 8 });
+  await page.mouse.up();
+  const panned = await names.getByText('Sara Ahmed Hassan').boundingBox();
+  expect(Math.abs((panned?.x ?? 0) - (before?.x ?? 0))).toBeGreaterThan(20);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => (await names.getByText('Sara Ahmed Hassan').boundingBox())?.width ?? 0).toBeGreaterThan(panned?.width ?? 0);
+});
+
+test('the earnings identifier is copied to the clipboard with a toast', async ({ browser, server }) => {
+  const { context, page } = await ownContext(browser, server, { clipboard: true });
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.tab('Earnings').click();
+  const identifier = (await page.getByText(/^#MC\d+$/).first().textContent())?.slice(1) ?? '';
+  expect(identifier).toMatch(/^MC\d+$/);
+  await page.getByRole('button', { name: 'copy' }).first().click();
+  await expect(page.getByText('copied successfully')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(identifier);
+  await context.close();
+});
+
+test('settings → Arabic: the interface turns right to left, requests carry "lang" "ar", and it survives a reload', async ({ page }) => {
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.openDrawer();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /App Language/ }).click();
+  await page.getByRole('option', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const home = page.waitForRequest('**/api/get-homepage');
+  await page.getByRole('button', { name: 'Save' }).click();
+  expect((await home).headers().lang).toBe('ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('heading', { name: 'الفئات' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+});

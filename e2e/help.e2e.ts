@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { signedIn } from './pages/screens';
+
+async function fromDrawer(page: Page, entry: string) {
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.openDrawer();
+  await shell.drawer.getByRole('button', { name: entry, exact: true }).click();
+}
+
+test('contact: the server messages under the fields, then a success with its toast', async ({ page }) => {
+  await fromDrawer(page, 'Contact Us');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByLabel('subject')).toHaveAccessibleDescription('The subject is required.');
+  await expect(page.getByLabel('email')).toHaveAccessibleDescription('The e-mail is required.');
+  await expect(page.getByLabel('type your message')).toHaveAccessibleDescription('The message is required.');
+  await page.getByLabel('subject').fill('Appointment');
+  await page.getByLabel('email').fill('sara@example.com');
+  await page.getByLabel('type your message').fill('Can I move my visit to Monday?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Your message received')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('join us: without a file it says so; with one the server confirms', async ({ page }) => {
+  await fromDrawer(page, 'Join Us');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('File should not be empty')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload your resume' }).click();
+  await (await chooser).setFiles({ name: 'my-cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect(page.getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
+  await page.getByLabel('subject').fill('Nurse');
+  await page.getByLabel('email').fill('sara@example.com');
+  await page.getByLabel('type your message').fill('I would like to join.');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Thank you, we will review your application.')).toBeVisible();
+});
+
+test('the FAQ loads pages 1 to 3, its answers expand, and "Ask Your Question" opens the contact form', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/get-faqs')) pages.push(new URL(r.url()).search);
+  });
+  await fromDrawer(page, 'FAQ');
+  const questions = page.locator('[data-entry="FAQPage"] button[aria-expanded]');
+  await expect(questions).toHaveCount(10);
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(250);
+  }
+  await expect(questions).toHaveCount(23);
+  expect(pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
+  await questions.first().click();
+  await expect(questions.first()).toHaveAttribute('aria-expanded', 'true');
+  await questions.first().click();
+  await expect(questions.first()).toHaveAttribute('aria-expanded', 'false');
+  await page.getByRole('button', { name: 'Ask Your Question' }).click();
+  await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+  await page.goBack();
+  await expect(questions).toHaveCount(23);
+});
+
+for (const [entry, heading] of [
+  ['About us', 'About ZOV App'],
+  ['Our Vision', 'Our Vision'],
+  ['Privacy Policy', 'Privacy Policy'],
+  ['Terms and Conditions', 'Terms and Conditions'],
+] as const) {
+  test(`"${entry}" renders its HTML, and nothing in it runs`, async ({ page }) => {
+    await fromDrawer(page, entry);
+    const view = page.locator('[data-entry]').last();
+    await expect(view.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(view.locator('p').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    const traces = await page.evaluate(() => ({
+      pwned: (window as unknown as { __pwned?: number }).__pwned,
+      dangerous: document.querySelectorAll('[data-entry] script, [data-entry] iframe, [data-entry] svg[onload]').length,
+      handlers: [...document.querySelectorAll('[data-entry] *')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
+    }));
+    expect(traces).toEqual({ pwned: undefined, dangerous: 0, handlers: 0 });
+  });
+}

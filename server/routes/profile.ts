@@ -1,0 +1,80 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { translateAuth } from '../auth/messages';
+import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
+import type { SignupErrors } from '../auth/signupRules';
+import { bodyFields, onUnreadableBody } from '../catalogue/input';
+import { catalogueText } from '../catalogue/messages';
+import { failure, fieldErrors, success } from '../http/envelope';
+import { langOf, t } from '../http/lang';
+import { common } from '../http/messages';
+import { formChange, jsonChange, type ProfileChange } from '../profile/changes';
+import { profileText } from '../profile/messages';
+import { ProfileBook } from '../profile/profiles';
+import { ReferralTree } from '../profile/referrals';
+import { removeUpload } from '../storage';
+import { userJson } from '../users';
+
+const invalid = (request: FastifyRequest, reply: FastifyReply, errors: SignupErrors) => {
+  const lang = langOf(request);
+  return fieldErrors(reply, 422, t(lang, common.invalidData), translateAuth(lang, errors));
+};
+
+export default function profileRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
+  const profiles = new ProfileBook(app.db);
+  const referrals = new ReferralTree(app.db);
+  const { dataDir } = app.config;
+
+  /** Stores the change and answers with the whole user, as signing in does. */
+  const save = async (request: FastifyRequest, reply: FastifyReply, change: ProfileChange): Promise<FastifyReply> => {
+    const saved = profiles.update(request.userId, change);
+    if (!saved) {
+      if (change.image) await removeUpload(dataDir, change.image);
+      return failure(reply, 404, t(langOf(request), common.notFound));
+    }
+    const { before, after } = saved;
+    // The old picture is no longer shown anywhere; only files under generated names are removed, the seed's stay.
+    if (before.image && before.image !== after.image) {
+      await removeUpload(dataDir, before.image).catch((error: unknown) => request.log.warn({ err: error }, 'old picture not removed'));
+    }
+    return success(reply, t(langOf(request), profileText.infoSaved), userJson(after));
+  };
+
+  const emptyJson = (request: FastifyRequest, reply: FastifyReply) => {
+    const outcome = jsonChange({});
+    return invalid(request, reply, 'errors' in outcome ? outcome.errors : {});
+  };
+
+  // JSON changes the personal information; a multipart form, the picture.
+  app.post('/api/profile/update-info', { errorHandler: onUnreadableBody(emptyJson) }, async (request, reply) => {
+    if (!request.isMultipart()) {
+      const outcome = jsonChange(bodyFields(request.body));
+      return 'errors' in outcome ? invalid(request, reply, outcome.errors) : save(request, reply, outcome.change);
+    }
+    let form: SignupForm;
+    try {
+      form = await readSignupForm(request, dataDir);
+    } catch (error) {
+      if (error instanceof app.multipartErrors.FilesLimitError) return invalid(request, reply, { image: ['imageOne'] });
+      request.log.warn({ err: error }, 'profile picture form could not be read');
+      return failure(reply, 400, t(langOf(request), common.badRequest));
+    }
+    const outcome = formChange(form);
+    if ('errors' in outcome) {
+      await discardSignupImage(dataDir, form);
+      return invalid(request, reply, outcome.errors);
+    }
+    try {
+      return await save(request, reply, outcome.change);
+    } catch (error) {
+      await discardSignupImage(dataDir, form);
+      throw error;
+    }
+  });
+
+  app.get('/api/profile/get-referrals', async (request, reply) => {
+    const me = profiles.get(request.userId);
+    if (!me) return failure(reply, 404, t(langOf(request), common.notFound));
+    return success(reply, t(langOf(request), catalogueText.loaded), { ...userJson(me), children: referrals.childrenOf(me.id) });
+  });
+  done();
+}

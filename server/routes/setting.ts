@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyFields, onUnreadableBody, present, queryNumber, sendFieldErrors } from '../catalogue/input';
+import { catalogueText } from '../catalogue/messages';
+import { discardFile } from '../http/fileForm';
+import { failure, fieldErrors, success } from '../http/envelope';
+import { langOf, t } from '../http/lang';
+import { common } from '../http/messages';
+import { ContentBook, Inbox, type InboxKind } from '../setting/content';
+import { readJoinForm, validateJoin, type JoinForm } from '../setting/joinForm';
+import { hasErrors, translateSetting, validateMessage, type SettingErrors } from '../setting/messageForm';
+import { settingText } from '../setting/messages';
+
+const refuse = (status: number) => (request: FastifyRequest, reply: FastifyReply, errors: SettingErrors) => {
+  const lang = langOf(request);
+  return fieldErrors(reply, status, t(lang, common.invalidData), translateSetting(lang, errors));
+};
+const invalidMessage = refuse(422);
+// The join-us form's client reads its field lists from a 404.
+const invalidApplication = refuse(404);
+
+export default function settingRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
+  const inbox = new Inbox(app.db);
+  const content = new ContentBook(app.db);
+  const { dataDir } = app.config;
+
+  const messageRoute = (path: string, kind: InboxKind) => {
+    const emptyForm = (request: FastifyRequest, reply: FastifyReply) => invalidMessage(request, reply, validateMessage({}).errors);
+    app.post(path, { errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
+      const { errors, value } = validateMessage(bodyFields(request.body));
+      if (hasErrors(errors)) return invalidMessage(request, reply, errors);
+      inbox.add(kind, request.userId, value);
+      return success(reply, t(langOf(request), settingText.messageReceived), {});
+    });
+  };
+  messageRoute('/api/save-contact', 'contact');
+  messageRoute('/api/save-suggestion', 'suggestion');
+
+  const emptyApplication = (request: FastifyRequest, reply: FastifyReply) =>
+    invalidApplication(request, reply, { ...validateMessage({}).errors, file: ['fileRequired'] });
+  app.post('/api/save-join-us', { errorHandler: onUnreadableBody(emptyApplication) }, async (request, reply) => {
+    let form: JoinForm;
+    try {
+      form = await readJoinForm(request, dataDir);
+    } catch (error) {
+      if (error instanceof app.multipartErrors.FilesLimitError) return invalidApplication(request, reply, { file: ['fileOne'] });
+      request.log.warn({ err: error }, 'join-us form could not be read');
+      return failure(reply, 400, t(langOf(request), common.badRequest));
+    }
+    const valid = validateJoin(form);
+    if ('errors' in valid) {
+      await discardFile(dataDir, form.file);
+      return invalidApplication(request, reply, valid.errors);
+    }
+    try {
+      inbox.apply(request.userId, valid);
+    } catch (error) {
+      await discardFile(dataDir, form.file);
+      throw error;
+    }
+    return success(reply, t(langOf(request), settingText.applicationReceived), {});
+  });
+
+  app.get('/api/get-faqs', async (request, reply) => {
+    const fields = bodyFields(request.query);
+    const page = queryNumber(fields.page);
+    if (page === null) return sendFieldErrors(request, reply, { page: [present(fields.page) ? 'pageInvalid' : 'pageRequired'] });
+    const lang = langOf(request);
+    return success(reply, t(lang, catalogueText.loaded), content.faqs(lang, page));
+  });
+
+  app.get<{ Params: { slug: string } }>('/api/get-page/:slug', async (request, reply) => {
+    const lang = langOf(request);
+    const page = content.page(lang, request.params.slug);
+    if (!page) return failure(reply, 404, t(lang, settingText.pageNotFound));
+    return success(reply, t(lang, catalogueText.loaded), page);
+  });
+  done();
+}

@@ -1,0 +1,56 @@
+import { area, curveMonotoneX, line } from 'd3-shape';
+import { useId, useState } from 'react';
+import { MeasureSize } from '../../../core/base_widgets/Layout';
+import { scaledFontSize } from '../../../core/themes/baseAppInformation';
+import {
+  AMOUNT_LABELS, BOTTOM_LABEL_GAP, CHART_POINTS, chartGeometry, LEFT_LABEL_GAP, MONTH_LABELS, Y_MAX,
+} from './chartGeometry';
+import styles from './CustomLineChart.module.css';
+
+const LINE_COLOR = '#1AA3CC';
+const GRID_COLOR = '#EDF9FA';
+/** Drawn at a phone's width until the box is measured. */
+const FIRST_WIDTH = 390;
+
+type Point = readonly [number, number];
+
+/** The referral earnings by month: one smooth line over a fading area, grid lines across, labels under and left. */
+export function CustomLineChart() {
+  const [boxWidth, setBoxWidth] = useState(FIRST_WIDTH);
+  const gradient = `earnings-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const g = chartGeometry(boxWidth);
+  const curve = line<Point>().x((p) => g.x(p[0])).y((p) => g.y(p[1])).curve(curveMonotoneX)(CHART_POINTS) ?? '';
+  const fill = area<Point>().x((p) => g.x(p[0])).y0(g.y(0)).y1((p) => g.y(p[1])).curve(curveMonotoneX)(CHART_POINTS) ?? '';
+  const fontSize = scaledFontSize(13);
+  return (
+    <MeasureSize className={styles.box} onChange={({ width }) => setBoxWidth(width)}>
+      <svg className={styles.svg} width={g.width} height={g.height} direction="ltr" role="img" aria-label="Earnings by month">
+        <defs>
+          <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor={LINE_COLOR} stopOpacity={0.5} />
+            <stop offset="1" stopColor="#FFFFFF" stopOpacity={0.01} />
+          </linearGradient>
+        </defs>
+        {Array.from({ length: Y_MAX + 1 }, (_, unit) => (
+          <line key={unit} x1={g.left} x2={g.right} y1={g.y(unit)} y2={g.y(unit)} stroke={GRID_COLOR} strokeWidth={1} />
+        ))}
+        <path className={styles.moving} d={fill} style={{ d: `path("${fill}")` }} fill={`url(#${gradient})`} />
+        <path className={styles.moving} d={curve} style={{ d: `path("${curve}")` }} fill="none" stroke={LINE_COLOR} strokeWidth={1} />
+        <g className={styles.labels} fontSize={fontSize}>
+          {MONTH_LABELS.map((month, unit) => (
+            <text key={month} x={g.x(unit)} y={g.bottom + BOTTOM_LABEL_GAP} textAnchor="middle" dominantBaseline="hanging">
+              {month}
+            </text>
+          ))}
+          {AMOUNT_LABELS.map(([unit, label]) => (
+            <text key={label} x={g.left - LEFT_LABEL_GAP} y={g.y(unit)} textAnchor="end" dominantBaseline="central">
+              {label}
+            </text>
+          ))}
+        </g>
+      </svg>
+    </MeasureSize>
+  );
+}
+
+export default CustomLineChart;

@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { noInternetFailure, type Failure } from '../../core/api/result';
+import { Registry } from '../../core/kit';
+import { FaqsModel } from '../../models/faqsModel/FaqsModel';
+import type { SettingRepo } from '../../repo/settingRepo';
+import { FAQController } from './controller';
+
+beforeEach(() => Registry.reset());
+
+const page = (n: number) => Array.from({ length: n }, (_, i) => new FaqsModel({ id: i, question: `Q${i}` }));
+
+describe('the FAQ', () => {
+  it('asks for pages 1, 2 and 3 when two full pages come before an empty one', async () => {
+    const answers: Array<Failure | FaqsModel[]> = [page(10), page(10), []];
+    const faqs = vi.fn(() => Promise.resolve(answers.shift() ?? []));
+    const c = Registry.put(new FAQController({ faqs } as unknown as SettingRepo));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await c.fetchCenters();
+    await c.fetchCenters();
+    await c.fetchCenters();
+    expect(faqs.mock.calls).toEqual([[1], [2], [3]]);
+    expect(c.faqsList).toHaveLength(20);
+  });
+
+  it('a failure empties the list and asks for nothing more', async () => {
+    const answers: Array<Failure | FaqsModel[]> = [page(10), noInternetFailure()];
+    const faqs = vi.fn(() => Promise.resolve(answers.shift() ?? page(10)));
+    const c = Registry.put(new FAQController({ faqs } as unknown as SettingRepo));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await c.fetchCenters();
+    await c.fetchCenters();
+    expect([faqs.mock.calls.length, c.faqsList.length, c.isError]).toEqual([2, 0, true]);
+  });
+});

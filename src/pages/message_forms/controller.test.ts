@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Failure, noInternetFailure } from '../../core/api/result';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { Navigator, Registry } from '../../core/kit';
+import type { SettingRepo } from '../../repo/settingRepo';
+import { ContactUsController, JoinUsController, SuggestionController } from './controller';
+
+const rejection = (status: number, data: Record<string, string[]>) => new Failure(status, { message: 'The given data was invalid.', data });
+const file = (path: string) => ({ path, blob: new Blob(['cv']) });
+
+function repo(answer: Failure | true | string) {
+  return {
+    sendMessage: vi.fn(() => Promise.resolve(answer)),
+    joinUs: vi.fn(() => Promise.resolve(answer)),
+  };
+}
+
+beforeEach(() => {
+  Registry.reset();
+  ToastHelper.clearHistory();
+  Navigator.resetTo({ name: 'MainPage', render: () => null });
+  Navigator.open({ name: 'FormPage', render: () => null });
+});
+
+describe('the contact and suggestion forms', () => {
+  it.each([
+    { make: (r: SettingRepo) => new ContactUsController(r), form: 'contact', toast: 'Your message received' },
+    { make: (r: SettingRepo) => new SuggestionController(r), form: 'suggestion', toast: 'Suggestion received' },
+  ])('$form sends the texts as typed, confirms with its own toast and closes', async ({ make, form, toast }) => {
+    const r = repo(true);
+    const c = Registry.put(make(r as unknown as SettingRepo));
+    c.emailTextController.text = ' me@example.com';
+    c.messagesTextController.text = 'Hello';
+    await c.onSend();
+    expect(r.sendMessage).toHaveBeenCalledWith(form, ' me@example.com', 'Hello', '');
+    expect(ToastHelper.history).toEqual([toast]);
+    expect(Navigator.names).toEqual(['MainPage']);
+  });
+
+  it.each([
+    { name: 'all three fields', data: { email: ['E'], subject: ['S'], message: ['M'] }, errors: ['S', 'E', 'M'] },
+    { name: 'the e-mail only', data: { email: ['Bad e-mail.', 'second'] }, errors: ['', 'Bad e-mail.', ''] },
+    { name: 'no data at all', data: undefined, errors: ['', '', ''] },
+  ])('a rejection with $name fills only those lines and keeps the form open', async ({ data, errors }) => {
+    const c = Registry.put(new ContactUsController(repo(new Failure(100, data ? { message: 'x', data } : { message: 'x' })) as unknown as SettingRepo));
+    c.subjectError = 'old';
+    c.subjectTextController.text = 'kept';
+    await c.onSend();
+    expect([c.subjectError, c.emailError, c.messagesError]).toEqual(errors);
+    expect(c.subjectTextController.text).toBe('kept');
+    expect(Navigator.names).toEqual(['MainPage', 'FormPage']);
+  });
+
+  it('any other failure is the "No internet connection" toast', async () => {
+    const c = Registry.put(new SuggestionController(repo(noInternetFailure()) as unknown as SettingRepo));
+    await c.onSend();
+    expect(ToastHelper.history).toEqual(['No internet connection']);
+  });
+});
+
+describe('the join-us form', () => {
+  it('without a file toasts "File should not be empty", sends nothing and keeps the errors', async () => {
+    const r = repo('ok');
+    const c = Registry.put(new JoinUsController(r as unknown as SettingRepo, () => Promise.resolve(undefined)));
+    c.emailError = 'from before';
+    await c.onSend();
+    expect(r.joinUs).not.toHaveBeenCalled();
+    expect([ToastHelper.history, c.emailError]).toEqual([['File should not be empty'], 'from before']);
+  });
+
+  it('a second file replaces the first; a 404 rejection shows the file message under the box', async () => {
+    const picks = [file('docs/cv-old.pdf'), file('docs/cv-new.pdf')];
+    const r = repo(rejection(404, { file: ['The file must be a PDF.'], email: ['E'] }));
+    const c = Registry.put(new JoinUsController(r as unknown as SettingRepo, () => Promise.resolve(picks.shift())));
+    await c.addFile();
+    await c.addFile();
+    expect(c.resumeName).toBe('cv-new.pdf');
+    await c.onSend();
+    expect([c.fileError, c.emailError]).toEqual(['The file must be a PDF.', 'E']);
+  });
+
+  it('a success shows the server text as the toast and closes', async () => {
+    const c = Registry.put(new JoinUsController(repo('Thank you!') as unknown as SettingRepo, () => Promise.resolve(file('cv.pdf'))));
+    await c.addFile();
+    await c.onSend();
+    expect(ToastHelper.history).toEqual(['Thank you!']);
+    expect(Navigator.names).toEqual(['MainPage']);
+  });
+});

@@ -1,0 +1,131 @@
+import { fileNameOf, localFileOf, type LocalFile } from '../../core/api/localFile';
+import { Failure, FailureCode } from '../../core/api/result';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import { acceptOf, DOCUMENT_EXTENSIONS, pickFiles, withAllowedExtension } from '../../core/platform/pickers';
+import { errorFor } from '../../repo/response';
+import { SettingRepo, type MessageForm } from '../../repo/settingRepo';
+import type { TranslationKey } from '../../translation/localization';
+
+const NO_INTERNET_TOAST = 'No internet connection';
+
+/** What the three message forms share: subject, e-mail, message and their server messages. */
+export abstract class MessageFormController extends MainGetController {
+  abstract readonly title: TranslationKey;
+  readonly subjectTextController = new TextEditingController();
+  readonly emailTextController = new TextEditingController();
+  readonly messagesTextController = new TextEditingController();
+  subjectError = '';
+  emailError = '';
+  messagesError = '';
+
+  constructor(readonly settingRepo = new SettingRepo()) {
+    super();
+  }
+
+  abstract onSend(): Promise<void>;
+
+  resetErrors(): void {
+    this.subjectError = this.emailError = this.messagesError = '';
+    this.update();
+  }
+
+  /** The first message of each rejected field under it; the others show nothing. */
+  setErrors(failure: Failure): void {
+    this.emailError = errorFor(failure, 'email');
+    this.subjectError = errorFor(failure, 'subject');
+    this.messagesError = errorFor(failure, 'message');
+    this.update();
+  }
+
+  protected get texts(): [email: string, message: string, subject: string] {
+    return [this.emailTextController.text, this.messagesTextController.text, this.subjectTextController.text];
+  }
+}
+
+/** The contact and suggestion forms: the same form, sent to its own address, confirmed with its own toast. */
+abstract class TwinFormController extends MessageFormController {
+  protected abstract readonly form: MessageForm;
+  protected abstract readonly successToast: string;
+
+  async onSend(): Promise<void> {
+    this.resetErrors();
+    const result = await this.settingRepo.sendMessage(this.form, ...this.texts);
+    if (result instanceof Failure) {
+      if (result.code === FailureCode.rejected) this.setErrors(result);
+      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      return;
+    }
+    ToastHelper.showToast(this.successToast);
+    Navigator.back();
+  }
+}
+
+export class ContactUsController extends TwinFormController {
+  readonly title = 'contactUs';
+  protected readonly form = 'contact';
+  protected readonly successToast = 'Your message received';
+}
+
+export class SuggestionController extends TwinFormController {
+  readonly title = 'suggestion';
+  protected readonly form = 'suggestion';
+  protected readonly successToast = 'Suggestion received';
+}
+
+/** One resume file, by the ten allowed extensions; undefined when cancelled. */
+async function pickResume(): Promise<LocalFile | undefined> {
+  const files = await pickFiles({ multiple: false, accept: acceptOf(DOCUMENT_EXTENSIONS) });
+  const file = files ? withAllowedExtension(files, DOCUMENT_EXTENSIONS)[0] : undefined;
+  return file ? localFileOf(file) : undefined;
+}
+
+/** The join-us form: the shared fields and a resume file. */
+export class JoinUsController extends MessageFormController {
+  readonly title = 'joinUs';
+  fileError = '';
+  resumeFile: LocalFile | undefined;
+
+  constructor(settingRepo?: SettingRepo, private readonly picker: () => Promise<LocalFile | undefined> = pickResume) {
+    super(settingRepo);
+  }
+
+  get resumeName(): string | undefined {
+    return this.resumeFile ? fileNameOf(this.resumeFile.path) : undefined;
+  }
+
+  override resetErrors(): void {
+    this.fileError = '';
+    super.resetErrors();
+  }
+
+  override setErrors(failure: Failure): void {
+    this.fileError = errorFor(failure, 'file');
+    super.setErrors(failure);
+  }
+
+  async addFile(): Promise<void> {
+    const file = await this.picker();
+    if (!file) return;
+    this.resumeFile = file;
+    this.update();
+  }
+
+  async onSend(): Promise<void> {
+    const file = this.resumeFile;
+    if (!file) {
+      ToastHelper.showToast('File should not be empty');
+      return;
+    }
+    this.resetErrors();
+    const [email, message, subject] = this.texts;
+    const result = await this.settingRepo.joinUs(email, file, message, subject);
+    if (result instanceof Failure) {
+      if (result.code === 404) this.setErrors(result);
+      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      return;
+    }
+    ToastHelper.showToast(result);
+    Navigator.back();
+  }
+}

@@ -1,0 +1,74 @@
+import { Failure, FailureCode } from '../../core/api/result';
+import { Session } from '../../core/helpers/session';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { MainGetController, Navigator, Registry, TextEditingController } from '../../core/kit';
+import { errorFor } from '../../repo/response';
+import { SettingRepo } from '../../repo/settingRepo';
+import { MainPageController } from '../main/controller';
+import { ProfilePageController } from '../profile/controller';
+
+/** Edits the names and the second and third phones; nothing is kept unless "Save" succeeds. */
+export class PersonalInformationController extends MainGetController {
+  readonly firstNameTextController = new TextEditingController();
+  readonly middleNameTextController = new TextEditingController();
+  readonly lastNameTextController = new TextEditingController();
+  readonly phone1TextController = new TextEditingController();
+  readonly phone2TextController = new TextEditingController();
+  readonly phone3TextController = new TextEditingController();
+  firstNameError = '';
+  middleNameError = '';
+  lastNameError = '';
+  phone2Error = '';
+  phone3Error = '';
+
+  constructor(readonly settingRepo = new SettingRepo()) {
+    super();
+  }
+
+  /** The inputs start from the user as the page opens. */
+  override onInit(): void {
+    const user = Session.currentUser;
+    this.firstNameTextController.text = user?.profile?.fName ?? '';
+    this.middleNameTextController.text = user?.profile?.mName ?? '';
+    this.lastNameTextController.text = user?.profile?.lName ?? '';
+    this.phone1TextController.text = user?.phone1 ?? '';
+    this.phone2TextController.text = user?.phone2 ?? '';
+    this.phone3TextController.text = user?.phone3 ?? '';
+  }
+
+  resetErrors(): void {
+    this.firstNameError = this.middleNameError = this.lastNameError = this.phone2Error = this.phone3Error = '';
+    this.update();
+  }
+
+  /** The server's first message under each input that has one; a "phone1" message has no line to go on. */
+  setErrors(failure: Failure): void {
+    this.firstNameError = errorFor(failure, 'f_name');
+    this.middleNameError = errorFor(failure, 'm_name');
+    this.lastNameError = errorFor(failure, 'l_name');
+    this.phone2Error = errorFor(failure, 'phone2');
+    this.phone3Error = errorFor(failure, 'phone3');
+    this.update();
+  }
+
+  async saveChanges(): Promise<void> {
+    this.resetErrors();
+    const result = await this.settingRepo.savePersonalChanges(
+      this.firstNameTextController.text,
+      this.lastNameTextController.text,
+      this.middleNameTextController.text,
+      this.phone1TextController.text,
+      this.phone2TextController.text,
+      this.phone3TextController.text,
+    );
+    if (result instanceof Failure) {
+      if (result.code === FailureCode.rejected) this.setErrors(result);
+      else ToastHelper.showToast('No internet connection');
+      return;
+    }
+    // The profile tab and the drawer show the new name at once.
+    Registry.find(ProfilePageController)?.update();
+    Registry.find(MainPageController)?.update();
+    Navigator.back();
+  }
+}

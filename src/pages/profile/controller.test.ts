@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Session } from '../../core/helpers/session';
+import { UserModel } from '../../models/userModel/UserModel';
+import type { SettingRepo } from '../../repo/settingRepo';
+import { ProfilePageController } from './controller';
+
+describe('the profile picture', () => {
+  it.each([
+    { name: 'a cancelled picker', picked: undefined, sent: 0 },
+    { name: 'a chosen picture', picked: { path: 'me.jpg', blob: new Blob([]) }, sent: 1 },
+  ])('$name: the busy overlay shows meanwhile and is always removed', async ({ picked, sent }) => {
+    Session.currentUser = new UserModel();
+    const changeProfileImage = vi.fn(() => Promise.resolve(true as const));
+    const states: boolean[] = [];
+    const c = new ProfilePageController({ changeProfileImage } as unknown as SettingRepo, { pickImage: () => Promise.resolve(picked) });
+    c.subscribe(() => states.push(c.uploadingImage));
+    await c.getImage();
+    expect([states[0], c.uploadingImage, changeProfileImage.mock.calls.length]).toEqual([true, false, sent]);
+  });
+});

@@ -1,0 +1,37 @@
+import { MainGetController } from '../../core/kit';
+import { galleryPicker, type ImagePicker } from '../../core/platform/pickers';
+import { SettingRepo } from '../../repo/settingRepo';
+import { PermissionHelper } from '../../utils/permission_helper';
+
+/** The profile tab: the signed-in user's picture, name and account pages. */
+export class ProfilePageController extends MainGetController {
+  /** A picture change is under way: the picture shows a busy overlay. */
+  uploadingImage = false;
+
+  constructor(
+    readonly settingRepo = new SettingRepo(),
+    readonly picker: ImagePicker = galleryPicker,
+    readonly permissionHelper = new PermissionHelper(),
+  ) {
+    super();
+  }
+
+  /** Chooses and sends a new picture. A refused permission, a cancelled or failed picker, or a rejected upload change nothing. */
+  async getImage(): Promise<void> {
+    this.uploadingImage = true;
+    this.update();
+    try {
+      if (await this.permissionHelper.checkPermissionForApp()) {
+        const picked = await this.picker.pickImage({ maxWidth: 600, maxHeight: 600, quality: 70 });
+        if (picked) {
+          await this.settingRepo.changeProfileImage(picked);
+          this.update();
+        }
+      }
+    } catch {
+      // The picker failed: nothing was chosen.
+    }
+    this.uploadingImage = false;
+    this.update();
+  }
+}

@@ -1,0 +1,33 @@
+import { BaseImage } from '../../../core/base_widgets/BaseImage';
+import { BaseText } from '../../../core/base_widgets/BaseText';
+import styles from './ProfileItemShape.module.css';
+
+export interface ProfileEntry {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: string;
+  /** The box's tint. */
+  readonly tint: string;
+  readonly danger?: boolean;
+  readonly onTap: () => void;
+}
+
+/** One entry of the profile: icon, title over a grey description, and an arrow along the reading direction. */
+export function ProfileItemShape({ title, description, icon, tint, danger, onTap }: ProfileEntry) {
+  return (
+    <button type="button" className={styles.entry} style={{ background: tint }} onClick={onTap}>
+      <BaseImage path={icon} width={28} height={28} alt="" />
+      <span className={styles.texts}>
+        <BaseText text={title} type={danger ? 'bigRedWithSemiBoldText' : 'bigBlackWithSemiBoldText'} />
+        <BaseText text={description} type="smallGrayWithoutBoldText" />
+      </span>
+      <BaseImage
+        className={styles.arrow}
+        path={danger ? 'assets/images/icons/forwardArrowGrayIcon.svg' : 'assets/images/icons/forwardArrowPrimaryColorIcon.svg'}
+        width={27}
+        height={27}
+        alt=""
+      />
+    </button>
+  );
+}

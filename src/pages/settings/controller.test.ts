@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, Registry } from '../../core/kit';
+import { createMemoryKeyValueStore } from '../../core/platform/keyValueStore';
+import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage } from '../../translation/localization';
+import { HomePageController } from '../home/controller';
+import { SettingsController } from './controller';
+
+const store = createMemoryKeyValueStore();
+
+beforeEach(async () => {
+  Registry.reset();
+  await chooseStartLanguage(store, ['en']);
+  setLookupLanguage('en');
+  await changeLanguage('en');
+  store.data.clear();
+  Navigator.resetTo({ name: 'MainPage', render: () => null });
+  Navigator.open({ name: 'SettingsPage', render: () => null });
+});
+
+describe('settings', () => {
+  it('opens on the current language; a choice changes nothing until "Save"', () => {
+    const c = Registry.put(new SettingsController());
+    expect(c.myLanguage.title).toBe('English');
+    c.select(c.languageList[1]!);
+    expect(currentLanguage()).toBe('en');
+  });
+
+  it('"Save" applies and keeps the language, reloads the home data when the home tab is there, and closes', async () => {
+    const getHomeDetails = vi.spyOn(HomePageController.prototype, 'getHomeDetails').mockResolvedValue();
+    Registry.put(new HomePageController());
+    const c = Registry.put(new SettingsController());
+    c.select(c.languageList[1]!);
+    await c.saveChanges();
+    expect([currentLanguage(), store.data.get('locale'), Navigator.names]).toEqual(['ar', 'ar', ['MainPage']]);
+    expect(getHomeDetails).toHaveBeenCalledTimes(2);
+    getHomeDetails.mockRestore();
+  });
+
+  it('"Save" without the home tab only applies the language and closes', async () => {
+    const c = Registry.put(new SettingsController());
+    await c.saveChanges();
+    expect(Navigator.names).toEqual(['MainPage']);
+    expect(store.data.has('locale')).toBe(false);
+  });
+});
+
+describe('the settings view', () => {
+  it('opens on Arabic when Arabic is current', async () => {
+    await changeLanguage('ar');
+    const c = Registry.put(new SettingsController());
+    expect(c.myLanguage.title).toBe('العربية');
+  });
+});

@@ -1,0 +1,34 @@
+import { MainGetController, Navigator, Registry } from '../../core/kit';
+import { LanguageModel } from '../../models/languageModel/LanguageModel';
+import { changeLanguage, currentLanguage } from '../../translation/localization';
+import { HomePageController } from '../home/controller';
+
+/** The two languages, each titled in itself. */
+export const languageList: readonly LanguageModel[] = [
+  new LanguageModel('English', 'assets/images/fake_data/unitedStatesFlag.png', 'en'),
+  new LanguageModel('العربية', 'assets/images/fake_data/saudiArabiaFlag.png', 'ar'),
+];
+
+/** The interface language, chosen in the drop-down and applied only by "Save". */
+export class SettingsController extends MainGetController {
+  readonly languageList = languageList;
+  myLanguage: LanguageModel = languageList[0] as LanguageModel;
+
+  override onInit(): void {
+    this.myLanguage = this.languageList.find((l) => l.code === currentLanguage()) ?? this.myLanguage;
+  }
+
+  select(language: LanguageModel): void {
+    this.myLanguage = language;
+    this.update();
+  }
+
+  /** Applies the language everywhere, asks the home tab for its data again in it, and closes the page. */
+  async saveChanges(): Promise<void> {
+    await changeLanguage(this.myLanguage.code);
+    this.update();
+    const home = Registry.find(HomePageController);
+    if (home) void home.getHomeDetails();
+    Navigator.back();
+  }
+}

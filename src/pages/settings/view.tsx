@@ -1,0 +1,32 @@
+import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
+import { BaseButton } from '../../core/base_widgets/BaseButton';
+import { BaseText } from '../../core/base_widgets/BaseText';
+import { PageHeader } from '../../core/base_widgets/PageHeader';
+import { useController } from '../../core/kit';
+import { translate } from '../../translation/localization';
+import { useLanguage } from '../../translation/useLanguage';
+import { SettingsController } from './controller';
+import { LanguageDropdown } from './widgets/LanguageDropdown';
+import { NotificationRows } from './widgets/NotificationRows';
+import styles from './view.module.css';
+
+/** The interface language and the notification preferences. */
+export default function SettingsPage() {
+  useLanguage();
+  const c = useController(SettingsController, () => new SettingsController());
+  return (
+    <BaseAppbar
+      title={<PageHeader title={translate('settings')} description={translate('settingsPageDes')} withBack />}
+      body={
+        <div className={styles.column}>
+          <BaseText text={translate('appLanguage')} type="smallBlackWithBoldText" alignment="start" />
+          <LanguageDropdown label={translate('appLanguage')} languages={c.languageList} value={c.myLanguage} onChange={(l) => c.select(l)} />
+          <NotificationRows />
+          <div className={styles.save}>
+            <BaseButton text={translate('save')} onPressed={() => void c.saveChanges()} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { Failure } from '../../core/api/result';
+import { MainGetController } from '../../core/kit';
+import { SettingRepo } from '../../repo/settingRepo';
+
+/** One of the pages whose text the server keeps as HTML. */
+export class StaticPagesController extends MainGetController {
+  /** The page's body as the server sent it (sanitized when drawn). */
+  data = '';
+
+  constructor(
+    readonly slug: string,
+    readonly settingRepo = new SettingRepo(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getStaticPage();
+  }
+
+  async getStaticPage(): Promise<void> {
+    this.isLoading = true;
+    this.isError = false;
+    this.update();
+    const result = await this.settingRepo.getStaticPage(this.slug);
+    if (result instanceof Failure) this.isError = true;
+    else this.data = result;
+    this.isLoading = false;
+    this.update();
+  }
+}
