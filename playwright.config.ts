@@ -33,5 +33,7 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The worker would answer some requests itself, out of page.route's reach; the offline journey allows it.
+    serviceWorkers: 'block',
   },
 });

@@ -1,11 +1,22 @@
 // `npm run bench`: figures as ratios and medians, so they compare across machines.
 import type { BenchResult } from './measure';
+import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
+import { firstScreenBench } from './firstScreen.bench';
+import { shellPaintBench } from './shellPaint.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [referralTreeBench, centerDetailsBench, treeLayoutBench, uploadMemoryBench];
+const benches: Array<() => BenchResult | Promise<BenchResult>> = [
+  firstScreenBench,
+  shellPaintBench,
+  appendPageBench,
+  referralTreeBench,
+  centerDetailsBench,
+  treeLayoutBench,
+  uploadMemoryBench,
+];
 
 for (const bench of benches) {
   const result = await bench();

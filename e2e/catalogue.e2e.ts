@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { expectInertHtml } from './pages/inertHtml';
 import { signedIn } from './pages/screens';
 
 const FLAGSHIP = 'Nile Valley Medical Center';
@@ -73,14 +74,7 @@ test('a blog post opens, and its hostile HTML runs nothing', async ({ page }) =>
   const article = page.locator('article');
   await expect(article.locator('p').first()).toBeVisible();
   await article.getByRole('link').first().click({ trial: true }).catch(() => undefined);
-  await page.waitForTimeout(500);
-  const traces = await page.evaluate(() => ({
-    pwned: (window as unknown as { __pwned?: number }).__pwned,
-    scripts: document.querySelectorAll('article script, article iframe').length,
-    handlers: [...document.querySelectorAll('article *')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
-    jsLinks: [...document.querySelectorAll('article a')].filter((a) => /^\s*javascript:/i.test(a.getAttribute('href') ?? '')).length,
-  }));
-  expect(traces).toEqual({ pwned: undefined, scripts: 0, handlers: 0, jsLinks: 0 });
+  await expectInertHtml(page, article);
 });
 
 test('"Contact" on a consultant starts a session, opens the chat and shows the server message in an "Ok" dialog', async ({ page, context }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { expectInertHtml } from './pages/inertHtml';
 import { signedIn } from './pages/screens';
 
 async function fromDrawer(page: Page, entry: string) {
@@ -73,12 +74,6 @@ for (const [entry, heading] of [
     const view = page.locator('[data-entry]').last();
     await expect(view.getByRole('heading', { name: heading })).toBeVisible();
     await expect(view.locator('p').first()).toBeVisible();
-    await page.waitForTimeout(300);
-    const traces = await page.evaluate(() => ({
-      pwned: (window as unknown as { __pwned?: number }).__pwned,
-      dangerous: document.querySelectorAll('[data-entry] script, [data-entry] iframe, [data-entry] svg[onload]').length,
-      handlers: [...document.querySelectorAll('[data-entry] *')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
-    }));
-    expect(traces).toEqual({ pwned: undefined, dangerous: 0, handlers: 0 });
+    await expectInertHtml(page, view);
   });
 }

@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { authGuard } from './auth/guard';
+import { defaultLoginLimits, type LoginLimits } from './auth/loginThrottle';
+import { addSecurityHeaders } from './http/securityHeaders';
 import type { HomeLayout } from './config';
 import { openDatabase } from './db';
 import { failure } from './http/envelope';
@@ -27,6 +29,8 @@ export interface AppOptions {
   homeLayout?: HomeLayout;
   /** The largest document a patient may upload; 20 MB unless a test wants a smaller one. */
   uploadLimitBytes?: number;
+  /** Failed sign-ins tolerated per address and per account. */
+  loginLimits?: LoginLimits;
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
@@ -41,6 +45,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     demoPassword: options.demoPassword,
     homeLayout: options.homeLayout ?? 'categories',
     uploadLimitBytes: options.uploadLimitBytes ?? ATTACHMENT_MAX_BYTES,
+    loginLimits: options.loginLimits ?? defaultLoginLimits,
   };
   mkdirSync(config.storageDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'db.sqlite'));
@@ -58,6 +63,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.decorate('config', config);
     app.decorateRequest('userId', 0);
     app.setErrorHandler(sendError);
+    addSecurityHeaders(app);
     app.setNotFoundHandler((request, reply) => {
       const path = pathOf(request);
       const page = request.method === 'GET' || request.method === 'HEAD';

@@ -1,4 +1,5 @@
 import type { HomeLayout } from './config';
+import type { LoginLimits } from './auth/loginThrottle';
 import type { Db } from './db';
 
 /** What every route can reach through `app.config`. */
@@ -9,6 +10,7 @@ export interface AppConfig {
   homeLayout: HomeLayout;
   /** The largest document a patient may upload, in bytes. */
   uploadLimitBytes: number;
+  loginLimits: LoginLimits;
 }
 
 declare module 'fastify' {

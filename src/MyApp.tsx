@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { ToastHost } from './core/helpers/toastHelper';
-import { PageStackView } from './core/kit';
+import { ErrorBoundary, PageStackView } from './core/kit';
 import { useLanguage } from './translation/useLanguage';
 
 export const APP_TITLE = 'Medical Centers';
@@ -16,7 +16,10 @@ export function MyApp() {
   }, [language, dir]);
   return (
     <div className="app-frame" dir={dir}>
-      <PageStackView language={language} />
+      {/* The last net: should the stack itself break, the notice shows instead of a white screen. */}
+      <ErrorBoundary>
+        <PageStackView language={language} />
+      </ErrorBoundary>
       <ToastHost />
     </div>
   );

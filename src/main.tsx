@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './core/themes/global.css';
 import { MainBinding } from './core/const/mainBinding';
-import { Navigator } from './core/kit';
+import { Navigator, setRecoveryStart } from './core/kit';
 import { attachBrowserBack } from './core/platform/browserBack';
 import { keyValueStore } from './core/platform/keyValueStore';
 import { applyTheme } from './core/themes/lightTheme';
@@ -19,8 +19,11 @@ async function main(): Promise<void> {
   MainBinding.dependencies();
   setLookupLanguage(language);
   Navigator.resetTo(Routes.splashPage());
+  setRecoveryStart({ signedIn: Routes.mainPage, signedOut: Routes.authPage });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  // Installed or not, the app opens with no network: the shell and its files come from the worker's cache.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
 }
 
 void main();

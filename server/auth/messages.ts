@@ -5,6 +5,10 @@ export const authText = {
   signedIn: { en: 'Signed in successfully.', ar: 'تم تسجيل الدخول بنجاح.' },
   signedUp: { en: 'Your account has been created. You can sign in now.', ar: 'تم إنشاء حسابك. يمكنك تسجيل الدخول الآن.' },
   badCredentials: { en: 'These credentials do not match our records.', ar: 'بيانات الدخول هذه لا تطابق سجلاتنا.' },
+  tooManyAttempts: {
+    en: 'Too many sign-in attempts. Please try again in a few minutes.',
+    ar: 'محاولات تسجيل دخول كثيرة. يرجى المحاولة مرة أخرى بعد بضع دقائق.',
+  },
   paramRequired: {
     en: 'Enter your e-mail, phone number or passport number.',
     ar: 'أدخل بريدك الإلكتروني أو رقم هاتفك أو رقم جواز سفرك.',

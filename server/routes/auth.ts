@@ -3,6 +3,7 @@ import { authText, translateAuth, type AuthMessage } from '../auth/messages';
 import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
 import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
+import { LoginThrottle } from '../auth/loginThrottle';
 import { issueToken } from '../auth/tokens';
 import { failure, fieldErrors, success } from '../http/envelope';
 import { isBodyParseError, sendError } from '../http/errors';
@@ -25,6 +26,7 @@ function readCredentials(body: unknown): { param: string; password: string; erro
 }
 
 export default function authRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
+  const throttle = new LoginThrottle(app.config.loginLimits);
   const candidates = app.db.prepare<[string, string, string], UserRow>(
     `SELECT * FROM users WHERE email = ? OR phone1 = ? OR passport_num = ? COLLATE NOCASE ORDER BY id LIMIT 10`,
   );
@@ -44,6 +46,11 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     if (Object.keys(errors).length > 0) {
       return fieldErrors(reply, 422, t(lang, common.invalidData), translateAuth(lang, errors));
     }
+    const wait = throttle.waitFor(request.ip, param);
+    if (wait > 0) {
+      void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return failure(reply, 429, t(lang, authText.tooManyAttempts));
+    }
     // Phone numbers and passports need not be unique, so any account the password opens will do.
     const rows = candidates.all(param, param, param);
     let user: UserRow | undefined;
@@ -54,7 +61,11 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
       }
     }
     if (rows.length === 0) await verifyDecoy(password);
-    if (!user) return failure(reply, 422, t(lang, authText.badCredentials));
+    if (!user) {
+      throttle.failed(request.ip, param);
+      return failure(reply, 422, t(lang, authText.badCredentials));
+    }
+    throttle.succeeded(param);
     const token = issueToken(app.db, user.id);
     return success(reply, t(lang, authText.signedIn), { token, user: userJson(user) });
   });

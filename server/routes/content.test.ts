@@ -2,7 +2,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOSTILE_PAGE_FRAGMENTS } from '../seed/content/aboutPages';
+import { HOSTILE_HTML } from '../seed/content/hostileHtml';
 import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
@@ -89,7 +89,7 @@ describe('GET /api/get-page/:slug', () => {
     expect(page.body).toMatch(/<a href="https:\/\/[a-z.]+\.[a-z]+[^"]*">[^<]+<\/a>/);
     if (lang === 'ar') expect(page.body).toMatch(ARABIC);
     else expect(page.body).not.toMatch(ARABIC);
-    if (slug === 'about-us') for (const fragment of HOSTILE_PAGE_FRAGMENTS) expect(page.body).toContain(fragment);
+    if (slug === 'about-us') for (const fragment of Object.values(HOSTILE_HTML)) expect(page.body).toContain(fragment);
     else expect(page.body).not.toMatch(HOSTILE_MARKS);
   });
 

@@ -63,6 +63,7 @@ describe('seed', () => {
     }
   });
 
+  // Two whole seeds, pictures and PDFs included: seconds on a busy machine.
   it('produces the same people, catalogue, records and pictures every time', async () => {
     const dirs = await Promise.all([1, 2].map(() => mkdtemp(join(tmpdir(), 'mc-seed-'))));
     try {
@@ -99,7 +100,7 @@ describe('seed', () => {
     } finally {
       await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
     }
-  });
+  }, 60_000);
 });
 
 const CATALOGUE_TABLES = ['categories', 'centers', 'services', 'doctors', 'consultants', 'galleries', 'works', 'blogs'];

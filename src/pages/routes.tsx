@@ -1,5 +1,5 @@
-import { lazy, type ComponentType } from 'react';
-import type { PageRoute } from '../core/kit';
+import type { ComponentType } from 'react';
+import { lazyPage, type PageRoute } from '../core/kit';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
 import type { CenterModel } from '../models/centerModel/CenterModel';
@@ -8,31 +8,31 @@ import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { SessionModel } from '../models/sessionModel/SessionModel';
 import { SplashPage } from './splash/view';
 
-// Every page but the splash is its own chunk, loaded when first opened.
-const AuthPage = lazy(() => import('./auth/view'));
-const MainPage = lazy(() => import('./main/view'));
-const MedicalCenterPage = lazy(() => import('./medical_center/view'));
-const DoctorPage = lazy(() => import('./doctor/view'));
-const BlogDetailsPage = lazy(() => import('./blog_details/view'));
-const ImageViewer = lazy(() => import('../widgets/viewers/ImageViewer'));
-const ViewGalleryImage = lazy(() => import('../widgets/viewers/ViewGalleryImage'));
-const PdfViewer = lazy(() => import('../widgets/viewers/PdfViewer'));
-const TreatmentPlansDetailsPage = lazy(() => import('./treatment_plans_details/view'));
-const UploadFilePage = lazy(() => import('./upload_file/view'));
-const MedicalReportsPage = lazy(() => import('./documents/view').then((m) => ({ default: m.MedicalReportsPage })));
-const RadiographsPage = lazy(() => import('./documents/view').then((m) => ({ default: m.RadiographsPage })));
-const PersonalInformationPage = lazy(() => import('./personal_information/view'));
-const ReferralsPage = lazy(() => import('./referrals/view'));
-const EarningsPage = lazy(() => import('./earnings/view'));
-const SettingsPage = lazy(() => import('./settings/view'));
-const FAQPage = lazy(() => import('./faq/view'));
-const ContactUsPage = lazy(() => import('./message_forms/view').then((m) => ({ default: m.ContactUsPage })));
-const SuggestionPage = lazy(() => import('./message_forms/view').then((m) => ({ default: m.SuggestionPage })));
-const JoinUsPage = lazy(() => import('./message_forms/view').then((m) => ({ default: m.JoinUsPage })));
-const AboutUsPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.AboutUsPage })));
-const OurVisionPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.OurVisionPage })));
-const PrivacyPolicyPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.PrivacyPolicyPage })));
-const TermsConditionsPage = lazy(() => import('./static_pages/view').then((m) => ({ default: m.TermsConditionsPage })));
+// Every page but the splash is its own chunk, loaded when first opened (and asked for again if that failed).
+const AuthPage = lazyPage(() => import('./auth/view'));
+const MainPage = lazyPage(() => import('./main/view'));
+const MedicalCenterPage = lazyPage(() => import('./medical_center/view'));
+const DoctorPage = lazyPage(() => import('./doctor/view'));
+const BlogDetailsPage = lazyPage(() => import('./blog_details/view'));
+const ImageViewer = lazyPage(() => import('../widgets/viewers/ImageViewer'));
+const ViewGalleryImage = lazyPage(() => import('../widgets/viewers/ViewGalleryImage'));
+const PdfViewer = lazyPage(() => import('../widgets/viewers/PdfViewer'));
+const TreatmentPlansDetailsPage = lazyPage(() => import('./treatment_plans_details/view'));
+const UploadFilePage = lazyPage(() => import('./upload_file/view'));
+const MedicalReportsPage = lazyPage(() => import('./documents/view').then((m) => ({ default: m.MedicalReportsPage })));
+const RadiographsPage = lazyPage(() => import('./documents/view').then((m) => ({ default: m.RadiographsPage })));
+const PersonalInformationPage = lazyPage(() => import('./personal_information/view'));
+const ReferralsPage = lazyPage(() => import('./referrals/view'));
+const EarningsPage = lazyPage(() => import('./earnings/view'));
+const SettingsPage = lazyPage(() => import('./settings/view'));
+const FAQPage = lazyPage(() => import('./faq/view'));
+const ContactUsPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.ContactUsPage })));
+const SuggestionPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.SuggestionPage })));
+const JoinUsPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.JoinUsPage })));
+const AboutUsPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.AboutUsPage })));
+const OurVisionPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.OurVisionPage })));
+const PrivacyPolicyPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.PrivacyPolicyPage })));
+const TermsConditionsPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.TermsConditionsPage })));
 
 /** A page without parameters. */
 const page = (name: string, View: ComponentType) => (): PageRoute => ({ name, render: () => <View /> });

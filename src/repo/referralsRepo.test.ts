@@ -19,6 +19,8 @@ beforeAll(async () => {
     empty: '{"data":{}}',
     list: '{"data":[]}',
     noId: '{"data":{"children":[{"level":1}]}}',
+    // Every type right, but nested deeper than a reader can go.
+    deep: `{"data":{"children":[${'{"id":1,"recursive_children":['.repeat(5000)}{"id":2}${']}'.repeat(5000)}]}}`,
   };
   fake = await startLoopback({
     '/api/profile/get-referrals': (req, res) => {
@@ -55,7 +57,7 @@ describe('ReferralsRepo', () => {
     expect((result as Failure).code).toBe(401);
   });
 
-  it.each(['none', 'empty', 'list', 'noId'])('reads an answer without a readable user (%s) as "Invalid Format"', async (token) => {
+  it.each(['none', 'empty', 'list', 'noId', 'deep'])('reads an answer without a readable user (%s) as "Invalid Format"', async (token) => {
     setServerBaseAddress(fake.url);
     Session.currentToken = token;
     const result = await new ReferralsRepo().getReferrals();

@@ -7,13 +7,21 @@ export function dataOf(result: ApiResult): unknown {
   return body.data ?? {};
 }
 
+/**
+ * Whether reading records failed because of the answer: a wrong type, text that is not JSON, or records
+ * nested deeper than the readers' stack (a RangeError), where the types are right but the shape is not.
+ */
+export function isUnreadable(error: unknown): boolean {
+  return error instanceof FormatError || error instanceof SyntaxError || error instanceof RangeError;
+}
+
 /** Reads a successful answer into records; an answer that cannot be read is the "Invalid Format" failure. */
 export function readAnswer<T>(result: ApiResult, read: (data: unknown) => T): Failure | T {
   if (result instanceof Failure) return result;
   try {
     return read(dataOf(result));
   } catch (error) {
-    if (error instanceof FormatError || error instanceof SyntaxError) return invalidFormatFailure();
+    if (isUnreadable(error)) return invalidFormatFailure();
     throw error;
   }
 }
@@ -47,6 +55,14 @@ export function fieldErrors(failure: Failure): JsonObject {
   if (!isJsonObject(body)) return {};
   const data = body.data;
   return isJsonObject(data) ? data : {};
+}
+
+/**
+ * Whether a rejection names at least one field with a message: only then can a form show why it was refused.
+ * A rejection without one (a 401, a JSON 500, a refusal with only a "message") is a failure like any other.
+ */
+export function hasFieldErrors(failure: Failure): boolean {
+  return Object.values(fieldErrors(failure)).some((list) => Array.isArray(list) && typeof list[0] === 'string');
 }
 
 /** The "message" text of a rejection body, or ''. */

@@ -9,8 +9,8 @@ import { Session } from '../core/helpers/session';
 import { storeCurrentUser } from '../core/helpers/storedUser';
 import { HeaderType } from '../core/types/enums';
 import { FaqsModel } from '../models/faqsModel/FaqsModel';
-import { FormatError, isJsonObject } from '../models/json';
-import { dataOf, listData, readAnswer } from './response';
+import { asObject, FormatError, isJsonObject } from '../models/json';
+import { dataOf, isUnreadable, listData, readAnswer } from './response';
 
 /** The fields a profile change sends: the user's names, passport number and phones, in this order. */
 function currentUserFields(): Record<string, string> {
@@ -31,14 +31,19 @@ export type MessageForm = 'contact' | 'suggestion';
 
 /** The account's changes, the message forms, the FAQ and the static pages. */
 export class SettingRepo {
-  /** The answer's user object replaces the stored and in-memory user; one that cannot be read changes nothing. */
+  /**
+   * The answer's user object replaces the stored and in-memory user; one that cannot be read changes nothing.
+   * Nor does one without the user's profile (a missing "data" included): it would blank the user's name and picture.
+   */
   async #storeUpdatedUser(result: ApiResult): Promise<Failure | true> {
     if (result instanceof Failure) return result;
     try {
-      await storeCurrentUser(dataOf(result));
+      const user = asObject(dataOf(result), 'user');
+      if (!isJsonObject(user.profile)) throw new FormatError('user: no profile');
+      await storeCurrentUser(user);
       return true;
     } catch (error) {
-      if (error instanceof FormatError) return invalidFormatFailure();
+      if (isUnreadable(error)) return invalidFormatFailure();
       throw error;
     }
   }

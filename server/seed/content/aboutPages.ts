@@ -1,4 +1,5 @@
 import type { Text } from '../../http/lang';
+import { HOSTILE_HTML } from './hostileHtml';
 
 export interface SeedPage {
   slug: string;
@@ -6,21 +7,10 @@ export interface SeedPage {
   body: Text;
 }
 
-/**
- * Mixed into the about page on purpose: the client must show it with every script, handler,
- * frame, SVG and javascript: link made inert. The server stores it as written.
- */
-export const HOSTILE_PAGE_FRAGMENTS = [
-  '<script>window.__pwned=1</script>',
-  '<img src=x onerror="window.__pwned=1">',
-  '<a href="javascript:window.__pwned=1">more</a>',
-  '<iframe src="https://example.org"></iframe>',
-  '<svg onload="window.__pwned=1"></svg>',
-] as const;
-
 export const HOSTILE_PAGE_SLUG = 'about-us';
 
-const hostile = HOSTILE_PAGE_FRAGMENTS.join('\n');
+// Mixed into the about page on purpose; the server stores it as written.
+const hostile = Object.values(HOSTILE_HTML).join('\n');
 
 export const ABOUT_US: SeedPage = {
   slug: HOSTILE_PAGE_SLUG,
@@ -35,12 +25,12 @@ export const ABOUT_US: SeedPage = {
 <li>Your records shared between our centers only when you are treated there</li>
 <li>Answers in English and Arabic, every day of the week</li>
 </ul>
-<div class="legacy-embed">
-${hostile}
-</div>
 <h3>Quality we measure</h3>
 <p>Our centers follow the patient-safety guidance of the <a href="https://www.who.int/health-topics/patient-safety">World Health Organization</a> and review every complaint within a week.</p>
-<p>Questions about the network? Write to us through <strong>Contact us</strong> in the menu.</p>`,
+<p>Questions about the network? Write to us through <strong>Contact us</strong> in the menu.</p>
+<div class="legacy-embed">
+${hostile}
+</div>`,
     ar: `<h2>شبكة واحدة في كل خطوة من رعايتك</h2>
 <p>نحن شبكة من المراكز الطبية والأطباء المتخصصين في أنحاء مصر، يقودها مركز وادي النيل الطبي في القاهرة. ترعى عياداتنا الأسر منذ عام 2006 في طب الأسرة والقلب والأطفال والأسنان والجلدية والعيون.</p>
 <p>يضع هذا التطبيق الشبكة بين يديك: ابحث عن مركز أو طبيب، وتحدث إلى استشاري، وتابع خطة علاجك، واحتفظ بتقاريرك وصور الأشعة في مكان واحد.</p>
@@ -50,12 +40,12 @@ ${hostile}
 <li>سجلاتك لا تُشارك بين مراكزنا إلا حين تتلقى العلاج فيها</li>
 <li>إجابات بالعربية والإنجليزية طوال أيام الأسبوع</li>
 </ul>
-<div class="legacy-embed">
-${hostile}
-</div>
 <h3>جودة نقيسها</h3>
 <p>تتبع مراكزنا إرشادات سلامة المرضى الصادرة عن <a href="https://www.who.int/health-topics/patient-safety">منظمة الصحة العالمية</a>، وتراجع كل شكوى خلال أسبوع.</p>
-<p>لديك سؤال عن الشبكة؟ راسلنا عبر <strong>تواصل معنا</strong> في القائمة.</p>`,
+<p>لديك سؤال عن الشبكة؟ راسلنا عبر <strong>تواصل معنا</strong> في القائمة.</p>
+<div class="legacy-embed">
+${hostile}
+</div>`,
   },
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { AppColors } from '../style/colors';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -16,26 +16,10 @@ export interface BaseDialogProps {
   onClose: () => void;
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** Keeps Tab and Shift+Tab cycling inside the dialog. */
-function trapTab(e: KeyboardEvent<HTMLDivElement>): void {
-  if (e.key !== 'Tab') return;
-  const items = Array.from(e.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE));
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (!first || !last) return;
-  const active = document.activeElement;
-  if (e.shiftKey && (active === first || !e.currentTarget.contains(active))) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && active === last) {
-    e.preventDefault();
-    first.focus();
-  }
-}
-
-/** A message with Cancel and a confirm button that runs its action with the screen blocked, then closes. */
+/**
+ * A message with Cancel and a confirm button that runs its action with the screen blocked, then closes.
+ * Named after the app, as a phone's alerts are, and described by its message; the stack keeps Tab inside it.
+ */
 export function BaseDialog({ message, confirmTitle, withCancel, onConfirm, onClose }: BaseDialogProps) {
   useLanguage();
   const messageId = useId();
@@ -53,8 +37,8 @@ export function BaseDialog({ message, confirmTitle, withCancel, onConfirm, onClo
         className={styles.dialog}
         role="dialog"
         aria-modal="true"
+        aria-label={translate('medicalCenters')}
         aria-describedby={messageId}
-        onKeyDown={trapTab}
       >
         <BaseText id={messageId} text={message} maxLines={10} alignment="start" />
         <div className={styles.actions}>

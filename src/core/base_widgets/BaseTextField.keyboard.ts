@@ -4,13 +4,15 @@ export type KeyboardType = 'name' | 'emailAddress' | 'phone' | 'number' | 'visib
 export interface InputKind {
   type: string;
   inputMode: 'text' | 'email' | 'tel' | 'numeric';
+  /** E-mail addresses and numbers read left to right, in Arabic too. */
+  ltr?: true;
 }
 
 export const inputKinds: Record<KeyboardType, InputKind> = {
   name: { type: 'text', inputMode: 'text' },
-  emailAddress: { type: 'email', inputMode: 'email' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  number: { type: 'text', inputMode: 'numeric' },
+  emailAddress: { type: 'email', inputMode: 'email', ltr: true },
+  phone: { type: 'tel', inputMode: 'tel', ltr: true },
+  number: { type: 'text', inputMode: 'numeric', ltr: true },
   visiblePassword: { type: 'password', inputMode: 'text' },
   multiline: { type: 'text', inputMode: 'text' },
 };

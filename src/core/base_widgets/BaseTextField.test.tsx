@@ -31,6 +31,21 @@ describe('BaseTextField', () => {
   });
 
   it.each([
+    { keyboardType: 'emailAddress', dir: 'ltr' },
+    { keyboardType: 'phone', dir: 'ltr' },
+    { keyboardType: 'number', dir: 'ltr' },
+    { keyboardType: 'name', dir: null },
+    { keyboardType: 'multiline', dir: null },
+  ] as const)('a $keyboardType field is written left to right in Arabic too: dir $dir', ({ keyboardType, dir }) => {
+    render(
+      <div dir="rtl">
+        <BaseTextField label="Field" controller={new TextEditingController()} keyboardType={keyboardType} />
+      </div>,
+    );
+    expect(screen.getByLabelText('Field').getAttribute('dir')).toBe(dir);
+  });
+
+  it.each([
     { how: 'typed', entered: 'a1-2.3+4e 5', expected: '12345' },
     { how: 'pasted', entered: '-12.50 EGP', expected: '1250' },
     { how: 'pasted', entered: '+20 (0) ١٢٣', expected: '200123' },

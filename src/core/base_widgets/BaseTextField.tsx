@@ -101,6 +101,7 @@ export function BaseTextField({
     autoCapitalize: keyboardType === 'name' ? 'words' : 'off',
     spellCheck: multiline,
     inputMode: kind.inputMode,
+    dir: kind.ltr ? 'ltr' : undefined,
     'aria-describedby': describedBy,
     onChange,
     onPaste,

@@ -7,16 +7,17 @@ import styles from './PageHeader.module.css';
 interface PageHeaderProps {
   title: string;
   description?: string;
+  descriptionDir?: 'ltr';
   withBack?: boolean;
   onBack?: () => void;
 }
 
 /** A page's title row: the title (the page's heading) and either a back arrow or the app's action icons. */
-export function PageHeader({ title, description, withBack = false, onBack }: PageHeaderProps) {
+export function PageHeader({ title, description, descriptionDir, withBack = false, onBack }: PageHeaderProps) {
   return (
     <div className={styles.header}>
       <div className={styles.title}>
-        <SectionTitle title={title} description={description} showDescription headingLevel={1} />
+        <SectionTitle title={title} description={description} descriptionDir={descriptionDir} showDescription headingLevel={1} />
       </div>
       {withBack ? <ArrowBox forward={false} label="Back" onTap={onBack ?? (() => void Navigator.back())} /> : <AppActionButton />}
     </div>

@@ -10,6 +10,8 @@ interface SectionTitleProps {
   description?: string;
   onTap?: () => void;
   showDescription?: boolean;
+  /** For a description that is an identifier: left to right inside Arabic too. */
+  descriptionDir?: 'ltr';
   withArrow?: boolean;
   headingLevel?: 1 | 2 | 3;
 }
@@ -18,7 +20,9 @@ interface SectionTitleProps {
  * The marker, the title (a heading) and maybe a description and an arrow. With onTap the
  * title's button stretches over the whole row, so a tap anywhere counts and the heading stays a heading.
  */
-export function SectionTitle({ title, description, onTap, showDescription = false, withArrow = false, headingLevel = 2 }: SectionTitleProps) {
+export function SectionTitle({
+  title, description, onTap, showDescription = false, descriptionDir, withArrow = false, headingLevel = 2,
+}: SectionTitleProps) {
   const language = useLanguage();
   const Heading = `h${headingLevel}` as const;
   const titleText = <BaseText text={title} type="bigBlackWithBoldText" />;
@@ -36,7 +40,7 @@ export function SectionTitle({ title, description, onTap, showDescription = fals
             titleText
           )}
         </Heading>
-        {showDescription && description ? <BaseText text={description} type="disableWithSemiBoldText" /> : null}
+        {showDescription && description ? <BaseText text={description} type="disableWithSemiBoldText" dir={descriptionDir} /> : null}
       </div>
       {withArrow ? <ArrowBox label="" /> : null}
     </div>

@@ -57,10 +57,12 @@ const DraggableSheet = lazy(async () => {
                 aria-describedby={undefined}
                 // Escape is the app's system back, which closes the top entry; the drawer leaves it alone.
                 onEscapeKeyDown={(e) => e.preventDefault()}
+                // The page stack gives the focus back to the sheet's opener.
+                onCloseAutoFocus={(e) => e.preventDefault()}
               >
                 <Drawer.Title className={styles.title}>{label}</Drawer.Title>
-                {/* The scrolling area is as tall as the visible part of the sheet, so its end can be reached. */}
-                <div ref={scroll.attach} className={styles.scroll} style={{ height: `${visible * 100}%` }}>
+                {/* As tall as the visible part of the sheet, so its end can be reached; focusable, so keys scroll it. */}
+                <div ref={scroll.attach} className={styles.scroll} style={{ height: `${visible * 100}%` }} tabIndex={0}>
                   {content}
                 </div>
               </Drawer.Content>

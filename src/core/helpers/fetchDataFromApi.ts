@@ -1,7 +1,8 @@
 import type { ApiResult } from '../api/result';
 
 // Diagnostics only in development builds, and only code and title: never a body or a token.
-const diagnostics = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+const env = import.meta.env as ImportMetaEnv | undefined;
+const diagnostics = env?.DEV === true && env.MODE !== 'test';
 
 /** Runs one executor call and hands its result back unchanged. */
 export async function fetchDataFromApi(request: () => Promise<ApiResult>, apiTitle = ''): Promise<ApiResult> {

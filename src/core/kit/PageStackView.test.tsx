@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BaseBackPage } from './BaseBackPage';
@@ -31,6 +32,33 @@ describe('PageStackView', () => {
     expect(home).not.toHaveAttribute('aria-hidden');
     expect(home).toHaveAttribute('inert');
     expect(screen.getByText('a dialog').closest('[data-entry]')).not.toHaveAttribute('inert');
+  });
+
+  it('moves the focus into an overlay, keeps Tab in it both ways, and gives it back to the opener on close', async () => {
+    const user = userEvent.setup();
+    Navigator.resetTo({ name: 'Home', render: () => <button type="button">open menu</button> });
+    render(<PageStackView language="en" />);
+    const opener = screen.getByRole('button', { name: 'open menu' });
+    opener.focus();
+    const menu = () => (
+      <div role="dialog" aria-label="Menu">
+        <button type="button">first</button>
+        <button type="button" disabled>
+          off
+        </button>
+        <button type="button">last</button>
+      </div>
+    );
+    act(() => void Navigator.open({ name: 'Drawer', render: menu }, 'drawer'));
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    act(() => void Navigator.back());
+    expect(opener).toHaveFocus();
   });
 
   it('lets BaseBackPage take the system back of its own page', () => {

@@ -1,5 +1,6 @@
-import { memo, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { EntryContext } from './EntryContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator, type StackEntry } from './navigator';
 import styles from './PageStackView.module.css';
 
@@ -11,17 +12,65 @@ interface EntryViewProps {
   language: string;
 }
 
+const TABBABLE = 'button, [href], input, select, textarea, [tabindex]';
+
+/** What Tab can reach inside an entry, in order. */
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && !el.closest('[inert]') && (el.checkVisibility?.() ?? true),
+  );
+}
+
+/** Keeps Tab and Shift+Tab cycling inside an overlay: the page under it is inert, and past its end lies the browser. */
+function trapTab(e: KeyboardEvent<HTMLDivElement>): void {
+  if (e.key !== 'Tab' || e.defaultPrevented) return;
+  const items = tabbables(e.currentTarget);
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const outside = !items.includes(active as HTMLElement);
+  if (e.shiftKey && (active === first || outside)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (active === last || outside)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 // Memoised so that opening a dialog does not redraw the pages below it.
 const EntryView = memo(function EntryView({ entry, hidden, inert }: EntryViewProps) {
   const isPage = entry.kind === 'page';
+  const ref = useRef<HTMLElement | null>(null);
+  const attach = useCallback((el: HTMLElement | null) => void (ref.current = el), []);
+  // An overlay takes the focus when it opens, unless its view already placed it inside.
+  useEffect(() => {
+    const root = ref.current;
+    if (isPage || !root || root.contains(document.activeElement)) return;
+    tabbables(root)[0]?.focus({ preventScroll: true });
+  }, [isPage]);
   const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '']
     .filter(Boolean)
     .join(' ');
-  return (
-    <div className={className} inert={inert} aria-hidden={hidden || undefined} data-entry={entry.route.name}>
-      <EntryContext.Provider value={entry.key}>
+  const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'data-entry': entry.route.name };
+  const content = (
+    <EntryContext.Provider value={entry.key}>
+      {/* Each entry breaks alone: a page that throws while drawing (or whose code cannot load) leaves the rest standing. */}
+      <ErrorBoundary>
         <Suspense fallback={null}>{entry.route.render()}</Suspense>
-      </EntryContext.Provider>
+      </ErrorBoundary>
+    </EntryContext.Provider>
+  );
+  // Only the top page shows, so it is the one main landmark; overlays are dialogs of their own.
+  return isPage ? (
+    <main {...props}>{content}</main>
+  ) : (
+    <div {...props} onKeyDown={trapTab}>
+      {content}
     </div>
   );
 });

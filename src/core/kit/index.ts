@@ -10,3 +10,5 @@ export { useObservable } from './useObservable';
 export { TextEditingController } from './TextEditingController';
 export { ScrollController } from './ScrollController';
 export { PagedList, NEXT_PAGE_THRESHOLD, type PagedListConfig, type PageFailurePolicy } from './PagedList';
+export { lazyPage } from './lazyPage';
+export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';

@@ -5,7 +5,9 @@
 let configured: string | undefined;
 
 function fromEnvironment(): string {
-  const fromBuild = (import.meta.env.VITE_SERVER_URL as string | undefined) ?? '';
+  // Outside a Vite build (a bench in Node) there is no build-time environment.
+  const env = import.meta.env as ImportMetaEnv | undefined;
+  const fromBuild = (env?.VITE_SERVER_URL as string | undefined) ?? '';
   if (fromBuild) return fromBuild;
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }

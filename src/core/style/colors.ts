@@ -17,6 +17,8 @@ export const AppColors = {
   sideLine: '#C7EBDB',
   progressTrack: '#F5F5F5',
   toast: '#6E6E6E',
+  /** Grey for text: the palette grey darkened just enough to read at 4.5:1 on the light tints texts sit on. */
+  grayText: '#707070',
 } as const;
 
 /** A colour with an opacity, for tints like "black at 3 %". */

@@ -6,7 +6,7 @@ const sizes = {
 } as const;
 
 const colors = {
-  Gray: AppColors.gray,
+  Gray: AppColors.grayText,
   Black: AppColors.black,
   Red: AppColors.red,
   White: AppColors.white,

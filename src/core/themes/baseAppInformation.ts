@@ -6,7 +6,7 @@ export const TEXT_SCALE = 0.9;
 
 export const BaseAppInformation = {
   labelFocusedStyle: { color: AppColors.primary, fontSize: 15, fontWeight: 500 } satisfies TextStyle,
-  hintStyle: { color: AppColors.disable, fontSize: 15, fontWeight: 500 } satisfies TextStyle,
+  hintStyle: { color: AppColors.grayText, fontSize: 15, fontWeight: 500 } satisfies TextStyle,
   /** Every page opened on the stack fades in. */
   defaultTransition: 'fade',
 } as const;

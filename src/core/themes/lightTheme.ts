@@ -37,6 +37,7 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
     '--color-primary': AppColors.primary,
     '--color-secondary': AppColors.secondary,
     '--color-gray': AppColors.gray,
+    '--color-gray-text': AppColors.grayText,
     '--color-black': AppColors.black,
     '--color-red': AppColors.red,
     '--color-white': AppColors.white,

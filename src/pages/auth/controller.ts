@@ -6,7 +6,7 @@ import { unfocus } from '../../core/platform/focus';
 import { galleryPicker, type ImagePicker } from '../../core/platform/pickers';
 import { AuthType } from '../../core/types/enums';
 import { AuthRepo } from '../../repo/authRepo';
-import { errorFor, fieldErrors, messageOf } from '../../repo/response';
+import { errorFor, fieldErrors, hasFieldErrors, messageOf } from '../../repo/response';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { Routes } from '../routes';
 
@@ -113,7 +113,8 @@ export class AuthPageController extends MainGetController {
     this.resetErrors();
     const result = await this.authRepo.loginRepo(this.emailTextController.text, this.passwordTextController.text);
     if (result instanceof Failure) {
-      if (result.code === FailureCode.rejected) this.setErrorsLogin(result);
+      // A refusal shows its field messages or its message; one with neither says nothing, so it is the toast.
+      if (result.code === FailureCode.rejected && (hasFieldErrors(result) || messageOf(result) !== '')) this.setErrorsLogin(result);
       else ToastHelper.showToast(NO_INTERNET_TOAST);
       return;
     }
@@ -142,7 +143,7 @@ export class AuthPageController extends MainGetController {
       referral: this.referralTextController.text,
     });
     if (result instanceof Failure) {
-      if (result.code === 404) this.setErrorsRegister(result);
+      if (result.code === 404 && hasFieldErrors(result)) this.setErrorsRegister(result);
       else ToastHelper.showToast(NO_INTERNET_TOAST);
       return;
     }

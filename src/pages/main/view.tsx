@@ -46,6 +46,11 @@ export default function MainPage() {
   });
 
   useEffect(() => {
+    // The shell's first frame on screen (the bench reads it).
+    requestAnimationFrame(() => performance.mark('mc:shell-painted'));
+  }, []);
+
+  useEffect(() => {
     c.scaffoldKey.openDrawer = () => openDrawer(c);
     return () => {
       c.scaffoldKey.openDrawer = undefined;

@@ -3,7 +3,7 @@ import { Failure, FailureCode } from '../../core/api/result';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { acceptOf, DOCUMENT_EXTENSIONS, pickFiles, withAllowedExtension } from '../../core/platform/pickers';
-import { errorFor } from '../../repo/response';
+import { errorFor, hasFieldErrors } from '../../repo/response';
 import { SettingRepo, type MessageForm } from '../../repo/settingRepo';
 import type { TranslationKey } from '../../translation/localization';
 
@@ -52,7 +52,8 @@ abstract class TwinFormController extends MessageFormController {
     this.resetErrors();
     const result = await this.settingRepo.sendMessage(this.form, ...this.texts);
     if (result instanceof Failure) {
-      if (result.code === FailureCode.rejected) this.setErrors(result);
+      // Only a refusal that names a field has lines to show; any other failure is the toast.
+      if (result.code === FailureCode.rejected && hasFieldErrors(result)) this.setErrors(result);
       else ToastHelper.showToast(NO_INTERNET_TOAST);
       return;
     }
@@ -121,7 +122,7 @@ export class JoinUsController extends MessageFormController {
     const [email, message, subject] = this.texts;
     const result = await this.settingRepo.joinUs(email, file, message, subject);
     if (result instanceof Failure) {
-      if (result.code === 404) this.setErrors(result);
+      if (result.code === 404 && hasFieldErrors(result)) this.setErrors(result);
       else ToastHelper.showToast(NO_INTERNET_TOAST);
       return;
     }

@@ -2,7 +2,7 @@ import { Failure, FailureCode } from '../../core/api/result';
 import { Session } from '../../core/helpers/session';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry, TextEditingController } from '../../core/kit';
-import { errorFor } from '../../repo/response';
+import { errorFor, hasFieldErrors } from '../../repo/response';
 import { SettingRepo } from '../../repo/settingRepo';
 import { MainPageController } from '../main/controller';
 import { ProfilePageController } from '../profile/controller';
@@ -62,7 +62,8 @@ export class PersonalInformationController extends MainGetController {
       this.phone3TextController.text,
     );
     if (result instanceof Failure) {
-      if (result.code === FailureCode.rejected) this.setErrors(result);
+      // Only a refusal that names a field has lines to show; any other failure is the toast.
+      if (result.code === FailureCode.rejected && hasFieldErrors(result)) this.setErrors(result);
       else ToastHelper.showToast('No internet connection');
       return;
     }

@@ -50,14 +50,15 @@ export function ProfilePage() {
   useLanguage();
   const c = useController(ProfilePageController, () => new ProfilePageController());
   const user = Session.currentUser;
-  const header = <PageHeader title={translate('myProfile')} description={`#${user?.identifier ?? ''}`} />;
+  const header = <PageHeader title={translate('myProfile')} description={`#${user?.identifier ?? ''}`} descriptionDir="ltr" />;
   const body = (
     <div className={styles.column}>
       <ProfileImage controller={c} />
       {user?.profile && <BaseText className={styles.name} as="h2" text={user.profile.getFullName()} type="bigBlackWithBoldText" alignment="center" />}
       <BaseText text={user?.email} type="smallGrayWithoutBoldText" alignment="center" dir="ltr" />
       {sections.map((section) => (
-        <section key={section.title} aria-label={translate(section.title)}>
+        // Grouped under their heading only: in Arabic "My Account" and the tab's "My Profile" are one word.
+        <section key={section.title}>
           <BaseText as="h3" className={styles.section} text={translate(section.title)} type="bigBlackWithSemiBoldText" alignment="start" />
           <div className={styles.entries}>
             {section.entries.map((entry) => (

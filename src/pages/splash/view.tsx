@@ -9,8 +9,8 @@ export function SplashPage() {
   useController(SplashController, () => new SplashController());
   useEffect(preloadFirstPages, []);
   return (
-    <main className={styles.splash}>
+    <div className={styles.splash}>
       <img className={styles.logo} src="/assets/images/background/loginHeaderImage.png" alt="Medical Centers" />
-    </main>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 import { Failure, invalidFormatFailure } from '../../core/api/result';
 import { PagedList, PageController, ScrollController } from '../../core/kit';
-import { FormatError, listOf } from '../../models/json';
+import { listOf } from '../../models/json';
 import { CenterRepo, type CenterListType } from '../../repo/centerRepo';
+import { isUnreadable } from '../../repo/response';
 
 /** The state of one of a center's paged lists: its items page after page, its own scroll position. */
 export class CenterListController<T> extends PageController {
@@ -26,7 +27,7 @@ export class CenterListController<T> extends PageController {
           try {
             return listOf(raw, read, this.type);
           } catch (error) {
-            if (error instanceof FormatError) return invalidFormatFailure();
+            if (isUnreadable(error)) return invalidFormatFailure();
             throw error;
           }
         },

@@ -11,7 +11,7 @@ import styles from './LoginPage.module.css';
 /** The sign-in form. Empty inputs are sent as they are: the server's messages come back under them. */
 export function LoginPage({ controller: c }: { controller: AuthPageController }) {
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <div className={styles.header}>
         <BaseImage className={styles.worldMap} path="assets/images/background/worldMap.svg" alt="" fit="cover" />
         <BaseImage className={styles.logo} path="assets/images/background/loginHeaderImage.png" width={215} alt="Medical Centers" />
@@ -62,6 +62,6 @@ export function LoginPage({ controller: c }: { controller: AuthPageController })
           />
         </div>
       </form>
-    </main>
+    </div>
   );
 }

@@ -15,7 +15,7 @@ export function RegisterPage({ controller: c }: { controller: AuthPageController
   const step = c.currentPageInRegister;
   const steps = [Step1, Step2, Step3];
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <div className={styles.header}>
         <ArrowBox forward={false} label="Back" onTap={() => c.onBack()} />
         <BaseText as="h1" text={translate('createAccount')} type="largeBlackWithBoldText" />
@@ -43,6 +43,6 @@ export function RegisterPage({ controller: c }: { controller: AuthPageController
           <BaseLoadingButton text={translate('create')} icon={FORWARD_ICON} onPressed={() => c.onRegisterTap()} />
         )}
       </div>
-    </main>
+    </div>
   );
 }

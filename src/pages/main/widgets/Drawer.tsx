@@ -61,7 +61,7 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
   return (
     <>
       <button type="button" className={styles.veil} aria-label="Close menu" tabIndex={-1} onClick={() => c.closeDrawer()} />
-      <nav className={styles.panel} aria-label="Menu" role="dialog" aria-modal="true">
+      <div className={styles.panel} aria-label="Menu" role="dialog" aria-modal="true">
         <button
           type="button"
           className={styles.header}
@@ -98,7 +98,7 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
             </button>
           ))}
         </div>
-      </nav>
+      </div>
     </>
   );
 }

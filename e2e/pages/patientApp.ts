@@ -1,0 +1,137 @@
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { ar } from '../../src/translation/ar';
+import { en, type TranslationKey } from '../../src/translation/en';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
+import { LoginScreen, Shell } from './screens';
+
+export type Language = 'en' | 'ar';
+
+/** Seeded texts the demo server sends in each language. */
+const seeded = {
+  flagship: { en: 'Nile Valley Medical Center', ar: 'مركز وادي النيل الطبي' },
+  doctor: { en: 'Dr. Hany Abdelrahman', ar: 'د. هاني عبد الرحمن' },
+  doneCenter: { en: 'Bright Smile Dental Center', ar: 'مركز الابتسامة المشرقة لطب الأسنان' },
+} as const;
+
+/** The patient app in one language, driven as a patient would: by visible names. */
+export class PatientApp {
+  readonly shell: Shell;
+
+  constructor(
+    readonly page: Page,
+    readonly language: Language,
+  ) {
+    this.shell = new Shell(page);
+  }
+
+  /** A phone-sized page of its own in the language; without motion, so nothing is caught mid-fade. */
+  static async open(browser: Browser, baseURL: string, language: Language): Promise<PatientApp> {
+    const context = await browser.newContext({
+      baseURL, locale: language, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce',
+    });
+    return new PatientApp(await context.newPage(), language);
+  }
+
+  t(key: TranslationKey): string {
+    return (this.language === 'ar' ? ar : en)[key].trim();
+  }
+
+  seeded(text: keyof typeof seeded): string {
+    return seeded[text][this.language];
+  }
+
+  /** The entry on top of the page stack: the one that takes input. */
+  get top(): Locator {
+    return this.page.locator('[data-entry]').last();
+  }
+
+  button(name: string | RegExp, within: Locator = this.top): Locator {
+    return within.getByRole('button', { name, exact: typeof name === 'string' }).first();
+  }
+
+  async signIn(): Promise<void> {
+    const login = new LoginScreen(this.page);
+    await login.open();
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await this.shell.expectTab(this.t('home'));
+  }
+
+  /** Waits until the screen has drawn: no spinner, nothing busy, the page's fade-in over. */
+  async settled(): Promise<void> {
+    await expect(this.page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(this.page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
+    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  }
+
+  async tab(key: TranslationKey): Promise<void> {
+    await this.shell.tab(this.t(key)).click();
+    await this.shell.expectTab(this.t(key));
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.shell.openDrawer();
+  }
+
+  async fromDrawer(key: TranslationKey): Promise<void> {
+    await this.openDrawer();
+    await this.button(this.t(key), this.shell.drawer).click();
+    await expect(this.top).not.toHaveAttribute('data-entry', 'Drawer');
+  }
+
+  async fromProfile(key: TranslationKey): Promise<void> {
+    await this.tab('myProfile');
+    await this.button(new RegExp(`^${this.t(key)}`)).click();
+    await expect(this.top).not.toHaveAttribute('data-entry', 'MainPage');
+  }
+
+  async openCenter(): Promise<void> {
+    await this.button(this.seeded('flagship')).click();
+    await expect(this.top.getByRole('heading', { name: this.seeded('flagship') })).toBeVisible();
+  }
+
+  /** A tab of the center page, by its title. */
+  async centerTab(title: string): Promise<Locator> {
+    await this.top.getByRole('tab', { name: title, exact: true }).click();
+    await expect(this.top.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
+    const panel = this.top.getByRole('tabpanel', { name: title, exact: true });
+    await expect(panel.getByRole('button').first()).toBeVisible();
+    return panel;
+  }
+
+  async openDonePlan(): Promise<void> {
+    await this.tab('treatmentPlans');
+    await this.button(new RegExp(`${this.seeded('doneCenter')}.*${this.t('done')}`)).click();
+    await expect(this.top).toHaveAttribute('data-entry', 'TreatmentPlansDetailsPage');
+  }
+
+  /** Opens the upload page with one picked file. */
+  async openUpload(): Promise<void> {
+    await this.fromProfile('myMedicalReports');
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.button(this.t('addFile')).click();
+    await (await chooser).setFiles({ name: 'lab.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await expect(this.top).toHaveAttribute('data-entry', 'UploadFilePage');
+  }
+
+  get signInHeading(): Locator {
+    return this.page.getByRole('heading', { name: this.t('loginTitle'), exact: true });
+  }
+
+  async backToSignIn(): Promise<void> {
+    await expect(async () => {
+      if (!(await this.signInHeading.isVisible())) await this.page.goBack();
+      await expect(this.signInHeading).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+  }
+
+  /** Back, as the browser's back button does, until the shell's home tab; a dialog is answered with its confirm button. */
+  async backToHome(): Promise<void> {
+    const entries = this.page.locator('[data-entry]');
+    for (let count = await entries.count(); count > 1; count = await entries.count()) {
+      if ((await this.top.getAttribute('data-entry')) === 'BaseDialog') await this.top.getByRole('button').last().click();
+      else await this.page.goBack();
+      await expect(entries).not.toHaveCount(count);
+    }
+    await this.tab('home');
+  }
+}

@@ -1,0 +1,80 @@
+import { gzipSync } from 'node:zlib';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { LoginScreen, signedIn } from './pages/screens';
+
+test('the first screen loads at most 100 KB of JavaScript and 30 KB of CSS, compressed', async ({ page }) => {
+  const loaded = { js: 0, css: 0, files: [] as string[] };
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    const kind = url.pathname.endsWith('.js') ? 'js' : url.pathname.endsWith('.css') ? 'css' : undefined;
+    if (!kind) return;
+    loaded[kind] += gzipSync(await response.body()).length;
+    loaded.files.push(url.pathname);
+  });
+  await new LoginScreen(page).open();
+  await page.waitForLoadState('networkidle');
+  expect(loaded.js, loaded.files.join('\n')).toBeLessThanOrEqual(100 * 1024);
+  expect(loaded.css, loaded.files.join('\n')).toBeLessThanOrEqual(30 * 1024);
+  expect(loaded.files.some((f) => /pdf|purify|flextree|zoom|vaul|compare|sonner/i.test(f))).toBe(false);
+});
+
+test('sign-in is rate limited: after too many wrong passwords the sign-in page shows the server message', async ({ browser, freshServer }) => {
+  const context = await browser.newContext({ baseURL: freshServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const login = new LoginScreen(page);
+  await login.open();
+  for (let i = 0; i < 5; i++) {
+    await login.signIn('omar.mansour@example.com', 'not-his-password');
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  }
+  await login.signIn('omar.mansour@example.com', DEMO_PASSWORD);
+  await expect(page.getByText('Too many sign-in attempts. Please try again in a few minutes.')).toBeVisible();
+  await context.close();
+});
+
+test('logout leaves no token, no user record and no downloaded document behind', async ({ page }) => {
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.tab('My Profile').click();
+  await page.getByRole('button', { name: /My Medical Reports/ }).click();
+  await page.getByRole('button', { name: /Discharge summary/ }).click();
+  await expect(page.getByRole('group', { name: /Page 1 of/ })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+  await page.goBack();
+  await page.goBack();
+  await shell.tab('My Profile').click();
+  await page.getByRole('button', { name: /^Logout/ }).click();
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+  const left = await page.evaluate(async () => {
+    const secrets = await new Promise<number>((resolve) => {
+      const req = indexedDB.open('mc-credentials');
+      req.onsuccess = () => {
+        const count = req.result.transaction('secrets').objectStore('secrets').count();
+        count.onsuccess = () => resolve(count.result);
+      };
+    });
+    const documents = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length));
+    return { secrets, documents: documents.reduce((a, b) => a + b, 0), user: localStorage.getItem('mc.user'), flag: localStorage.getItem('mc.userLoginState') };
+  });
+  expect(left).toEqual({ secrets: 0, documents: 0, user: '""', flag: 'false' });
+});
+
+test('installed or not, the app opens with no network and shows its own offline message', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL, serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; theme_color: string; orientation: string };
+  expect(manifest).toMatchObject({ name: 'Medical Centers', theme_color: '#53AA83', orientation: 'portrait' });
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(true);
+  await expect.poll(() => page.evaluate(async () => (await caches.keys()).some((name) => name.startsWith('mc-shell-')))).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  const cachedApi = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const keys = (await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))).flat();
+    return keys.filter((request) => new URL(request.url).pathname.startsWith('/api')).length;
+  });
+  expect(cachedApi).toBe(0);
+  await context.close();
+});

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { FaultSwitch, recordToasts, watchPageErrors, type FaultKind } from './fixtures/faults';
+import { loadScreens, type LoadScreen } from './pages/loadScreens';
+import { sendScreens, type SendScreen } from './pages/sendScreens';
+import { LoginScreen, signedIn } from './pages/screens';
+
+// Each screen is one journey that goes through its faults in turn: a sign-in costs seconds, a fault a fraction of one.
+test.describe.configure({ mode: 'parallel' });
+
+/**
+ * The faults a load goes through before its 401, with the body of each "wrongTypes" answer. Offline and a
+ * timeout reach the executors the same way (fetch rejects, code 101), but they are cheap next to the
+ * sign-in, so every screen still gets both.
+ */
+function loadFaults(screen: LoadScreen): Array<[FaultKind, string | undefined]> {
+  const plain: FaultKind[] = ['offline', 'timeout', 'html500', 'malformed'];
+  return [...plain.map((kind): [FaultKind, undefined] => [kind, undefined]), ...screen.wrongTypes.map((body): [FaultKind, string] => ['wrongTypes', body])];
+}
+
+/** The faults a send goes through, each "wrongTypes" once per body the screen gives. */
+function sendFaults(screen: SendScreen): Array<[FaultKind, string | undefined]> {
+  return screen.faults.flatMap((kind): Array<[FaultKind, string | undefined]> =>
+    kind === 'wrongTypes' ? (screen.wrongTypes ?? []).map((body): [FaultKind, string] => [kind, body]) : [[kind, undefined]],
+  );
+}
+
+const signInPage = (page: Page) => page.getByRole('heading', { name: 'LOGIN' });
+
+/** A journey on a server of its own, for sends that change the demo data when they go through. */
+const onOwnServer = test.extend({
+  baseURL: async ({ freshServer }, use) => {
+    await use(freshServer.url);
+  },
+});
+
+for (const screen of loadScreens) {
+  test(`${screen.name}: every failed load ends in its failure view, the lifted fault loads it, a 401 signs out`, async ({ page }) => {
+    const noPageErrors = watchPageErrors(page);
+    const fault = await FaultSwitch.on(page, screen.endpoint);
+    for (const [step, [kind, body]] of loadFaults(screen).entries()) {
+      await test.step(body ? `${kind} ${body.slice(0, 40)}` : kind, async () => {
+        fault.set(kind, body);
+        await fault.answer(async () => {
+          if (step > 0) return screen.retry(page);
+          await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+          await screen.open?.(page);
+        });
+        await screen.failed(page);
+        noPageErrors();
+      });
+    }
+    await test.step('the fault lifted', async () => {
+      fault.set(undefined);
+      await screen.retry(page);
+      await screen.loaded(page);
+    });
+    await test.step('unauthorized', async () => {
+      fault.set('unauthorized');
+      await fault.answer(() => screen.reopen(page));
+      await expect(signInPage(page)).toBeVisible();
+    });
+    noPageErrors();
+  });
+}
+
+for (const screen of sendScreens) {
+  const run = screen.changesData ? onOwnServer : test;
+  run(`${screen.name}: every failed send is told as designed and keeps what was typed`, async ({ page }) => {
+    const noPageErrors = watchPageErrors(page);
+    const toasts = await recordToasts(page);
+    const fault = await FaultSwitch.on(page, screen.endpoint);
+    if (screen.signedOut) await new LoginScreen(page).open();
+    else await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await screen.prepare(page);
+    for (const [step, [kind, body]] of sendFaults(screen).entries()) {
+      await test.step(body ? `${kind} ${body}` : kind, async () => {
+        fault.set(kind, body);
+        const mark = await toasts.mark();
+        await fault.answer(() => screen.send(page, step));
+        await screen.failed(page, kind, () => toasts.since(mark));
+        await screen.kept(page, step);
+        // A 401 on a send is a failure like any other: the session stays.
+        if (!screen.signedOut) await expect(signInPage(page)).toHaveCount(0);
+        noPageErrors();
+      });
+    }
+    const { sent } = screen;
+    if (sent) {
+      await test.step('the fault lifted', async () => {
+        fault.set(undefined);
+        await screen.send(page, sendFaults(screen).length);
+        await sent(page);
+      });
+    }
+    noPageErrors();
+  });
+}
