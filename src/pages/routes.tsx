@@ -79,8 +79,10 @@ export const Routes = {
   termsConditionsPage: page('TermsConditionsPage', TermsConditionsPage),
 };
 
-/** Starts loading the pages the splash may open, while it shows. */
-export function preloadFirstPages(): void {
-  void import('./auth/view');
-  void import('./main/view');
+/**
+ * Starts loading the code of the page the splash is about to open, while it still shows. Only that one:
+ * the shell's code is no part of what a signed-out patient's first screen loads.
+ */
+export function preloadStartPage(signedIn: boolean): void {
+  void (signedIn ? import('./main/view') : import('./auth/view'));
 }

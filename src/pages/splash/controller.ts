@@ -2,7 +2,7 @@ import { LOGIN_STATE_KEY, SharedPreferencesController, TOKEN_KEY, USER_KEY } fro
 import { Session } from '../../core/helpers/session';
 import { Navigator, PageController, type PageRoute } from '../../core/kit';
 import { UserModel } from '../../models/userModel/UserModel';
-import { Routes } from '../routes';
+import { preloadStartPage, Routes } from '../routes';
 
 export const SPLASH_MINIMUM_MS = 2000;
 
@@ -60,6 +60,7 @@ export class SplashController extends PageController {
   }
 
   #finish(page: PageRoute): void {
+    preloadStartPage(Session.currentLoginState);
     this.isGettingDataFinished = true;
     this.toPage = page;
     this.navigateAfterFinished();

@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
 import { useController } from '../../core/kit';
-import { preloadFirstPages } from '../routes';
 import { SplashController } from './controller';
 import styles from './view.module.css';
 
 /** The first screen: the logo, nothing else, until the session has been read. */
 export function SplashPage() {
   useController(SplashController, () => new SplashController());
-  useEffect(preloadFirstPages, []);
   return (
     <div className={styles.splash}>
       <img className={styles.logo} src="/assets/images/background/loginHeaderImage.png" alt="Medical Centers" />
