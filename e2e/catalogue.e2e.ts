@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { expectInertHtml } from './pages/inertHtml';
 import { signedIn } from './pages/screens';
 
@@ -77,7 +77,8 @@ test('a blog post opens, and its hostile HTML runs nothing', async ({ page }) =>
   await expectInertHtml(page, article);
 });
 
-test('"Contact" on a consultant starts a session, opens the chat and shows the server message in an "Ok" dialog', async ({ page, context }) => {
+// Each contact starts a plan: on a server of its own, the plan counts of the other journeys stay.
+testOnOwnServer('"Contact" on a consultant starts a session, opens the chat and shows the server message in an "Ok" dialog', async ({ page, context }) => {
   // The chat service is outside the test's reach; the link it is handed is what matters.
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }));
   await openFlagship(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { FaultSwitch, recordToasts, watchPageErrors, type FaultKind } from './fixtures/faults';
 import { loadScreens, type LoadScreen } from './pages/loadScreens';
 import { sendScreens, type SendScreen } from './pages/sendScreens';
@@ -26,13 +26,6 @@ function sendFaults(screen: SendScreen): Array<[FaultKind, string | undefined]> 
 }
 
 const signInPage = (page: Page) => page.getByRole('heading', { name: 'LOGIN' });
-
-/** A journey on a server of its own, for sends that change the demo data when they go through. */
-const onOwnServer = test.extend({
-  baseURL: async ({ freshServer }, use) => {
-    await use(freshServer.url);
-  },
-});
 
 for (const screen of loadScreens) {
   test(`${screen.name}: every failed load ends in its failure view, the lifted fault loads it, a 401 signs out`, async ({ page }) => {
@@ -65,7 +58,7 @@ for (const screen of loadScreens) {
 }
 
 for (const screen of sendScreens) {
-  const run = screen.changesData ? onOwnServer : test;
+  const run = screen.changesData ? testOnOwnServer : test;
   run(`${screen.name}: every failed send is told as designed and keeps what was typed`, async ({ page }) => {
     const noPageErrors = watchPageErrors(page);
     const toasts = await recordToasts(page);

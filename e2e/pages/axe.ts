@@ -10,7 +10,6 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const DESIGN_COLOUR_PAIRS = new Set([
   '#ffffff on #53aa83', // white on the primary green: every filled button
   '#53aa83 on #ffffff', // primary green texts: step titles, "copy", the selected gender, links
-  '#bbbbbb on #ffffff', // the light grey of page descriptions and "Current Balance"
   '#f44336 on #ffffff', // the red of "Logout" in the drawer
   '#ff9800 on #f7f7f7', // plan statuses on their row tint: waiting
   '#4caf50 on #f7f7f7', // done

@@ -18,7 +18,7 @@ describe('TextType', () => {
   it.each([
     { type: 'smallBlackWithBoldText', style: { color: '#000000', fontSize: 15, fontWeight: 600 } },
     { type: 'buttonWithBoldText', style: { color: '#FFFFFF', fontSize: 16, fontWeight: 600 } },
-    { type: 'disableWithoutBoldText', style: { color: '#BBBBBB', fontSize: 15, fontWeight: 300 } },
+    { type: 'disableWithoutBoldText', style: { color: '#707070', fontSize: 15, fontWeight: 300 } },
     { type: 'veryBigPrimaryColorWithSemiBoldText', style: { color: '#53AA83', fontSize: 20, fontWeight: 500 } },
     { type: 'tinySecondaryColorWithoutBoldText', style: { color: '#0052A7', fontSize: 11, fontWeight: 300 } },
   ] as const)('$type', ({ type, style }) => {

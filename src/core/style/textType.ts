@@ -39,8 +39,9 @@ function build(): Array<[TextType, TextStyle]> {
     for (const [color, value] of Object.entries(colors) as Array<[ColorWord, string]>)
       for (const [weight, fontWeight] of Object.entries(weights) as Array<[WeightPhrase, number]>)
         rows.push([`${size}${color}${weight}`, { color: value, fontSize, fontWeight }]);
+  // These texts (page descriptions, "Current Balance") are read, not disabled: the readable text grey.
   for (const [weight, fontWeight] of Object.entries(weights) as Array<[WeightPhrase, number]>)
-    rows.push([`disable${weight}`, { color: AppColors.disable, fontSize: 15, fontWeight }]);
+    rows.push([`disable${weight}`, { color: AppColors.grayText, fontSize: 15, fontWeight }]);
   for (const [weight, fontWeight] of Object.entries(weights) as Array<[WeightPhrase, number]>)
     rows.push([`button${weight}`, { color: AppColors.white, fontSize: 16, fontWeight }]);
   return rows;

@@ -3,7 +3,17 @@ import { Session } from '../../core/helpers/session';
 import { Navigator, Registry } from '../../core/kit';
 import { setCredentialStore, type CredentialStore } from '../../core/platform/credentialStore';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../core/platform/keyValueStore';
+import { preloadStartPage } from '../routes';
 import { SplashController } from './controller';
+
+// The pages stand in by name: their code is not loaded here; which one the splash asks for is checked.
+vi.mock('../routes', () => ({
+  Routes: {
+    authPage: () => ({ name: 'AuthPage', render: () => null }),
+    mainPage: () => ({ name: 'MainPage', render: () => null }),
+  },
+  preloadStartPage: vi.fn(),
+}));
 
 const userText = JSON.stringify({ email: 'sara@example.com', profile: { f_name: 'Sara' }, extra_key: 1 });
 
@@ -30,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.mocked(preloadStartPage).mockClear();
   Registry.reset();
   vi.useRealTimers();
 });
@@ -44,6 +55,7 @@ describe('the splash decision', () => {
     expect(Session.currentToken).toBe('tok');
     await vi.advanceTimersByTimeAsync(1);
     expect(Navigator.names).toEqual(['MainPage']);
+    expect(vi.mocked(preloadStartPage).mock.calls).toEqual([[true]]);
   });
 
   it('a read slower than two seconds changes the page as soon as it ends, not earlier', async () => {
@@ -71,6 +83,8 @@ describe('the splash decision', () => {
     expect(Navigator.names).toEqual(['AuthPage']);
     expect(Session.currentLoginState).toBe(false);
     expect(Session.currentToken).toBe('');
+    // Only the sign-in page's code: a signed-out first screen never fetches the shell.
+    expect(vi.mocked(preloadStartPage).mock.calls).toEqual([[false]]);
   });
 
   it('replaces the splash exactly once, leaving one page on the stack', async () => {
