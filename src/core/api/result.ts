@@ -22,7 +22,10 @@ export const FailureCode = {
 
 export type ApiResult = Success | Failure;
 
-export const noInternetFailure = () => new Failure(FailureCode.noInternet, 'No Internet Connection');
+/** The text of every failure to reach the server. */
+export const NO_INTERNET_CONNECTION = 'No Internet Connection';
+
+export const noInternetFailure = () => new Failure(FailureCode.noInternet, NO_INTERNET_CONNECTION);
 export const invalidFormatFailure = () => new Failure(FailureCode.invalidFormat, 'Invalid Format');
 export const unknownFailure = () => new Failure(FailureCode.unknown, 'Unknown Error');
 

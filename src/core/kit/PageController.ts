@@ -1,3 +1,5 @@
+import { Failure } from '../api/result';
+
 /**
  * Base of every screen's controller: plain state plus a rebuild notice.
  * Views bind through `subscribe`/`getVersion` (useSyncExternalStore).
@@ -42,4 +44,19 @@ export abstract class PageController {
 export abstract class MainGetController extends PageController {
   isLoading = false;
   isError = false;
+
+  /**
+   * Runs the screen's request under those views: loading while it runs, the error view when it fails,
+   * otherwise `onLoaded` takes the answer; the screen draws once as it starts and once as it ends.
+   */
+  protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void): Promise<void> {
+    this.isLoading = true;
+    this.isError = false;
+    this.update();
+    const result = await request();
+    if (result instanceof Failure) this.isError = true;
+    else onLoaded(result);
+    this.isLoading = false;
+    this.update();
+  }
 }

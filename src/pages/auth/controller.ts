@@ -1,5 +1,6 @@
 import type { LocalFile } from '../../core/api/localFile';
 import { Failure, FailureCode } from '../../core/api/result';
+import { showSendFailure } from '../../core/helpers/failedSend';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { unfocus } from '../../core/platform/focus';
@@ -13,7 +14,6 @@ import { Routes } from '../routes';
 export const STEP_ANIMATION_MS = 400;
 export const REGISTER_STEPS = 3;
 
-const NO_INTERNET_TOAST = 'No internet connection';
 
 /** Where each registration field's message goes, and on which step its input is. */
 const registerErrorKeys = {
@@ -114,8 +114,7 @@ export class AuthPageController extends MainGetController {
     const result = await this.authRepo.loginRepo(this.emailTextController.text, this.passwordTextController.text);
     if (result instanceof Failure) {
       // A refusal shows its field messages or its message; one with neither says nothing, so it is the toast.
-      if (result.code === FailureCode.rejected && (hasFieldErrors(result) || messageOf(result) !== '')) this.setErrorsLogin(result);
-      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      showSendFailure(result, FailureCode.rejected, (f) => this.setErrorsLogin(f), (f) => hasFieldErrors(f) || messageOf(f) !== '');
       return;
     }
     this.getToApp();
@@ -143,8 +142,7 @@ export class AuthPageController extends MainGetController {
       referral: this.referralTextController.text,
     });
     if (result instanceof Failure) {
-      if (result.code === 404 && hasFieldErrors(result)) this.setErrorsRegister(result);
-      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      showSendFailure(result, 404, (f) => this.setErrorsRegister(f));
       return;
     }
     this.changeToLogin();

@@ -1,4 +1,3 @@
-import { Failure } from '../../core/api/result';
 import { MainGetController } from '../../core/kit';
 import type { HomeModel } from '../../models/homeModel/HomeModel';
 import { HomeRepo } from '../../repo/homeRepo';
@@ -17,13 +16,6 @@ export class HomePageController extends MainGetController {
 
   /** Also run by "Reload" and by the settings page after a language change. */
   async getHomeDetails(): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.homeRepo.fetchHomeDetails();
-    if (result instanceof Failure) this.isError = true;
-    else this.homeModel = result;
-    this.isLoading = false;
-    this.update();
+    await this.load(() => this.homeRepo.fetchHomeDetails(), (home) => (this.homeModel = home));
   }
 }

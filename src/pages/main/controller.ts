@@ -1,11 +1,7 @@
 import { MainGetController, Navigator, Observable } from '../../core/kit';
+import type { TabSwitcher } from '../../widgets/useSwipeTabs';
 
 export const TAB_COUNT = 4;
-
-/** The paged view the shell's view attaches; moved when the tab changes from anywhere. */
-export interface TabSwitcher {
-  animateTo(index: number): void;
-}
 
 /** Lets any view open the shell's drawer. */
 export interface ScaffoldKey {

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { BaseBackPage, Navigator, Registry, useBind } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
@@ -10,6 +9,7 @@ import { HomePage } from '../home/view';
 import { TreatmentPlansPage } from '../treatment_plans/view';
 import { ProfilePage } from '../profile/view';
 import { EarningsPage } from '../earnings/view';
+import { useSwipeTabs } from '../../widgets/useSwipeTabs';
 import styles from './view.module.css';
 
 const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlans', 'myProfile'];
@@ -36,14 +36,16 @@ function openDrawer(c: MainPageController): void {
 
 /** The main shell: four swipeable tabs, the floating bottom bar, the drawer. */
 export default function MainPage() {
-  const language = useLanguage();
+  useLanguage();
   const c = useBind(shellController());
   const current = c.currentPage.value;
-  const [emblaRef, embla] = useEmblaCarousel({
-    direction: language === 'ar' ? 'rtl' : 'ltr',
-    startIndex: current,
-    containScroll: 'trimSnaps',
-  });
+  const onSwiped = useCallback(
+    (index: number) => {
+      if (index !== c.currentPage.value) c.onTabViewChanged(index);
+    },
+    [c],
+  );
+  const [emblaRef, embla] = useSwipeTabs(c, current, onSwiped, { containScroll: 'trimSnaps' });
 
   useEffect(() => {
     // The shell's first frame on screen (the bench reads it).
@@ -58,18 +60,8 @@ export default function MainPage() {
   }, [c]);
 
   useEffect(() => {
-    if (!embla) return;
-    c.tabController = { animateTo: (index) => embla.scrollTo(index) };
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      if (index !== c.currentPage.value) c.onTabViewChanged(index);
-    };
-    embla.on('select', onSelect);
-    if (embla.selectedScrollSnap() !== c.currentPage.value) embla.scrollTo(c.currentPage.value, true);
-    return () => {
-      embla.off('select', onSelect);
-      c.tabController = undefined;
-    };
+    // A tab chosen before the pages were ready is shown at once.
+    if (embla && embla.selectedScrollSnap() !== c.currentPage.value) embla.scrollTo(c.currentPage.value, true);
   }, [c, embla]);
 
   const onBack = useCallback(() => c.onBack(), [c]);

@@ -1,13 +1,12 @@
 import { fileNameOf, localFileOf, type LocalFile } from '../../core/api/localFile';
 import { Failure, FailureCode } from '../../core/api/result';
+import { showSendFailure } from '../../core/helpers/failedSend';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { acceptOf, DOCUMENT_EXTENSIONS, pickFiles, withAllowedExtension } from '../../core/platform/pickers';
-import { errorFor, hasFieldErrors } from '../../repo/response';
+import { errorFor } from '../../repo/response';
 import { SettingRepo, type MessageForm } from '../../repo/settingRepo';
 import type { TranslationKey } from '../../translation/localization';
-
-const NO_INTERNET_TOAST = 'No internet connection';
 
 /** What the three message forms share: subject, e-mail, message and their server messages. */
 export abstract class MessageFormController extends MainGetController {
@@ -52,9 +51,7 @@ abstract class TwinFormController extends MessageFormController {
     this.resetErrors();
     const result = await this.settingRepo.sendMessage(this.form, ...this.texts);
     if (result instanceof Failure) {
-      // Only a refusal that names a field has lines to show; any other failure is the toast.
-      if (result.code === FailureCode.rejected && hasFieldErrors(result)) this.setErrors(result);
-      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      showSendFailure(result, FailureCode.rejected, (f) => this.setErrors(f));
       return;
     }
     ToastHelper.showToast(this.successToast);
@@ -122,8 +119,7 @@ export class JoinUsController extends MessageFormController {
     const [email, message, subject] = this.texts;
     const result = await this.settingRepo.joinUs(email, file, message, subject);
     if (result instanceof Failure) {
-      if (result.code === 404 && hasFieldErrors(result)) this.setErrors(result);
-      else ToastHelper.showToast(NO_INTERNET_TOAST);
+      showSendFailure(result, 404, (f) => this.setErrors(f));
       return;
     }
     ToastHelper.showToast(result);

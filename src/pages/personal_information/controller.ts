@@ -1,8 +1,8 @@
 import { Failure, FailureCode } from '../../core/api/result';
 import { Session } from '../../core/helpers/session';
-import { ToastHelper } from '../../core/helpers/toastHelper';
+import { showSendFailure } from '../../core/helpers/failedSend';
 import { MainGetController, Navigator, Registry, TextEditingController } from '../../core/kit';
-import { errorFor, hasFieldErrors } from '../../repo/response';
+import { errorFor } from '../../repo/response';
 import { SettingRepo } from '../../repo/settingRepo';
 import { MainPageController } from '../main/controller';
 import { ProfilePageController } from '../profile/controller';
@@ -62,9 +62,7 @@ export class PersonalInformationController extends MainGetController {
       this.phone3TextController.text,
     );
     if (result instanceof Failure) {
-      // Only a refusal that names a field has lines to show; any other failure is the toast.
-      if (result.code === FailureCode.rejected && hasFieldErrors(result)) this.setErrors(result);
-      else ToastHelper.showToast('No internet connection');
+      showSendFailure(result, FailureCode.rejected, (f) => this.setErrors(f));
       return;
     }
     // The profile tab and the drawer show the new name at once.

@@ -1,4 +1,3 @@
-import { Failure } from '../../core/api/result';
 import { MainGetController } from '../../core/kit';
 import type { TreeUserModel } from '../../models/treeUserModel/TreeUserModel';
 import type { UserModel } from '../../models/userModel/UserModel';
@@ -26,17 +25,13 @@ export class ReferralsPageController extends MainGetController {
 
   /** Also the "Reload" of the error view. */
   async getReferrals(): Promise<void> {
-    this.isLoading = true;
-    this.isError = false;
-    this.update();
-    const result = await this.referralsRepo.getReferrals();
-    if (result instanceof Failure) this.isError = true;
-    else {
-      this.user = result;
-      this.treeGenerator();
-    }
-    this.isLoading = false;
-    this.update();
+    await this.load(
+      () => this.referralsRepo.getReferrals(),
+      (user) => {
+        this.user = user;
+        this.treeGenerator();
+      },
+    );
   }
 
   /** A fresh graph for each loaded record, so a second load never adds to the first. */

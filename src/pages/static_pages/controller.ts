@@ -1,4 +1,3 @@
-import { Failure } from '../../core/api/result';
 import { MainGetController } from '../../core/kit';
 import { SettingRepo } from '../../repo/settingRepo';
 
@@ -19,13 +18,6 @@ export class StaticPagesController extends MainGetController {
   }
 
   async getStaticPage(): Promise<void> {
-    this.isLoading = true;
-    this.isError = false;
-    this.update();
-    const result = await this.settingRepo.getStaticPage(this.slug);
-    if (result instanceof Failure) this.isError = true;
-    else this.data = result;
-    this.isLoading = false;
-    this.update();
+    await this.load(() => this.settingRepo.getStaticPage(this.slug), (body) => (this.data = body));
   }
 }

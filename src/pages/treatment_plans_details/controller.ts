@@ -1,4 +1,3 @@
-import { Failure } from '../../core/api/result';
 import { MainGetController } from '../../core/kit';
 import { SessionStatus, type SessionModel } from '../../models/sessionModel/SessionModel';
 import { SessionRepo } from '../../repo/sessionRepo';
@@ -48,14 +47,7 @@ export class TreatmentPlansDetailsPageController extends MainGetController {
   }
 
   async getSessionDetails(): Promise<void> {
-    this.isLoading = true;
-    this.isError = false;
-    this.update();
-    const result = await this.sessionRepo.getSessionDetails(this.sessionId);
-    if (result instanceof Failure) this.isError = true;
-    else this.sessionModel = result;
-    this.isLoading = false;
-    this.update();
+    await this.load(() => this.sessionRepo.getSessionDetails(this.sessionId), (plan) => (this.sessionModel = plan));
   }
 
   /** The item list was laid out at a new height. */

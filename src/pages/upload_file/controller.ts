@@ -1,6 +1,6 @@
 import { UploadError } from '../../core/api/apiSendFileDio';
 import type { LocalFile } from '../../core/api/localFile';
-import { Failure } from '../../core/api/result';
+import { Failure, NO_INTERNET_CONNECTION } from '../../core/api/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
@@ -9,14 +9,13 @@ import { FileModel } from '../../models/fileModel/FileModel';
 import { isJsonObject } from '../../models/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
 
-export const NO_INTERNET = 'No Internet Connection';
 
 /** The server's first "title" message inside a rejected upload, else "No Internet Connection". */
 export function uploadErrorText(failure: Failure): string {
   const answer = failure.response instanceof UploadError ? failure.response.answer : undefined;
   const body = answer?.body;
   const titles = isJsonObject(body) ? body.title : undefined;
-  return Array.isArray(titles) && typeof titles[0] === 'string' ? titles[0] : NO_INTERNET;
+  return Array.isArray(titles) && typeof titles[0] === 'string' ? titles[0] : NO_INTERNET_CONNECTION;
 }
 
 const isBlank = (text: string) => text.replace(/\s/g, '') === '';

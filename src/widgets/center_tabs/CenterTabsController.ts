@@ -1,14 +1,9 @@
-import { Failure } from '../../core/api/result';
 import { MainGetController, Observable, ScrollController } from '../../core/kit';
 import type { CenterDetailsModel } from '../../models/centerDetailsModel/CenterDetailsModel';
 import type { TabItemModel } from '../../models/tabItemModel/TabItemModel';
 import { CenterRepo } from '../../repo/centerRepo';
+import type { TabSwitcher } from '../useSwipeTabs';
 import { tabTable, type SectionCode } from './tabTable';
-
-/** Moves the paged view of the tabs (attached by the view). */
-export interface TabSwitcher {
-  animateTo(position: number): void;
-}
 
 /** Scrolls the tab strip so that an entry is at its start (attached by the view). */
 export interface ItemScroller {
@@ -52,15 +47,13 @@ export abstract class CenterTabsController extends MainGetController {
   }
 
   async getCenterDetails(): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
-    this.update();
-    const result = await this.centerRepo.fetchCenterDetails(this.slug);
-    if (result instanceof Failure) this.isError = true;
-    else this.centerDetailsModel = result;
-    this.isLoading = false;
-    if (!(result instanceof Failure)) this.setParameter();
-    this.update();
+    await this.load(
+      () => this.centerRepo.fetchCenterDetails(this.slug),
+      (details) => {
+        this.centerDetailsModel = details;
+        this.setParameter();
+      },
+    );
   }
 
   setParameter(): void {

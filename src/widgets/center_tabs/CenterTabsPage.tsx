@@ -1,11 +1,11 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ArrowBox } from '../../core/base_widgets/ArrowBox';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { Navigator, useBind } from '../../core/kit';
 import { useLanguage } from '../../translation/useLanguage';
 import type { CenterTabsController } from './CenterTabsController';
+import { useSwipeTabs } from '../useSwipeTabs';
 import styles from './CenterTabsPage.module.css';
 import { TabStrip } from './TabStrip';
 
@@ -13,22 +13,8 @@ import { TabStrip } from './TabStrip';
 const NO_SWIPE = '[data-no-swipe]';
 
 function TabsBody({ controller: c }: { controller: CenterTabsController }) {
-  const language = useLanguage();
-  const [emblaRef, embla] = useEmblaCarousel({
-    direction: language === 'ar' ? 'rtl' : 'ltr',
-    startIndex: c.initialPosition,
-    watchDrag: (_api, event) => !(event.target instanceof Element && event.target.closest(NO_SWIPE)),
-  });
-  useEffect(() => {
-    if (!embla) return;
-    c.tabController = { animateTo: (position) => embla.scrollTo(position) };
-    const onSelect = () => c.onSwitcherChanged(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      c.tabController = undefined;
-    };
-  }, [c, embla]);
+  const onSwiped = useCallback((position: number) => c.onSwitcherChanged(position), [c]);
+  const [emblaRef] = useSwipeTabs(c, c.initialPosition, onSwiped, { watchDrag: (_api, event) => !(event.target instanceof Element && event.target.closest(NO_SWIPE)) });
   const current = Math.max(0, c.positionOf(c.currentPage.value));
   return (
     <div className={styles.viewport} ref={emblaRef}>

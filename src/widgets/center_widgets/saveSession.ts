@@ -1,5 +1,6 @@
 import { Failure } from '../../core/api/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
+import { NO_INTERNET_TOAST } from '../../core/helpers/failedSend';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { CenterRepo } from '../../repo/centerRepo';
 import { messageOf } from '../../repo/response';
@@ -26,7 +27,7 @@ export async function saveSession(centerId: number, consultant: ConsultantModel,
   const result = await repo.sessionStart(centerId, consultant.id ?? 0);
   let message: string;
   if (result instanceof Failure) {
-    message = messageOf(result) || 'No internet connection';
+    message = messageOf(result) || NO_INTERNET_TOAST;
   } else {
     // A chat that fails to open must not turn the started session into an error.
     void (async () => openChat(consultant.phone ?? ''))().catch(() => undefined);

@@ -1,3 +1,5 @@
+import { NO_INTERNET_CONNECTION } from '../../core/api/result';
+
 /** The patient's downloaded documents, kept by the browser so a second opening needs no network. */
 export const DOCUMENT_CACHE = 'mc-documents';
 
@@ -82,7 +84,7 @@ async function download(url: string, signal: AbortSignal | undefined): Promise<R
     return await fetch(url, { signal });
   } catch (error) {
     if (signal?.aborted) throw error;
-    throw new DocumentLoadError('No Internet Connection');
+    throw new DocumentLoadError(NO_INTERNET_CONNECTION);
   }
 }
 
@@ -108,7 +110,7 @@ export async function loadDocument(url: string, onProgress: (fraction: number) =
     bytes = await readCounting(response, onProgress);
   } catch (error) {
     if (signal?.aborted) throw error;
-    throw new DocumentLoadError('No Internet Connection');
+    throw new DocumentLoadError(NO_INTERNET_CONNECTION);
   }
   if (!isPdf(bytes)) throw new DocumentLoadError('The file is not a PDF document');
   onProgress(1);

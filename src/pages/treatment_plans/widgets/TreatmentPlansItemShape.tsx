@@ -7,6 +7,7 @@ import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { useLanguage } from '../../../translation/useLanguage';
 import { Routes } from '../../routes';
 import { getStatus } from '../status';
+import { PlanCenterLogo } from './PlanCenterLogo';
 import styles from './TreatmentPlansItemShape.module.css';
 
 /** The date of a plan, or of today when the server sent none. */
@@ -20,9 +21,7 @@ export const TreatmentPlansItemShape = memo(function TreatmentPlansItemShape({ s
   const status = getStatus(session.status);
   return (
     <button type="button" className={styles.row} onClick={() => Navigator.open(Routes.treatmentPlansDetailsPage(session))}>
-      <span className={styles.logoBox}>
-        <BaseImage path={session.centerProfile?.logo} isNetwork width={40} height={40} fit="scaleDown" alt="" />
-      </span>
+      <PlanCenterLogo session={session} />
       <span className={styles.column}>
         <BaseText text={session.centerProfile?.name ?? ''} type="bigBlackWithBoldText" maxLines={1} />
         <span className={styles.statusRow}>

@@ -1,18 +1,16 @@
 import { ArrowBox } from '../../../core/base_widgets/ArrowBox';
-import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { Navigator } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { planDate } from '../../treatment_plans/widgets/TreatmentPlansItemShape';
+import { PlanCenterLogo } from '../../treatment_plans/widgets/PlanCenterLogo';
 import styles from './TreatmentPlansDetailsAppbar.module.css';
 
 /** The plan's center, its creation date and the way back. */
 export function TreatmentPlansDetailsAppbar({ session }: { session: SessionModel }) {
   return (
     <div className={styles.bar}>
-      <span className={styles.logoBox}>
-        <BaseImage path={session.centerProfile?.logo} isNetwork width={40} height={40} fit="scaleDown" alt="" />
-      </span>
+      <PlanCenterLogo session={session} />
       <div className={styles.column}>
         <BaseText as="h1" text={session.centerProfile?.name ?? ''} type="bigBlackWithBoldText" maxLines={1} />
         <BaseText text={`Created: ${planDate(session.createdAt)}`} type="smallGrayWithSemiBoldText" />
