@@ -5,6 +5,9 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { authGuard } from './auth/guard';
 import { defaultLoginLimits, type LoginLimits } from './auth/loginThrottle';
+import { hashing } from './auth/passwords';
+import { defaultAuthSettings, type AuthSettings } from './auth/settings';
+import { sweepTokens, tokenPolicy } from './auth/tokens';
 import { addSecurityHeaders } from './http/securityHeaders';
 import type { HomeLayout } from './config';
 import { openDatabase } from './db';
@@ -31,6 +34,10 @@ export interface AppOptions {
   uploadLimitBytes?: number;
   /** Failed sign-ins tolerated per address and per account. */
   loginLimits?: LoginLimits;
+  /** Proxies, token expiry, registration limit, hashing concurrency; the defaults for what is left out. */
+  auth?: Partial<AuthSettings>;
+  /** The clock of token expiry and of the limits, in milliseconds; tests move their own. */
+  now?: () => number;
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
@@ -46,10 +53,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     homeLayout: options.homeLayout ?? 'categories',
     uploadLimitBytes: options.uploadLimitBytes ?? ATTACHMENT_MAX_BYTES,
     loginLimits: options.loginLimits ?? defaultLoginLimits,
+    auth: { ...defaultAuthSettings, ...options.auth },
+    now: options.now ?? Date.now,
   };
+  // The thread pool is the process's, so the bound on hashing is too.
+  hashing.setLimit(config.auth.hashConcurrency);
   mkdirSync(config.storageDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'db.sqlite'));
-  const app = Fastify({ logger: { level: options.logger ? 'info' : 'error' } });
+  const app = Fastify({ logger: { level: options.logger ? 'info' : 'error' }, trustProxy: config.auth.trustProxy });
   const closeDb = () => {
     if (db.open) db.close();
   };
@@ -58,6 +69,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const { count } = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM users').get() ?? { count: 0 };
     if (count === 0) await seed(db, dataDir, options.demoPassword);
     else seedContent(db);
+    sweepTokens(db, tokenPolicy(config));
 
     app.decorate('db', db);
     app.decorate('config', config);

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { defaultAuthSettings } from './auth/settings';
 import { readConfig } from './config';
 
 describe('readConfig', () => {
@@ -10,6 +11,7 @@ describe('readConfig', () => {
       dataDir: resolve('data'),
       demoPassword: 'demo-patient',
       homeLayout: 'categories',
+      auth: defaultAuthSettings,
     });
   });
 
@@ -21,6 +23,7 @@ describe('readConfig', () => {
       dataDir: '/tmp/mc',
       demoPassword: ' with space ',
       homeLayout: 'single',
+      auth: defaultAuthSettings,
     });
   });
 
@@ -34,5 +37,42 @@ describe('readConfig', () => {
 
   it.each(['http', '-1', '65536', '80.5', '0x50'])('refuses PORT=%s', (port) => {
     expect(() => readConfig({ PORT: port })).toThrow(/PORT/);
+  });
+});
+
+const HOUR = 60 * 60 * 1000;
+
+describe('readConfig: sign-in and session settings', () => {
+  it('reads them from the environment', () => {
+    const env = { TRUST_PROXY: ' 10.0.0.1, 192.168.0.0/16,loopback ', TOKEN_IDLE_HOURS: '2', TOKEN_LIFETIME_DAYS: '7', SIGNUP_LIMIT: '3', HASH_CONCURRENCY: '1' };
+    expect(readConfig(env).auth).toEqual({
+      trustProxy: ['10.0.0.1', '192.168.0.0/16', 'loopback'],
+      tokenIdleMs: 2 * HOUR,
+      tokenLifetimeMs: 7 * 24 * HOUR,
+      signupsPerHour: 3,
+      hashConcurrency: 1,
+    });
+  });
+
+  it('trusts no proxy by default, nor when told "false" or an empty value', () => {
+    expect(defaultAuthSettings.trustProxy).toBe(false);
+    expect(readConfig({ TRUST_PROXY: 'false' }).auth.trustProxy).toBe(false);
+    expect(readConfig({ TRUST_PROXY: ' ' }).auth.trustProxy).toBe(false);
+  });
+
+  it.each(['true', '1', '*', '10.0.0.300', '10.0.0.0/33', '::1/129', '127.0.0.1,', 'proxy.local'])(
+    'refuses TRUST_PROXY=%s, which would let a client name its own address or names nothing',
+    (value) => {
+      expect(() => readConfig({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY/);
+    },
+  );
+
+  it.each([
+    ['TOKEN_IDLE_HOURS', '0'],
+    ['TOKEN_LIFETIME_DAYS', '1.5'],
+    ['SIGNUP_LIMIT', '-1'],
+    ['HASH_CONCURRENCY', 'many'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(new RegExp(name));
   });
 });

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { readAuthSettings, type AuthSettings } from './auth/settings';
 
 /** The home page either lists categories and centers, or opens on one center. */
 export type HomeLayout = 'categories' | 'single';
@@ -9,6 +10,8 @@ export interface ServerConfig {
   dataDir: string;
   demoPassword: string;
   homeLayout: HomeLayout;
+  /** Proxies, token expiry, registration limit, hashing concurrency. */
+  auth: AuthSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -26,6 +29,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     // The password itself is not trimmed: spaces may be part of it.
     demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : 'demo-patient',
     homeLayout: parseHomeLayout(value('HOME_LAYOUT')),
+    auth: readAuthSettings(value),
   };
 }
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { ensureAuthSchema } from './auth/schema';
 
 export type Db = Database.Database;
 
@@ -223,6 +224,7 @@ export function openDatabase(file: string, list: readonly string[] = migrations)
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     migrate(db, list);
+    ensureAuthSchema(db);
     return db;
   } catch (error) {
     db.close();

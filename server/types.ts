@@ -1,5 +1,6 @@
 import type { HomeLayout } from './config';
 import type { LoginLimits } from './auth/loginThrottle';
+import type { AuthSettings } from './auth/settings';
 import type { Db } from './db';
 
 /** What every route can reach through `app.config`. */
@@ -11,6 +12,9 @@ export interface AppConfig {
   /** The largest document a patient may upload, in bytes. */
   uploadLimitBytes: number;
   loginLimits: LoginLimits;
+  auth: AuthSettings;
+  /** The clock of token expiry and of the sign-in and registration limits; tests set their own. */
+  now: () => number;
 }
 
 declare module 'fastify' {

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from '../http/envelope';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
-import { userIdForToken } from './tokens';
+import { tokenPolicy, userIdForToken } from './tokens';
 
 /** The only API routes a visitor without a token may call. */
 const OPEN_ROUTES = new Set(['POST /api/login', 'POST /api/signup']);
@@ -13,7 +13,7 @@ function isApiPath(request: FastifyRequest): boolean {
   return path === '/api' || path.startsWith('/api/') || route.startsWith('/api/');
 }
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match?.[1] ?? null;
 }
@@ -27,7 +27,7 @@ export async function authGuard(request: FastifyRequest, reply: FastifyReply): P
   if (!isApiPath(request)) return undefined;
   if (OPEN_ROUTES.has(`${request.method} ${request.routeOptions.url ?? ''}`)) return undefined;
   const token = bearerToken(request);
-  const userId = token === null ? null : userIdForToken(request.server.db, token);
+  const userId = token === null ? null : userIdForToken(request.server.db, token, tokenPolicy(request.server.config));
   if (userId === null) return failure(reply, 401, t(langOf(request), common.unauthenticated));
   request.userId = userId;
   return undefined;

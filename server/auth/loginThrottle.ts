@@ -1,63 +1,85 @@
-/** How many failed sign-ins are tolerated within the window, per address and per account. */
+import { AttemptLog, waitForWindow } from './attemptLog';
+
+/** Failed sign-ins tolerated within the window. */
 export interface LoginLimits {
+  /** Per address and account pair: that pair then waits until its oldest failure leaves the window. */
+  perPair: number;
+  /** Per address, on any accounts. */
   perAddress: number;
-  perAccount: number;
+  /**
+   * Failures on one account, from anywhere, after which every further try on it waits a delay that
+   * doubles with each failure up to `maxDelayMs`: others slow a guesser down but cannot lock the patient out.
+   */
+  slowAfter: number;
+  firstDelayMs: number;
+  maxDelayMs: number;
   windowMs: number;
 }
 
-export const defaultLoginLimits: LoginLimits = { perAddress: 20, perAccount: 5, windowMs: 15 * 60 * 1000 };
+export const defaultLoginLimits: LoginLimits = {
+  perPair: 5,
+  perAddress: 20,
+  slowAfter: 10,
+  firstDelayMs: 1000,
+  maxDelayMs: 60_000,
+  windowMs: 15 * 60 * 1000,
+};
 
-/** Keys kept at most; the oldest are forgotten first, so a flood of addresses cannot fill the memory. */
-const MAX_KEYS = 10_000;
+/** One sign-in attempt counted as failed until it turns out good. */
+export interface LoginTicket {
+  readonly address: string;
+  readonly ids: readonly number[];
+}
 
-/** Failed sign-ins in a sliding window; a key over its limit must wait until its oldest failure leaves the window. */
+export type Reservation = { wait: number; ticket: null } | { wait: 0; ticket: LoginTicket };
+
+const pairKey = (address: string, account: string) => `pair:${JSON.stringify([address, account])}`;
+
+/**
+ * Counts an attempt before its password is checked (reserve, then release on success), so
+ * attempts sent at the same moment are counted against each other, not all let through.
+ * Accounts are keys the caller names after the account found, not after the text typed.
+ */
 export class LoginThrottle {
-  readonly #failures = new Map<string, number[]>();
-
   constructor(
+    private readonly log: AttemptLog,
     readonly limits: LoginLimits = defaultLoginLimits,
-    private readonly now: () => number = Date.now,
   ) {}
 
-  /** Milliseconds to wait before this address or account may try again; 0 when it may try now. */
-  waitFor(address: string, account: string): number {
-    return Math.max(this.#wait(`ip:${address}`, this.limits.perAddress), this.#wait(`account:${account.toLowerCase()}`, this.limits.perAccount));
+  reserve(address: string, accounts: readonly string[]): Reservation {
+    return this.log.atomically(() => {
+      const wait = this.#waitFor(address, accounts);
+      if (wait > 0) return { wait, ticket: null };
+      const keys = [`ip:${address}`, ...accounts.flatMap((account) => [pairKey(address, account), `account:${account}`])];
+      return { wait: 0, ticket: { address, ids: this.log.add(keys, this.limits.windowMs) } };
+    });
   }
 
-  failed(address: string, account: string): void {
-    this.#add(`ip:${address}`);
-    this.#add(`account:${account.toLowerCase()}`);
+  /** A good sign-in takes its attempt back and clears the failures of its address and account pair. */
+  succeeded(ticket: LoginTicket, account: string): void {
+    this.log.atomically(() => {
+      this.log.release(ticket.ids);
+      this.log.clear(pairKey(ticket.address, account));
+    });
   }
 
-  /** A good sign-in clears the account's failures (not the address's). */
-  succeeded(account: string): void {
-    this.#failures.delete(`account:${account.toLowerCase()}`);
-  }
-
-  #recent(key: string): number[] {
-    const since = this.now() - this.limits.windowMs;
-    const kept = (this.#failures.get(key) ?? []).filter((at) => at > since);
-    if (kept.length === 0) this.#failures.delete(key);
-    else this.#failures.set(key, kept);
-    return kept;
-  }
-
-  #wait(key: string, limit: number): number {
-    const recent = this.#recent(key);
-    if (recent.length < limit) return 0;
-    const oldest = recent[recent.length - limit] ?? this.now();
-    return Math.max(0, oldest + this.limits.windowMs - this.now());
-  }
-
-  #add(key: string): void {
-    const recent = this.#recent(key);
-    recent.push(this.now());
-    this.#failures.delete(key);
-    this.#failures.set(key, recent);
-    while (this.#failures.size > MAX_KEYS) {
-      const first = this.#failures.keys().next().value;
-      if (first === undefined) break;
-      this.#failures.delete(first);
+  #waitFor(address: string, accounts: readonly string[]): number {
+    const { perPair, perAddress, windowMs } = this.limits;
+    const now = this.log.now();
+    const recent = (key: string) => this.log.recent(key, windowMs);
+    const waits = [waitForWindow(recent(`ip:${address}`), perAddress, windowMs, now)];
+    for (const account of accounts) {
+      waits.push(waitForWindow(recent(pairKey(address, account)), perPair, windowMs, now));
+      waits.push(this.#slowDown(recent(`account:${account}`), now));
     }
+    return Math.max(...waits);
+  }
+
+  #slowDown(failures: readonly number[], now: number): number {
+    const { slowAfter, firstDelayMs, maxDelayMs } = this.limits;
+    const last = failures.at(-1);
+    if (failures.length < slowAfter || last === undefined) return 0;
+    const delay = Math.min(maxDelayMs, firstDelayMs * 2 ** (failures.length - slowAfter));
+    return Math.max(0, last + delay - now);
   }
 }

@@ -9,6 +9,11 @@ export const authText = {
     en: 'Too many sign-in attempts. Please try again in a few minutes.',
     ar: 'محاولات تسجيل دخول كثيرة. يرجى المحاولة مرة أخرى بعد بضع دقائق.',
   },
+  signedOut: { en: 'Signed out.', ar: 'تم تسجيل الخروج.' },
+  tooManySignups: {
+    en: 'Too many accounts were created from this address. Please try again later.',
+    ar: 'تم إنشاء حسابات كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
+  },
   paramRequired: {
     en: 'Enter your e-mail, phone number or passport number.',
     ar: 'أدخل بريدك الإلكتروني أو رقم هاتفك أو رقم جواز سفرك.',

@@ -1,12 +1,23 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { defaultAuthSettings } from './settings';
+import { TaskQueue } from './taskQueue';
 
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1 };
 
+/**
+ * scrypt runs on Node's small thread pool, which file reads share: a burst of sign-ins with no bound
+ * would leave pictures and the app's own scripts waiting for seconds. The server sets the bound.
+ */
+export const hashing = new TaskQueue(defaultAuthSettings.hashConcurrency);
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 /** Returns `scrypt$N$r$p$saltB64$hashB64`; the cost travels with the hash so it can be raised later. */

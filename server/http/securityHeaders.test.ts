@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultLoginLimits } from '../auth/loginThrottle';
 import { startServer, signIn, DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../testing/harness';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await startServer({ loginLimits: { perAddress: 100, perAccount: 3, windowMs: 60_000 } });
+  server = await startServer({ loginLimits: { ...defaultLoginLimits, perAddress: 100, perPair: 3, windowMs: 60_000 } });
   token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
 });
 afterAll(() => server.close());

@@ -3,8 +3,11 @@ import { authText, translateAuth, type AuthMessage } from '../auth/messages';
 import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
 import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
+import { createHash } from 'node:crypto';
+import { AttemptLog } from '../auth/attemptLog';
+import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
-import { issueToken } from '../auth/tokens';
+import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, fieldErrors, success } from '../http/envelope';
 import { isBodyParseError, sendError } from '../http/errors';
 import { langOf, t } from '../http/lang';
@@ -25,8 +28,20 @@ function readCredentials(body: unknown): { param: string; password: string; erro
   return { param: read('param', 'paramRequired', true), password: read('password', 'passwordRequired', false), errors };
 }
 
+const HOUR = 60 * 60 * 1000;
+
+/** A 429 that tells when to come back; the sign-in page shows its message. */
+function tooMany(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
+  void reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
+  return failure(reply, 429, message);
+}
+
+/** An account the typed text names no one by still has a budget, under a hash of the text (never the text). */
+const unknownAccount = (param: string) => `name:${createHash('sha256').update(param.toLowerCase()).digest('hex')}`;
+
 export default function authRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
-  const throttle = new LoginThrottle(app.config.loginLimits);
+  const attempts = new AttemptLog(app.db, app.config.now);
+  const throttle = new LoginThrottle(attempts, app.config.loginLimits);
   const candidates = app.db.prepare<[string, string, string], UserRow>(
     `SELECT * FROM users WHERE email = ? OR phone1 = ? OR passport_num = ? COLLATE NOCASE ORDER BY id LIMIT 10`,
   );
@@ -46,13 +61,12 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     if (Object.keys(errors).length > 0) {
       return fieldErrors(reply, 422, t(lang, common.invalidData), translateAuth(lang, errors));
     }
-    const wait = throttle.waitFor(request.ip, param);
-    if (wait > 0) {
-      void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-      return failure(reply, 429, t(lang, authText.tooManyAttempts));
-    }
     // Phone numbers and passports need not be unique, so any account the password opens will do.
     const rows = candidates.all(param, param, param);
+    // Counted before the slow check, on every account the text names, whichever of its names was typed.
+    const accounts = rows.length > 0 ? rows.map((row) => `user:${row.id}`) : [unknownAccount(param)];
+    const { wait, ticket } = throttle.reserve(request.ip, accounts);
+    if (!ticket) return tooMany(reply, wait, t(lang, authText.tooManyAttempts));
     let user: UserRow | undefined;
     for (const row of rows) {
       if (await verifyPassword(password, row.password_hash)) {
@@ -61,17 +75,36 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
       }
     }
     if (rows.length === 0) await verifyDecoy(password);
-    if (!user) {
-      throttle.failed(request.ip, param);
-      return failure(reply, 422, t(lang, authText.badCredentials));
-    }
-    throttle.succeeded(param);
-    const token = issueToken(app.db, user.id);
+    if (!user) return failure(reply, 422, t(lang, authText.badCredentials));
+    throttle.succeeded(ticket, `user:${user.id}`);
+    const token = issueToken(app.db, user.id, tokenPolicy(app.config));
     return success(reply, t(lang, authText.signedIn), { token, user: userJson(user) });
   });
 
+  // The guard has checked the token; ending it here makes it answer 401 from now on.
+  app.post('/api/logout', async (request, reply) => {
+    const token = bearerToken(request);
+    if (token) revokeToken(app.db, token);
+    return success(reply, t(langOf(request), authText.signedOut), {});
+  });
+
+  // Reserved before the upload is read, so sign-ups sent together count against each other; only an
+  // account actually created keeps its place.
+  const signupSlots = new WeakMap<FastifyRequest, number[]>();
+  const limitSignups = async (request: FastifyRequest, reply: FastifyReply) => {
+    const slot = attempts.reserve(`signup:${request.ip}`, app.config.auth.signupsPerHour, HOUR);
+    if (!slot.ids) return tooMany(reply, slot.wait, t(langOf(request), authText.tooManySignups));
+    signupSlots.set(request, slot.ids);
+    return undefined;
+  };
+  const keepCreated = async (request: FastifyRequest, reply: FastifyReply) => {
+    const ids = signupSlots.get(request);
+    if (ids && reply.statusCode !== 200) attempts.release(ids);
+  };
+
   const emptySignup = () => validateSignup(app.db, { fields: {}, image: null }).errors;
-  app.post('/api/signup', { errorHandler: asEmptyForm(404, emptySignup) }, async (request, reply) => {
+  const signupOptions = { errorHandler: asEmptyForm(404, emptySignup), preHandler: limitSignups, onResponse: keepCreated };
+  app.post('/api/signup', signupOptions, async (request, reply) => {
     const lang = langOf(request);
     const { dataDir } = app.config;
     const reject = async (form: SignupForm, errors: SignupErrors) => {

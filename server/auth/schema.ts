@@ -1,0 +1,25 @@
+import type { Db } from '../db';
+
+/**
+ * The sign-in side's tables and columns. Each statement checks for itself, so a database from any
+ * earlier run opens whatever its migration count, and a later migration elsewhere cannot clash.
+ */
+export function ensureAuthSchema(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS limit_events (
+    id INTEGER PRIMARY KEY,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    until INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS limit_events_key ON limit_events(key, at);
+  CREATE INDEX IF NOT EXISTS limit_events_until ON limit_events(until);`);
+  const columns = new Set((db.pragma('table_info(tokens)') as Array<{ name: string }>).map((column) => column.name));
+  if (columns.size === 0) return;
+  // Milliseconds, so the expiry follows the server's clock (which tests can set) rather than SQLite's.
+  if (!columns.has('created_ms')) db.exec('ALTER TABLE tokens ADD COLUMN created_ms INTEGER');
+  if (!columns.has('used_ms')) db.exec('ALTER TABLE tokens ADD COLUMN used_ms INTEGER');
+  db.exec(`UPDATE tokens SET created_ms = CAST((julianday(created_at) - 2440587.5) * 86400000 AS INTEGER) WHERE created_ms IS NULL;
+  UPDATE tokens SET used_ms = created_ms WHERE used_ms IS NULL;
+  CREATE INDEX IF NOT EXISTS tokens_created_ms ON tokens(created_ms);
+  CREATE INDEX IF NOT EXISTS tokens_used_ms ON tokens(used_ms);`);
+}
