@@ -142,6 +142,24 @@ test.describe('the shell', () => {
     await shell.expectTab('Home');
   });
 
+  test('logout ends the token on the server too: the old token then answers 401', async ({ page, request }) => {
+    const login = new LoginScreen(page);
+    const shell = new Shell(page);
+    await login.open();
+    const signedIn = page.waitForResponse('**/api/login');
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    const { data } = (await (await signedIn).json()) as { data: { token: string } };
+    await shell.expectTab('Home');
+    const headers = { authorization: `Bearer ${data.token}` };
+    expect((await request.get('/api/get-homepage', { headers })).status()).toBe(200);
+    const ended = page.waitForResponse('**/api/logout');
+    await shell.openDrawer();
+    await shell.drawer.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+    expect((await ended).status()).toBe(200);
+    expect((await request.get('/api/get-homepage', { headers })).status()).toBe(401);
+  });
+
   test('in Arabic the drawer opens from the right and the tabs run right to left', async ({ browser, baseURL }) => {
     const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();

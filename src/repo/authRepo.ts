@@ -5,6 +5,7 @@ import { Failure, invalidFormatFailure } from '../core/api/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
+import { HeaderType } from '../core/types/enums';
 import { SharedPreferencesController, TOKEN_KEY } from '../core/helpers/sharedPreferences';
 import { storeCurrentUser } from '../core/helpers/storedUser';
 import { FormatError, isJsonObject } from '../models/json';
@@ -52,6 +53,15 @@ export class AuthRepo {
     await this.preferences.setBoolSharePreferences(true);
     Session.currentLoginState = true;
     return true;
+  }
+
+  /**
+   * Asks the server to end the current token. The token is read when this is called, so the
+   * caller may clear the session right after without waiting for the answer.
+   */
+  logoutRepo(): Promise<Failure | true> {
+    const sent = fetchDataFromApi(() => apiPostFetch(ApiUrl.logoutUrl, {}, HeaderType.withToken), 'Logout');
+    return sent.then((result) => (result instanceof Failure ? result : true));
   }
 
   /** Registers; nothing is stored and nobody is signed in. */

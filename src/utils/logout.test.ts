@@ -1,12 +1,35 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../core/helpers/session';
+import { setServerBaseAddress } from '../core/settings/serverAddress';
 import { Navigator, Registry } from '../core/kit';
 import { createMemoryCredentialStore, setCredentialStore } from '../core/platform/credentialStore';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../core/platform/keyValueStore';
 import { UserModel } from '../models/userModel/UserModel';
 import { MainPageController } from '../pages/main/controller';
+import { AuthRepo } from '../repo/authRepo';
+import { startLoopback, type Recorded } from '../test/loopback';
 import { checkItsNotEmptyAndNull } from './checkEmptyAndNull';
 import { onLogout } from './logout';
+
+// A server that takes the logout calls and never answers them while the tests run.
+const waiting = new Map<string, (request: Recorded) => void>();
+const held: ServerResponse[] = [];
+let server: Awaited<ReturnType<typeof startLoopback>>;
+const logoutWith = (token: string) => new Promise<Recorded>((resolve) => waiting.set(`Bearer ${token}`, resolve));
+beforeAll(async () => {
+  server = await startLoopback({
+    '/api/logout': (request, response) => {
+      held.push(response);
+      waiting.get(String(request.headers.authorization))?.(request);
+    },
+  });
+  setServerBaseAddress(server.url);
+});
+afterAll(async () => {
+  held.forEach((response) => response.writeHead(200, { 'content-type': 'application/json' }).end('{"data":{}}'));
+  await server.close();
+});
 
 const kv = createMemoryKeyValueStore();
 const credentials = createMemoryCredentialStore();
@@ -37,6 +60,23 @@ describe('onLogout', () => {
     expect(Session).toEqual({ currentToken: '', currentUser: undefined, currentLoginState: false });
     expect(Navigator.names).toEqual(['AuthPage']);
     expect(Registry.find(MainPageController)?.currentPage.value).toBe(0);
+  });
+
+  it('asks the server to end the token, and does not wait for its answer', async () => {
+    Session.currentToken = 'token-to-end';
+    const request = logoutWith('token-to-end');
+    await onLogout();
+    expect(Navigator.names).toEqual(['AuthPage']);
+    expect(Session.currentToken).toBe('');
+    expect(await request).toMatchObject({ method: 'POST', url: '/api/logout' });
+  });
+
+  it('sends nothing when no token is held', async () => {
+    const logout = vi.spyOn(AuthRepo.prototype, 'logoutRepo');
+    Session.currentToken = '';
+    await onLogout();
+    expect(logout).not.toHaveBeenCalled();
+    logout.mockRestore();
   });
 
   it('run several times at once, or again on the sign-in page, leaves exactly one sign-in page', async () => {

@@ -3,11 +3,15 @@ import { Session } from '../core/helpers/session';
 import { Navigator, Registry } from '../core/kit';
 import { MainPageController } from '../pages/main/controller';
 import { Routes } from '../pages/routes';
+import { AuthRepo } from '../repo/authRepo';
 import { clearDocumentCache } from '../widgets/viewers/documentCache';
 
 let running: Promise<void> | undefined;
 
 async function clearSessionAndLeave(): Promise<void> {
+  // Best effort and not awaited: the token is sent now, and the device is cleared whatever the
+  // server answers, however long it takes.
+  if (Session.currentToken) void new AuthRepo().logoutRepo();
   const preferences = new SharedPreferencesController();
   await preferences.setStringSharePreferences(TOKEN_KEY, '');
   await preferences.setStringSharePreferences(USER_KEY, '');

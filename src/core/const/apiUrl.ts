@@ -11,6 +11,10 @@ export const ApiUrl = {
   get signupUrl() {
     return `${this.apiUrl}/signup`;
   },
+  /** Ends the token on the server; the device clears its session whatever the answer. */
+  get logoutUrl() {
+    return `${this.apiUrl}/logout`;
+  },
   get homeUrl() {
     return `${this.apiUrl}/get-homepage`;
   },
