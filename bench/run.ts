@@ -4,6 +4,7 @@ import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { shellPaintBench } from './shellPaint.bench';
+import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
@@ -16,6 +17,7 @@ const benches: Array<() => BenchResult | Promise<BenchResult>> = [
   centerDetailsBench,
   treeLayoutBench,
   uploadMemoryBench,
+  signinBurstBench,
 ];
 
 for (const bench of benches) {

@@ -1,14 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createWriteStream, openAsBlob } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { ratio, type BenchResult } from './measure';
+import { startServerProcess } from './serverProcess';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'bench-password';
 /** The largest upload the server takes. */
 const SIZE = 20 * 1024 * 1024 - 1;
@@ -20,20 +17,6 @@ async function rss(pid: number): Promise<number> {
   const kb = /^VmRSS:\s+(\d+)\s+kB/m.exec(status)?.[1];
   if (kb === undefined) throw new Error(`no VmRSS for process ${pid}`);
   return Number(kb) * 1024;
-}
-
-async function startChild(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', join(ROOT, 'bench', 'uploadServer.ts'), dataDir, PASSWORD], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  if (!child.stdout) throw new Error('the server has no output');
-  const lines = createInterface({ input: child.stdout });
-  const [line] = (await Promise.race([once(lines, 'line'), once(child, 'exit').then(() => [''])])) as string[];
-  lines.close();
-  const port = (JSON.parse(line || '{}') as { port?: number }).port;
-  if (!port) throw new Error('the bench server did not start');
-  return { child, base: `http://127.0.0.1:${port}` };
 }
 
 /** A PDF-named file of `size` bytes, written a megabyte at a time. */
@@ -67,7 +50,7 @@ async function upload(base: string, token: string, path: string, title: string):
  */
 export async function uploadMemoryBench(): Promise<BenchResult> {
   const dir = await mkdtemp(join(tmpdir(), 'mc-upload-bench-'));
-  const { child, base } = await startChild(join(dir, 'data'));
+  const { child, base, stop } = await startServerProcess(join(dir, 'data'), PASSWORD);
   try {
     const pid = child.pid ?? 0;
     const login = await fetch(`${base}/api/login`, {
@@ -110,8 +93,7 @@ export async function uploadMemoryBench(): Promise<BenchResult> {
       detail: `RSS ${mb(before)} → peak ${mb(peak)} → ${mb(after)} MB over ${samples} samples, ${(SIZE / MB / seconds).toFixed(0)} MB/s`,
     };
   } finally {
-    child.kill('SIGTERM');
-    if (child.exitCode === null) await once(child, 'exit');
+    await stop();
     await rm(dir, { recursive: true, force: true });
   }
 }
