@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   applyTheme();
   attachBrowserBack(Navigator);
   // 2. The start language, chosen before the first view.
-  const language = await chooseStartLanguage(keyValueStore(), navigator.languages ?? [navigator.language]);
+  const language = await chooseStartLanguage(keyValueStore(), navigator.language);
   // 3-4. The shell: its binding, the lookup language, the splash as the first and only page.
   MainBinding.dependencies();
   setLookupLanguage(language);

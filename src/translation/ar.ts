@@ -33,7 +33,7 @@ export const ar: Record<TranslationKey, string> = {
   currentBalance: 'الرصيد الحالي',
   cashOut: 'سحب الرصيد',
   goodMorning: 'صباح الخير',
-  aboutUs: 'من نحن',
+  aboutUs: 'نبذة عنا',
   categories: 'الفئات',
   specialistDoctors: 'أطباء متخصصون',
   myMedicalReports: 'تقاريري الطبية',

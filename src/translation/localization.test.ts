@@ -43,7 +43,7 @@ describe('translate and changeLanguage', () => {
 
   it('writes "locale" only when the language changes', async () => {
     const store = createMemoryKeyValueStore();
-    await chooseStartLanguage(store, ['en-US']);
+    await chooseStartLanguage(store, 'en-US');
     setLookupLanguage('en');
     await changeLanguage('en');
     expect(store.data.has('locale')).toBe(false);
@@ -55,16 +55,16 @@ describe('translate and changeLanguage', () => {
 
 describe('the start language', () => {
   it.each([
-    { name: 'a stored "ar" wins over the browser', stored: 'ar', browser: ['en-US'], expected: 'ar' },
-    { name: 'a stored "en" wins over an Arabic browser', stored: 'en', browser: ['ar'], expected: 'en' },
-    { name: 'a browser in ar-EG', stored: undefined, browser: ['ar-EG', 'en'], expected: 'ar' },
-    { name: 'a browser in ar_SA written with an underscore', stored: undefined, browser: ['ar_SA'], expected: 'ar' },
-    { name: 'a browser in fr', stored: undefined, browser: ['fr-FR'], expected: 'en' },
-    { name: 'no browser language at all', stored: undefined, browser: [], expected: 'en' },
-    { name: 'a stored value of another language', stored: 'de', browser: ['fr'], expected: 'en' },
-  ])('$name', async ({ stored, browser, expected }) => {
+    { name: 'a stored "ar" wins over the device', stored: 'ar', device: 'en-US', expected: 'ar' },
+    { name: 'a stored "en" wins over an Arabic device', stored: 'en', device: 'ar', expected: 'en' },
+    { name: 'a device in ar-EG', stored: undefined, device: 'ar-EG', expected: 'ar' },
+    { name: 'a device in ar_SA written with an underscore', stored: undefined, device: 'ar_SA', expected: 'ar' },
+    { name: 'a device in fr', stored: undefined, device: 'fr-FR', expected: 'en' },
+    { name: 'no device language at all', stored: undefined, device: undefined, expected: 'en' },
+    { name: 'a stored value of another language', stored: 'de', device: 'fr', expected: 'en' },
+  ])('$name', async ({ stored, device, expected }) => {
     const store = createMemoryKeyValueStore(stored ? { locale: stored } : {});
-    expect(await chooseStartLanguage(store, browser)).toBe(expected);
+    expect(await chooseStartLanguage(store, device)).toBe(expected);
     expect(store.data.get('locale')).toBe(stored);
   });
 });

@@ -24,13 +24,17 @@ export function supportedLanguageOf(locale: string): LanguageCode | undefined {
   return supportedLanguages.find((code) => code === language.toLowerCase());
 }
 
-/** The start language: the stored choice, else the browser's first supported language, else English. */
-export async function chooseStartLanguage(kv: KeyValueStore, browserLanguages: readonly string[]): Promise<LanguageCode> {
+/**
+ * The start language: the stored choice, else the device's language when it is one of ours, else English.
+ * Only the device's own language counts, not the further ones of a browser's list: French first and Arabic
+ * second is a French device, so English.
+ */
+export async function chooseStartLanguage(kv: KeyValueStore, deviceLocale: string | undefined): Promise<LanguageCode> {
   store = kv;
   const stored = await kv.get(LOCALE_KEY);
   const fromStore = typeof stored === 'string' ? supportedLanguageOf(stored) : undefined;
-  const fromBrowser = browserLanguages.map(supportedLanguageOf).find((code) => code !== undefined);
-  current = fromStore ?? fromBrowser ?? 'en';
+  const fromDevice = deviceLocale ? supportedLanguageOf(deviceLocale) : undefined;
+  current = fromStore ?? fromDevice ?? 'en';
   return current;
 }
 

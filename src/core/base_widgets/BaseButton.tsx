@@ -2,10 +2,11 @@ import { AppColors } from '../style/colors';
 import { BaseImage } from './BaseImage';
 import { BaseShadow } from './BaseShadow';
 import { BaseText } from './BaseText';
+import type { RichText } from './TextRuns';
 import styles from './BaseButton.module.css';
 
 export interface BaseButtonProps {
-  text: string;
+  text: RichText;
   icon?: string;
   onPressed: () => void;
   iconFirst?: boolean;
@@ -16,7 +17,7 @@ export interface BaseButtonProps {
 }
 
 /** The label of a button: its text, or a centred row of icon and text (the icon mirrored right to left). */
-export function ButtonLabel({ text, icon, iconFirst }: { text: string; icon?: string; iconFirst?: boolean }) {
+export function ButtonLabel({ text, icon, iconFirst }: { text: RichText; icon?: string; iconFirst?: boolean }) {
   if (!icon) return <BaseText text={text} type="buttonWithBoldText" />;
   const image = <BaseImage className={styles.icon} path={icon} alt="" width={20} height={20} />;
   return (

@@ -1,12 +1,14 @@
 import type { CSSProperties, ElementType } from 'react';
 import { BaseTextStyle, noTypeStyle, type TextStyle, type TextType } from '../style/textType';
 import { scaledFontSize } from '../themes/baseAppInformation';
+import { plainText, renderRuns, type RichText } from './TextRuns';
 import styles from './BaseText.module.css';
 
 export type TextAlign = 'start' | 'center' | 'end';
 
 export interface BaseTextProps {
-  text?: string;
+  /** Plain, or with isolated runs (a fixed English text, a date) that keep their order inside Arabic. */
+  text?: RichText;
   type?: TextType;
   textAlign?: TextAlign;
   /** Where the text block sits in its box; with it the box takes the width offered. */
@@ -42,7 +44,7 @@ export function BaseText({
     .join(' ');
   return (
     <Tag className={classes} style={css} id={id} dir={dir}>
-      {text === undefined || text === '' ? '\u200b' : text}
+      {plainText(text) === '' ? '\u200b' : renderRuns(text ?? '')}
     </Tag>
   );
 }

@@ -55,7 +55,8 @@ const Toasts = lazy(async () => {
     const language = useLanguage();
     useEffect(() => {
       const flush = () => {
-        for (const text of pending.splice(0)) toast(text, { duration: TOAST_DURATION_MS });
+        // Each message in its own direction: a fixed English one keeps its "!!" at its end in Arabic too.
+        for (const text of pending.splice(0)) toast(<bdi dir="auto">{text}</bdi>, { duration: TOAST_DURATION_MS });
       };
       flush();
       return subscribe(flush);

@@ -16,5 +16,7 @@ describe('ToastHost', () => {
     expect(await screen.findByText('Third')).toBeInTheDocument();
     const region = screen.getByText('First').closest('[aria-live]');
     expect(region).toHaveAttribute('aria-live', 'polite');
+    // Each message in its own direction, so "Files Uploaded Successfully!!" keeps its "!!" at the end in Arabic.
+    expect(screen.getByText('First').closest('bdi')).toHaveAttribute('dir', 'auto');
   });
 });

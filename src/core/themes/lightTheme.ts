@@ -1,5 +1,5 @@
 import { AppColors } from '../style/colors';
-import { BaseAppInformation, scaledFontSize } from './baseAppInformation';
+import { BaseAppInformation, scaledFontSize, TEXT_SCALE } from './baseAppInformation';
 
 /** The one theme (no dark variant), as the design tokens the stylesheets read through CSS variables. */
 export const lightTheme = {
@@ -57,6 +57,8 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
     '--input-radius': `${lightTheme.input.radius}px`,
     '--button-radius': `${lightTheme.button.radius}px`,
     '--label-size': scaledFontSize(15),
+    // For sizes a stylesheet derives itself (server HTML): the same 0.9 as every other text.
+    '--text-scale': String(TEXT_SCALE),
   };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
 }

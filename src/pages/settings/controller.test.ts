@@ -9,7 +9,7 @@ const store = createMemoryKeyValueStore();
 
 beforeEach(async () => {
   Registry.reset();
-  await chooseStartLanguage(store, ['en']);
+  await chooseStartLanguage(store, 'en');
   setLookupLanguage('en');
   await changeLanguage('en');
   store.data.clear();

@@ -4,6 +4,7 @@ import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { EmptyPage } from '../../core/base_widgets/StateViews';
+import { fixedText } from '../../core/base_widgets/TextRuns';
 import { BaseBackPage, useController } from '../../core/kit';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
 import { translate } from '../../translation/localization';
@@ -35,7 +36,7 @@ export default function UploadFilePage({ pickedFiles, attachmentKind, pageTitle 
           <FileRow key={entry.id} controller={c} entry={entry} />
         ))}
         <div className={styles.submit}>
-          <BaseButton text={c.uploading ? 'Uploading..' : translate('upload')} onPressed={() => void c.startUpload()} />
+          <BaseButton text={c.uploading ? fixedText('Uploading..') : translate('upload')} onPressed={() => void c.startUpload()} />
         </div>
       </div>
     );

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
+import { fixedText } from '../../core/base_widgets/TextRuns';
 import { Navigator } from '../../core/kit';
 import { BlogModel } from '../../models/catalogueItems/BlogModel';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
@@ -15,8 +16,8 @@ import { DoctorCenterItemShape } from '../center_widgets/DoctorCenterItemShape';
 import { CenterPagedList, type CenterListSpec } from './CenterPagedList';
 import styles from './centerLists.module.css';
 
-/** The fixed date every blog card shows. */
-export const BLOG_DATE = '17 Dec 2022';
+/** The fixed date every blog card shows, in English in both languages. */
+export const BLOG_DATE = fixedText('17 Dec 2022');
 
 const DoctorRow = memo(DoctorCenterItemShape);
 const WorkRow = memo(function WorkRow({ work }: { work: WorkModel }) {

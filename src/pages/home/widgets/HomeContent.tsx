@@ -47,9 +47,6 @@ export function CategoryLayout({ home }: { home: HomeModel }) {
 /** One center's sections in place of the category layout; each title opens the center page on its section. */
 export function SingleHomeDetails({ centerDetails }: { centerDetails: CenterDetailsModel }) {
   const slug = centerDetails.center?.slug ?? '';
-  return (
-    <div className={styles.bleed}>
-      <CenterSections details={centerDetails} actionFor={(code) => () => Navigator.open(Routes.medicalCenterPage(slug, code))} />
-    </div>
-  );
+  // The sections bring their own side margins, as on the center page.
+  return <CenterSections details={centerDetails} actionFor={(code) => () => Navigator.open(Routes.medicalCenterPage(slug, code))} />;
 }

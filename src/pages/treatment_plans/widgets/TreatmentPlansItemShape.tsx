@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
-import { dateFormat } from '../../../core/helpers/dateFormat';
+import { dateText, type IsolatedRun } from '../../../core/base_widgets/TextRuns';
 import { Navigator } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { useLanguage } from '../../../translation/useLanguage';
@@ -11,8 +11,8 @@ import { PlanCenterLogo } from './PlanCenterLogo';
 import styles from './TreatmentPlansItemShape.module.css';
 
 /** The date of a plan, or of today when the server sent none. */
-export function planDate(createdAt: string | undefined): string {
-  return dateFormat(createdAt ?? new Date().toISOString());
+export function planDate(createdAt: string | undefined): IsolatedRun {
+  return dateText(createdAt ?? new Date().toISOString());
 }
 
 /** One plan: the center's logo and name, the coloured status and the date. Memoised: a new page draws only new rows. */

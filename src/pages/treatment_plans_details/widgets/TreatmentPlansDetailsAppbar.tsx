@@ -1,5 +1,6 @@
 import { ArrowBox } from '../../../core/base_widgets/ArrowBox';
 import { BaseText } from '../../../core/base_widgets/BaseText';
+import { fixedText } from '../../../core/base_widgets/TextRuns';
 import { Navigator } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { planDate } from '../../treatment_plans/widgets/TreatmentPlansItemShape';
@@ -13,7 +14,7 @@ export function TreatmentPlansDetailsAppbar({ session }: { session: SessionModel
       <PlanCenterLogo session={session} />
       <div className={styles.column}>
         <BaseText as="h1" text={session.centerProfile?.name ?? ''} type="bigBlackWithBoldText" maxLines={1} />
-        <BaseText text={`Created: ${planDate(session.createdAt)}`} type="smallGrayWithSemiBoldText" />
+        <BaseText text={[fixedText('Created:'), ' ', planDate(session.createdAt)]} type="smallGrayWithSemiBoldText" />
       </div>
       <ArrowBox forward={false} label="Back" onTap={() => Navigator.back()} />
     </div>
