@@ -87,7 +87,7 @@ testOnOwnServer('"Contact" on a consultant starts a session, opens the chat and 
   const popup = context.waitForEvent('page');
   await page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first().click();
   expect((await sent).postDataJSON()).toEqual({ consultative_id: 1, center_profile_id: 1 });
-  expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/(%2B)?\d+\?text=$/);
+  expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=$/);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Your request has been sent to the consultant.');
   await expect(dialog.getByRole('button')).toHaveText(['Ok']);
