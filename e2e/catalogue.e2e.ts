@@ -142,3 +142,21 @@ test('in Arabic the catalogue runs right to left and the server texts arrive in 
   await expect(page.getByRole('tab', { name: 'Our Works' })).toBeVisible();
   await context.close();
 });
+
+test.describe('a center opened on a later section shows that tab in the strip', () => {
+  for (const { locale, home } of [{ locale: 'en', home: 'Home' }, { locale: 'ar', home: 'الرئيسية' }]) {
+    test(locale, async ({ browser, singleCenterServer }) => {
+      const context = await browser.newContext({ locale, baseURL: singleCenterServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Our Work' }).first().tap();
+      const strip = page.getByRole('tablist').last();
+      const works = strip.getByRole('tab', { name: 'Our Works' });
+      await expect(works).toHaveAttribute('aria-selected', 'true');
+      await expect(works).toBeInViewport({ ratio: 1 });
+      // The strip is wider than the screen: its start has been scrolled away to show the selected tab.
+      await expect(strip.getByRole('tab', { name: home })).not.toBeInViewport({ ratio: 1 });
+      await context.close();
+    });
+  }
+});
