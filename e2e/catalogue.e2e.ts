@@ -160,3 +160,47 @@ test.describe('a center opened on a later section shows that tab in the strip', 
     });
   }
 });
+
+/**
+ * The pictures under `area`, in document order, once all have loaded: where each sits, and whether each went
+ * under the column that was the shorter one when its turn came.
+ */
+async function masonryOf(area: import('@playwright/test').Locator) {
+  await expect.poll(() => area.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  return area.evaluate((root) => {
+    const boxes = [...root.querySelectorAll('img')].map((img) => img.getBoundingClientRect());
+    const columns = [...new Set(boxes.map((b) => Math.round(b.left)))].sort((a, b) => a - b);
+    const bottoms = new Map(columns.map((x) => [x, -Infinity]));
+    let shorterTaken = true;
+    boxes.forEach((b) => {
+      const mine = bottoms.get(Math.round(b.left)) ?? 0;
+      const others = [...bottoms.entries()].filter(([x]) => x !== Math.round(b.left)).map(([, v]) => v);
+      if (others.some((v) => v < mine - 1)) shorterTaken = false;
+      bottoms.set(Math.round(b.left), b.bottom);
+    });
+    return { columns: columns.length, tops: boxes.map((b) => Math.round(b.top)), shorterTaken };
+  });
+}
+
+test.describe('the gallery places each picture under the shorter column, in reading order', () => {
+  for (const { locale, gallery } of [{ locale: 'en', gallery: 'Gallery' }, { locale: 'ar', gallery: 'معرض الصور' }]) {
+    test(locale, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByRole('button', { name: locale === 'en' ? FLAGSHIP : /مركز/ }).first().tap();
+      const expectMasonry = async (area: import('@playwright/test').Locator) => {
+        const laid = await masonryOf(area);
+        expect(laid.columns).toBe(2);
+        expect(laid.shorterTaken).toBe(true);
+        expect(laid.tops).toEqual([...laid.tops].sort((a, b) => a - b));
+      };
+      const preview = page.getByRole('tabpanel').getByLabel(gallery, { exact: true });
+      await preview.scrollIntoViewIfNeeded();
+      await expectMasonry(preview);
+      await page.getByRole('tab', { name: gallery }).tap();
+      await expectMasonry(page.getByRole('tabpanel', { name: gallery }));
+      await context.close();
+    });
+  }
+});
