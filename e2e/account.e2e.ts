@@ -120,8 +120,8 @@ async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>): Pro
   if (!box) throw new Error('nothing to tap');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
-  const start = { type: 'touchStart', touchPoints: [point] } as const;
-  const end = { type: 'touchEnd', touchPoints: [] } as const;
+  const start = { type: 'touchStart' as const, touchPoints: [point] };
+  const end = { type: 'touchEnd' as const, touchPoints: [] };
   // Sent back to back, as fast as a finger's double tap or faster.
   await Promise.all([start, end, start, end].map((event) => cdp.send('Input.dispatchTouchEvent', event)));
   await cdp.detach();
