@@ -113,3 +113,41 @@ test('settings → Arabic: the interface turns right to left, requests carry "la
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 8000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });
+
+/** Two taps of a finger in quick succession on the middle of an element. */
+async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const start = { type: 'touchStart' as const, touchPoints: [point] };
+  const end = { type: 'touchEnd' as const, touchPoints: [] };
+  // Sent back to back, as fast as a finger's double tap or faster.
+  await Promise.all([start, end, start, end].map((event) => cdp.send('Input.dispatchTouchEvent', event)));
+  await cdp.detach();
+}
+
+test('settings: the language list closes on a tap outside and on Escape; a double tap on "Save" closes settings only', async ({ page }) => {
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.openDrawer();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const field = page.getByRole('button', { name: /App Language/ });
+  const list = page.getByRole('listbox', { name: 'App Language' });
+  await field.tap();
+  await expect(list).toBeVisible();
+  await page.getByRole('heading', { name: 'Settings' }).tap();
+  await expect(list).toHaveCount(0);
+  await field.tap();
+  await expect(list).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(page.locator('[data-entry]').last()).toHaveAttribute('data-entry', 'SettingsPage');
+
+  await field.tap();
+  await page.getByRole('option', { name: 'العربية' }).tap();
+  await doubleTap(page, page.getByRole('button', { name: 'Save' }));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('[data-entry]').last()).toHaveAttribute('data-entry', 'Drawer');
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+});

@@ -83,8 +83,9 @@ test.describe('registration', () => {
     await expect(page.getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByLabel('Email Address').fill('hana.said@example.com');
-    await page.getByLabel('Passport Number').fill('A12-34x56');
-    await expect(page.getByLabel('Passport Number')).toHaveValue('123456');
+    // Passports carry letters: they are kept, written as capitals.
+    await page.getByLabel('Passport Number').fill('b98-76x54');
+    await expect(page.getByLabel('Passport Number')).toHaveValue('B9876X54');
     await page.getByLabel('Phone Number #1').fill('+201112223334');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByLabel('Password', { exact: true }).fill('a-good-password');
@@ -92,7 +93,7 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Create' }).click();
     await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
     await expect(login.email).toHaveValue('');
-    await login.signIn('hana.said@example.com', 'a-good-password');
+    await login.signIn('B9876X54', 'a-good-password');
     await new Shell(page).expectTab('Home');
   });
 

@@ -87,7 +87,7 @@ testOnOwnServer('"Contact" on a consultant starts a session, opens the chat and 
   const popup = context.waitForEvent('page');
   await page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first().click();
   expect((await sent).postDataJSON()).toEqual({ consultative_id: 1, center_profile_id: 1 });
-  expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/(%2B)?\d+\?text=$/);
+  expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=$/);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Your request has been sent to the consultant.');
   await expect(dialog.getByRole('button')).toHaveText(['Ok']);
@@ -141,4 +141,66 @@ test('in Arabic the catalogue runs right to left and the server texts arrive in 
   expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
   await expect(page.getByRole('tab', { name: 'Our Works' })).toBeVisible();
   await context.close();
+});
+
+test.describe('a center opened on a later section shows that tab in the strip', () => {
+  for (const { locale, home } of [{ locale: 'en', home: 'Home' }, { locale: 'ar', home: 'الرئيسية' }]) {
+    test(locale, async ({ browser, singleCenterServer }) => {
+      const context = await browser.newContext({ locale, baseURL: singleCenterServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Our Work' }).first().tap();
+      const strip = page.getByRole('tablist').last();
+      const works = strip.getByRole('tab', { name: 'Our Works' });
+      await expect(works).toHaveAttribute('aria-selected', 'true');
+      await expect(works).toBeInViewport({ ratio: 1 });
+      // The strip is wider than the screen: its start has been scrolled away to show the selected tab.
+      await expect(strip.getByRole('tab', { name: home })).not.toBeInViewport({ ratio: 1 });
+      await context.close();
+    });
+  }
+});
+
+/**
+ * The pictures under `area`, in document order, once all have loaded: where each sits, and whether each went
+ * under the column that was the shorter one when its turn came.
+ */
+async function masonryOf(area: import('@playwright/test').Locator) {
+  await expect.poll(() => area.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  return area.evaluate((root) => {
+    const boxes = [...root.querySelectorAll('img')].map((img) => img.getBoundingClientRect());
+    const columns = [...new Set(boxes.map((b) => Math.round(b.left)))].sort((a, b) => a - b);
+    const bottoms = new Map(columns.map((x) => [x, -Infinity]));
+    let shorterTaken = true;
+    boxes.forEach((b) => {
+      const mine = bottoms.get(Math.round(b.left)) ?? 0;
+      const others = [...bottoms.entries()].filter(([x]) => x !== Math.round(b.left)).map(([, v]) => v);
+      if (others.some((v) => v < mine - 1)) shorterTaken = false;
+      bottoms.set(Math.round(b.left), b.bottom);
+    });
+    return { columns: columns.length, tops: boxes.map((b) => Math.round(b.top)), shorterTaken };
+  });
+}
+
+test.describe('the gallery places each picture under the shorter column, in reading order', () => {
+  for (const { locale, gallery } of [{ locale: 'en', gallery: 'Gallery' }, { locale: 'ar', gallery: 'معرض الصور' }]) {
+    test(locale, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByRole('button', { name: locale === 'en' ? FLAGSHIP : /مركز/ }).first().tap();
+      const expectMasonry = async (area: import('@playwright/test').Locator) => {
+        const laid = await masonryOf(area);
+        expect(laid.columns).toBe(2);
+        expect(laid.shorterTaken).toBe(true);
+        expect(laid.tops).toEqual([...laid.tops].sort((a, b) => a - b));
+      };
+      const preview = page.getByRole('tabpanel').getByLabel(gallery, { exact: true });
+      await preview.scrollIntoViewIfNeeded();
+      await expectMasonry(preview);
+      await page.getByRole('tab', { name: gallery }).tap();
+      await expectMasonry(page.getByRole('tabpanel', { name: gallery }));
+      await context.close();
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
-import { expectInertHtml } from './pages/inertHtml';
+import { expectInertHtml, withHostileHtml } from './pages/inertHtml';
 import { signedIn } from './pages/screens';
 
 async function fromDrawer(page: Page, entry: string) {
@@ -70,10 +70,28 @@ for (const [entry, heading] of [
   ['Terms and Conditions', 'Terms and Conditions'],
 ] as const) {
   test(`"${entry}" renders its HTML, and nothing in it runs`, async ({ page }) => {
+    await withHostileHtml(page, '**/api/get-page/*');
     await fromDrawer(page, entry);
     const view = page.locator('[data-entry]').last();
     await expect(view.getByRole('heading', { name: heading })).toBeVisible();
     await expect(view.locator('p').first()).toBeVisible();
+    // The embed did arrive: its harmless text is drawn, its tricks are not.
+    await expect(view.getByText('Opening hours')).toBeVisible();
     await expectInertHtml(page, view);
   });
 }
+
+test('the About page reads as real content in both languages, with no test markup', async ({ browser, baseURL }) => {
+  for (const [locale, entry, last] of [['en', 'About us', 'Contact us'], ['ar', 'من نحن', 'تواصل معنا']] as const) {
+    const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await fromDrawer(page, entry);
+    const view = page.locator('[data-entry]').last();
+    // The page's own HTML: the element that holds its paragraphs.
+    const html = view.locator('div:has(> p)').last();
+    await expect(html.locator('p').last()).toContainText(last);
+    await expect(html.getByText(/Opening hours|Book now|Brochure|Directions/)).toHaveCount(0);
+    await expect(html.locator('img, details, svg, math, form')).toHaveCount(0);
+    await context.close();
+  }
+});

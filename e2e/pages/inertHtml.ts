@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HOSTILE_EMBED } from '../fixtures/hostileHtml';
 
 /**
  * Proves that server HTML drawn inside `view` stayed inert: nothing it carried ran (no `__pwned`, no
@@ -18,4 +19,17 @@ export async function expectInertHtml(page: Page, view: Locator): Promise<void> 
     };
   });
   expect(traces).toEqual({ pwned: undefined, active: 0, handlers: 0, codeUrls: 0, still: '/' });
+}
+
+/**
+ * Answers the requests matching `url` with the real server answer, its "data"'s `body` HTML followed by the
+ * hostile embed: the client's HTML view meets every trick inside a page it really shows.
+ */
+export async function withHostileHtml(page: Page, url: string): Promise<void> {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: { body?: string } };
+    if (answer.data) answer.data.body = `${answer.data.body ?? ''}\n${HOSTILE_EMBED}`;
+    await route.fulfill({ response, json: answer });
+  });
 }

@@ -2,7 +2,6 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOSTILE_HTML } from '../seed/content/hostileHtml';
 import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
@@ -89,8 +88,9 @@ describe('GET /api/get-page/:slug', () => {
     expect(page.body).toMatch(/<a href="https:\/\/[a-z.]+\.[a-z]+[^"]*">[^<]+<\/a>/);
     if (lang === 'ar') expect(page.body).toMatch(ARABIC);
     else expect(page.body).not.toMatch(ARABIC);
-    if (slug === 'about-us') for (const fragment of Object.values(HOSTILE_HTML)) expect(page.body).toContain(fragment);
-    else expect(page.body).not.toMatch(HOSTILE_MARKS);
+    // Patients read these pages: no test markup is left in them.
+    expect(page.body).not.toMatch(HOSTILE_MARKS);
+    expect(page.body).not.toMatch(/legacy-embed|Opening hours|Book now/);
   });
 
   it.each(['contact', 'About-Us', '..%2Fdb.sqlite', 'about-us%00', 'about-us-'.repeat(10)])('answers 404 for the unknown slug %s', async (slug) => {

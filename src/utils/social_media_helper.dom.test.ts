@@ -11,8 +11,9 @@ afterEach(() => {
 
 describe('whatsappLinks', () => {
   it.each([
-    ['+20 100', 'whatsapp://send?phone=%2B20+100&text=', 'https://wa.me/%2B20100?text='],
+    ['+20 100', 'whatsapp://send?phone=%2B20+100&text=', 'https://wa.me/20100?text='],
     ['(010) 12-34', 'whatsapp://send?phone=%28010%29+12-34&text=', 'https://wa.me/0101234?text='],
+    ['+20 100 123-4567', 'whatsapp://send?phone=%2B20+100+123-4567&text=', 'https://wa.me/201001234567?text='],
     ['', 'whatsapp://send?phone=&text=', 'https://wa.me/?text='],
     ['1&text=hi/../x', 'whatsapp://send?phone=1%26text%3Dhi%2F..%2Fx&text=', 'https://wa.me/1?text='],
   ])('%j', (phone, app, web) => {
@@ -24,7 +25,7 @@ describe('SocialMediaHelper.openWhatsapp', () => {
   it('opens the web address in a new tab in the browser', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await SocialMediaHelper.openWhatsapp('+20 100');
-    expect(open).toHaveBeenCalledWith('https://wa.me/%2B20100?text=', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('https://wa.me/20100?text=', '_blank', 'noopener,noreferrer');
     expect(ToastHelper.history).toEqual([]);
   });
 

@@ -10,10 +10,11 @@ export interface WhatsappLinks {
 
 /** The two ways to start a WhatsApp chat with a number. */
 export function whatsappLinks(phone: string): WhatsappLinks {
-  const number = phone.replace(/[^\d+]/g, '');
+  // Click-to-chat takes the international number as digits only: no "+", spaces or dashes.
+  const digits = phone.replace(/\D/g, '');
   return {
     app: `whatsapp://send?${new URLSearchParams({ phone, text: '' }).toString()}`,
-    web: `https://wa.me/${encodeURIComponent(number)}?${new URLSearchParams({ text: '' }).toString()}`,
+    web: `https://wa.me/${digits}?${new URLSearchParams({ text: '' }).toString()}`,
   };
 }
 

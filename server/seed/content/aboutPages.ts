@@ -1,5 +1,4 @@
 import type { Text } from '../../http/lang';
-import { HOSTILE_HTML } from './hostileHtml';
 
 export interface SeedPage {
   slug: string;
@@ -7,13 +6,8 @@ export interface SeedPage {
   body: Text;
 }
 
-export const HOSTILE_PAGE_SLUG = 'about-us';
-
-// Mixed into the about page on purpose; the server stores it as written.
-const hostile = Object.values(HOSTILE_HTML).join('\n');
-
 export const ABOUT_US: SeedPage = {
-  slug: HOSTILE_PAGE_SLUG,
+  slug: 'about-us',
   title: { en: 'About us', ar: 'من نحن' },
   body: {
     en: `<h2>One network, every step of your care</h2>
@@ -27,10 +21,7 @@ export const ABOUT_US: SeedPage = {
 </ul>
 <h3>Quality we measure</h3>
 <p>Our centers follow the patient-safety guidance of the <a href="https://www.who.int/health-topics/patient-safety">World Health Organization</a> and review every complaint within a week.</p>
-<p>Questions about the network? Write to us through <strong>Contact us</strong> in the menu.</p>
-<div class="legacy-embed">
-${hostile}
-</div>`,
+<p>Questions about the network? Write to us through <strong>Contact us</strong> in the menu.</p>`,
     ar: `<h2>شبكة واحدة في كل خطوة من رعايتك</h2>
 <p>نحن شبكة من المراكز الطبية والأطباء المتخصصين في أنحاء مصر، يقودها مركز وادي النيل الطبي في القاهرة. ترعى عياداتنا الأسر منذ عام 2006 في طب الأسرة والقلب والأطفال والأسنان والجلدية والعيون.</p>
 <p>يضع هذا التطبيق الشبكة بين يديك: ابحث عن مركز أو طبيب، وتحدث إلى استشاري، وتابع خطة علاجك، واحتفظ بتقاريرك وصور الأشعة في مكان واحد.</p>
@@ -42,10 +33,7 @@ ${hostile}
 </ul>
 <h3>جودة نقيسها</h3>
 <p>تتبع مراكزنا إرشادات سلامة المرضى الصادرة عن <a href="https://www.who.int/health-topics/patient-safety">منظمة الصحة العالمية</a>، وتراجع كل شكوى خلال أسبوع.</p>
-<p>لديك سؤال عن الشبكة؟ راسلنا عبر <strong>تواصل معنا</strong> في القائمة.</p>
-<div class="legacy-embed">
-${hostile}
-</div>`,
+<p>لديك سؤال عن الشبكة؟ راسلنا عبر <strong>تواصل معنا</strong> في القائمة.</p>`,
   },
 };
 

@@ -34,6 +34,7 @@ describe('BaseTextField', () => {
     { keyboardType: 'emailAddress', dir: 'ltr' },
     { keyboardType: 'phone', dir: 'ltr' },
     { keyboardType: 'number', dir: 'ltr' },
+    { keyboardType: 'alphanumeric', dir: 'ltr' },
     { keyboardType: 'name', dir: null },
     { keyboardType: 'multiline', dir: null },
   ] as const)('a $keyboardType field is written left to right in Arabic too: dir $dir', ({ keyboardType, dir }) => {
@@ -46,13 +47,16 @@ describe('BaseTextField', () => {
   });
 
   it.each([
-    { how: 'typed', entered: 'a1-2.3+4e 5', expected: '12345' },
-    { how: 'pasted', entered: '-12.50 EGP', expected: '1250' },
-    { how: 'pasted', entered: '+20 (0) ١٢٣', expected: '200123' },
-  ])('keeps only the digits of "$entered" $how into a number field', async ({ how, entered, expected }) => {
+    { keyboardType: 'number', how: 'typed', entered: 'a1-2.3+4e 5', expected: '12345' },
+    { keyboardType: 'number', how: 'pasted', entered: '-12.50 EGP', expected: '1250' },
+    { keyboardType: 'number', how: 'pasted', entered: '+20 (0) ١٢٣', expected: '200123' },
+    { keyboardType: 'alphanumeric', how: 'typed', entered: 'a12-345 678', expected: 'A12345678' },
+    { keyboardType: 'alphanumeric', how: 'pasted', entered: ' Ab 1234567\n', expected: 'AB1234567' },
+    { keyboardType: 'alphanumeric', how: 'pasted', entered: 'ج١٢٣/x', expected: '123X' },
+  ] as const)('a $keyboardType field keeps "$expected" of "$entered" $how', async ({ keyboardType, how, entered, expected }) => {
     const user = userEvent.setup();
-    const { input, controller } = field('number');
-    expect(input).toHaveAttribute('inputmode', 'numeric');
+    const { input, controller } = field(keyboardType);
+    expect(input).toHaveAttribute('inputmode', keyboardType === 'number' ? 'numeric' : 'text');
     await user.click(input);
     if (how === 'typed') await user.type(input, entered);
     else await user.paste(entered);

@@ -6,7 +6,7 @@ import type { TextEditingController } from '../kit';
 import { AppColors } from '../style/colors';
 import { scaledFontSize } from '../themes/baseAppInformation';
 import { BaseImage } from './BaseImage';
-import { digitsOnly, inputKinds, type KeyboardType } from './BaseTextField.keyboard';
+import { inputKinds, type KeyboardType } from './BaseTextField.keyboard';
 import styles from './BaseTextField.module.css';
 
 export { digitsOnly, type KeyboardType } from './BaseTextField.keyboard';
@@ -45,9 +45,9 @@ export function BaseTextField({
   const areaRef = useRef<HTMLTextAreaElement>(null);
 
   const isPassword = keyboardType === 'visiblePassword';
-  const isNumber = keyboardType === 'number';
   const multiline = !isPassword && (maxLines === undefined ? keyboardType === 'multiline' : maxLines > 1);
   const kind = inputKinds[keyboardType];
+  const keep = kind.keep;
   const fontSize = scaledFontSize(18);
 
   // The text area grows with its text (up to maxLines when given).
@@ -59,18 +59,18 @@ export function BaseTextField({
   }, [text, multiline]);
 
   const write = (value: string) => {
-    controller.text = isNumber ? digitsOnly(value) : value;
+    controller.text = keep ? keep(value) : value;
   };
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => write(e.target.value);
   const onPaste = (e: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (!isNumber) return;
+    if (!keep) return;
     e.preventDefault();
     const el = e.currentTarget;
     const start = el.selectionStart ?? el.value.length;
     const end = el.selectionEnd ?? start;
-    const pasted = digitsOnly(e.clipboardData.getData('text'));
+    const pasted = keep(e.clipboardData.getData('text'));
     write(el.value.slice(0, start) + pasted + el.value.slice(end));
-    const caret = digitsOnly(el.value.slice(0, start)).length + pasted.length;
+    const caret = keep(el.value.slice(0, start)).length + pasted.length;
     requestAnimationFrame(() => el.setSelectionRange(caret, caret));
   };
   const onFocus = (e: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -98,7 +98,7 @@ export function BaseTextField({
     disabled: !enabled,
     autoComplete,
     autoCorrect: 'off',
-    autoCapitalize: keyboardType === 'name' ? 'words' : 'off',
+    autoCapitalize: kind.autoCapitalize ?? 'off',
     spellCheck: multiline,
     inputMode: kind.inputMode,
     dir: kind.ltr ? 'ltr' : undefined,

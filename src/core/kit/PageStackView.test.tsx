@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseBackPage } from './BaseBackPage';
 import { Navigator } from './navigator';
-import { PageStackView } from './PageStackView';
+import { PageStackView, SETTLE_MS } from './PageStackView';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -76,5 +76,25 @@ describe('PageStackView', () => {
     act(() => Navigator.systemBack());
     expect(backs).toBe(1);
     expect(Navigator.names).toEqual(['Home', 'Upload']);
+  });
+
+  it('takes the taps for a moment after a closing reveals the entry below, not after a new page opens', () => {
+    vi.useFakeTimers();
+    try {
+      Navigator.resetTo({ name: 'Home', render: () => <p>home</p> });
+      const menu = Navigator.open({ name: 'Drawer', render: () => <p>menu</p> }, 'drawer');
+      render(<PageStackView language="en" />);
+      act(() => void Navigator.open({ name: 'Settings', render: () => <p>settings</p> }));
+      expect(screen.queryByTestId('settling')).toBeNull();
+      act(() => void Navigator.back());
+      expect(screen.getByTestId('settling')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(SETTLE_MS));
+      expect(screen.queryByTestId('settling')).toBeNull();
+      act(() => void Navigator.resetTo({ name: 'Auth', render: () => <p>auth</p> }));
+      expect(screen.queryByTestId('settling')).toBeNull();
+      expect(menu.isOpen()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator, type StackEntry } from './navigator';
@@ -75,11 +75,39 @@ const EntryView = memo(function EntryView({ entry, hidden, inert }: EntryViewPro
   );
 });
 
+/** How long the entry an entry's closing reveals takes no taps: as long as a page's fade. */
+export const SETTLE_MS = 300;
+
+/**
+ * True for a moment after the top entry has closed. The second tap of a double tap on a button that
+ * closed its entry would otherwise land on whatever the closing revealed (the drawer's veil, a row).
+ */
+function useSettling(entries: readonly StackEntry[]): boolean {
+  const [settling, setSettling] = useState(false);
+  const last = useRef<readonly StackEntry[]>(entries);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = last.current;
+    last.current = entries;
+    const closedTop = before[before.length - 1];
+    const top = entries[entries.length - 1];
+    // Only a closing that reveals an entry already there; a new entry (reset, replace) fades in of its own.
+    const revealed = closedTop && top && !entries.includes(closedTop) && before.includes(top);
+    if (!revealed) return;
+    setSettling(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSettling(false), SETTLE_MS);
+  }, [entries]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return settling;
+}
+
 /** Draws the page stack: the top page and whatever lies over it are visible; only the top entry takes input. */
 export function PageStackView({ language }: { language: string }) {
   const entries = useSyncExternalStore(Navigator.subscribe, Navigator.getEntries, Navigator.getEntries);
   // After the redraw the entry below is no longer inert, so it can take the focus back.
   useLayoutEffect(() => Navigator.restorePendingFocus(), [entries]);
+  const settling = useSettling(entries);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
@@ -95,6 +123,7 @@ export function PageStackView({ language }: { language: string }) {
           language={language}
         />
       ))}
+      {settling && <div className={styles.settling} data-testid="settling" aria-hidden="true" />}
     </div>
   );
 }

@@ -48,6 +48,12 @@ describe('the page stack', () => {
     expect(page?.isOpen()).toBe(true);
   });
 
+  it('close by key closes that entry once, and nothing under it', () => {
+    const [, page] = openAll(['Drawer', 'drawer'], ['Settings', 'page']);
+    expect([stack.close(page!.key), stack.close(page!.key)]).toEqual([true, false]);
+    expect(stack.names).toEqual(['Home', 'Drawer']);
+  });
+
   it('popPage closes the top page with everything over it', () => {
     openAll(['Upload', 'page'], ['Confirm', 'dialog']);
     stack.popPage();

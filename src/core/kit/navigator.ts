@@ -109,6 +109,16 @@ export class PageStack {
     return true;
   }
 
+  /**
+   * Closes the entry with this key when it is still open. An action that closes its own page uses this,
+   * so running it twice (a double tap) cannot close what lies under the page too.
+   */
+  close(key: number): boolean {
+    if (!this.#slots.some((s) => s.entry.key === key)) return false;
+    this.#remove(key);
+    return true;
+  }
+
   /** Closes the top page together with every entry over it. */
   popPage(): boolean {
     const index = this.#topIndex((s) => s.entry.kind === 'page');

@@ -6,6 +6,7 @@ import { HomePageController } from '../home/controller';
 import { SettingsController } from './controller';
 
 const store = createMemoryKeyValueStore();
+let settingsPage = 0;
 
 beforeEach(async () => {
   Registry.reset();
@@ -14,7 +15,8 @@ beforeEach(async () => {
   await changeLanguage('en');
   store.data.clear();
   Navigator.resetTo({ name: 'MainPage', render: () => null });
-  Navigator.open({ name: 'SettingsPage', render: () => null });
+  Navigator.open({ name: 'Drawer', render: () => null }, 'drawer');
+  settingsPage = Navigator.open({ name: 'SettingsPage', render: () => null }).key;
 });
 
 describe('settings', () => {
@@ -30,17 +32,29 @@ describe('settings', () => {
     Registry.put(new HomePageController());
     const c = Registry.put(new SettingsController());
     c.select(c.languageList[1]!);
-    await c.saveChanges();
-    expect([currentLanguage(), store.data.get('locale'), Navigator.names]).toEqual(['ar', 'ar', ['MainPage']]);
+    await c.saveChanges(settingsPage);
+    expect([currentLanguage(), store.data.get('locale'), Navigator.names]).toEqual(['ar', 'ar', ['MainPage', 'Drawer']]);
     expect(getHomeDetails).toHaveBeenCalledTimes(2);
     getHomeDetails.mockRestore();
   });
 
   it('"Save" without the home tab only applies the language and closes', async () => {
     const c = Registry.put(new SettingsController());
-    await c.saveChanges();
-    expect(Navigator.names).toEqual(['MainPage']);
+    await c.saveChanges(settingsPage);
+    expect(Navigator.names).toEqual(['MainPage', 'Drawer']);
     expect(store.data.has('locale')).toBe(false);
+  });
+
+  it('a double tap on "Save" closes the settings page only, and reloads the home data once', async () => {
+    const getHomeDetails = vi.spyOn(HomePageController.prototype, 'getHomeDetails').mockResolvedValue();
+    Registry.put(new HomePageController());
+    const c = Registry.put(new SettingsController());
+    getHomeDetails.mockClear();
+    await Promise.all([c.saveChanges(settingsPage), c.saveChanges(settingsPage)]);
+    await c.saveChanges(settingsPage);
+    expect(Navigator.names).toEqual(['MainPage', 'Drawer']);
+    expect(getHomeDetails).toHaveBeenCalledTimes(1);
+    getHomeDetails.mockRestore();
   });
 });
 

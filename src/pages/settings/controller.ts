@@ -23,12 +23,19 @@ export class SettingsController extends MainGetController {
     this.update();
   }
 
-  /** Applies the language everywhere, asks the home tab for its data again in it, and closes the page. */
-  async saveChanges(): Promise<void> {
+  #saving = false;
+
+  /**
+   * Applies the language everywhere, asks the home tab for its data again in it, and closes the page.
+   * `context` is the stack entry of the page's view: the page closes itself, once, however often "Save" is tapped.
+   */
+  async saveChanges(context: number): Promise<void> {
+    if (this.#saving) return;
+    this.#saving = true;
     await changeLanguage(this.myLanguage.code);
     this.update();
     const home = Registry.find(HomePageController);
     if (home) void home.getHomeDetails();
-    Navigator.back();
+    Navigator.close(context);
   }
 }

@@ -2,7 +2,7 @@ import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
-import { useController } from '../../core/kit';
+import { useController, useEntryKey } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { SettingsController } from './controller';
@@ -14,6 +14,7 @@ import styles from './view.module.css';
 export default function SettingsPage() {
   useLanguage();
   const c = useController(SettingsController, () => new SettingsController());
+  const entry = useEntryKey();
   return (
     <BaseAppbar
       title={<PageHeader title={translate('settings')} description={translate('settingsPageDes')} withBack />}
@@ -23,7 +24,7 @@ export default function SettingsPage() {
           <LanguageDropdown label={translate('appLanguage')} languages={c.languageList} value={c.myLanguage} onChange={(l) => c.select(l)} />
           <NotificationRows />
           <div className={styles.save}>
-            <BaseButton text={translate('save')} onPressed={() => void c.saveChanges()} />
+            <BaseButton text={translate('save')} onPressed={() => void c.saveChanges(entry)} />
           </div>
         </div>
       }

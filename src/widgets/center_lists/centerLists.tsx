@@ -13,6 +13,7 @@ import { translate } from '../../translation/localization';
 import { BeforeAfterWidget } from '../center_widgets/BeforeAfterWidget';
 import { ConsultantItemShape } from '../center_widgets/ConsultantItemShape';
 import { DoctorCenterItemShape } from '../center_widgets/DoctorCenterItemShape';
+import { MasonryGrid } from '../center_widgets/MasonryGrid';
 import { CenterPagedList, type CenterListSpec } from './CenterPagedList';
 import styles from './centerLists.module.css';
 
@@ -51,24 +52,21 @@ const GalleryPicture = memo(function GalleryPicture({ item, position, all }: { i
   );
 });
 
-/** Two columns filled in turn, each picture at its own height. */
+/** The gallery's pictures in two columns, each at its own height. */
 function Masonry({ items }: { items: readonly GalleryModel[] }) {
-  const columns: Array<Array<[GalleryModel, number]>> = [[], []];
-  items.forEach((item, i) => columns[i % 2]?.push([item, i]));
   // A stable getter, so a new page does not redraw the pictures already shown.
   const latest = useRef(items);
   latest.current = items;
   const all = useCallback(() => latest.current, []);
   return (
-    <div className={styles.masonry}>
-      {columns.map((column, c) => (
-        <div key={c} className={styles.masonryColumn}>
-          {column.map(([item, i]) => (
-            <GalleryPicture key={item.id ?? `i${i}`} item={item} position={i} all={all} />
-          ))}
-        </div>
-      ))}
-    </div>
+    <MasonryGrid
+      count={items.length}
+      keyOf={(i) => items[i]?.id ?? `i${i}`}
+      renderItem={(i) => {
+        const item = items[i];
+        return item ? <GalleryPicture item={item} position={i} all={all} /> : null;
+      }}
+    />
   );
 }
 

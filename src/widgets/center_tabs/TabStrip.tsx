@@ -1,16 +1,34 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { TabBarItem } from '../../core/base_widgets/Layout';
 import type { CenterTabsController } from './CenterTabsController';
 import styles from './TabStrip.module.css';
 
+/** Scrolls the strip (and nothing around it) so that an entry sits at its start edge, in either direction. */
+function scrollEntryToStart(strip: HTMLElement, position: number, behavior: ScrollBehavior): void {
+  const entry = strip.children[position];
+  if (!(entry instanceof HTMLElement)) return;
+  const style = getComputedStyle(strip);
+  const rtl = style.direction === 'rtl';
+  const box = strip.getBoundingClientRect();
+  const rect = entry.getBoundingClientRect();
+  const by = rtl
+    ? rect.right - (box.right - parseFloat(style.paddingRight))
+    : rect.left - (box.left + parseFloat(style.paddingLeft));
+  strip.scrollBy({ left: by, behavior });
+}
+
 /** The pinned strip of tabs; it scrolls so that the selected entry sits at its start. */
 export function TabStrip({ controller: c }: { controller: CenterTabsController }) {
   const strip = useRef<HTMLDivElement>(null);
+  // A page opened on a later section shows its selected tab from the first frame.
+  useLayoutEffect(() => {
+    const position = c.positionOf(c.currentPage.value);
+    if (strip.current && position > 0) scrollEntryToStart(strip.current, position, 'instant');
+  }, [c]);
   useEffect(() => {
     c.itemScrollController = {
       scrollTo: (position) => {
-        const entry = strip.current?.children[position];
-        if (entry instanceof HTMLElement) entry.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+        if (strip.current) scrollEntryToStart(strip.current, position, 'smooth');
       },
     };
     return () => {

@@ -89,7 +89,7 @@ export function Step2({ controller: c }: StepProps) {
     <div className={styles.column}>
       <StepTitle text={translate('contactInformation')} />
       <FormField label={translate('emailAddress')} controller={c.emailTextController} keyboardType="emailAddress" prefixIcon="assets/images/icons/emailIcon.svg" error={c.emailError} autoComplete="email" />
-      <FormField label={translate('passportNumber')} controller={c.passportNumberTextController} keyboardType="number" prefixIcon="assets/images/icons/hashIcon.svg" error={c.passportNumberError} />
+      <FormField label={translate('passportNumber')} controller={c.passportNumberTextController} keyboardType="alphanumeric" prefixIcon="assets/images/icons/hashIcon.svg" error={c.passportNumberError} />
       <FormField label={`${phone} #1`} controller={c.phone1TextController} keyboardType="phone" prefixIcon={PHONE_ICON} error={c.phone1Error} autoComplete="tel" />
       <FormField label={`${phone} #2`} controller={c.phone2TextController} keyboardType="phone" prefixIcon={PHONE_ICON} error={c.phone2Error} />
       <FormField label={`${phone} #3`} controller={c.phone3TextController} keyboardType="phone" prefixIcon={PHONE_ICON} error={c.phone3Error} />

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import type { LanguageModel } from '../../../models/languageModel/LanguageModel';
@@ -19,9 +19,31 @@ function Flag({ language }: { language: LanguageModel }) {
 export function LanguageDropdown({ label, languages, value, onChange }: LanguageDropdownProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLButtonElement>(null);
+  // An open list closes on a tap anywhere outside it, or on Escape (which hands the focus back to the field).
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (e: PointerEvent) => {
+      if (!(e.target instanceof Node && root.current?.contains(e.target))) setOpen(false);
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      setOpen(false);
+      field.current?.focus();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [open]);
   return (
-    <div className={styles.dropdown}>
+    <div className={styles.dropdown} ref={root}>
       <button
+        ref={field}
         type="button"
         className={styles.field}
         aria-haspopup="listbox"
