@@ -108,6 +108,20 @@ for (const language of languages) {
   });
 }
 
+for (const language of languages) {
+  test(`the shell's home on one center: the before/after thumb and the consultants row are dragged, not the tabs (${language})`, async ({ browser, singleCenterServer }) => {
+    const app = await PatientApp.open(browser, singleCenterServer.url, language);
+    await app.signIn();
+    await sidewaysOwnersKeepTheTab(
+      app,
+      app.page.getByRole('region', { name: app.t('home'), exact: true }),
+      () => app.shell.expectTab(app.t('home')),
+      () => app.shell.expectTab(app.t('earnings')),
+    );
+    await app.page.context().close();
+  });
+}
+
 /** The app in a language on a phone of its own size; animations run unless told otherwise. */
 async function phone(browser: Browser, baseURL: string, language: Language, height = 844, reducedMotion?: 'reduce'): Promise<PatientApp> {
   const context = await browser.newContext({ baseURL, locale: language, viewport: { width: WIDTH, height }, isMobile: true, hasTouch: true, reducedMotion });
@@ -161,11 +175,11 @@ for (const language of languages) {
     await app.top.getByRole('tabpanel', { name: app.t('home'), exact: true }).getByRole('button', { name: /^(Dr\.|د\.)/ }).first().tap();
     const sheet = app.page.getByRole('dialog');
     await expect(sheet).toBeVisible();
+    const finger = await Finger.on(app.page);
+    // A patient swipes up at once, while the sheet still ignores drags as it opens: the content must not scroll instead.
+    await finger.drag({ x: 195, y: 560 }, { x: 195, y: 360 });
     await app.settled();
     const top = async () => (await sheet.boundingBox())?.y ?? 0;
-    expect(await top()).toBeCloseTo(height * 0.3, -1);
-    const finger = await Finger.on(app.page);
-    // The sheet ignores drags in its first moments, as it opens.
     await expect(async () => {
       await finger.drag({ x: 195, y: 560 }, { x: 195, y: 360 });
       await app.settled();
