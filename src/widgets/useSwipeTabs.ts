@@ -1,8 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import { useLanguage } from '../translation/useLanguage';
+import { startsOnSidewaysOwner } from './sidewaysOwner';
 
 type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+type CarouselApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+
+/** Whether a drag that starts with this touch or press may move the pages; asked once per press. */
+export type DragFilter = (event: MouseEvent | TouchEvent) => boolean;
 
 /** The paged view a view attaches to its controller; moved when the tab changes from anywhere. */
 export interface TabSwitcher {
@@ -17,10 +22,20 @@ export interface SwipeTabsOwner {
 /**
  * Sideways pages in the reading direction, attached to their owner while mounted: the owner moves them
  * through `tabController`, and a swipe reports the position it settled on. `onSwiped` should be stable.
+ * A drag that starts on a slider or a sideways-scrolling row inside is left to it; `mayDrag` can refuse more.
+ * The carousel keeps the first `mayDrag` it is given, so it should be stable too.
  */
-export function useSwipeTabs(owner: SwipeTabsOwner, startIndex: number, onSwiped: (position: number) => void, options: CarouselOptions = {}) {
+export function useSwipeTabs(
+  owner: SwipeTabsOwner,
+  startIndex: number,
+  onSwiped: (position: number) => void,
+  options: Omit<CarouselOptions, 'watchDrag'> = {},
+  mayDrag?: DragFilter,
+) {
   const language = useLanguage();
-  const [ref, embla] = useEmblaCarousel({ direction: language === 'ar' ? 'rtl' : 'ltr', startIndex, ...options });
+  const watchDrag = (api: CarouselApi, event: MouseEvent | TouchEvent) =>
+    !startsOnSidewaysOwner(event.target, api.rootNode()) && (mayDrag?.(event) ?? true);
+  const [ref, embla] = useEmblaCarousel({ direction: language === 'ar' ? 'rtl' : 'ltr', startIndex, ...options, watchDrag });
   useEffect(() => {
     if (!embla) return;
     owner.tabController = { animateTo: (position) => embla.scrollTo(position) };

@@ -32,6 +32,9 @@ const DraggableSheet = lazy(async () => {
     const [host, setHost] = useState<HTMLDivElement | null>(null);
     const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[0] ?? null);
     const visible = typeof snap === 'number' ? snap : SNAP_POINTS[0] ?? 1;
+    // Which vertical drags the content takes from the sheet (see `.scroll` in the stylesheet).
+    const expanded = snap === SNAP_POINTS[SNAP_POINTS.length - 1];
+    const [scrolled, setScrolled] = useState(false);
     return (
       <div ref={setHost} className={styles.host}>
         <Backdrop onClose={onClose} />
@@ -62,7 +65,15 @@ const DraggableSheet = lazy(async () => {
               >
                 <Drawer.Title className={styles.title}>{label}</Drawer.Title>
                 {/* As tall as the visible part of the sheet, so its end can be reached; focusable, so keys scroll it. */}
-                <div ref={scroll.attach} className={styles.scroll} style={{ height: `${visible * 100}%` }} tabIndex={0}>
+                <div
+                  ref={scroll.attach}
+                  className={styles.scroll}
+                  style={{ height: `${visible * 100}%` }}
+                  tabIndex={0}
+                  data-expanded={expanded || undefined}
+                  data-scrolled={scrolled || undefined}
+                  onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
+                >
                   {content}
                 </div>
               </Drawer.Content>

@@ -45,7 +45,7 @@ export default function MainPage() {
     },
     [c],
   );
-  const [emblaRef, embla] = useSwipeTabs(c, current, onSwiped, { containScroll: 'trimSnaps' });
+  const [emblaRef, embla] = useSwipeTabs(c, current, onSwiped, { containScroll: 'trimSnaps' }, awayFromLeadingEdge);
 
   useEffect(() => {
     // The shell's first frame on screen (the bench reads it).
@@ -69,7 +69,7 @@ export default function MainPage() {
 
   return (
     <BaseBackPage canPop={false} onBack={onBack}>
-      <div className={styles.shell}>
+      <div className={styles.shell} {...edgeSwipe}>
         <div className={styles.viewport} ref={emblaRef}>
           <div className={styles.container}>
             {tabTitles.map((title, index) => (
@@ -86,32 +86,56 @@ export default function MainPage() {
             ))}
           </div>
         </div>
-        <div className={styles.edge} {...edgeSwipe} />
         <BottomBar controller={c} />
       </div>
     </BaseBackPage>
   );
 }
 
-/** A drag of 40 px away from the leading edge opens the drawer. */
+/** The strip along the leading edge (left in English, right in Arabic) where a sideways drag opens the drawer. */
+const EDGE_WIDTH = 16;
+/** How far such a drag must go into the screen. */
+const OPEN_DISTANCE = 40;
+/** Movement across the drag that shows it is a scroll, not a swipe. */
+const SLOP = 10;
+
+/** How far a point lies inside `area` from its leading edge. */
+function fromLeadingEdge(area: Element, clientX: number): number {
+  const { left, right } = area.getBoundingClientRect();
+  return getComputedStyle(area).direction === 'rtl' ? right - clientX : clientX - left;
+}
+
+/** The tabs leave a drag that starts on the edge strip to the drawer. */
+function awayFromLeadingEdge(event: MouseEvent | TouchEvent): boolean {
+  const x = 'touches' in event ? event.touches[0]?.clientX : event.clientX;
+  return !(event.currentTarget instanceof Element && x !== undefined && fromLeadingEdge(event.currentTarget, x) < EDGE_WIDTH);
+}
+
+/**
+ * Watches drags that start on the edge strip without covering it: what lies there still gets its taps
+ * and vertical scrolls (the browser takes those, and cancels the pointer); a sideways drag inward opens the drawer.
+ */
 function useEdgeSwipe(onSwipe: () => void) {
-  const start = useRef<number | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const end = () => {
+    start.current = undefined;
+  };
   return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      start.current = e.clientX;
-      e.currentTarget.setPointerCapture(e.pointerId);
+    onPointerDownCapture: (e: PointerEvent<HTMLDivElement>) => {
+      start.current = fromLeadingEdge(e.currentTarget, e.clientX) < EDGE_WIDTH ? { x: e.clientX, y: e.clientY } : undefined;
     },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      if (start.current === undefined) return;
-      const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
-      const moved = rtl ? start.current - e.clientX : e.clientX - start.current;
-      if (moved > 40) {
-        start.current = undefined;
+    onPointerMoveCapture: (e: PointerEvent<HTMLDivElement>) => {
+      const from = start.current;
+      if (!from) return;
+      const inward = fromLeadingEdge(e.currentTarget, e.clientX) - fromLeadingEdge(e.currentTarget, from.x);
+      const across = Math.abs(e.clientY - from.y);
+      if (across > SLOP && across > inward) end();
+      else if (inward > OPEN_DISTANCE) {
+        end();
         onSwipe();
       }
     },
-    onPointerUp: () => {
-      start.current = undefined;
-    },
+    onPointerUpCapture: end,
+    onPointerCancelCapture: end,
   };
 }

@@ -9,12 +9,9 @@ import { useSwipeTabs } from '../useSwipeTabs';
 import styles from './CenterTabsPage.module.css';
 import { TabStrip } from './TabStrip';
 
-/** Drags that start on these (a slider, a sideways row) are theirs, not the tab view's. */
-const NO_SWIPE = '[data-no-swipe]';
-
 function TabsBody({ controller: c }: { controller: CenterTabsController }) {
   const onSwiped = useCallback((position: number) => c.onSwitcherChanged(position), [c]);
-  const [emblaRef] = useSwipeTabs(c, c.initialPosition, onSwiped, { watchDrag: (_api, event) => !(event.target instanceof Element && event.target.closest(NO_SWIPE)) });
+  const [emblaRef] = useSwipeTabs(c, c.initialPosition, onSwiped);
   const current = Math.max(0, c.positionOf(c.currentPage.value));
   return (
     <div className={styles.viewport} ref={emblaRef}>

@@ -9,13 +9,14 @@ export const START_POSITION = 50;
 
 /**
  * The comparison itself. Left and right are physical here, in every language: the before picture
- * shows from the left edge up to the thumb, the after picture lies whole beneath it.
+ * shows from the left edge up to the thumb, the after picture lies whole beneath it. A drag anywhere
+ * on the pictures moves the thumb, so the whole frame keeps sideways drags from the tabs around it.
  */
 export default function BeforeAfterSlider({ before, after }: BeforeAfterWidgetProps) {
   const slider = useReactCompareSlider({ defaultPosition: START_POSITION, clip: 'itemOne' });
   return (
     <Provider {...slider}>
-      <Root className={styles.frame} dir="ltr">
+      <Root className={styles.frame} dir="ltr" data-no-swipe="">
         <Item item="itemOne">
           <BaseImage className={styles.fill} path={before} isNetwork fit="cover" alt="Before" />
         </Item>
