@@ -119,7 +119,7 @@ describe('the upload page', () => {
   it('a page left while its last file is under way shows no toast when the file is stored', async () => {
     let answer: (value: true) => void = () => {};
     const uploadFile = vi.fn(() => new Promise<true>((resolve) => (answer = resolve)));
-    const c = page(['a.jpg'], { uploadFile } as unknown as UploadFileRepo);
+    const c = page(['a.jpg'], { uploadFile });
     const run = c.startUpload();
     await vi.waitFor(() => expect(uploadFile).toHaveBeenCalled());
     c.whenBack();
