@@ -143,6 +143,9 @@ test.describe('refused uploads', () => {
     await expect(top(page).getByText('This file is empty.')).toBeVisible();
     await expect(uploadButton(page)).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Remove hand' })).toHaveCount(0);
+    // Sending such a file again would only be refused again; removing it is the way on.
+    await expect(top(page).getByRole('button', { name: /again$/ })).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: 'Remove blank' })).toBeVisible();
     expect(uploads).toEqual(['POST']);
     await context.close();
   });

@@ -71,7 +71,7 @@ describe('the upload page', () => {
     const [a, b, cc] = c.filesToUpload;
     expect(sent).toEqual(['a', 'b', 'c']);
     expect([a!.isUploaded, b!.error, cc!.isUploaded, c.uploading]).toEqual([true, 'The title has already been used.', true, false]);
-    expect(c.progressOf(b!)).toBe(1);
+    expect([c.progressOf(b!), c.canRetry(b!)]).toEqual([1, true]);
     delete outcomes.b;
     await c.retry(b!);
     expect(sent).toEqual(['a', 'b', 'c', 'b']);
@@ -112,7 +112,7 @@ describe('the upload page', () => {
     await c.startUpload();
     expect(sent).toEqual(['Scan']);
     expect(c.filesToUpload.map((e) => e.error)).toEqual([text, '']);
-    expect([c.uploading, c.progressOf(c.filesToUpload[0]!)]).toEqual([false, 1]);
+    expect([c.uploading, c.progressOf(c.filesToUpload[0]!), c.canRetry(c.filesToUpload[0]!)]).toEqual([false, 1, false]);
     expect(ToastHelper.history).toEqual([]);
   });
 

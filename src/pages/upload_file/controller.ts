@@ -152,6 +152,11 @@ export class UploadFileController extends MainGetController {
     this.update();
   }
 
+  /** A failed entry can be sent again, unless its file is one that is never sent (empty, too large, wrong type). */
+  canRetry(entry: FileModel): boolean {
+    return entry.error !== '' && fileProblemText(entry.file) === '';
+  }
+
   remove(entry: FileModel): void {
     entry.isDeleted = true;
     this.update();
