@@ -78,13 +78,13 @@ function documents(name: string, related: string): LoadScreen {
     endpoint: { path: '/api/profile/get-attachments', query: { related } },
     wrongTypes: ['{"data":[{"title":7}]}'],
     ...route,
-    // A failure shows the page as if there were no documents.
-    retry: route.reopen,
+    retry: reload,
+    // A failure is the error view: never "0 items", which would tell the patient their documents are gone.
     failed: async (page) => {
       await expect(top(page).getByRole('heading', { name })).toBeVisible();
-      await expect(top(page).getByText('0 items', { exact: true })).toBeVisible();
-      await expect(top(page).getByRole('button', { name: 'Add Image or file' })).toBeVisible();
-      await noSpinner(page);
+      await errorView(page);
+      await expect(top(page).getByText(/\bitems$/)).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: 'Add Image or file' })).toHaveCount(0);
     },
     loaded: async (page) => {
       await expect(top(page).getByText(/^[1-9]\d* items$/)).toBeVisible();

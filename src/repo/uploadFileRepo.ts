@@ -5,11 +5,25 @@ import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 
+/** Uploads not answered yet: a page that left the upload page waits for them before it lists the documents. */
+const inFlight = new Set<Promise<unknown>>();
+
+/** Settles once no upload is under way (one that starts meanwhile is waited for too). */
+export async function uploadsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 /** Sends one document with its title; the progress arrives as the body is sent. */
 export class UploadFileRepo {
   async uploadFile(file: LocalFile, onProgress: ProgressReceiver, kind: AttachmentKind, title: string): Promise<Failure | true> {
     const fields: Record<string, unknown> = { related: kind, title };
-    const result = await fetchDataFromApi(() => apiSendFileDio(ApiUrl.uploadFileUrl, fields, file, onProgress), 'Upload File');
-    return result instanceof Failure ? result : true;
+    const request = fetchDataFromApi(() => apiSendFileDio(ApiUrl.uploadFileUrl, fields, file, onProgress), 'Upload File');
+    inFlight.add(request);
+    try {
+      const result = await request;
+      return result instanceof Failure ? result : true;
+    } finally {
+      inFlight.delete(request);
+    }
   }
 }

@@ -108,4 +108,10 @@ export const ar: Record<TranslationKey, string> = {
   active: 'نشطة',
   rejected: 'مرفوضة',
   rejectedFromConsultantMessage: 'تم رفض طلبك من قبل المستشار',
+  // Files refused before they are sent
+  pictureUnreadable: 'لا يمكن استخدام هذا الملف كصورة. اختر صورة بصيغة JPG أو PNG.',
+  filesLeftOut: 'لم تتم إضافتها، يمكن رفع ملفات JPG أو PNG أو PDF أو HEIC فقط:',
+  fileTypeNotAllowed: 'يمكن رفع ملفات JPG أو PNG أو PDF أو HEIC فقط.',
+  fileEmpty: 'هذا الملف فارغ.',
+  fileTooLarge: 'حجم هذا الملف أكبر من 20 ميغابايت.',
 };

@@ -106,6 +106,12 @@ export const en = {
   active: "Active",
   rejected: "Rejected",
   rejectedFromConsultantMessage: "Your order has been rejected by the consultant",
+  // Files refused before they are sent
+  pictureUnreadable: "This file cannot be used as a picture. Choose a JPG or PNG photo.",
+  filesLeftOut: "Not added, only JPG, PNG, PDF or HEIC files can be uploaded:",
+  fileTypeNotAllowed: "Only JPG, PNG, PDF or HEIC files can be uploaded.",
+  fileEmpty: "This file is empty.",
+  fileTooLarge: "This file is larger than 20 MB.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

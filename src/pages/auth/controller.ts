@@ -4,10 +4,11 @@ import { showSendFailure } from '../../core/helpers/failedSend';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { unfocus } from '../../core/platform/focus';
-import { galleryPicker, type ImagePicker } from '../../core/platform/pickers';
+import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { AuthType } from '../../core/types/enums';
 import { AuthRepo } from '../../repo/authRepo';
 import { errorFor, fieldErrors, hasFieldErrors, messageOf } from '../../repo/response';
+import { translate } from '../../translation/localization';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { Routes } from '../routes';
 
@@ -28,6 +29,8 @@ const registerErrorKeys = {
   passport_num: ['passportNumberError', 1],
   password: ['passwordError', 2],
   confirm_password: ['confirmPasswordError', 2],
+  // The picture is chosen on the first step, so its message is shown there.
+  image: ['imageError', 0],
 } as const;
 
 type ErrorField = (typeof registerErrorKeys)[keyof typeof registerErrorKeys][0] | 'mainError';
@@ -47,6 +50,8 @@ export class AuthPageController extends MainGetController {
   phone3Error = '';
   referralError = '';
   confirmPasswordError = '';
+  /** Why the picture was refused, by the picker or by the server; shown under the picture. */
+  imageError = '';
   /** 0 male, 1 female. */
   gender = 0;
   currentPageInRegister = 0;
@@ -155,9 +160,13 @@ export class AuthPageController extends MainGetController {
     }
     try {
       const picked = await this.picker.pickImage({ maxWidth: 600, maxHeight: 600, quality: 70 });
-      if (picked) this.pickedImage = picked;
-    } catch {
-      // A failed picker keeps the earlier picture.
+      if (picked) {
+        this.pickedImage = picked;
+        this.imageError = '';
+      }
+    } catch (error) {
+      // A failed picker keeps the earlier picture; one it could not read says so, before anything is sent.
+      if (error instanceof UnreadablePictureError) this.imageError = translate('pictureUnreadable');
     }
     this.update();
   }

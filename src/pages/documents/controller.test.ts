@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry } from '../../core/kit';
+import { noInternetFailure } from '../../core/api/result';
 import { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import type { AttachmentsRepo } from '../../repo/attachmentsRepo';
 import { MedicalReportsController, RadiographsController } from './controller';
@@ -37,6 +38,33 @@ describe('the document pages', () => {
     const adding = c.addFile();
     await vi.waitFor(() => expect(Navigator.names).toEqual(['MainPage', 'UploadFilePage']));
     Navigator.back();
+    await adding;
+    expect(getAttachments).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed list is the error view, not an empty list; "Reload" loads it', async () => {
+    const { repo, getAttachments } = fakeRepo();
+    getAttachments.mockResolvedValueOnce(noInternetFailure() as never);
+    const c = Registry.put(new MedicalReportsController(repo));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([c.isError, c.documents]).toEqual([true, []]);
+    await c.getAttachments();
+    expect([c.isError, c.documents.length]).toEqual([false, 1]);
+  });
+
+  it('after the upload page closes, the list loads only once the upload under way has settled', async () => {
+    const { repo, getAttachments } = fakeRepo();
+    let settle: () => void = () => {};
+    const settled = () => new Promise<void>((resolve) => (settle = resolve));
+    const picked = [{ path: 'a.pdf', blob: new Blob(['x']) }];
+    const c = Registry.put(new MedicalReportsController(repo, () => Promise.resolve(picked), settled));
+    await vi.waitFor(() => expect(getAttachments).toHaveBeenCalledTimes(1));
+    const adding = c.addFile();
+    await vi.waitFor(() => expect(Navigator.names).toEqual(['MainPage', 'UploadFilePage']));
+    Navigator.back();
+    await vi.waitFor(() => expect(c.isLoading).toBe(true));
+    expect(getAttachments).toHaveBeenCalledTimes(1);
+    settle();
     await adding;
     expect(getAttachments).toHaveBeenCalledTimes(2);
   });

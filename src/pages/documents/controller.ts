@@ -1,9 +1,9 @@
-import { Failure } from '../../core/api/result';
-import { localFileOf, type LocalFile } from '../../core/api/localFile';
+import type { LocalFile } from '../../core/api/localFile';
+import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { MainGetController, Navigator } from '../../core/kit';
-import { acceptOf, DOCUMENT_EXTENSIONS, pickFiles, withAllowedExtension } from '../../core/platform/pickers';
 import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { AttachmentsRepo } from '../../repo/attachmentsRepo';
+import { uploadsSettled } from '../../repo/uploadFileRepo';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { Routes } from '../routes';
 
@@ -18,11 +18,7 @@ export const reportsKind: DocumentsKind = { kind: 'report', headerTitle: 'myMedi
 export const radiographsKind: DocumentsKind = { kind: 'radiographs', headerTitle: 'myRadiographs', uploadTitle: 'radiographs' };
 
 /** Several images or PDF files, by the ten allowed extensions; undefined when cancelled. */
-export async function pickDocuments(): Promise<LocalFile[] | undefined> {
-  const files = await pickFiles({ multiple: true, accept: acceptOf(DOCUMENT_EXTENSIONS) });
-  const allowed = files ? withAllowedExtension(files, DOCUMENT_EXTENSIONS) : [];
-  return allowed.length > 0 ? allowed.map(localFileOf) : undefined;
-}
+export const pickDocuments = (): Promise<LocalFile[] | undefined> => pickDocumentFiles(true);
 
 /** The patient's documents of one kind, and adding more through the upload page. */
 export abstract class DocumentsController extends MainGetController {
@@ -32,6 +28,7 @@ export abstract class DocumentsController extends MainGetController {
     readonly documentsKind: DocumentsKind,
     readonly attachmentsRepo = new AttachmentsRepo(),
     private readonly picker: () => Promise<LocalFile[] | undefined> = pickDocuments,
+    private readonly settled: () => Promise<void> = uploadsSettled,
   ) {
     super();
   }
@@ -40,31 +37,35 @@ export abstract class DocumentsController extends MainGetController {
     void this.getAttachments();
   }
 
-  /** A failure shows the page as if there were no documents. */
+  /** A failure shows the error view with "Reload": an empty list would tell the patient their documents are gone. */
   async getAttachments(): Promise<void> {
-    this.isLoading = true;
     this.documents = [];
-    this.update();
-    const result = await this.attachmentsRepo.getAttachments(this.documentsKind.kind);
-    if (!(result instanceof Failure)) this.documents = result;
-    this.isLoading = false;
-    this.update();
+    await this.load(() => this.attachmentsRepo.getAttachments(this.documentsKind.kind), (list) => {
+      this.documents = list;
+    });
   }
 
-  /** Picks files and opens the upload page; when it closes, for whatever reason, the list loads again. */
+  /**
+   * Picks files and opens the upload page; when it closes, for whatever reason, the list loads again, once
+   * the upload still under way has settled: a file stored after an earlier reload would be missing.
+   */
   async addFile(): Promise<void> {
     const files = await this.picker();
     if (!files) return;
     const { kind, uploadTitle } = this.documentsKind;
     const page = Navigator.open(Routes.uploadFilePage(files, kind, translate(uploadTitle)));
     await page.closed;
+    if (this.isClosed) return;
+    this.isLoading = true;
+    this.update();
+    await this.settled();
     if (!this.isClosed) await this.getAttachments();
   }
 }
 
 export class MedicalReportsController extends DocumentsController {
-  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>) {
-    super(reportsKind, repo, picker);
+  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>, settled?: () => Promise<void>) {
+    super(reportsKind, repo, picker, settled);
   }
 
   get reportsList(): AttachmentModel[] {
@@ -73,8 +74,8 @@ export class MedicalReportsController extends DocumentsController {
 }
 
 export class RadiographsController extends DocumentsController {
-  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>) {
-    super(radiographsKind, repo, picker);
+  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>, settled?: () => Promise<void>) {
+    super(radiographsKind, repo, picker, settled);
   }
 
   get radiographsList(): AttachmentModel[] {

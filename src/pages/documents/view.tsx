@@ -1,6 +1,6 @@
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
-import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
+import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { useController, type ControllerClass } from '../../core/kit';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { translate } from '../../translation/localization';
@@ -17,9 +17,15 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
   const c = useController(cls, create);
   const grid = documentGrid(useScreenSize().width);
   const { headerTitle } = c.documentsKind;
-  const header = <PageHeader title={translate(headerTitle)} description={`${c.documents.length} ${translate('items')}`} withBack />;
+  // The count only of a list that loaded: a failed one is not "0 items".
+  const loaded = !c.isLoading && !c.isError;
+  const header = <PageHeader title={translate(headerTitle)} description={loaded ? `${c.documents.length} ${translate('items')}` : undefined} withBack />;
   const body = c.isLoading ? (
     <BaseLoadingPage isLoading />
+  ) : c.isError ? (
+    <div className={styles.state}>
+      <BaseErrorPage hasError onReload={() => void c.getAttachments()} />
+    </div>
   ) : (
     <div className={styles.body}>
       <div className={styles.add}>

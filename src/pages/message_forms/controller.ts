@@ -1,9 +1,9 @@
-import { fileNameOf, localFileOf, type LocalFile } from '../../core/api/localFile';
+import { fileNameOf, type LocalFile } from '../../core/api/localFile';
 import { Failure, FailureCode } from '../../core/api/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
+import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
-import { acceptOf, DOCUMENT_EXTENSIONS, pickFiles, withAllowedExtension } from '../../core/platform/pickers';
 import { errorFor } from '../../repo/response';
 import { SettingRepo, type MessageForm } from '../../repo/settingRepo';
 import type { TranslationKey } from '../../translation/localization';
@@ -72,11 +72,7 @@ export class SuggestionController extends TwinFormController {
 }
 
 /** One resume file, by the ten allowed extensions; undefined when cancelled. */
-async function pickResume(): Promise<LocalFile | undefined> {
-  const files = await pickFiles({ multiple: false, accept: acceptOf(DOCUMENT_EXTENSIONS) });
-  const file = files ? withAllowedExtension(files, DOCUMENT_EXTENSIONS)[0] : undefined;
-  return file ? localFileOf(file) : undefined;
-}
+const pickResume = async (): Promise<LocalFile | undefined> => (await pickDocumentFiles(false))?.[0];
 
 /** The join-us form: the shared fields and a resume file. */
 export class JoinUsController extends MessageFormController {

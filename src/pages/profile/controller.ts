@@ -1,6 +1,8 @@
 import { MainGetController } from '../../core/kit';
-import { galleryPicker, type ImagePicker } from '../../core/platform/pickers';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { SettingRepo } from '../../repo/settingRepo';
+import { translate } from '../../translation/localization';
 import { PermissionHelper } from '../../utils/permission_helper';
 
 /** The profile tab: the signed-in user's picture, name and account pages. */
@@ -16,7 +18,10 @@ export class ProfilePageController extends MainGetController {
     super();
   }
 
-  /** Chooses and sends a new picture. A refused permission, a cancelled or failed picker, or a rejected upload change nothing. */
+  /**
+   * Chooses and sends a new picture. A refused permission, a cancelled or failed picker, or a rejected upload
+   * change nothing; a file the picker cannot read as a picture is told by a toast.
+   */
   async getImage(): Promise<void> {
     this.uploadingImage = true;
     this.update();
@@ -28,8 +33,9 @@ export class ProfilePageController extends MainGetController {
           this.update();
         }
       }
-    } catch {
-      // The picker failed: nothing was chosen.
+    } catch (error) {
+      // The picker failed: nothing was chosen. A file it could not read as a picture is told, as on registration.
+      if (error instanceof UnreadablePictureError) ToastHelper.showToast(translate('pictureUnreadable'));
     }
     this.uploadingImage = false;
     this.update();

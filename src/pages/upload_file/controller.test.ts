@@ -4,6 +4,7 @@ import { Failure, noInternetFailure } from '../../core/api/result';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import type { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { setLookupLanguage } from '../../translation/localization';
 import { UploadFileController, uploadErrorText } from './controller';
 
 const file = (path: string) => ({ path, blob: new Blob(['x']) });
@@ -29,6 +30,7 @@ function page(paths: string[], r: UploadFileRepo) {
 }
 
 beforeEach(() => {
+  setLookupLanguage('en');
   Registry.reset();
   ToastHelper.clearHistory();
 });
@@ -69,7 +71,7 @@ describe('the upload page', () => {
     const [a, b, cc] = c.filesToUpload;
     expect(sent).toEqual(['a', 'b', 'c']);
     expect([a!.isUploaded, b!.error, cc!.isUploaded, c.uploading]).toEqual([true, 'The title has already been used.', true, false]);
-    expect(c.progressOf(b!)).toBe(1);
+    expect([c.progressOf(b!), c.canRetry(b!)]).toEqual([1, true]);
     delete outcomes.b;
     await c.retry(b!);
     expect(sent).toEqual(['a', 'b', 'c', 'b']);
@@ -83,8 +85,50 @@ describe('the upload page', () => {
     { name: 'no connection', failure: noInternetFailure(), text: 'No Internet Connection' },
     { name: 'an answer without a title list', failure: new Failure(103, new UploadError('status 500', { status: 500, body: '<html>' })), text: 'No Internet Connection' },
     { name: 'a title list', failure: rejected('Too long.'), text: 'Too long.' },
+    {
+      name: 'an attachment list beside the message',
+      failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {}, attachment: ['The attachment may not be larger than 20 MB.'] } })),
+      text: 'The attachment may not be larger than 20 MB.',
+    },
+    {
+      name: 'a field list under "data"',
+      failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: { related: ['The related field is required.'] } } })),
+      text: 'The related field is required.',
+    },
+    { name: 'only a message', failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {} } })), text: 'No Internet Connection' },
   ])('the error text of $name', ({ failure, text }) => {
     expect(uploadErrorText(failure)).toBe(text);
+  });
+
+  it.each([
+    { name: 'an empty file', entry: { path: 'empty.pdf', blob: new Blob([]) }, text: 'This file is empty.' },
+    { name: 'a file over 20 MB', entry: { path: 'big.pdf', blob: new Blob([new Uint8Array(20 * 1024 * 1024 + 1)]) }, text: 'This file is larger than 20 MB.' },
+    { name: 'a file of another type', entry: { path: 'notes.docx', blob: new Blob(['x']) }, text: 'Only JPG, PNG, PDF or HEIC files can be uploaded.' },
+  ])('$name is refused under its row before it is sent; the others go', async ({ entry, text }) => {
+    const { repo: r, sent } = repo();
+    Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
+    Navigator.open({ name: 'UploadFilePage', render: () => null });
+    const c = Registry.put(new UploadFileController([entry, file('Scan.Jpg')], 'report', r));
+    await c.startUpload();
+    expect(sent).toEqual(['Scan']);
+    expect(c.filesToUpload.map((e) => e.error)).toEqual([text, '']);
+    expect([c.uploading, c.progressOf(c.filesToUpload[0]!), c.canRetry(c.filesToUpload[0]!)]).toEqual([false, 1, false]);
+    expect(ToastHelper.history).toEqual([]);
+  });
+
+  it('a page left while its last file is under way shows no toast when the file is stored', async () => {
+    let answer: (value: true) => void = () => {};
+    const uploadFile = vi.fn(() => new Promise<true>((resolve) => (answer = resolve)));
+    const c = page(['a.jpg'], { uploadFile });
+    const run = c.startUpload();
+    await vi.waitFor(() => expect(uploadFile).toHaveBeenCalled());
+    c.whenBack();
+    c.leave();
+    Registry.delete(UploadFileController);
+    answer(true);
+    await run;
+    expect(ToastHelper.history).toEqual([]);
+    expect(Navigator.names).toEqual(['MedicalReportsPage']);
   });
 
   it('shows the share of the body sent: 512 of 2048 is 25 %', () => {

@@ -4,18 +4,39 @@ import { Failure, NO_INTERNET_CONNECTION } from '../../core/api/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import { documentProblem, type DocumentProblem } from '../../core/platform/pickers';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
 import { FileModel } from '../../models/fileModel/FileModel';
 import { isJsonObject } from '../../models/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { translate, type TranslationKey } from '../../translation/localization';
 
+/** The first message of the first field list in an object, or ''. */
+function firstListMessage(lists: unknown): string {
+  if (!isJsonObject(lists)) return '';
+  for (const [key, list] of Object.entries(lists)) {
+    if (key !== 'message' && Array.isArray(list) && typeof list[0] === 'string') return list[0];
+  }
+  return '';
+}
 
-/** The server's first "title" message inside a rejected upload, else "No Internet Connection". */
+/**
+ * The server's first message for any field of a rejected upload ("title", "attachment", "related", beside
+ * the "message" or under "data"), else "No Internet Connection".
+ */
 export function uploadErrorText(failure: Failure): string {
   const answer = failure.response instanceof UploadError ? failure.response.answer : undefined;
   const body = answer?.body;
-  const titles = isJsonObject(body) ? body.title : undefined;
-  return Array.isArray(titles) && typeof titles[0] === 'string' ? titles[0] : NO_INTERNET_CONNECTION;
+  const message = firstListMessage(body) || (isJsonObject(body) ? firstListMessage(body.data) : '');
+  return message || NO_INTERNET_CONNECTION;
+}
+
+const problemText: Record<DocumentProblem, TranslationKey> = { type: 'fileTypeNotAllowed', empty: 'fileEmpty', size: 'fileTooLarge' };
+
+/** Why the entry's file cannot be sent, told before a byte of it is sent; '' when it can. */
+export function fileProblemText(file: LocalFile): string {
+  const problem = documentProblem({ name: file.path, size: file.blob.size });
+  return problem ? translate(problemText[problem]) : '';
 }
 
 const isBlank = (text: string) => text.replace(/\s/g, '') === '';
@@ -82,6 +103,13 @@ export class UploadFileController extends MainGetController {
     this.uploading = true;
     this.uploadProgress = 0;
     this.update();
+    const problem = fileProblemText(entry.file);
+    if (problem !== '') {
+      entry.error = problem;
+      this.uploadProgress = 1;
+      this.update();
+      return;
+    }
     const result = await this.uploadFileRepo.uploadFile(entry.file, (sent, total) => this.onUploadProgress(sent, total), this.attachmentKind, entry.title);
     const current = this.filesToUpload.find((e) => e.id === entry.id);
     if (current) {
@@ -102,9 +130,11 @@ export class UploadFileController extends MainGetController {
       this.uploadFileID = entry.id;
       await this.uploadFileFunction(entry);
     }
+    // A page that was left shows nothing more: no toast after the patient went elsewhere.
+    if (this.isClosed) return;
     if (this.getFilesErrorStatus() && this.getFilesNameStatus()) {
       ToastHelper.showToast('Files Uploaded Successfully!!');
-      if (!this.isClosed) Navigator.back();
+      Navigator.back();
       return;
     }
     this.uploading = false;
@@ -120,6 +150,11 @@ export class UploadFileController extends MainGetController {
     await this.uploadFileFunction(entry);
     this.uploading = false;
     this.update();
+  }
+
+  /** A failed entry can be sent again, unless its file is one that is never sent (empty, too large, wrong type). */
+  canRetry(entry: FileModel): boolean {
+    return entry.error !== '' && fileProblemText(entry.file) === '';
   }
 
   remove(entry: FileModel): void {

@@ -1,5 +1,6 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
+import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
 import { translate } from '../../../translation/localization';
 import { DashedBorder } from '../../../widgets/DashedBorder';
 import { FormField } from '../../../widgets/FormField';
@@ -23,7 +24,7 @@ function StepTitle({ text }: { text: string }) {
 function PictureChooser({ controller: c }: StepProps) {
   return (
     <DashedBorder radius={30} strokeWidth={3} dash={15} gap={10} padding={5} className={styles.pictureFrame}>
-      <button type="button" className={styles.pictureButton} onClick={() => void c.getImage()} aria-label="Choose a profile picture">
+      <button type="button" className={styles.pictureButton} onClick={() => void c.getImage()} aria-label="Choose a profile picture" aria-describedby={c.imageError ? 'picture-error' : undefined}>
         {c.pickedImage ? (
           <BaseImage className={styles.pictureImage} file={c.pickedImage.blob} width={120} height={120} fit="cover" radius={25} alt="Profile picture" />
         ) : (
@@ -69,6 +70,7 @@ export function Step1({ controller: c }: StepProps) {
     <div className={styles.column}>
       <StepTitle text={translate('personalInformation')} />
       <PictureChooser controller={c} />
+      <ErrorInput text={c.imageError} textAlign="center" id="picture-error" />
       <FormField label={translate('firstName')} controller={c.firstNameTextController} keyboardType="name" prefixIcon="assets/images/icons/userBlackIcon.svg" error={c.firstNameError} autoComplete="given-name" />
       <div className={styles.pair}>
         <FormField label={translate('middleName')} controller={c.middleNameTextController} keyboardType="name" error={c.middleNameError} autoComplete="additional-name" />

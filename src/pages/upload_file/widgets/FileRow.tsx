@@ -57,7 +57,7 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
               <BaseImage path="assets/images/icons/deleteIcon.svg" width={22} height={22} alt="" />
             </button>
           )}
-          {failed && (
+          {c.canRetry(entry) && (
             <button type="button" className={styles.iconButton} aria-label={`Send ${entry.title} again`} onClick={() => void c.retry(entry)}>
               <BaseImage path="assets/images/icons/refreshIcon.svg" width={22} height={22} alt="" />
             </button>
