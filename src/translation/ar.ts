@@ -108,4 +108,10 @@ export const ar: Record<TranslationKey, string> = {
   active: 'نشطة',
   rejected: 'مرفوضة',
   rejectedFromConsultantMessage: 'تم رفض طلبك من قبل المستشار',
+  // The app's own failure texts.
+  somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+  documentOffline: 'تعذّر تنزيل المستند. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
+  documentUnavailable: 'هذا المستند غير متاح حالياً.',
+  documentUnreadable: 'لا يمكن فتح هذا المستند.',
+  pageUnreadable: 'تعذّر عرض هذه الصفحة.',
 };

@@ -106,6 +106,12 @@ export const en = {
   active: "Active",
   rejected: "Rejected",
   rejectedFromConsultantMessage: "Your order has been rejected by the consultant",
+  // The app's own failure texts.
+  somethingWentWrong: "Something went wrong, please try again",
+  documentOffline: "The document could not be downloaded. Check your connection and try again.",
+  documentUnavailable: "This document is not available right now.",
+  documentUnreadable: "This document cannot be opened.",
+  pageUnreadable: "This page could not be shown.",
 } as const;
 
 export type TranslationKey = keyof typeof en;
