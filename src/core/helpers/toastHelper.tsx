@@ -55,7 +55,8 @@ const Toasts = lazy(async () => {
     const language = useLanguage();
     useEffect(() => {
       const flush = () => {
-        for (const text of pending.splice(0)) toast(text, { duration: TOAST_DURATION_MS });
+        // A server's message may be in either language: each text takes its own direction.
+        for (const text of pending.splice(0)) toast(<bdi>{text}</bdi>, { duration: TOAST_DURATION_MS });
       };
       flush();
       return subscribe(flush);

@@ -17,4 +17,10 @@ describe('ToastHost', () => {
     const region = screen.getByText('First').closest('[aria-live]');
     expect(region).toHaveAttribute('aria-live', 'polite');
   });
+
+  it('lets each text take its own direction, so an English message reads right in the Arabic interface', async () => {
+    render(<ToastHost />);
+    act(() => ToastHelper.showToast('Closed for maintenance.'));
+    expect((await screen.findByText('Closed for maintenance.')).tagName).toBe('BDI');
+  });
 });
