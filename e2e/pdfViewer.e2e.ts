@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 
 interface PdfPage {
@@ -151,9 +152,9 @@ test('a report with scripts in it runs none of them', async ({ page, context }) 
 });
 
 const failures: Array<[string, { status: number; body: Buffer }, string]> = [
-  ['a missing report', { status: 404, body: Buffer.from('{"message":"missing"}') }, 'Failed to load the document (404)'],
-  ['a file that is not a PDF', { status: 200, body: Buffer.from('<html>Sign in</html>') }, 'The file is not a PDF document'],
-  ['a broken PDF', { status: 200, body: Buffer.from('%PDF-1.7\nnothing else\n') }, 'Invalid PDF structure.'],
+  ['a missing report', { status: 404, body: Buffer.from('{"message":"missing"}') }, 'This document is not available right now.'],
+  ['a file that is not a PDF', { status: 200, body: Buffer.from('<html>Sign in</html>') }, 'This document cannot be opened.'],
+  ['a broken PDF', { status: 200, body: Buffer.from('%PDF-1.7\nnothing else\n') }, 'This document cannot be opened.'],
 ];
 
 for (const [name, file, message] of failures) {
@@ -166,3 +167,15 @@ for (const [name, file, message] of failures) {
     await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
   });
 }
+
+test('in Arabic a broken PDF is told in Arabic, without the library\'s English detail', async ({ browser, baseURL }) => {
+  const app = await PatientApp.open(browser, baseURL ?? '', 'ar');
+  await serveReports(app.page, { 'Journey unreadable file': { status: 200, body: Buffer.from('%PDF-1.7\nnothing else\n') } });
+  await app.signIn();
+  await app.tab('myProfile');
+  await app.button(new RegExp(app.t('myMedicalReports'))).click();
+  await openReport(app.page, 'Journey unreadable file');
+  await expect(app.page.getByRole('alert')).toHaveText(app.t('documentUnreadable'));
+  await expect(app.page.getByRole('alert')).not.toContainText('PDF');
+  await app.page.context().close();
+});

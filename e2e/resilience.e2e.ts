@@ -4,6 +4,7 @@ import { FaultSwitch, recordToasts, watchPageErrors, type FaultKind } from './fi
 import { loadScreens, type LoadScreen } from './pages/loadScreens';
 import { sendScreens, type SendScreen } from './pages/sendScreens';
 import { LoginScreen, signedIn } from './pages/screens';
+import { dragUp } from './fixtures/touch';
 
 // Each screen is one journey that goes through its faults in turn: a sign-in costs seconds, a fault a fraction of one.
 test.describe.configure({ mode: 'parallel' });
@@ -89,3 +90,35 @@ for (const screen of sendScreens) {
     noPageErrors();
   });
 }
+
+test('the treatment plans: a failed later page shows the error view and stays there until "Reload"', async ({ page }) => {
+  const noPageErrors = watchPageErrors(page);
+  const plans: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/session/all') plans.push(url.searchParams.get('page') ?? '');
+  });
+  const fault = await FaultSwitch.on(page, { path: '/api/session/all', query: { page: '2' } });
+  fault.set('offline');
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.tab('Treatment Plans').click();
+  const rows = page.getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ });
+  await expect(rows).toHaveCount(10);
+  const top = page.locator('[data-entry]').last();
+  await fault.answer(async () => {
+    await dragUp(page);
+    await dragUp(page);
+  });
+  await expect(top.getByRole('alert')).toHaveText('No Internet Connection');
+  // The emptied list must not ask for page 1 by itself: the patient stays on the error view.
+  await page.waitForTimeout(500);
+  await expect(top.getByRole('alert')).toHaveText('No Internet Connection');
+  expect(plans).toEqual(['1', '2']);
+
+  fault.set(undefined);
+  await top.getByRole('button', { name: 'Reload' }).tap();
+  await expect(rows).toHaveCount(10);
+  for (let i = 0; i < 6 && (await rows.count()) < 23; i++) await dragUp(page, 600);
+  await expect(rows).toHaveCount(23);
+  noPageErrors();
+});

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
-import { ALL_FAULTS, UNREAD_ANSWER_FAULTS, type Endpoint, type FaultKind } from '../fixtures/faults';
+import { ALL_FAULTS, REFUSAL_MESSAGE, UNREAD_ANSWER_FAULTS, withRefusal, type Endpoint, type FaultKind } from '../fixtures/faults';
 import { photoPng } from '../fixtures/pictures';
 import { FLAGSHIP } from './loadScreens';
 import { LoginScreen, Shell } from './screens';
@@ -33,9 +33,26 @@ const NO_INTERNET_TOAST = 'No internet connection';
 const top = (page: Page) => page.locator('[data-entry]').last();
 const label = (page: Page, name: string) => top(page).getByLabel(name, { exact: true });
 
+/** How a failure is told: the server's message when it sent one; "No internet connection" only when no answer came. */
+function toldText(kind: FaultKind): string {
+  switch (kind) {
+    case 'offline':
+    case 'timeout':
+      return NO_INTERNET_TOAST;
+    case 'unauthorized':
+      return 'Unauthenticated.';
+    case 'refusal':
+      return REFUSAL_MESSAGE;
+    case 'html500':
+    case 'malformed':
+    case 'wrongTypes':
+      return 'Something went wrong, please try again';
+  }
+}
+
 /** The toast of a failure that is not a field rejection. */
-const noInternetToast: Outcome = async (_page, _kind, toasts) => {
-  await expect.poll(toasts).toEqual([NO_INTERNET_TOAST]);
+const toldToast: Outcome = async (_page, kind, toasts) => {
+  await expect.poll(toasts).toEqual([toldText(kind)]);
 };
 
 /** A failure that shows nothing: the answer is handled once the fault answered, so a short settle lets a wrong toast show. */
@@ -77,13 +94,13 @@ function messageForm(entry: string, path: string, confirmation: string): SendScr
     name: `the "${entry}" form`,
     endpoint: { path },
     // The answer of a success is never read, so a badly typed one is not a failure.
-    faults: UNREAD_ANSWER_FAULTS,
+    faults: withRefusal(UNREAD_ANSWER_FAULTS),
     prepare: async (page) => {
       await fromDrawer(page, entry);
       await form.fill(page);
     },
     send: (page) => submit(page, 'Send'),
-    failed: noInternetToast,
+    failed: toldToast,
     kept: form.kept,
     sent: async (page) => {
       await expect(page.getByText(confirmation)).toBeVisible();
@@ -117,15 +134,15 @@ export const sendScreens: readonly SendScreen[] = [
   {
     name: 'sign-in',
     endpoint: { path: '/api/login' },
-    faults: ALL_FAULTS,
+    faults: withRefusal(ALL_FAULTS),
     wrongTypes: ['{"message":"ok","data":{"token":7,"user":{}}}', '{"message":"ok","data":{"token":"a-token","user":{"profile":"x"}}}'],
     signedOut: true,
     prepare: signIn.fill,
     send: (page) => new LoginScreen(page).submit.press('Enter'),
     // A rejection with the server's message shows it under the buttons, like a wrong password.
     failed: async (page, kind, toasts) => {
-      if (kind !== 'unauthorized') return noInternetToast(page, kind, toasts);
-      await expect(page.getByText('Unauthenticated.')).toBeVisible();
+      if (kind !== 'unauthorized' && kind !== 'refusal') return toldToast(page, kind, toasts);
+      await expect(page.getByText(toldText(kind))).toBeVisible();
       expect(await toasts()).toEqual([]);
     },
     kept: signIn.kept,
@@ -134,7 +151,7 @@ export const sendScreens: readonly SendScreen[] = [
   {
     name: 'registration',
     endpoint: { path: '/api/signup' },
-    faults: UNREAD_ANSWER_FAULTS,
+    faults: withRefusal(UNREAD_ANSWER_FAULTS),
     signedOut: true,
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Create Account' }).click();
@@ -148,7 +165,7 @@ export const sendScreens: readonly SendScreen[] = [
       await registration.passwords.fill(page);
     },
     send: (page) => submit(page, 'Create'),
-    failed: noInternetToast,
+    failed: toldToast,
     // The names and the picture are on the first step: the send that goes through at the end proves them kept.
     kept: registration.passwords.kept,
     sent: (page) => expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible(),
@@ -156,7 +173,7 @@ export const sendScreens: readonly SendScreen[] = [
   {
     name: 'personal information',
     endpoint: { path: '/api/profile/update-info' },
-    faults: ALL_FAULTS,
+    faults: withRefusal(ALL_FAULTS),
     // A success without the user record must not leave an empty user behind.
     wrongTypes: ['{"message":"ok","data":{"profile":"x"}}', '{"message":"ok"}'],
     changesData: true,
@@ -166,7 +183,7 @@ export const sendScreens: readonly SendScreen[] = [
       await personal.fill(page);
     },
     send: (page) => submit(page, 'Save'),
-    failed: noInternetToast,
+    failed: toldToast,
     kept: personal.kept,
     sent: (page) => expect(page.getByRole('heading', { name: 'Sara Noor Hassan' })).toBeVisible(),
   },
@@ -175,14 +192,14 @@ export const sendScreens: readonly SendScreen[] = [
   {
     name: 'join us',
     endpoint: { path: '/api/save-join-us' },
-    faults: UNREAD_ANSWER_FAULTS,
+    faults: withRefusal(UNREAD_ANSWER_FAULTS),
     prepare: async (page) => {
       await fromDrawer(page, 'Join Us');
       await choose(page, 'Upload your resume', { name: 'my-cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
       await resumeFields.fill(page);
     },
     send: (page) => submit(page, 'Send'),
-    failed: noInternetToast,
+    failed: toldToast,
     kept: async (page) => {
       await resumeFields.kept(page);
       await expect(top(page).getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
@@ -222,13 +239,13 @@ export const sendScreens: readonly SendScreen[] = [
     name: 'a consultant\'s "Contact"',
     endpoint: { path: '/api/session/start' },
     // The answer of a success is only searched for a message, which may be missing.
-    faults: UNREAD_ANSWER_FAULTS,
+    faults: withRefusal(UNREAD_ANSWER_FAULTS),
     prepare: consultants(),
     send: (page) => page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first().click(),
     // The dialog says why; once it is closed nothing blocks the screen.
     failed: async (page, kind) => {
       const dialog = page.getByRole('dialog');
-      await expect(dialog).toContainText(kind === 'unauthorized' ? 'Unauthenticated.' : NO_INTERNET_TOAST);
+      await expect(dialog).toContainText(toldText(kind));
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.locator('[data-entry="BlockingLayer"]')).toHaveCount(0);

@@ -58,11 +58,13 @@ export function fieldErrors(failure: Failure): JsonObject {
 }
 
 /**
- * Whether a rejection names at least one field with a message: only then can a form show why it was refused.
- * A rejection without one (a 401, a JSON 500, a refusal with only a "message") is a failure like any other.
+ * Whether a rejection names at least one field with a message (one of `keys`, when given): only then can a form
+ * show why it was refused under its fields. A rejection without one (a 401, a JSON 500, a refusal with only a
+ * "message") is a failure like any other.
  */
-export function hasFieldErrors(failure: Failure): boolean {
-  return Object.values(fieldErrors(failure)).some((list) => Array.isArray(list) && typeof list[0] === 'string');
+export function hasFieldErrors(failure: Failure, keys?: readonly string[]): boolean {
+  const data = fieldErrors(failure);
+  return (keys ?? Object.keys(data)).some((key) => errorFor(failure, key) !== '');
 }
 
 /** The "message" text of a rejection body, or ''. */

@@ -114,4 +114,10 @@ export const ar: Record<TranslationKey, string> = {
   fileTypeNotAllowed: 'يمكن رفع ملفات JPG أو PNG أو PDF أو HEIC فقط.',
   fileEmpty: 'هذا الملف فارغ.',
   fileTooLarge: 'حجم هذا الملف أكبر من 20 ميغابايت.',
+  // The app's own failure texts.
+  somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+  documentOffline: 'تعذّر تنزيل المستند. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
+  documentUnavailable: 'هذا المستند غير متاح حالياً.',
+  documentUnreadable: 'لا يمكن فتح هذا المستند.',
+  pageUnreadable: 'تعذّر عرض هذه الصفحة.',
 };

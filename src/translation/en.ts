@@ -112,6 +112,12 @@ export const en = {
   fileTypeNotAllowed: "Only JPG, PNG, PDF or HEIC files can be uploaded.",
   fileEmpty: "This file is empty.",
   fileTooLarge: "This file is larger than 20 MB.",
+  // The app's own failure texts.
+  somethingWentWrong: "Something went wrong, please try again",
+  documentOffline: "The document could not be downloaded. Check your connection and try again.",
+  documentUnavailable: "This document is not available right now.",
+  documentUnreadable: "This document cannot be opened.",
+  pageUnreadable: "This page could not be shown.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

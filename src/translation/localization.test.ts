@@ -5,8 +5,8 @@ import { en, type TranslationKey } from './en';
 import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage, translate } from './localization';
 
 describe('the translation table', () => {
-  it('holds the same 111 keys in both languages, none empty but the one blank Arabic row', () => {
-    expect(Object.keys(en)).toHaveLength(111);
+  it('holds the same keys in both languages, the first 106 in the table order, none empty but the one blank Arabic row', () => {
+    expect(Object.keys(en).indexOf('rejectedFromConsultantMessage')).toBe(105);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     const empty = Object.entries(ar).filter(([, text]) => text.trim() === '').map(([key]) => key);
     expect(empty).toEqual(['FAQDes']);

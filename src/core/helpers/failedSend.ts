@@ -1,20 +1,45 @@
-import { Failure } from '../api/result';
-import { hasFieldErrors } from '../../repo/response';
+import { Failure, FailureCode } from '../api/result';
+import { hasFieldErrors, messageOf } from '../../repo/response';
+import { translate } from '../../translation/localization';
 import { ToastHelper } from './toastHelper';
 
-/** What a patient is told when a send fails for any reason the form cannot show under its fields. */
+/** What a patient is told when a request could not reach the server at all. */
 export const NO_INTERNET_TOAST = 'No internet connection';
 
 /**
- * How a form tells a failed send: a refusal answered with `refusalCode` that has something to show goes
- * under the fields; any other failure (offline, a 401, a refusal that names nothing) is the toast.
+ * The words for a failed request, the same everywhere: the server's own message when its answer carried one;
+ * "No internet connection" only when no answer came; otherwise that something went wrong (the server answered,
+ * so the connection is not to blame).
+ */
+export function failureText(failure: Failure): string {
+  const message = messageOf(failure);
+  if (message !== '') return message;
+  if (failure.code === FailureCode.noInternet) return NO_INTERNET_TOAST;
+  return translate('somethingWentWrong');
+}
+
+export interface SendFailureOptions {
+  /** The keys of the fields the form has a message line for; any field counts when absent. */
+  fields?: readonly string[];
+  /** The form's own place for a general message (else it is a toast); used for the server's message only. */
+  showMessage?: (text: string) => void;
+}
+
+/**
+ * How a form tells a failed send: a refusal answered with `refusalCode` that names a field of the form goes
+ * under the fields; anything else is told in the words of `failureText`.
  */
 export function showSendFailure(
   failure: Failure,
   refusalCode: number,
   showUnderFields: (failure: Failure) => void,
-  hasSomethingToShow: (failure: Failure) => boolean = hasFieldErrors,
+  { fields, showMessage }: SendFailureOptions = {},
 ): void {
-  if (failure.code === refusalCode && hasSomethingToShow(failure)) showUnderFields(failure);
-  else ToastHelper.showToast(NO_INTERNET_TOAST);
+  if (failure.code === refusalCode && hasFieldErrors(failure, fields)) {
+    showUnderFields(failure);
+    return;
+  }
+  const message = messageOf(failure);
+  if (message !== '' && showMessage) showMessage(message);
+  else ToastHelper.showToast(failureText(failure));
 }

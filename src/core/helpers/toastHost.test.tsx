@@ -19,4 +19,10 @@ describe('ToastHost', () => {
     // Each message in its own direction, so "Files Uploaded Successfully!!" keeps its "!!" at the end in Arabic.
     expect(screen.getByText('First').closest('bdi')).toHaveAttribute('dir', 'auto');
   });
+
+  it('lets each text take its own direction, so an English message reads right in the Arabic interface', async () => {
+    render(<ToastHost />);
+    act(() => ToastHelper.showToast('Closed for maintenance.'));
+    expect((await screen.findByText('Closed for maintenance.')).tagName).toBe('BDI');
+  });
 });

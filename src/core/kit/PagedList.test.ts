@@ -116,15 +116,21 @@ describe('the paging mechanism', () => {
     expect(paged.items).toEqual([]);
   });
 
-  it('the scroll watcher asks only when less than 400 pixels are left below', async () => {
-    const server = pagedServer(25);
-    const { paged } = list(server);
+  /** A scrolling element the test moves by hand, and its scroll notice. */
+  function scrolled(paged: PagedList<number>) {
     const scroll = new ScrollController();
     const element = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800, addEventListener: () => {}, removeEventListener: () => {} };
     let onScroll: () => void = () => {};
     element.addEventListener = ((_: string, listener: () => void) => (onScroll = listener)) as never;
     scroll.attach(element as unknown as HTMLElement);
     paged.watch(scroll);
+    return { element, onScroll: () => onScroll() };
+  }
+
+  it('the scroll watcher asks only when less than 400 pixels are left below', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const { element, onScroll } = scrolled(paged);
     element.scrollTop = 700;
     onScroll();
     expect(server.requested).toEqual([]);
@@ -132,6 +138,48 @@ describe('the paging mechanism', () => {
     onScroll();
     onScroll();
     expect(server.requested).toEqual([1]);
+    await server.answer();
+  });
+
+  it.each(['restart', 'showError', 'stop'] as const)(
+    'with "%s", a list emptied by a failed page does not ask again when the emptying moves the scroll position',
+    async (policy) => {
+      const server = pagedServer(25);
+      const { paged } = list(server, policy);
+      const { element, onScroll } = scrolled(paged);
+      const first = paged.fetchNext();
+      await server.answer();
+      await first;
+      server.failNextPage();
+      element.scrollTop = 900;
+      onScroll();
+      await server.answer();
+      expect([server.requested, paged.items.length, paged.isLoading]).toEqual([[1, 2], 0, false]);
+      // The browser pulls the position up to what is left and tells it as a scroll.
+      element.scrollHeight = 800;
+      element.scrollTop = 0;
+      onScroll();
+      expect(server.requested).toEqual([1, 2]);
+    },
+  );
+
+  it('only the emptying\'s own scroll notice is passed over: the next movement asks for page 1 again', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server, 'restart');
+    const { element, onScroll } = scrolled(paged);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    server.failNextPage();
+    element.scrollTop = 900;
+    onScroll();
+    await server.answer();
+    element.scrollHeight = 800;
+    element.scrollTop = 0;
+    onScroll();
+    element.scrollTop = 20;
+    onScroll();
+    expect(server.requested).toEqual([1, 2, 1]);
     await server.answer();
   });
 });

@@ -69,10 +69,18 @@ export class PagedList<T> {
     return this.fetchNext();
   }
 
-  /** Runs the next-page check on every movement of the scroll position. Returns the function that stops it. */
+  /**
+   * Runs the next-page check on every movement of the scroll position. Returns the function that stops it.
+   * A list that got shorter (emptied by a failure) drags the position up with it and the browser tells that as
+   * a scroll: that movement is the list's own, not the patient's, so it asks for nothing.
+   */
   watch(scroll: ScrollController): () => void {
+    let last = { offset: scroll.offset, contentExtent: scroll.contentExtent };
     return scroll.addListener(() => {
-      if (scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext();
+      const now = { offset: scroll.offset, contentExtent: scroll.contentExtent };
+      const pulledUpByShrinking = now.contentExtent < last.contentExtent && now.offset < last.offset;
+      last = now;
+      if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext();
     });
   }
 

@@ -26,6 +26,11 @@ export class ScrollController {
     return this.#element?.scrollTop ?? 0;
   }
 
+  /** The height of the whole content, visible or not. */
+  get contentExtent(): number {
+    return this.#element?.scrollHeight ?? 0;
+  }
+
   /** How far the content reaches below the visible part. */
   get extentAfter(): number {
     const el = this.#element;

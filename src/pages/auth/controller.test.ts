@@ -9,6 +9,7 @@ import type { ImagePicker } from '../../core/platform/pickers';
 import { setServerBaseAddress } from '../../core/settings/serverAddress';
 import { AuthType } from '../../core/types/enums';
 import { json, startLoopback } from '../../test/loopback';
+import { setLookupLanguage } from '../../translation/localization';
 import { AuthPageController } from './controller';
 
 let server: TestServer;
@@ -25,6 +26,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  setLookupLanguage('en');
   setServerBaseAddress(server.base);
   kv.data.clear();
   credentials.data.clear();
@@ -86,18 +88,29 @@ describe('sign-in', () => {
   });
 
   it.each([
-    { name: 'the server is unreachable', answer: undefined },
-    { name: 'a success carries no token', answer: '{"data":{"user":{"email":"x@y.z"}}}' },
-  ])('toasts "No internet connection" when $name, and stores nothing', async ({ answer }) => {
-    const fake = await startLoopback({ '/api/login': json(200, answer ?? '{}') });
+    { name: 'the server is unreachable', answer: undefined, toast: 'No internet connection' },
+    // The server answered: the connection is not to blame.
+    { name: 'a success carries no token', answer: '{"data":{"user":{"email":"x@y.z"}}}', toast: 'Something went wrong, please try again' },
+    { name: 'a refusal says nothing', answer: '{"data":{}}', status: 500, toast: 'Something went wrong, please try again' },
+  ])('toasts "$toast" when $name, and stores nothing', async ({ answer, status, toast }) => {
+    const fake = await startLoopback({ '/api/login': json(status ?? 200, answer ?? '{}') });
     setServerBaseAddress(answer ? fake.url : 'http://127.0.0.1:9');
     const c = signInPage();
     fill(c, { email: 'a@b.c', password: 'secret-pass' });
     await c.onLoginTap();
     await fake.close();
-    expect(ToastHelper.history).toEqual(['No internet connection']);
+    expect(ToastHelper.history).toEqual([toast]);
     expect(credentials.data.size + kv.data.size).toBe(0);
     expect(Navigator.names).toEqual(['AuthPage']);
+  });
+
+  it('a refusal whose messages name no input of the form shows the server message under the buttons', async () => {
+    const fake = await startLoopback({ '/api/login': json(422, '{"message":"Your account is locked.","data":{"account":["locked"]}}') });
+    setServerBaseAddress(fake.url);
+    const c = signInPage();
+    await c.onLoginTap();
+    await fake.close();
+    expect([c.mainError, c.emailError, c.passwordError, ToastHelper.history]).toEqual(['Your account is locked.', '', '', []]);
   });
 });
 

@@ -14,7 +14,8 @@ import { Routes } from '../routes';
 
 export const STEP_ANIMATION_MS = 400;
 export const REGISTER_STEPS = 3;
-
+/** The keys of a sign-in refusal that have a line under an input. */
+const LOGIN_FIELDS = ['param', 'password'];
 
 /** Where each registration field's message goes, and on which step its input is. */
 const registerErrorKeys = {
@@ -118,8 +119,8 @@ export class AuthPageController extends MainGetController {
     this.resetErrors();
     const result = await this.authRepo.loginRepo(this.emailTextController.text, this.passwordTextController.text);
     if (result instanceof Failure) {
-      // A refusal shows its field messages or its message; one with neither says nothing, so it is the toast.
-      showSendFailure(result, FailureCode.rejected, (f) => this.setErrorsLogin(f), (f) => hasFieldErrors(f) || messageOf(f) !== '');
+      // A refusal shows its field messages, else the server's message goes under the buttons.
+      showSendFailure(result, FailureCode.rejected, (f) => this.setErrorsLogin(f), { fields: LOGIN_FIELDS, showMessage: (text) => this.#showMainError(text) });
       return;
     }
     this.getToApp();
@@ -194,6 +195,11 @@ export class AuthPageController extends MainGetController {
       Object.values(registerErrorKeys).some(([field, onStep]) => onStep === step && this[field] !== '');
     if (stepHasError(1)) this.changeRegisterPage(1);
     if (stepHasError(0)) this.changeRegisterPage(0);
+    this.update();
+  }
+
+  #showMainError(text: string): void {
+    this.mainError = text;
     this.update();
   }
 

@@ -38,20 +38,23 @@ describe('the contact and suggestion forms', () => {
   });
 
   it.each([
-    { name: 'all three fields', data: { email: ['E'], subject: ['S'], message: ['M'] }, errors: ['S', 'E', 'M'] },
-    { name: 'the e-mail only', data: { email: ['Bad e-mail.', 'second'] }, errors: ['', 'Bad e-mail.', ''] },
-    { name: 'no data at all', data: undefined, errors: ['', '', ''] },
-  ])('a rejection with $name fills only those lines and keeps the form open', async ({ data, errors }) => {
+    { name: 'all three fields', data: { email: ['E'], subject: ['S'], message: ['M'] }, errors: ['S', 'E', 'M'], toasts: [] },
+    { name: 'the e-mail only', data: { email: ['Bad e-mail.', 'second'] }, errors: ['', 'Bad e-mail.', ''], toasts: [] },
+    // Nothing to put under a field: the server's message is the toast.
+    { name: 'no data at all', data: undefined, errors: ['', '', ''], toasts: ['x'] },
+    { name: 'a field the form does not have', data: { name: ['N'] }, errors: ['', '', ''], toasts: ['x'] },
+  ])('a rejection with $name fills only those lines and keeps the form open', async ({ data, errors, toasts }) => {
     const c = Registry.put(new ContactUsController(repo(new Failure(100, data ? { message: 'x', data } : { message: 'x' })) as unknown as SettingRepo));
     c.subjectError = 'old';
     c.subjectTextController.text = 'kept';
     await c.onSend();
     expect([c.subjectError, c.emailError, c.messagesError]).toEqual(errors);
+    expect(ToastHelper.history).toEqual(toasts);
     expect(c.subjectTextController.text).toBe('kept');
     expect(Navigator.names).toEqual(['MainPage', 'FormPage']);
   });
 
-  it('any other failure is the "No internet connection" toast', async () => {
+  it('no connection is the "No internet connection" toast', async () => {
     const c = Registry.put(new SuggestionController(repo(noInternetFailure()) as unknown as SettingRepo));
     await c.onSend();
     expect(ToastHelper.history).toEqual(['No internet connection']);
@@ -77,6 +80,17 @@ describe('the join-us form', () => {
     expect(c.resumeName).toBe('cv-new.pdf');
     await c.onSend();
     expect([c.fileError, c.emailError]).toEqual(['The file must be a PDF.', 'E']);
+  });
+
+  it.each([
+    { name: 'a 422 with only a message', answer: new Failure(422, { message: 'We are not hiring now.', data: {} }), toasts: ['We are not hiring now.'] },
+    { name: 'a 404 that names no field of the form', answer: rejection(404, { resume: ['R'] }), toasts: ['The given data was invalid.'] },
+    { name: 'no connection', answer: noInternetFailure(), toasts: ['No internet connection'] },
+  ])('$name toasts "$toasts.0" and keeps the form open', async ({ answer, toasts }) => {
+    const c = Registry.put(new JoinUsController(repo(answer) as unknown as SettingRepo, () => Promise.resolve(file('cv.pdf'))));
+    await c.addFile();
+    await c.onSend();
+    expect([ToastHelper.history, c.fileError, Navigator.names]).toEqual([toasts, '', ['MainPage', 'FormPage']]);
   });
 
   it('a success shows the server text as the toast and closes', async () => {

@@ -8,9 +8,13 @@ import { errorFor } from '../../repo/response';
 import { SettingRepo, type MessageForm } from '../../repo/settingRepo';
 import type { TranslationKey } from '../../translation/localization';
 
+const MESSAGE_FIELDS = ['email', 'subject', 'message'];
+
 /** What the three message forms share: subject, e-mail, message and their server messages. */
 export abstract class MessageFormController extends MainGetController {
   abstract readonly title: TranslationKey;
+  /** The keys of a refusal that have a line under the form's inputs. */
+  protected readonly fieldKeys: readonly string[] = MESSAGE_FIELDS;
   readonly subjectTextController = new TextEditingController();
   readonly emailTextController = new TextEditingController();
   readonly messagesTextController = new TextEditingController();
@@ -51,7 +55,7 @@ abstract class TwinFormController extends MessageFormController {
     this.resetErrors();
     const result = await this.settingRepo.sendMessage(this.form, ...this.texts);
     if (result instanceof Failure) {
-      showSendFailure(result, FailureCode.rejected, (f) => this.setErrors(f));
+      showSendFailure(result, FailureCode.rejected, (f) => this.setErrors(f), { fields: this.fieldKeys });
       return;
     }
     ToastHelper.showToast(this.successToast);
@@ -77,6 +81,7 @@ const pickResume = async (): Promise<LocalFile | undefined> => (await pickDocume
 /** The join-us form: the shared fields and a resume file. */
 export class JoinUsController extends MessageFormController {
   readonly title = 'joinUs';
+  protected override readonly fieldKeys = [...MESSAGE_FIELDS, 'file'];
   fileError = '';
   resumeFile: LocalFile | undefined;
 
@@ -115,7 +120,7 @@ export class JoinUsController extends MessageFormController {
     const [email, message, subject] = this.texts;
     const result = await this.settingRepo.joinUs(email, file, message, subject);
     if (result instanceof Failure) {
-      showSendFailure(result, 404, (f) => this.setErrors(f));
+      showSendFailure(result, 404, (f) => this.setErrors(f), { fields: this.fieldKeys });
       return;
     }
     ToastHelper.showToast(result);

@@ -47,16 +47,19 @@ describe('personal information', () => {
   });
 
   it.each([
-    { name: 'first name and third phone', data: { f_name: ['F'], phone3: ['P3'] }, errors: ['F', '', '', '', 'P3'] },
-    { name: 'the first phone only (it has no line)', data: { phone1: ['P1'] }, errors: ['', '', '', '', ''] },
-  ])('a rejection for $name shows exactly those messages and keeps the page', async ({ data, errors }) => {
+    { name: 'first name and third phone', data: { f_name: ['F'], phone3: ['P3'] }, errors: ['F', '', '', '', 'P3'], toasts: [] },
+    // A refusal with nothing to put under an input is told by the server's message, never silently.
+    { name: 'the first phone only (it has no line)', data: { phone1: ['P1'] }, errors: ['', '', '', '', ''], toasts: ['invalid'] },
+    { name: 'no field at all', data: {}, errors: ['', '', '', '', ''], toasts: ['invalid'] },
+  ])('a rejection for $name shows exactly those messages and keeps the page', async ({ data, errors, toasts }) => {
     const { c } = open(new Failure(100, { message: 'invalid', data }));
     await c.saveChanges();
     expect([c.firstNameError, c.middleNameError, c.lastNameError, c.phone2Error, c.phone3Error]).toEqual(errors);
+    expect(ToastHelper.history).toEqual(toasts);
     expect(Navigator.names).toEqual(['MainPage', 'PersonalInformationPage']);
   });
 
-  it('any other failure is the "No internet connection" toast', async () => {
+  it('no connection is the "No internet connection" toast', async () => {
     const { c } = open(noInternetFailure());
     await c.saveChanges();
     expect(ToastHelper.history).toEqual(['No internet connection']);

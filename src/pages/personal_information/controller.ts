@@ -7,6 +7,9 @@ import { SettingRepo } from '../../repo/settingRepo';
 import { MainPageController } from '../main/controller';
 import { ProfilePageController } from '../profile/controller';
 
+/** The keys of a refusal that have a line under an input ("phone1" has none). */
+const SHOWN_FIELDS = ['f_name', 'm_name', 'l_name', 'phone2', 'phone3'];
+
 /** Edits the names and the second and third phones; nothing is kept unless "Save" succeeds. */
 export class PersonalInformationController extends MainGetController {
   readonly firstNameTextController = new TextEditingController();
@@ -62,7 +65,7 @@ export class PersonalInformationController extends MainGetController {
       this.phone3TextController.text,
     );
     if (result instanceof Failure) {
-      showSendFailure(result, FailureCode.rejected, (f) => this.setErrors(f));
+      showSendFailure(result, FailureCode.rejected, (f) => this.setErrors(f), { fields: SHOWN_FIELDS });
       return;
     }
     // The profile tab and the drawer show the new name at once.

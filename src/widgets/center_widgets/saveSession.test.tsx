@@ -56,8 +56,9 @@ describe('saveSession', () => {
   it.each([
     { name: 'a rejection with a message', answer: new Failure(FailureCode.rejected, { message: 'Already booked' }), text: 'Already booked' },
     { name: 'no connection', answer: noInternetFailure(), text: 'No internet connection' },
-    { name: 'a rejection without a message', answer: new Failure(FailureCode.rejected, { errors: ['x'] }), text: 'No internet connection' },
-    { name: 'a message that is not a text', answer: new Failure(500, { message: 42 }), text: 'No internet connection' },
+    // The server answered: the connection is not to blame.
+    { name: 'a rejection without a message', answer: new Failure(FailureCode.rejected, { errors: ['x'] }), text: 'Something went wrong, please try again' },
+    { name: 'a message that is not a text', answer: new Failure(500, { message: 42 }), text: 'Something went wrong, please try again' },
   ])('on $name shows "$text" after the delay and opens no chat', async ({ answer, text }) => {
     const { openChat, justBefore, after } = await run(answer);
     expect(openChat).not.toHaveBeenCalled();

@@ -1,9 +1,8 @@
 import { Failure } from '../../core/api/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
-import { NO_INTERNET_TOAST } from '../../core/helpers/failedSend';
+import { failureText } from '../../core/helpers/failedSend';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { CenterRepo } from '../../repo/centerRepo';
-import { messageOf } from '../../repo/response';
 import { translate } from '../../translation/localization';
 import { SocialMediaHelper } from '../../utils/social_media_helper';
 
@@ -27,7 +26,7 @@ export async function saveSession(centerId: number, consultant: ConsultantModel,
   const result = await repo.sessionStart(centerId, consultant.id ?? 0);
   let message: string;
   if (result instanceof Failure) {
-    message = messageOf(result) || NO_INTERNET_TOAST;
+    message = failureText(result);
   } else {
     // A chat that fails to open must not turn the started session into an error.
     void (async () => openChat(consultant.phone ?? ''))().catch(() => undefined);

@@ -3,6 +3,7 @@ import { getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setServerBaseAddress } from '../../core/settings/serverAddress';
 import { startLoopback, text } from '../../test/loopback';
+import { setLookupLanguage } from '../../translation/localization';
 import { PdfViewer } from './PdfViewer';
 
 // The drawing itself needs a real browser (see e2e/pdfViewer.e2e.ts); here: what shows before and instead of it.
@@ -36,12 +37,19 @@ describe('PdfViewer', () => {
   });
 
   it.each([
-    ['a missing file', '/storage/missing.pdf', 'Failed to load the document (404)'],
-    ['a file that is not a PDF', '/storage/page.pdf', 'The file is not a PDF document'],
-  ])('shows why %s cannot be shown, and keeps the way back', async (_name, path, message) => {
+    { name: 'a missing file', path: '/storage/missing.pdf', language: 'en', message: 'This document is not available right now.', detail: '404' },
+    { name: 'a file that is not a PDF', path: '/storage/page.pdf', language: 'en', message: 'This document cannot be opened.', detail: 'not a PDF' },
+    { name: 'a missing file', path: '/storage/missing.pdf', language: 'ar', message: 'هذا المستند غير متاح حالياً.', detail: '404' },
+    { name: 'a file that is not a PDF', path: '/storage/page.pdf', language: 'ar', message: 'لا يمكن فتح هذا المستند.', detail: 'not a PDF' },
+    { name: 'an unreachable server', path: 'http://127.0.0.1:9/storage/a.pdf', language: 'en', message: 'The document could not be downloaded. Check your connection and try again.', detail: 'Internet' },
+  ] as const)('tells in "$language" in its own words why $name cannot be shown, and keeps the way back', async ({ path, language, message, detail }) => {
+    setLookupLanguage(language);
     render(<PdfViewer path={path} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(message);
+    expect(alert).not.toHaveTextContent(detail);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    setLookupLanguage('en');
   });
 });

@@ -6,7 +6,9 @@ import { NO_INTERNET_CONNECTION } from '../../core/api/result';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { linker } from '../../core/helpers/linker';
 import { BackArrow } from './BackArrow';
-import { DocumentLoadError, loadDocument } from './documentCache';
+import { translate, type TranslationKey } from '../../translation/localization';
+import { useLanguage } from '../../translation/useLanguage';
+import { DocumentLoadError, loadDocument, type DocumentFailure } from './documentCache';
 import { LoadingProgress } from './LoadingProgress';
 import styles from './PdfViewer.module.css';
 
@@ -23,15 +25,23 @@ function loadPdfJs(): Promise<PdfJs> {
     },
     () => {
       pdfjs = undefined;
-      throw new DocumentLoadError(NO_INTERNET_CONNECTION);
+      throw new DocumentLoadError('offline', NO_INTERNET_CONNECTION);
     },
   );
   return pdfjs;
 }
 
-type Stage = { path: string; percent: number } | { path: string; error: string } | { path: string; document: PDFDocumentProxy };
+type Stage = { path: string; percent: number } | { path: string; error: DocumentFailure } | { path: string; document: PDFDocumentProxy };
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Failed to open the document');
+/** The app's own words for each failure; the library's texts are English details, not for the patient. */
+const failureKeys: Record<DocumentFailure, TranslationKey> = {
+  offline: 'documentOffline',
+  unavailable: 'documentUnavailable',
+  unreadable: 'documentUnreadable',
+};
+
+/** Anything but a failed download is pdf.js refusing the file. */
+const failureOf = (error: unknown): DocumentFailure => (error instanceof DocumentLoadError ? error.reason : 'unreadable');
 
 /** Downloads (or takes from the cache) and opens the document; the viewer's whole life of it. */
 function useDocument(path: string): Stage {
@@ -53,7 +63,7 @@ function useDocument(path: string): Stage {
       if (!abort.signal.aborted) setStage({ path, document });
     };
     open().catch((error: unknown) => {
-      if (!abort.signal.aborted) setStage({ path, error: messageOf(error) });
+      if (!abort.signal.aborted) setStage({ path, error: failureOf(error) });
     });
     return () => {
       abort.abort();
@@ -150,7 +160,7 @@ function PdfPage({ document, index, count, near, width }: PdfPageProps) {
   const ready = near && drawn?.width === width;
   return (
     <div className={styles.slot} role="group" aria-label={`Page ${index + 1} of ${count}`} aria-busy={near && !ready && !failed ? true : undefined}>
-      {failed ? <BaseText text="This page could not be shown" textAlign="center" /> : null}
+      {failed ? <BaseText text={translate('pageUnreadable')} textAlign="center" /> : null}
       {near && !failed ? (
         // A canvas draws text in its element's direction; a right-to-left frame would scatter the page's glyphs.
         <div className={aspect ? styles.sheet : styles.pending} style={aspect ? { aspectRatio: aspect } : undefined} dir="ltr">
@@ -211,13 +221,14 @@ export interface PdfViewerProps {
 
 /** A server PDF on white: the download's progress, then its pages swiped sideways; the way back stays usable. */
 export function PdfViewer({ path }: PdfViewerProps) {
+  useLanguage();
   const stage = useDocument(path);
   let body;
   if ('document' in stage) body = <Pages document={stage.document} />;
   else if ('error' in stage)
     body = (
       <div className={styles.centre} role="alert">
-        <BaseText text={stage.error} textAlign="center" maxLines={6} />
+        <BaseText text={translate(failureKeys[stage.error])} textAlign="center" maxLines={6} />
       </div>
     );
   else

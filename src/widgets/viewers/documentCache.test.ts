@@ -90,12 +90,12 @@ describe('loadDocument', () => {
   });
 
   it.each([
-    ['a missing file', '/storage/missing.pdf', 'Failed to load the document (404)'],
-    ['a page that is not a PDF', '/storage/page.html', 'The file is not a PDF document'],
-    ['a server error with a PDF body', '/storage/broken.pdf', 'Failed to load the document (500)'],
-  ])('rejects %s with a readable message and caches nothing', async (_name, path, message) => {
+    ['a missing file', '/storage/missing.pdf', 'Failed to load the document (404)', 'unavailable'],
+    ['a page that is not a PDF', '/storage/page.html', 'The file is not a PDF document', 'unreadable'],
+    ['a server error with a PDF body', '/storage/broken.pdf', 'Failed to load the document (500)', 'unavailable'],
+  ])('rejects %s with its reason and a readable detail, and caches nothing', async (_name, path, message, reason) => {
     const storage = new FakeCacheStorage();
-    await expect(load(path, storage)).rejects.toThrow(message);
+    await expect(load(path, storage)).rejects.toMatchObject({ reason, message });
     await expect(load(path, storage)).rejects.toThrow(message);
     expect(storage.keys()).toEqual([]);
     expect(hits(path)).toBeGreaterThanOrEqual(2);
@@ -103,7 +103,7 @@ describe('loadDocument', () => {
 
   it('tells a refused connection apart as "No Internet Connection"', async () => {
     const url = `${await closedPort()}/storage/report.pdf`;
-    await expect(loadDocument(url, () => undefined, { storage: new FakeCacheStorage() })).rejects.toThrow(/^No Internet Connection$/);
+    await expect(loadDocument(url, () => undefined, { storage: new FakeCacheStorage() })).rejects.toMatchObject({ reason: 'offline', message: 'No Internet Connection' });
   });
 
   it('stops when aborted, without calling it a lost connection', async () => {

@@ -20,9 +20,18 @@ export interface LoadOptions {
   storage?: DocumentStore | null;
 }
 
-/** A failure the viewer shows as it is. */
+/** Why a document could not be had: no connection, the server would not hand it out, or it is no readable PDF. */
+export type DocumentFailure = 'offline' | 'unavailable' | 'unreadable';
+
+/** A failed download; the viewer tells its `reason` in the app's words, the message is the detail. */
 export class DocumentLoadError extends Error {
   override readonly name = 'DocumentLoadError';
+  constructor(
+    readonly reason: DocumentFailure,
+    detail: string,
+  ) {
+    super(detail);
+  }
 }
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
@@ -84,7 +93,7 @@ async function download(url: string, signal: AbortSignal | undefined): Promise<R
     return await fetch(url, { signal });
   } catch (error) {
     if (signal?.aborted) throw error;
-    throw new DocumentLoadError(NO_INTERNET_CONNECTION);
+    throw new DocumentLoadError('offline', NO_INTERNET_CONNECTION);
   }
 }
 
@@ -103,16 +112,16 @@ export async function loadDocument(url: string, onProgress: (fraction: number) =
   const response = await download(url, signal);
   if (!response.ok) {
     void response.body?.cancel().catch(() => undefined);
-    throw new DocumentLoadError(`Failed to load the document (${response.status})`);
+    throw new DocumentLoadError('unavailable', `Failed to load the document (${response.status})`);
   }
   let bytes: Uint8Array<ArrayBuffer>;
   try {
     bytes = await readCounting(response, onProgress);
   } catch (error) {
     if (signal?.aborted) throw error;
-    throw new DocumentLoadError(NO_INTERNET_CONNECTION);
+    throw new DocumentLoadError('offline', NO_INTERNET_CONNECTION);
   }
-  if (!isPdf(bytes)) throw new DocumentLoadError('The file is not a PDF document');
+  if (!isPdf(bytes)) throw new DocumentLoadError('unreadable', 'The file is not a PDF document');
   onProgress(1);
   if (cache && response.status === 200) {
     // The Response copies the bytes; a full disk only means the next opening downloads again.
