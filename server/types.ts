@@ -10,6 +10,8 @@ export interface AppConfig {
   homeLayout: HomeLayout;
   /** The largest document a patient may upload, in bytes. */
   uploadLimitBytes: number;
+  /** How much a patient may keep in documents, in bytes. */
+  storageQuotaBytes: number;
   loginLimits: LoginLimits;
 }
 
