@@ -86,8 +86,13 @@ describe('seed', () => {
             names.push(value);
             return `file ${createHash('sha256').update(await readFile(join(dir, value.slice(1)))).digest('hex')}`;
           };
-          const told = (list: Record<string, unknown>[]) =>
-            Promise.all(list.map(async (row) => Object.fromEntries(await Promise.all(Object.entries(row).map(async ([k, v]) => [k, await byContent(v)])))));
+          const told = (list: Record<string, unknown>[]): Promise<Record<string, unknown>[]> =>
+            Promise.all(
+              list.map(async (row) => {
+                const entries = await Promise.all(Object.entries(row).map(async ([key, value]) => [key, await byContent(value)] as const));
+                return Object.fromEntries(entries) as Record<string, unknown>;
+              }),
+            );
           const pictures = await Promise.all(rows.map((row) => readFile(join(dir, String(row.image).replace(/^\//, '')))));
           const files = (await readdir(join(dir, 'storage', 'catalogue'), { recursive: true })).sort();
           const catalogueFiles = await Promise.all(
