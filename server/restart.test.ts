@@ -64,9 +64,9 @@ const filesIn = async (dir: string): Promise<string[]> =>
 async function inventory(dataDir: string) {
   const db = new Database(join(dataDir, 'db.sqlite'), { readonly: true });
   try {
-    const counts = Object.fromEntries(TABLES.map((table) => [table, db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()]));
+    const counts = Object.fromEntries(TABLES.map((table) => [table, db.prepare<[], number>(`SELECT COUNT(*) FROM ${table}`).pluck().get()]));
     const named = db
-      .prepare(
+      .prepare<[], unknown>(
         `SELECT image FROM users UNION SELECT attachment FROM attachments UNION SELECT thumd FROM attachments
          UNION SELECT attachment FROM treatments UNION SELECT thumd FROM treatments UNION SELECT logo FROM centers
          UNION SELECT cover FROM centers UNION SELECT image FROM doctors UNION SELECT image FROM galleries`,
@@ -74,7 +74,8 @@ async function inventory(dataDir: string) {
       .pluck()
       .all()
       .filter((path): path is string => typeof path === 'string');
-    const files = Object.fromEntries(await Promise.all(FOLDERS.map(async (folder) => [folder, (await filesIn(join(dataDir, 'storage', folder))).length])));
+    const perFolder = await Promise.all(FOLDERS.map(async (folder) => [folder, (await filesIn(join(dataDir, 'storage', folder))).length] as const));
+    const files: Record<string, number> = Object.fromEntries(perFolder);
     const missing = named.filter((path) => !existsSync(join(dataDir, path.slice(1))));
     return { counts, files, missing };
   } finally {
