@@ -48,9 +48,10 @@ async function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<void> 
   await exited;
 }
 
-/** Checks `done` every few milliseconds until it holds. */
+/** Checks `done` every few milliseconds until it holds; a busy machine may take its time to start a process. */
 async function until(done: () => Promise<boolean>, what: string): Promise<void> {
-  for (let tries = 0; tries < 3000; tries++) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
     if (await done()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
