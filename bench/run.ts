@@ -9,7 +9,7 @@ import { referralTreeBench } from './referralTree.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
 
-const benches: Array<() => BenchResult | Promise<BenchResult>> = [
+const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | BenchResult[]>> = [
   firstScreenBench,
   shellPaintBench,
   appendPageBench,
@@ -21,6 +21,8 @@ const benches: Array<() => BenchResult | Promise<BenchResult>> = [
 ];
 
 for (const bench of benches) {
-  const result = await bench();
-  console.log(`${result.name}: ${result.figure}${result.detail ? `  (${result.detail})` : ''}`);
+  const results = await bench();
+  for (const result of Array.isArray(results) ? results : [results]) {
+    console.log(`${result.name}: ${result.figure}${result.detail ? `  (${result.detail})` : ''}`);
+  }
 }

@@ -2,7 +2,10 @@ import { once } from 'node:events';
 import { createWriteStream, openAsBlob } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { SEED_EMAILS } from '../server/seed';
 import { ratio, type BenchResult } from './measure';
 import { startServerProcess } from './serverProcess';
 
@@ -43,55 +46,73 @@ async function upload(base: string, token: string, path: string, title: string):
   return body.data.attachment;
 }
 
+async function signIn(base: string, email: string): Promise<string> {
+  const login = await fetch(`${base}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ param: email, password: PASSWORD }),
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+/** Follows a process's resident memory while `work` runs; the peak and what it was before. */
+async function peakWhile<T>(pid: number, work: () => Promise<T>): Promise<{ result: T; before: number; peak: number; after: number; samples: number; seconds: number }> {
+  const before = await rss(pid);
+  let peak = before;
+  let samples = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await rss(pid));
+      samples++;
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  })();
+  const start = performance.now();
+  const result = await work();
+  const seconds = (performance.now() - start) / 1000;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  sampling = false;
+  await sampler;
+  return { result, before, peak, after: await rss(pid), samples, seconds };
+}
+
+const mb = (bytes: number) => (bytes / MB).toFixed(1);
+
 /**
- * Uploads a file of the largest allowed size to the demo server and follows the server's
- * resident memory meanwhile. A server that streams the file to disk grows by a small,
- * fixed amount; one that holds the file grows by at least its size (a ratio of 1 or more).
+ * Uploads files of the largest allowed size to the demo server and follows the server's resident
+ * memory meanwhile: one patient alone, then five at once. A server that streams the files to disk
+ * grows by a small, fixed amount; one that holds a file grows by at least its size (a ratio of 1 or
+ * more), and five at once by five times that.
  */
-export async function uploadMemoryBench(): Promise<BenchResult> {
+export async function uploadMemoryBench(): Promise<BenchResult[]> {
   const dir = await mkdtemp(join(tmpdir(), 'mc-upload-bench-'));
   const { child, base, stop } = await startServerProcess(join(dir, 'data'), PASSWORD);
   try {
     const pid = child.pid ?? 0;
-    const login = await fetch(`${base}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ param: 'patient@example.com', password: PASSWORD }),
-    });
-    const { token } = ((await login.json()) as { data: { token: string } }).data;
+    const patients = SEED_EMAILS.slice(0, 5);
+    const tokens = await Promise.all(patients.map((email) => signIn(base, email)));
     const [small, big] = [join(dir, 'small.pdf'), join(dir, 'big.pdf')];
     await Promise.all([writeBigFile(small, 256 * 1024), writeBigFile(big, SIZE)]);
     // A first, small upload loads the code on the way, so it does not count as growth.
-    await upload(base, token, small, 'Warm-up');
+    await upload(base, tokens[0] ?? '', small, 'Warm-up');
 
-    const before = await rss(pid);
-    let peak = before;
-    let samples = 0;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await rss(pid));
-        samples++;
-        await new Promise((resolve) => setTimeout(resolve, 2));
-      }
-    })();
-    const start = performance.now();
-    const stored = await upload(base, token, big, 'Largest allowed');
-    const seconds = (performance.now() - start) / 1000;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    sampling = false;
-    await sampler;
-    const after = await rss(pid);
-
-    const size = (await stat(join(dir, 'data', stored.slice(1)))).size;
+    const alone = await peakWhile(pid, () => upload(base, tokens[0] ?? '', big, 'Largest allowed'));
+    const size = (await stat(join(dir, 'data', alone.result.slice(1)))).size;
     if (size !== SIZE) throw new Error(`stored ${size} bytes of ${SIZE}`);
-    const growth = Math.max(0, peak - before);
-    const mb = (bytes: number) => (bytes / MB).toFixed(1);
-    return {
-      name: 'a 20 MB upload to the demo server',
-      figure: `${ratio(growth, SIZE)}× the file size in peak memory growth`,
-      detail: `RSS ${mb(before)} → peak ${mb(peak)} → ${mb(after)} MB over ${samples} samples, ${(SIZE / MB / seconds).toFixed(0)} MB/s`,
-    };
+    const together = await peakWhile(pid, () => Promise.all(tokens.map((token, i) => upload(base, token, big, `Largest allowed ${i + 1}`))));
+    for (const path of together.result) {
+      const stored = (await stat(join(dir, 'data', path.slice(1)))).size;
+      if (stored !== SIZE) throw new Error(`stored ${stored} bytes of ${SIZE}`);
+    }
+    const figure = (taken: Omit<typeof alone, 'result'>, files: number) => ({
+      figure: `${ratio(Math.max(0, taken.peak - taken.before), SIZE)}× the file size in peak memory growth`,
+      detail: `RSS ${mb(taken.before)} → peak ${mb(taken.peak)} → ${mb(taken.after)} MB over ${taken.samples} samples, ${((files * SIZE) / MB / taken.seconds).toFixed(0)} MB/s`,
+    });
+    return [
+      { name: 'a 20 MB upload to the demo server', ...figure(alone, 1) },
+      { name: '5 patients uploading 20 MB each at once', ...figure(together, patients.length) },
+    ];
   } finally {
     await stop();
     await rm(dir, { recursive: true, force: true });

@@ -112,6 +112,20 @@ test.describe('medical reports', () => {
     await context.close();
   });
 
+  test('a file over the patient\'s storage quota keeps its row, with the server\'s message under it', async ({ browser, smallQuotaServer }) => {
+    const context = await browser.newContext({ baseURL: smallQuotaServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await openReports(page);
+    const big = Buffer.alloc(2 * 1024 * 1024, 0x20);
+    big.write('%PDF-1.4\n', 0, 'latin1');
+    await pickFiles(page, [{ name: 'big scan.pdf', mimeType: 'application/pdf', buffer: big }]);
+    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(page.getByText('Your storage space of 1 MB is full: this file does not fit.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Send big scan again' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('quota-en.png') });
+    await context.close();
+  });
+
   test('a rejected file leaves the others uploaded; its row stays with the message and its retry sends it', async ({ page }) => {
     await openReports(page);
     await pickFiles(page, [...twoFiles, { name: 'third.png', mimeType: 'image/png', buffer: photoPng(120, 90) }]);

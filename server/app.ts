@@ -15,10 +15,10 @@ import { failure } from './http/envelope';
 import { sendError } from './http/errors';
 import { langOf, t } from './http/lang';
 import { common } from './http/messages';
-import { ATTACHMENT_MAX_BYTES } from './patient/uploadForm';
+import { ATTACHMENT_MAX_BYTES, DEFAULT_STORAGE_QUOTA_BYTES } from './patient/uploadForm';
 import { registerRoutes } from './routes';
-import { seed } from './seed';
-import { seedContent } from './seed/content';
+import { prepareData } from './seed/start';
+import { storageCacheControl } from './http/siteCache';
 import type { AppConfig } from './types';
 
 export interface AppOptions {
@@ -38,6 +38,8 @@ export interface AppOptions {
   auth?: Partial<AuthSettings>;
   /** The clock of token expiry and of the limits, in milliseconds; tests move their own. */
   now?: () => number;
+  /** How much a patient may keep in documents, in bytes. */
+  storageQuotaBytes?: number;
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
@@ -55,20 +57,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     loginLimits: options.loginLimits ?? defaultLoginLimits,
     auth: { ...defaultAuthSettings, ...options.auth },
     now: options.now ?? Date.now,
+    storageQuotaBytes: options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES,
   };
   // The thread pool is the process's, so the bound on hashing is too.
   hashing.setLimit(config.auth.hashConcurrency);
   mkdirSync(config.storageDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'db.sqlite'));
-  const app = Fastify({ logger: { level: options.logger ? 'info' : 'error' }, trustProxy: config.auth.trustProxy });
+  const app = Fastify({
+    logger: { level: options.logger ? 'info' : 'error' },
+    trustProxy: config.auth.trustProxy,
+    // An address that cannot be decoded (such as "%ZZ") gets the usual envelope too.
+    frameworkErrors: (error, request, reply) => void sendError(error, request, reply),
+  });
   const closeDb = () => {
     if (db.open) db.close();
   };
   app.addHook('onClose', closeDb);
   try {
-    const { count } = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM users').get() ?? { count: 0 };
-    if (count === 0) await seed(db, dataDir, options.demoPassword);
-    else seedContent(db);
+    await prepareData(db, dataDir, options.demoPassword, app.log);
     sweepTokens(db, tokenPolicy(config));
 
     app.decorate('db', db);
@@ -96,7 +102,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       list: false,
       index: false,
       dotfiles: 'deny',
-      setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
+      setHeaders: (reply, path) => {
+        reply.header('X-Content-Type-Options', 'nosniff');
+        reply.header('Cache-Control', storageCacheControl(config.storageDir, path));
+      },
     });
     if (options.clientDir) {
       await app.register(fastifyStatic, {

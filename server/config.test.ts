@@ -12,11 +12,12 @@ describe('readConfig', () => {
       demoPassword: 'demo-patient',
       homeLayout: 'categories',
       auth: defaultAuthSettings,
+      storageQuotaBytes: 500 * 1024 * 1024,
     });
   });
 
   it('reads the environment', () => {
-    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ' };
+    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ', STORAGE_QUOTA_MB: ' 50 ' };
     expect(readConfig(env)).toEqual({
       port: 0,
       host: '0.0.0.0',
@@ -24,15 +25,20 @@ describe('readConfig', () => {
       demoPassword: ' with space ',
       homeLayout: 'single',
       auth: defaultAuthSettings,
+      storageQuotaBytes: 50 * 1024 * 1024,
     });
   });
 
   it('treats empty values as unset', () => {
-    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '' })).toEqual(readConfig({}));
+    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '', STORAGE_QUOTA_MB: '' })).toEqual(readConfig({}));
   });
 
   it.each(['Single', 'grid', 'categories,single'])('refuses HOME_LAYOUT=%s', (layout) => {
     expect(() => readConfig({ HOME_LAYOUT: layout })).toThrow(/HOME_LAYOUT/);
+  });
+
+  it.each(['0', '-5', '2.5', '1e3', 'lots', '10000000'])('refuses STORAGE_QUOTA_MB=%s', (quota) => {
+    expect(() => readConfig({ STORAGE_QUOTA_MB: quota })).toThrow(/STORAGE_QUOTA_MB/);
   });
 
   it.each(['http', '-1', '65536', '80.5', '0x50'])('refuses PORT=%s', (port) => {

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { readAuthSettings, type AuthSettings } from './auth/settings';
+import { DEFAULT_STORAGE_QUOTA_BYTES } from './patient/uploadForm';
 
 /** The home page either lists categories and centers, or opens on one center. */
 export type HomeLayout = 'categories' | 'single';
@@ -12,6 +13,8 @@ export interface ServerConfig {
   homeLayout: HomeLayout;
   /** Proxies, token expiry, registration limit, hashing concurrency. */
   auth: AuthSettings;
+  /** What each patient may keep in documents, in bytes. */
+  storageQuotaBytes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -30,7 +33,17 @@ export function readConfig(env: Env = process.env): ServerConfig {
     demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : 'demo-patient',
     homeLayout: parseHomeLayout(value('HOME_LAYOUT')),
     auth: readAuthSettings(value),
+    storageQuotaBytes: parseQuota(value('STORAGE_QUOTA_MB')),
   };
+}
+
+const MB = 1024 * 1024;
+
+/** Whole megabytes from 1; the default is the server's own. */
+function parseQuota(raw: string | undefined): number {
+  if (raw === undefined) return DEFAULT_STORAGE_QUOTA_BYTES;
+  if (!/^[1-9]\d{0,6}$/.test(raw)) throw new Error(`STORAGE_QUOTA_MB must be a whole number of megabytes from 1, not "${raw}"`);
+  return Number(raw) * MB;
 }
 
 function parseHomeLayout(raw: string | undefined): HomeLayout {

@@ -225,6 +225,7 @@ export function openDatabase(file: string, list: readonly string[] = migrations)
     db.pragma('foreign_keys = ON');
     migrate(db, list);
     ensureAuthSchema(db);
+    addStorageTables(db);
     return db;
   } catch (error) {
     db.close();
@@ -244,4 +245,14 @@ function migrate(db: Db, list: readonly string[]): void {
       db.pragma(`user_version = ${applied + index + 1}`);
     })();
   });
+}
+
+/**
+ * Storage bookkeeping, added where missing on every open so databases of any earlier run open
+ * as they are: the mark of a finished seed, and each document's size for the patient's quota.
+ */
+function addStorageTables(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS seed_state (id INTEGER PRIMARY KEY CHECK (id = 1), finished_at TEXT NOT NULL)');
+  const columns = db.prepare<[], string>("SELECT name FROM pragma_table_info('attachments')").pluck().all();
+  if (columns.length > 0 && !columns.includes('size')) db.exec('ALTER TABLE attachments ADD COLUMN size INTEGER');
 }

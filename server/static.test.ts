@@ -47,6 +47,22 @@ describe('/storage', () => {
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(pngBytes());
   });
 
+  it('lets only the patient\'s browser keep a patient\'s files, checked before each use', async () => {
+    const db = server.app.db;
+    const patientFiles = [
+      db.prepare('SELECT image FROM users LIMIT 1').pluck().get(),
+      db.prepare("SELECT attachment FROM attachments WHERE type = 'pdf' LIMIT 1").pluck().get(),
+      db.prepare("SELECT attachment FROM attachments WHERE type = 'image' LIMIT 1").pluck().get(),
+      db.prepare('SELECT thumd FROM treatments WHERE thumd IS NOT NULL LIMIT 1').pluck().get(),
+    ] as string[];
+    for (const path of patientFiles) {
+      const response = await fetch(`${server.base}${path}`);
+      expect([path, response.status, response.headers.get('cache-control')]).toEqual([path, 200, 'private, no-cache']);
+    }
+    const logo = db.prepare('SELECT logo FROM centers LIMIT 1').pluck().get() as string;
+    expect((await fetch(`${server.base}${logo}`)).headers.get('cache-control')).toBe('public, max-age=0');
+  });
+
   it.each([
     '/storage/../db.sqlite',
     '/storage/profiles/../../db.sqlite',

@@ -11,6 +11,8 @@ export interface AppConfig {
   homeLayout: HomeLayout;
   /** The largest document a patient may upload, in bytes. */
   uploadLimitBytes: number;
+  /** How much a patient may keep in documents, in bytes. */
+  storageQuotaBytes: number;
   loginLimits: LoginLimits;
   auth: AuthSettings;
   /** The clock of token expiry and of the sign-in and registration limits; tests set their own. */

@@ -32,6 +32,9 @@ export interface SendScreen {
 const NO_INTERNET_TOAST = 'No internet connection';
 const top = (page: Page) => page.locator('[data-entry]').last();
 const label = (page: Page, name: string) => top(page).getByLabel(name, { exact: true });
+const profilePicture = (page: Page) => page.getByRole('button', { name: 'Change profile picture' });
+/** The picture the profile showed before any change was sent. */
+let seededPicture = '';
 
 /** How a failure is told: the server's message when it sent one; "No internet connection" only when no answer came. */
 function toldText(kind: FaultKind): string {
@@ -272,14 +275,19 @@ export const sendScreens: readonly SendScreen[] = [
     endpoint: { path: '/api/profile/update-info' },
     faults: ALL_FAULTS,
     wrongTypes: ['{"message":"ok","data":{"profile":"x"}}', '{"message":"ok"}'],
-    prepare: (page) => new Shell(page).tab('My Profile').click(),
+    prepare: async (page) => {
+      await new Shell(page).tab('My Profile').click();
+      const shown = profilePicture(page).locator('img').first();
+      await expect(shown).toHaveAttribute('src', /\/storage\/profiles\//);
+      seededPicture = (await shown.getAttribute('src')) ?? '';
+    },
     send: (page) => choose(page, 'Change profile picture', { name: 'me.png', mimeType: 'image/png', buffer: photoPng(300, 300) }),
     // A failed change changes nothing: the same picture, nothing left busy.
     failed: nothingShown,
     kept: async (page) => {
-      const picture = page.getByRole('button', { name: 'Change profile picture' });
+      const picture = profilePicture(page);
       await expect(picture).not.toHaveAttribute('aria-busy');
-      await expect(picture.locator('img').first()).toHaveAttribute('src', /seed-/);
+      await expect(picture.locator('img').first()).toHaveAttribute('src', seededPicture);
     },
   },
 ];

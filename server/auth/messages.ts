@@ -21,6 +21,7 @@ export const authText = {
   passwordRequired: { en: 'Enter your password.', ar: 'أدخل كلمة المرور.' },
   notText: { en: 'This field must be text.', ar: 'يجب أن يكون هذا الحقل نصًا.' },
   tooLong: { en: 'This field is too long.', ar: 'هذا الحقل طويل جدًا.' },
+  nameInvalid: { en: 'Enter a name in letters.', ar: 'أدخل اسمًا بالحروف.' },
   firstNameRequired: { en: 'The first name is required.', ar: 'الاسم الأول مطلوب.' },
   lastNameRequired: { en: 'The last name is required.', ar: 'اسم العائلة مطلوب.' },
   emailRequired: { en: 'The e-mail is required.', ar: 'البريد الإلكتروني مطلوب.' },

@@ -30,6 +30,22 @@ export const EMAIL_MAX = 190;
 export const NAME_MAX = 100;
 export const PASSPORT_MAX = 50;
 
+/** Characters that show nothing: controls, format marks (zero-width, direction), separators, fillers. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u3164\uFFA0]/gu;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * What is wrong with a trimmed name, if anything: nothing visible left is as good as empty; a
+ * control character (such as NUL), half of a surrogate pair or the mark of undecodable bytes that
+ * a form turns one into (U+FFFD) is not text anyone typed.
+ * Zero-width joiners inside a name stay: Arabic and Persian spelling needs them.
+ */
+export function nameProblem(value: string): 'empty' | 'nameInvalid' | null {
+  if (value.replace(INVISIBLE, '') === '') return 'empty';
+  if (LONE_SURROGATE.test(value) || /[\p{Cc}\uFFFD]/u.test(value)) return 'nameInvalid';
+  return null;
+}
+
 /** Why a profile picture was refused, as a message. */
 export const IMAGE_PROBLEMS = { extension: 'imageExtension', size: 'imageSize', empty: 'imageEmpty' } as const satisfies Record<
   UploadRejection,
@@ -43,7 +59,11 @@ export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors
   const text = (field: keyof SignupForm['fields']) => form.fields[field]?.trim() ?? '';
 
   for (const [field, required] of [['f_name', 'firstNameRequired'], ['m_name', null], ['l_name', 'lastNameRequired']] as const) {
-    if (required && !text(field)) add(field, required);
+    const problem = text(field) ? nameProblem(text(field)) : 'empty';
+    if (problem === 'empty') {
+      if (required) add(field, required);
+      else if (text(field)) add(field, 'nameInvalid');
+    } else if (problem) add(field, problem);
     else if (text(field).length > NAME_MAX) add(field, 'tooLong');
   }
 

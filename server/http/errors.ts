@@ -29,5 +29,9 @@ export function sendError(error: FastifyError, request: FastifyRequest, reply: F
   return failure(reply, status, t(lang, textFor(status)));
 }
 
-/** Fastify's own body-parsing errors (bad JSON, unknown content type...) carry these codes. */
-export const isBodyParseError = (error: FastifyError): boolean => error.code?.startsWith('FST_ERR_CTP_') ?? false;
+/**
+ * Fastify's own body-parsing errors (bad JSON, unknown content type...) carry these codes. A body
+ * over the size limit is not among them: it is answered 413, as too large, not as an empty form.
+ */
+export const isBodyParseError = (error: FastifyError): boolean =>
+  (error.code?.startsWith('FST_ERR_CTP_') ?? false) && error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE';

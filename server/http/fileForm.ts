@@ -14,6 +14,8 @@ export interface FileFormSpec<F extends string> {
   /** The most text fields read, and the most bytes kept of each. */
   fieldCount: number;
   fieldSize: number;
+  /** What the sender may still store; a file cut at this smaller limit is refused as over quota. */
+  allowance?: number;
 }
 
 export interface FileForm<F extends string> {
@@ -22,6 +24,8 @@ export interface FileForm<F extends string> {
   cut: Set<F>;
   /** null when no file was sent. */
   file: UploadResult | null;
+  /** The file was held to the sender's allowance, not to `maxBytes`: a file cut short went over the quota. */
+  heldToAllowance: boolean;
 }
 
 /**
@@ -34,11 +38,13 @@ export async function readFileForm<F extends string>(
   dataDir: string,
   spec: FileFormSpec<F>,
 ): Promise<FileForm<F>> {
-  const form: FileForm<F> = { fields: {}, cut: new Set(), file: null };
+  const heldToAllowance = spec.allowance !== undefined && spec.allowance < spec.maxBytes;
+  const form: FileForm<F> = { fields: {}, cut: new Set(), file: null, heldToAllowance };
   if (!request.isMultipart()) return form;
   const isField = (name: string): name is F => (spec.fields as readonly string[]).includes(name);
   try {
-    const parts = request.parts({ limits: { fileSize: spec.maxBytes, fields: spec.fieldCount, fieldSize: spec.fieldSize } });
+    const fileSize = heldToAllowance ? Math.max(0, spec.allowance ?? 0) : spec.maxBytes;
+    const parts = request.parts({ limits: { fileSize, fields: spec.fieldCount, fieldSize: spec.fieldSize } });
     for await (const part of parts) {
       if (part.type === 'file') {
         // A form sent with no file chosen still carries an empty, nameless file part.

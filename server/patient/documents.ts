@@ -24,6 +24,8 @@ export interface DocumentRow {
 
 export type NewDocument = Pick<DocumentRow, 'user_id' | 'related' | 'title' | 'type' | 'attachment' | 'thumd'> & {
   created_at?: string;
+  /** The file's bytes; the seed's are noted from the disk on start. */
+  size?: number;
 };
 
 export const documentJson = (row: Pick<DocumentRow, 'title' | 'type' | 'attachment' | 'thumd'>) => ({
@@ -43,16 +45,18 @@ export class DocumentBook {
   private readonly ofKind;
   private readonly insert;
   private readonly byId;
+  private readonly used;
 
   constructor(db: Db) {
     this.ofKind = db.prepare<[number, DocumentKind], DocumentRow>(
       'SELECT * FROM attachments WHERE user_id = ? AND related = ? ORDER BY created_at DESC, id DESC',
     );
-    this.insert = db.prepare<[Omit<NewDocument, 'created_at'> & { created_at: string | null }]>(
-      `INSERT INTO attachments (user_id, related, title, type, attachment, thumd, created_at)
+    this.insert = db.prepare<[Omit<NewDocument, 'created_at' | 'size'> & { created_at: string | null; size: number | null }]>(
+      `INSERT INTO attachments (user_id, related, title, type, attachment, thumd, created_at, size)
        VALUES (@user_id, @related, @title, @type, @attachment, @thumd,
-         COALESCE(@created_at, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+         COALESCE(@created_at, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')), @size)`,
     );
+    this.used = db.prepare<[number], number>('SELECT COALESCE(SUM(size), 0) FROM attachments WHERE user_id = ?').pluck();
     this.byId = db.prepare<[number], DocumentRow>('SELECT * FROM attachments WHERE id = ?');
   }
 
@@ -60,8 +64,13 @@ export class DocumentBook {
     return this.ofKind.all(userId, kind).map(documentJson);
   }
 
+  /** The bytes of all the patient's documents. */
+  usedBytes(userId: number): number {
+    return this.used.get(userId) ?? 0;
+  }
+
   add(document: NewDocument): DocumentRow {
-    const { lastInsertRowid } = this.insert.run({ ...document, created_at: document.created_at ?? null });
+    const { lastInsertRowid } = this.insert.run({ ...document, created_at: document.created_at ?? null, size: document.size ?? null });
     const row = this.byId.get(Number(lastInsertRowid));
     if (!row) throw new Error('a stored document could not be read back');
     return row;

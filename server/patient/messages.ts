@@ -19,6 +19,10 @@ export const recordText = {
   attachmentSize: { en: 'The attachment may not be larger than {size}.', ar: 'يجب ألا يزيد حجم الملف عن {size}.' },
   attachmentEmpty: { en: 'The attachment file is empty.', ar: 'الملف فارغ.' },
   attachmentOne: { en: 'Send a single file.', ar: 'أرسل ملفًا واحدًا فقط.' },
+  quotaReached: {
+    en: 'Your storage space of {quota} is full: this file does not fit.',
+    ar: 'مساحة التخزين الخاصة بك ({quota}) ممتلئة: هذا الملف لا يتسع لها.',
+  },
 } satisfies Record<string, Text>;
 
 export type RecordMessage = keyof typeof recordText;

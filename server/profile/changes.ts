@@ -1,6 +1,6 @@
 import type { AuthMessage } from '../auth/messages';
 import type { SignupForm } from '../auth/signupForm';
-import { IMAGE_PROBLEMS, NAME_MAX, PASSPORT_MAX, PHONE, type SignupErrors } from '../auth/signupRules';
+import { IMAGE_PROBLEMS, NAME_MAX, nameProblem, PASSPORT_MAX, PHONE, type SignupErrors } from '../auth/signupRules';
 
 /** What a profile change sets; a field left out keeps its stored value. phone1 is never among them. */
 export interface ProfileChange {
@@ -19,9 +19,16 @@ type Field = 'f_name' | 'm_name' | 'l_name' | 'passport_num' | 'phone2' | 'phone
 const REQUIRED: Partial<Record<Field, AuthMessage>> = { f_name: 'firstNameRequired', l_name: 'lastNameRequired' };
 const FIELDS: readonly Field[] = ['f_name', 'm_name', 'l_name', 'passport_num', 'phone2', 'phone3'];
 
-/** The problem with a non-empty, trimmed value, if any. */
+const NAMES: readonly Field[] = ['f_name', 'm_name', 'l_name'];
+
+/** The problem with a non-empty, trimmed value, if any; a name with nothing visible is as good as empty. */
 function problemOf(field: Field, value: string): AuthMessage | null {
   if (field === 'phone2' || field === 'phone3') return PHONE.test(value) ? null : 'phoneInvalid';
+  if (NAMES.includes(field)) {
+    const problem = nameProblem(value);
+    if (problem === 'empty') return REQUIRED[field] ?? 'nameInvalid';
+    if (problem) return problem;
+  }
   return [...value].length > (field === 'passport_num' ? PASSPORT_MAX : NAME_MAX) ? 'tooLong' : null;
 }
 

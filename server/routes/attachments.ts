@@ -17,7 +17,12 @@ const EMPTY_FORM: UploadErrors = {
 
 export default function attachmentRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const documents = new DocumentBook(app.db);
-  const { dataDir, uploadLimitBytes } = app.config;
+  const { dataDir, uploadLimitBytes, storageQuotaBytes } = app.config;
+  /** The client shows only the "title" list under a row, so a full quota is told there too. */
+  const uploadErrors = (request: FastifyRequest, reply: FastifyReply, errors: UploadErrors) => {
+    const told = errors.attachment?.includes('quotaReached') && !errors.title ? { ...errors, title: ['quotaReached' as const] } : errors;
+    return sendUploadErrors(request, reply, told, uploadLimitBytes, storageQuotaBytes);
+  };
 
   app.get('/api/profile/get-attachments', async (request, reply) => {
     const { related } = bodyFields(request.query);
@@ -28,16 +33,17 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
   });
 
   // A body that is not a form at all is answered like an empty form.
-  const emptyForm = (request: FastifyRequest, reply: FastifyReply) => sendUploadErrors(request, reply, EMPTY_FORM, uploadLimitBytes);
+  const emptyForm = (request: FastifyRequest, reply: FastifyReply) => uploadErrors(request, reply, EMPTY_FORM);
 
   app.post('/api/profile/upload-attachment', { errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
     const lang = langOf(request);
     let form: UploadForm;
     try {
-      form = await readUploadForm(request, dataDir, uploadLimitBytes);
+      const allowance = storageQuotaBytes - documents.usedBytes(request.userId);
+      form = await readUploadForm(request, dataDir, uploadLimitBytes, allowance);
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) {
-        return sendUploadErrors(request, reply, { attachment: ['attachmentOne'] }, uploadLimitBytes);
+        return uploadErrors(request, reply, { attachment: ['attachmentOne'] });
       }
       // Most often the sender went away or sent a broken form; the file written so far is gone already.
       request.log.warn({ err: error }, 'upload form could not be read');
@@ -46,11 +52,16 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
     const valid = validateUpload(form);
     if ('errors' in valid) {
       await discardUpload(dataDir, form);
-      return sendUploadErrors(request, reply, valid.errors, uploadLimitBytes);
+      return uploadErrors(request, reply, valid.errors);
+    }
+    // Checked again as the row goes in: another upload of the patient's may have ended meanwhile.
+    if (documents.usedBytes(request.userId) + valid.bytes > storageQuotaBytes) {
+      await discardUpload(dataDir, form);
+      return uploadErrors(request, reply, { attachment: ['quotaReached'] });
     }
     try {
-      const { related, title, path } = valid;
-      const row = documents.add({ user_id: request.userId, related, title, attachment: path, ...describeFile(path) });
+      const { related, title, path, bytes } = valid;
+      const row = documents.add({ user_id: request.userId, related, title, attachment: path, ...describeFile(path), size: bytes });
       return success(reply, t(lang, recordText.uploaded), documentJson(row));
     } catch (error) {
       await discardUpload(dataDir, form);

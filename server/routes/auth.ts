@@ -10,6 +10,7 @@ import { LoginThrottle } from '../auth/loginThrottle';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, fieldErrors, success } from '../http/envelope';
 import { isBodyParseError, sendError } from '../http/errors';
+import { clearSiteCache } from '../http/siteCache';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
 import { userJson, type UserRow } from '../users';
@@ -85,7 +86,8 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
   app.post('/api/logout', async (request, reply) => {
     const token = bearerToken(request);
     if (token) revokeToken(app.db, token);
-    return success(reply, t(langOf(request), authText.signedOut), {});
+    // The patient's files must not open from the browser's cache after they signed out.
+    return success(clearSiteCache(reply), t(langOf(request), authText.signedOut), {});
   });
 
   // Reserved before the upload is read, so sign-ups sent together count against each other; only an

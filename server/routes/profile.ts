@@ -32,7 +32,7 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
       return failure(reply, 404, t(langOf(request), common.notFound));
     }
     const { before, after } = saved;
-    // The old picture is no longer shown anywhere; only files under generated names are removed, the seed's stay.
+    // The old picture is no longer shown anywhere; only files under generated names are removed.
     if (before.image && before.image !== after.image) {
       await removeUpload(dataDir, before.image).catch((error: unknown) => request.log.warn({ err: error }, 'old picture not removed'));
     }

@@ -64,7 +64,7 @@ describe('GET /api/profile/get-referrals', () => {
       expect(member.client_profile).toMatchObject({
         f_name: expect.any(String) as string,
         l_name: expect.any(String) as string,
-        image: expect.stringMatching(/^\/storage\/profiles\/seed-[a-z-]+\.png$/) as string,
+        image: expect.stringMatching(/^\/storage\/profiles\/[0-9a-f-]{36}\.png$/) as string,
       });
     }
   });

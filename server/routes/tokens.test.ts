@@ -19,9 +19,11 @@ describe('POST /api/logout', () => {
   it('ends the token it is sent with: that token answers 401 from then on, other sign-ins go on', async () => {
     const [ended, other] = [await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD), await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD)];
     expect(await reads(ended)).toBe(200);
-    const { status, body } = await asUser(server.base, ended).post('/api/logout', {});
+    const { status, body, headers } = await asUser(server.base, ended).post('/api/logout', {});
     expect(status).toBe(200);
     expect(body).toEqual({ message: 'Signed out.', data: {} });
+    // The browser drops its cached copies of the patient's files, and only those: the stored language stays.
+    expect(headers.get('clear-site-data')).toBe('"cache"');
     const after = await asUser(server.base, ended).get('/api/profile/get-attachments?related=report');
     expect(after.status).toBe(401);
     expect(after.body).toEqual(UNAUTHENTICATED);

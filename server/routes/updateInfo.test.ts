@@ -68,6 +68,7 @@ describe('POST /api/profile/update-info with JSON', () => {
 
   const FIRST = 'The first name is required.';
   const LAST = 'The last name is required.';
+  const INVALID = 'Enter a name in letters.';
   const PHONE = 'Enter a phone number of 7 to 15 digits, optionally starting with +.';
   it.each<[string, Record<string, unknown>, Record<string, string[]>]>([
     ['a blank first name', { f_name: '' }, { f_name: [FIRST] }],
@@ -79,6 +80,11 @@ describe('POST /api/profile/update-info with JSON', () => {
     ['a third phone too long', { phone3: '1'.repeat(16) }, { phone3: [PHONE] }],
     ['a name too long', { m_name: 'x'.repeat(101) }, { m_name: ['This field is too long.'] }],
     ['a name that is not text', { f_name: 42 }, { f_name: ['This field must be text.'] }],
+    ['a first name of NULs', { f_name: '\u0000\u0000' }, { f_name: [FIRST] }],
+    ['a last name of zero-width characters', { l_name: '\u200B\u200C\u200D\uFEFF\u2060' }, { l_name: [LAST] }],
+    ['a first name of a lone surrogate', { f_name: '\uD83D' }, { f_name: [INVALID] }],
+    ['a middle name of direction marks', { m_name: '\u202E\u200F' }, { m_name: [INVALID] }],
+    ['a name with a control character inside', { l_name: 'Za\u0007ki' }, { l_name: [INVALID] }],
     ['everything wrong', { f_name: '', l_name: ' ', phone2: 'abc', phone3: '+' }, { f_name: [FIRST], l_name: [LAST], phone2: [PHONE], phone3: [PHONE] }],
   ])('refuses %s with 422 and the lists, changing nothing', async (_label, fields, errors) => {
     const member = await registerMember(server.base);
@@ -87,6 +93,13 @@ describe('POST /api/profile/update-info with JSON', () => {
     expect(status).toBe(422);
     expect(body).toEqual({ message: 'The given data was invalid.', data: errors });
     expect(rowOf(member.email)).toEqual(before);
+  });
+
+  it('keeps the zero-width joiners a name is spelled with', async () => {
+    const member = await registerMember(server.base);
+    const { status } = await asUser(server.base, member.token).post(PATH, { ...change, f_name: 'نرگس\u200Cخانم' });
+    expect(status).toBe(200);
+    expect(rowOf(member.email)?.f_name).toBe('نرگس\u200Cخانم');
   });
 
   it('answers a body it cannot read like an empty form, in Arabic when asked', async () => {

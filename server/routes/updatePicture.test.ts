@@ -35,8 +35,8 @@ describe('POST /api/profile/update-info with a picture', () => {
     expect(user).toMatchObject({ email: DEMO_EMAIL, phone1: '+201001234567', profile: { f_name: 'Sara', l_name: 'Hassan' } });
     expect(user.profile.image).toMatch(/^\/storage\/profiles\/[0-9a-f-]{36}\.jpeg$/);
     expect(await fetchBytes(user.profile.image ?? '')).toEqual(pngBytes());
-    // The seed's own picture is left alone.
-    await expect(access(onDisk(seeded))).resolves.toBeUndefined();
+    // The seed's picture, under a generated name like any upload, goes as well.
+    await expect(access(onDisk(seeded))).rejects.toThrow();
 
     const second = await asUser(server.base, token).postForm(PATH, form([picture('again.webp'), ...fields]));
     const next = (second.body.data as unknown as UserJson).profile.image ?? '';

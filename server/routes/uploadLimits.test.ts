@@ -19,6 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const stored = () => readdir(join(server.dataDir, 'storage', 'attachments'));
+const arriving = () => readdir(join(server.dataDir, 'incoming')).catch(() => [] as string[]);
 const rows = () => server.app.db.prepare('SELECT COUNT(*) FROM attachments').pluck().get() as number;
 
 /** Checks `done` every few milliseconds until it holds; gives up after a few seconds. */
@@ -31,7 +32,7 @@ async function eventually(done: () => Promise<boolean>): Promise<boolean> {
 }
 
 describe('an upload cut off halfway', () => {
-  it('removes the part of the file already written', async () => {
+  it('writes the part outside the served folder and removes it', async () => {
     const [files, count] = [await stored(), rows()];
     const boundary = 'cut-off-boundary';
     const head = [
@@ -50,11 +51,12 @@ describe('an upload cut off halfway', () => {
     req.on('error', () => undefined);
     req.write(head);
     req.write(Buffer.alloc(LIMIT / 2, 0x41));
-    // The file is on disk while it streams in...
-    expect(await eventually(async () => (await stored()).length > files.length)).toBe(true);
+    // The file is on disk while it streams in, under a temporary name nobody can open...
+    expect(await eventually(async () => (await arriving()).length > 0)).toBe(true);
+    expect(await stored()).toEqual(files);
     req.destroy();
     // ...and gone once the sender has given up.
-    expect(await eventually(async () => (await stored()).length === files.length)).toBe(true);
+    expect(await eventually(async () => (await arriving()).length === 0)).toBe(true);
     expect(await stored()).toEqual(files);
     expect(rows()).toBe(count);
   });

@@ -1,14 +1,15 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { randomUUID } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import { freshIdentifier, insertUser } from '../auth/signupRules';
 import type { Db } from '../db';
 import { seedCatalogue } from './catalogue';
 import { seedContent } from './content';
 import { DEMO_EMAIL, DEMO_PERSON, REFERRAL_TREE, type SeedPerson } from './people';
-import { encodePng, portrait } from './png';
+import { portrait } from './png';
 import { digits, randomBelow, seededRandom } from './random';
 import { seedRecords } from './records';
+import { writeFiles, type FileJob } from './records/files';
+import { clearSeededRows, markSeeded } from './state';
 
 const FIRST_DAY = Date.UTC(2024, 0, 15, 9, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -19,21 +20,25 @@ export const OTHER_PATIENT_KEY = 'omar-mansour';
 /**
  * Fills an empty database with the demo account, the people it referred, the catalogue of
  * centers, the patients' own plans and documents, dated back from `now`, and the FAQ and fixed pages.
+ * All or nothing: the rows go into one transaction that commits, with the mark of a finished seed,
+ * only once every file they name is written. A start killed halfway leaves no rows, only files
+ * that nothing names, so the next start seeds again. `replace` first clears what an unfinished
+ * seed of an earlier version left, in the same transaction.
  */
-export async function seed(db: Db, dataDir: string, demoPassword: string, now = Date.now()): Promise<void> {
+export async function seed(db: Db, dataDir: string, demoPassword: string, now = Date.now(), replace = false): Promise<void> {
   const random = seededRandom(20240115);
   const people = [DEMO_PERSON, ...REFERRAL_TREE];
   // Every seeded account opens with the demo password; hashing runs in parallel off the main thread.
   const accounts = await Promise.all(people.map(async (person) => ({ person, hash: await hashPassword(demoPassword) })));
-
-  const profiles = join(dataDir, 'storage', 'profiles');
-  mkdirSync(profiles, { recursive: true });
   const ids = new Map<string, number>();
+  const pictures: FileJob[] = [];
 
-  db.transaction(() => {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    if (replace) clearSeededRows(db);
     accounts.forEach(({ person, hash }, index) => {
-      const image = `seed-${person.key}.png`;
-      writeFileSync(join(profiles, image), encodePng(portrait(index + 1, 256, 256)));
+      const image = `/storage/profiles/${randomUUID()}.png`;
+      pictures.push({ path: image, draw: () => portrait(index + 1, 256, 256) });
       const demo = person === DEMO_PERSON;
       const id = insertUser(db, {
         email: demo ? DEMO_EMAIL : emailOf(person),
@@ -45,7 +50,7 @@ export async function seed(db: Db, dataDir: string, demoPassword: string, now = 
         fName: person.fName,
         mName: person.mName,
         lName: person.lName,
-        image: `/storage/profiles/${image}`,
+        image,
         gender: person.gender,
         referrerId: person.referredBy === null ? null : (ids.get(person.referredBy) ?? null),
         identifier: freshIdentifier(db, () => randomBelow(random, 1_000_000)),
@@ -53,15 +58,26 @@ export async function seed(db: Db, dataDir: string, demoPassword: string, now = 
       });
       ids.set(person.key, id);
     });
-  })();
-  await seedCatalogue(db, dataDir);
-  const owner = (key: string) => {
-    const id = ids.get(key);
-    if (id === undefined) throw new Error(`No seeded member ${key}`);
-    return id;
-  };
-  await seedRecords(db, dataDir, { demo: owner(DEMO_PERSON.key), other: owner(OTHER_PATIENT_KEY) }, now);
-  seedContent(db);
+    const owner = (key: string) => {
+      const id = ids.get(key);
+      if (id === undefined) throw new Error(`No seeded member ${key}`);
+      return id;
+    };
+    // Each part inserts its rows at once and settles when its files are written; the pictures of
+    // all parts are drawn meanwhile. The plans name the catalogue's centers, which are in by then.
+    const parts = [writeFiles(dataDir, pictures), seedCatalogue(db, dataDir)];
+    parts.push(seedRecords(db, dataDir, { demo: owner(DEMO_PERSON.key), other: owner(OTHER_PATIENT_KEY) }, now));
+    await Promise.all(parts);
+    seedContent(db);
+    markSeeded(db);
+    db.exec('COMMIT');
+  } catch (error) {
+    if (db.inTransaction) db.exec('ROLLBACK');
+    throw error;
+  }
 }
 
 const emailOf = (person: SeedPerson) => `${person.fName}.${person.lName}@example.com`.toLowerCase();
+
+/** The e-mail addresses the seed gives its people. */
+export const SEED_EMAILS: readonly string[] = [DEMO_EMAIL, ...REFERRAL_TREE.map(emailOf)];

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db';
+import { PDF_THUMBNAIL } from '../patient/documents';
 import { DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
 import { seed } from './index';
 
@@ -64,18 +66,33 @@ describe('seed', () => {
   });
 
   // Two whole seeds, pictures and PDFs included: seconds on a busy machine.
-  it('produces the same people, catalogue, records and pictures every time', async () => {
+  it('produces the same people, catalogue, records and pictures every time, under names of its own', async () => {
     const dirs = await Promise.all([1, 2].map(() => mkdtemp(join(tmpdir(), 'mc-seed-'))));
     try {
       const snapshots = await Promise.all(
         dirs.map(async (dir) => {
           const db = openDatabase(join(dir, 'db.sqlite'));
           await seed(db, dir, 'same-password', SEED_TIME);
-          const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[];
-          const catalogue = CATALOGUE_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
-          const records = RECORD_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
-          const content = CONTENT_TABLES.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
+          const all = (table: string) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as Record<string, unknown>[];
+          const rows = all('users');
+          const catalogue = CATALOGUE_TABLES.map(all);
+          const records = RECORD_TABLES.map(all);
+          const content = CONTENT_TABLES.map(all);
           db.close();
+          // A patient's file is named at random; it is told by its content.
+          const names: string[] = [];
+          const byContent = async (value: unknown): Promise<unknown> => {
+            if (typeof value !== 'string' || !PATIENT_FILE.test(value)) return value;
+            names.push(value);
+            return `file ${createHash('sha256').update(await readFile(join(dir, value.slice(1)))).digest('hex')}`;
+          };
+          const told = (list: Record<string, unknown>[]): Promise<Record<string, unknown>[]> =>
+            Promise.all(
+              list.map(async (row) => {
+                const entries = await Promise.all(Object.entries(row).map(async ([key, value]) => [key, await byContent(value)] as const));
+                return Object.fromEntries(entries) as Record<string, unknown>;
+              }),
+            );
           const pictures = await Promise.all(rows.map((row) => readFile(join(dir, String(row.image).replace(/^\//, '')))));
           const files = (await readdir(join(dir, 'storage', 'catalogue'), { recursive: true })).sort();
           const catalogueFiles = await Promise.all(
@@ -83,26 +100,47 @@ describe('seed', () => {
           );
           const recordFiles = await Promise.all(
             RECORD_FOLDERS.map(async (folder) => {
-              const names = (await readdir(join(dir, 'storage', folder))).sort();
-              return Promise.all(names.map(async (name) => [name, await readFile(join(dir, 'storage', folder, name))]));
+              const names = await readdir(join(dir, 'storage', folder));
+              const contents = await Promise.all(names.map((name) => readFile(join(dir, 'storage', folder, name))));
+              return contents.map((bytes) => createHash('sha256').update(bytes).digest('hex')).sort();
             }),
           );
-          return { rows: rows.map(({ password_hash: _hash, ...rest }) => rest), pictures, catalogue, catalogueFiles, records, recordFiles, content };
+          return {
+            snapshot: {
+              rows: (await told(rows)).map(({ password_hash: _hash, ...rest }) => rest),
+              pictures,
+              catalogue,
+              catalogueFiles,
+              records: await Promise.all(records.map(told)),
+              recordFiles,
+              content,
+            },
+            names,
+          };
         }),
       );
-      expect(snapshots[0]).toEqual(snapshots[1]);
-      expect(new Set(snapshots[0]?.rows.map((row) => row.identifier)).size).toBe(7);
-      expect(snapshots[0]?.catalogue.map((rows) => rows.length > 0)).toEqual(CATALOGUE_TABLES.map(() => true));
-      expect(snapshots[0]?.catalogueFiles.length).toBeGreaterThan(150);
-      expect(snapshots[0]?.records.map((rows) => rows.length > 0)).toEqual(RECORD_TABLES.map(() => true));
-      expect(snapshots[0]?.recordFiles.map((files) => files.length > 0)).toEqual(RECORD_FOLDERS.map(() => true));
-      expect(snapshots[0]?.content.map((rows) => rows.length)).toEqual([23, 4]);
+      const [first, second] = snapshots.map((taken) => taken.snapshot);
+      expect(first).toEqual(second);
+      expect(new Set(first?.rows.map((row) => row.identifier)).size).toBe(7);
+      expect(first?.catalogue.map((rows) => rows.length > 0)).toEqual(CATALOGUE_TABLES.map(() => true));
+      expect(first?.catalogueFiles.length).toBeGreaterThan(150);
+      expect(first?.records.map((rows) => rows.length > 0)).toEqual(RECORD_TABLES.map(() => true));
+      expect(first?.recordFiles.map((files) => files.length > 0)).toEqual(RECORD_FOLDERS.map(() => true));
+      expect(first?.content.map((rows) => rows.length)).toEqual([23, 4]);
+      // No install's patient file sits at an address another install shares.
+      const [mine, theirs] = snapshots.map((taken) => new Set(taken.names.filter((name) => !SHARED_FILES.includes(name))));
+      expect(mine?.size).toBeGreaterThan(10);
+      expect([...(mine ?? [])].filter((name) => theirs?.has(name))).toEqual([]);
     } finally {
       await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
     }
   }, 60_000);
 });
 
+/** A file of a patient's: a picture, a document or a plan's image. */
+const PATIENT_FILE = /^\/storage\/(profiles|attachments|treatments)\//;
+/** The same for everybody: the picture every PDF is listed with. */
+const SHARED_FILES = [PDF_THUMBNAIL];
 const CATALOGUE_TABLES = ['categories', 'centers', 'services', 'doctors', 'consultants', 'galleries', 'works', 'blogs'];
 const RECORD_TABLES = ['sessions', 'treatments', 'attachments'];
 const RECORD_FOLDERS = ['treatments', 'attachments', 'fixtures'];

@@ -42,12 +42,3 @@ export async function writeFiles(dataDir: string, jobs: readonly FileJob[]): Pro
   }
   await Promise.all(running);
 }
-
-/** A name shaped like a random UUID, from the seeded generator, so every first start stores the same files. */
-export function seededUuid(random: () => number): string {
-  const hex = Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16));
-  hex[12] = '4';
-  hex[16] = (8 + Math.floor(random() * 4)).toString(16);
-  const h = hex.join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}

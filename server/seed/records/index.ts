@@ -1,12 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
 import { describeFile, DocumentBook, PDF_THUMBNAIL } from '../../patient/documents';
 import { categoryOf, type CategorySlug } from '../catalogue/categories';
 import { work } from '../catalogue/pictures';
 import type { Image } from '../png';
-import { seededRandom } from '../random';
 import { hexColor } from '../shapes';
 import { DEMO_DOCUMENTS, HOSTILE_PDF_PATH, hostilePdf, OTHER_DOCUMENTS, type SeedDocument } from './documents';
-import { seededUuid, writeFiles, type FileJob } from './files';
+import { writeFiles, type FileJob } from './files';
 import { pdfIcon, reportPage, scan } from './pictures';
 import { PLANS, type SeedPlan } from './plans';
 import { INSTRUCTIONS } from './texts';
@@ -35,10 +35,10 @@ export interface RecordOwners {
 
 /**
  * The patients' own records: treatment plans with their items, and documents. Times count
- * back from `now` (the newest plan is from today); everything else is the same on every start.
+ * back from `now` (the newest plan is from today). The files get random names, as uploads do, so
+ * no install's patient files sit at addresses known from the source; their content is the same on every start.
  */
 export async function seedRecords(db: Db, dataDir: string, owners: RecordOwners, now = Date.now()): Promise<void> {
-  const random = seededRandom(20240501);
   const base = Math.floor(now / 1000) * 1000;
   const at = (daysAgo: number) => new Date(base - daysAgo * DAY - (daysAgo % 7) * 53 * MINUTE).toISOString();
   const files: FileJob[] = [
@@ -50,7 +50,7 @@ export async function seedRecords(db: Db, dataDir: string, owners: RecordOwners,
   const picture = (key: string, draw: () => Image) => {
     const known = pictures.get(key);
     if (known) return known;
-    const name = seededUuid(random);
+    const name = randomUUID();
     const made = { attachment: `/storage/treatments/${name}.png`, thumd: `/storage/treatments/${name}-small.png` };
     files.push({ path: made.attachment, draw, thumbnail: { path: made.thumd, factor: 4 } });
     pictures.set(key, made);
@@ -95,7 +95,7 @@ export async function seedRecords(db: Db, dataDir: string, owners: RecordOwners,
     const documents = new DocumentBook(db);
     const addDocuments = (userId: number, list: readonly SeedDocument[]) => {
       for (const doc of [...list].sort((a, b) => b.daysAgo - a.daysAgo)) {
-        const path = `/storage/attachments/${seededUuid(random)}.${'pdf' in doc ? 'pdf' : 'png'}`;
+        const path = `/storage/attachments/${randomUUID()}.${'pdf' in doc ? 'pdf' : 'png'}`;
         files.push('pdf' in doc ? { path, bytes: doc.pdf } : { path, draw: doc.draw });
         documents.add({ user_id: userId, related: doc.related, title: doc.title, attachment: path, ...describeFile(path), created_at: at(doc.daysAgo) });
       }

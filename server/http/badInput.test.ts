@@ -1,0 +1,53 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { asUser, DEMO_EMAIL, DEMO_PASSWORD, postJson, signIn, startServer, type TestServer } from '../testing/harness';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startServer();
+  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+});
+afterAll(() => server.close());
+
+/** A raw request, so a malformed path reaches the server exactly as written. */
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: unknown }> {
+  const { port } = new URL(server.base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: JSON.parse(text) as unknown }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('a JSON body over the size limit', () => {
+  const huge = { f_name: 'x'.repeat(10 * 1024 * 1024), l_name: 'y', param: 'p', password: 'q' };
+  it.each(['/api/login', '/api/profile/update-info', '/api/save-contact', '/api/session/start'])('is answered 413 on %s, not as an empty form', async (path) => {
+    const { status, body } = await asUser(server.base, token).post(path, huge);
+    expect(status).toBe(413);
+    expect(body).toEqual({ message: 'The request is too large.', data: {} });
+  });
+
+  it('is told in Arabic when asked', async () => {
+    const { status, body } = await postJson(server.base, '/api/login', huge, { lang: 'ar' });
+    expect([status, body]).toEqual([413, { message: 'الطلب كبير جدًا.', data: {} }]);
+  });
+});
+
+describe('an address that cannot be decoded', () => {
+  it.each(['/api/%ZZ', '/api/center/details/%ZZ', '/storage/%ZZ', '/storage/profiles/%E0%A4%A', '/%ZZ'])('answers %s with the envelope', async (path) => {
+    const answer = await rawGet(path);
+    expect(answer.status).toBe(400);
+    expect(answer.type).toMatch(/^application\/json/);
+    expect(answer.body).toEqual({ message: 'The request could not be read.', data: {} });
+  });
+
+  it('in the reader\'s language', async () => {
+    expect((await rawGet('/api/%ZZ', { lang: 'ar' })).body).toEqual({ message: 'تعذرت قراءة الطلب.', data: {} });
+  });
+});
