@@ -108,4 +108,6 @@ export const ar: Record<TranslationKey, string> = {
   active: 'نشطة',
   rejected: 'مرفوضة',
   rejectedFromConsultantMessage: 'تم رفض طلبك من قبل المستشار',
+  // The referral tree's overview control.
+  fitToScreen: 'ملاءمة للشاشة',
 };

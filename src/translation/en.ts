@@ -106,6 +106,8 @@ export const en = {
   active: "Active",
   rejected: "Rejected",
   rejectedFromConsultantMessage: "Your order has been rejected by the consultant",
+  // The referral tree's overview control.
+  fitToScreen: "Fit to screen",
 } as const;
 
 export type TranslationKey = keyof typeof en;

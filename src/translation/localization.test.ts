@@ -4,9 +4,15 @@ import { ar } from './ar';
 import { en, type TranslationKey } from './en';
 import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage, translate } from './localization';
 
+/** Keys the app added to the system's table, for its own controls. */
+const ADDED_KEYS: readonly string[] = [
+  'fitToScreen',
+];
+
 describe('the translation table', () => {
   it('holds the same 106 keys in both languages, none empty but the one blank Arabic row', () => {
-    expect(Object.keys(en)).toHaveLength(106);
+    expect(Object.keys(en).filter((key) => !ADDED_KEYS.includes(key))).toHaveLength(106);
+    expect(Object.keys(en)).toHaveLength(106 + ADDED_KEYS.length);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     const empty = Object.entries(ar).filter(([, text]) => text.trim() === '').map(([key]) => key);
     expect(empty).toEqual(['FAQDes']);
