@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTransformEffect, useTransformInit, type ReactZoomPanPinchContextState } from 'react-zoom-pan-pinch';
 import { AppColors } from '../../../core/style/colors';
 import type { GraphNode } from '../graph';
@@ -56,6 +56,13 @@ export function TreeDrawing({ index, label }: TreeDrawingProps) {
   useTransformInit((ctx) => setDrawn(nextDrawn(index, ctx, undefined)));
   useTransformEffect(follow);
   const onReveal = useCallback((key: string | undefined) => setRevealed(key), []);
+  // The next touch anywhere puts away a name that a long press showed.
+  useEffect(() => {
+    if (revealed === undefined) return;
+    const hide = () => setRevealed(undefined);
+    document.addEventListener('pointerdown', hide, true);
+    return () => document.removeEventListener('pointerdown', hide, true);
+  }, [revealed]);
 
   const area = useMemo(() => (drawn ? clip(drawn.rect, index) : EMPTY), [drawn, index]);
   const people = useMemo(() => nodesIn(index, area), [index, area]);
@@ -67,8 +74,7 @@ export function TreeDrawing({ index, label }: TreeDrawingProps) {
   const width = Math.max(0, area.right - area.left);
   const height = Math.max(0, area.bottom - area.top);
   return (
-    // A touch anywhere on the tree puts away a name shown by an earlier long press.
-    <div className={styles.layers} onPointerDownCapture={() => setRevealed(undefined)}>
+    <div className={styles.layers}>
       <svg
         className={styles.layer}
         style={{ left: area.left, top: area.top, width, height }}
