@@ -6,6 +6,7 @@ import { firstScreenBench } from './firstScreen.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { treeLayoutBench } from './treeLayout.bench';
+import { treeWindowBench } from './treeWindow.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [
@@ -15,6 +16,7 @@ const benches: Array<() => BenchResult | Promise<BenchResult>> = [
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,
+  treeWindowBench,
   uploadMemoryBench,
 ];
 
