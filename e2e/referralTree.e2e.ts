@@ -125,6 +125,13 @@ test('a name cut on the drawing shows whole on a long press and on keyboard focu
   for (let i = 0; i < 6 && !(await person.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
   await expect(person).toBeFocused();
   await expect(whole).toBeVisible();
+  // Tabbing on to people below the view pans them into it; the pan area itself never scrolls.
+  const below = tree.person('Abdulrahman Mohammed Al-Fahad Hassan 5');
+  await expect(below).not.toBeInViewport();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(below).toBeFocused();
+  await expect(below).toBeInViewport({ ratio: 0.99 });
+  expect(await tree.people.evaluate((el) => el.closest('[class*="area"]')?.scrollTop)).toBe(0);
 });
 
 test('in Arabic the tree is mirrored, its first referral on the right, and "Fit to screen" shows it whole', async ({ browser, baseURL }) => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTransformEffect, useTransformInit, type ReactZoomPanPinchContextState } from 'react-zoom-pan-pinch';
+import { useControls, useTransformEffect, useTransformInit, type ReactZoomPanPinchContextState } from 'react-zoom-pan-pinch';
 import { AppColors } from '../../../core/style/colors';
 import type { GraphNode } from '../graph';
+import { TREE_MARGIN, type PlacedNode } from '../treeLayout';
 import { connectorsIn, inReadingOrder, marksOf, nodesIn, stillServes, viewOf, windowAround, type Rect, type TreeIndex } from '../treeWindow';
 import { TreeNodeItem } from './TreeNodeItem';
 import styles from './ReferralTree.module.css';
@@ -38,6 +39,12 @@ const clip = (rect: Rect, index: TreeIndex<GraphNode>): Rect => ({
   bottom: Math.min(rect.bottom, index.height),
 });
 
+/** The pan that puts a person in the middle of the wrapper. */
+const centring = (p: PlacedNode<GraphNode>, scale: number, wrapper: HTMLElement): [number, number] => [
+  wrapper.clientWidth / 2 - (TREE_MARGIN + p.x + p.width / 2) * scale,
+  wrapper.clientHeight / 2 - (TREE_MARGIN + p.y + p.height / 2) * scale,
+];
+
 interface TreeDrawingProps {
   index: TreeIndex<GraphNode>;
   /** The accessible name of the list of people. */
@@ -64,6 +71,21 @@ export function TreeDrawing({ index, label }: TreeDrawingProps) {
     return () => document.removeEventListener('pointerdown', hide, true);
   }, [revealed]);
 
+  const controls = useControls();
+  // A person reached by the keyboard is brought into view by the pan, never by scrolling the pan area itself.
+  const onFocusIn = (target: EventTarget) => {
+    const key = target instanceof HTMLElement ? target.dataset.node : undefined;
+    const placed = listed.find((p) => p.node.key === key);
+    const wrapper = controls.instance.wrapperComponent;
+    if (!placed || !wrapper) return;
+    wrapper.scrollTop = 0;
+    wrapper.scrollLeft = 0;
+    const { scale, positionX, positionY } = controls.instance.state;
+    const view = viewOf({ scale, positionX, positionY }, { width: wrapper.clientWidth, height: wrapper.clientHeight });
+    if (placed.x >= view.left && placed.y >= view.top && placed.x + placed.width <= view.right && placed.y + placed.height <= view.bottom) return;
+    // At once, so the people after it are drawn before the next Tab.
+    void controls.setTransform(...centring(placed, scale, wrapper), scale, 0);
+  };
   const area = useMemo(() => (drawn ? clip(drawn.rect, index) : EMPTY), [drawn, index]);
   const people = useMemo(() => nodesIn(index, area), [index, area]);
   const connectors = useMemo(() => connectorsIn(index, area), [index, area]);
@@ -85,7 +107,7 @@ export function TreeDrawing({ index, label }: TreeDrawingProps) {
         <path d={connectors} fill="none" stroke={AppColors.primary} strokeWidth={stroke} strokeLinecap="square" />
         {overview ? <path d={marksOf(people, PICTURE)} fill={AppColors.lightGray} stroke={AppColors.divider} strokeWidth={stroke / 2} /> : null}
       </svg>
-      <ul className={styles.list} aria-label={label}>
+      <ul className={styles.list} aria-label={label} onFocus={(e) => onFocusIn(e.target)}>
         {listed.map((p) => (
           <TreeNodeItem key={p.node.key} placed={p} revealed={revealed === p.node.key} onReveal={onReveal} />
         ))}
