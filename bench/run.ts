@@ -7,6 +7,7 @@ import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { treeLayoutBench } from './treeLayout.bench';
+import { treeWindowBench } from './treeWindow.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
 
 const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | BenchResult[]>> = [
@@ -16,6 +17,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,
+  treeWindowBench,
   uploadMemoryBench,
   signinBurstBench,
 ];

@@ -120,4 +120,6 @@ export const ar: Record<TranslationKey, string> = {
   documentUnavailable: 'هذا المستند غير متاح حالياً.',
   documentUnreadable: 'لا يمكن فتح هذا المستند.',
   pageUnreadable: 'تعذّر عرض هذه الصفحة.',
+  // The referral tree's overview control.
+  fitToScreen: 'ملاءمة للشاشة',
 };

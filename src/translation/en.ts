@@ -118,6 +118,8 @@ export const en = {
   documentUnavailable: "This document is not available right now.",
   documentUnreadable: "This document cannot be opened.",
   pageUnreadable: "This page could not be shown.",
+  // The referral tree's overview control.
+  fitToScreen: "Fit to screen",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -50,15 +50,16 @@ describe('ReferralsPage', () => {
     expect(await screen.findByText('5 items')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Referrals' })).toBeInTheDocument();
     const tree = screen.getByRole('list', { name: 'Referrals' });
-    expect(within(tree).getAllByRole('listitem')[0]).toHaveTextContent(/^Mona Samir/);
+    // One flat list of placed people, read as the tree reads: each person, then the people they referred.
+    const people = within(tree).getAllByRole('listitem');
+    expect(people.map((li) => li.textContent)).toEqual(['Mona  Samir', 'Omar', 'Sara', 'Hany', 'Laila', 'Nour']);
+    expect(people.map((li) => li.getAttribute('aria-level'))).toEqual(['1', '2', '2', '3', '3', '3']);
     expect(within(tree).queryByText(/Loaded/)).toBeNull();
-    // Sara's three referrals are read out as her own list, in the server's order.
-    const sara = within(tree).getByText('Sara').closest('li');
-    expect(sara).not.toBeNull();
-    const under = within(sara as HTMLElement).getAllByRole('listitem').map((li) => li.textContent);
-    expect(under).toEqual(['Hany', 'Laila', 'Nour']);
-    expect(within(tree).getByText('Omar')).toBeInTheDocument();
-    expect(document.querySelectorAll('svg[aria-hidden="true"] path')).toHaveLength(5);
+    expect(within(tree).queryByRole('list')).toBeNull();
+    // Every connector in one layer.
+    const layers = (tree.parentElement as HTMLElement).querySelectorAll('svg[aria-hidden="true"]');
+    expect(layers).toHaveLength(1);
+    expect(layers[0]?.querySelectorAll('path')).toHaveLength(1);
   });
 
   it('shows "No Results" and 0 items when nobody registered with the code', async () => {

@@ -18,7 +18,7 @@ export function ReferralsPage() {
   if (c.isLoading) body = state(<BaseLoadingPage isLoading />);
   else if (c.isError) body = state(<BaseErrorPage hasError onReload={() => void c.getReferrals()} />);
   else if (!root) body = state(<EmptyPage text={translate('noResults')} length={0} />);
-  else body = <ReferralTree root={root} settings={c.treeBuilder} label={translate('referrals')} rightToLeft={language === 'ar'} />;
+  else body = <ReferralTree root={root} settings={c.treeBuilder} label={translate('referrals')} fitLabel={translate('fitToScreen')} rightToLeft={language === 'ar'} />;
   return (
     <div className={styles.page}>
       <header className={styles.header}>
