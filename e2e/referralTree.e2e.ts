@@ -98,9 +98,11 @@ test('a name cut on the drawing shows whole on a long press and on keyboard focu
   await expect(whole).toHaveCount(0);
   await touch.hold(await centreOf(tree, name), 800);
   await expect(whole).toBeVisible();
-  const bubble = await whole.boundingBox();
-  const box = await person.boundingBox();
-  expect((bubble?.y ?? 0) + (bubble?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
+  // Measured together once the drawing has settled: the bubble sits above the box, not over it.
+  await expect(async () => {
+    const [bubble, box] = await Promise.all([whole.boundingBox(), person.boundingBox()]);
+    expect((bubble?.y ?? 0) + (bubble?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
+  }).toPass();
   // The next touch puts it away; the keyboard brings it back on focus.
   await touch.hold({ x: 40, y: 500 }, 50);
   await expect(whole).toHaveCount(0);
