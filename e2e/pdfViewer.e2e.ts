@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { Finger } from './pages/finger';
 import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 
@@ -82,16 +83,12 @@ async function openReportsPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
 }
 
-/** A finger drawn sideways across the page (Playwright's touchscreen only taps). */
+/** A finger drawn sideways across the page. */
 async function swipe(page: Page, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  const finger = await Finger.on(page);
   const start = dx < 0 ? 340 : 50;
-  await touch('touchStart', start);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', start + (dx * i) / 12);
-  await touch('touchEnd');
-  await cdp.detach();
+  await finger.drag({ x: start, y: 420 }, { x: start + dx, y: 420 });
+  await finger.lift();
 }
 
 const shownPage = (page: Page, n: number, of: number) => page.locator(`[role="group"][aria-label="Page ${n} of ${of}"]:not([aria-busy])`).locator('canvas');

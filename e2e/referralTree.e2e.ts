@@ -1,6 +1,7 @@
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { deepChainAnswer, wideTreeAnswer } from './fixtures/referralTrees';
+import { Finger } from './pages/finger';
 import { signedIn } from './pages/screens';
 
 /** The referral page, by what a patient sees on it. */
@@ -32,25 +33,6 @@ class ReferralTreeScreen {
     await page.getByRole('button', { name: /My Referrals|الإحالات/ }).click();
     return new ReferralTreeScreen(page);
   }
-}
-
-/** A finger on the screen, driven as a phone's touch screen drives it. */
-async function finger(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    async drag(from: { x: number; y: number }, by: { x: number; y: number }) {
-      await touch('touchStart', from.x, from.y);
-      for (let i = 1; i <= 10; i++) await touch('touchMove', from.x + (by.x * i) / 10, from.y + (by.y * i) / 10);
-      await touch('touchEnd');
-    },
-    async hold(at: { x: number; y: number }, ms: number) {
-      await touch('touchStart', at.x, at.y);
-      await page.waitForTimeout(ms);
-      await touch('touchEnd');
-    },
-  };
 }
 
 /** Whether the box lies wholly inside the tree's area on screen (below the header). */
@@ -93,8 +75,8 @@ test('a tree of 10,000 people opens and pans by touch, drawing the people who co
   expect(before.length).toBeLessThan(50);
   const rootBefore = await centreOf(tree, 'Sara Ahmed Hassan');
   // Down a few rows and across: deeper generations come into view.
-  const touch = await finger(page);
-  for (let i = 0; i < 4; i++) await touch.drag({ x: 200, y: 700 }, { x: -150, y: -420 });
+  const touch = await Finger.on(page);
+  for (let i = 0; i < 4; i++) await touch.drag({ x: 200, y: 700 }, { x: 50, y: 280 }, 10);
   await expect.poll(async () => (await tree.drawn()).some((key) => !before.includes(key))).toBe(true);
   const rootAfter = await tree.person('Sara Ahmed Hassan').count() ? await centreOf(tree, 'Sara Ahmed Hassan') : undefined;
   expect(rootAfter === undefined || Math.abs(rootAfter.y - rootBefore.y) > 100).toBe(true);
@@ -111,14 +93,16 @@ test('a name cut on the drawing shows whole on a long press and on keyboard focu
   const whole = tree.screen.getByText(name, { exact: true }).and(tree.screen.locator('[aria-hidden="true"]'));
   await expect(whole).toHaveCount(0);
   // A short touch does nothing; a long one shows the whole name above the box.
-  const touch = await finger(page);
+  const touch = await Finger.on(page);
   await touch.hold(await centreOf(tree, name), 100);
   await expect(whole).toHaveCount(0);
   await touch.hold(await centreOf(tree, name), 800);
   await expect(whole).toBeVisible();
-  const bubble = await whole.boundingBox();
-  const box = await person.boundingBox();
-  expect((bubble?.y ?? 0) + (bubble?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
+  // Measured together once the drawing has settled: the bubble sits above the box, not over it.
+  await expect(async () => {
+    const [bubble, box] = await Promise.all([whole.boundingBox(), person.boundingBox()]);
+    expect((bubble?.y ?? 0) + (bubble?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
+  }).toPass();
   // The next touch puts it away; the keyboard brings it back on focus.
   await touch.hold({ x: 40, y: 500 }, 50);
   await expect(whole).toHaveCount(0);

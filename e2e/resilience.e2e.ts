@@ -4,7 +4,7 @@ import { FaultSwitch, recordToasts, watchPageErrors, type FaultKind } from './fi
 import { loadScreens, type LoadScreen } from './pages/loadScreens';
 import { sendScreens, type SendScreen } from './pages/sendScreens';
 import { LoginScreen, signedIn } from './pages/screens';
-import { dragUp } from './fixtures/touch';
+import { dragUp } from './pages/finger';
 
 // Each screen is one journey that goes through its faults in turn: a sign-in costs seconds, a fault a fraction of one.
 test.describe.configure({ mode: 'parallel' });

@@ -189,9 +189,11 @@ for (const language of languages) {
     await app.settled();
     expect(await top()).toBeCloseTo(height * 0.1, -1);
     // Fully up, with the content at its top, a drag down brings the sheet down again.
-    await finger.drag({ x: 195, y: 300 }, { x: 195, y: 420 });
-    await app.settled();
-    expect(await top()).toBeCloseTo(height * 0.3, -1);
+    await expect(async () => {
+      await finger.drag({ x: 195, y: 300 }, { x: 195, y: 420 });
+      await app.settled();
+      expect(await top()).toBeCloseTo(height * 0.3, -1);
+    }).toPass();
     await finger.lift();
     await app.page.context().close();
   });

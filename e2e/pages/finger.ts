@@ -32,7 +32,21 @@ export class Finger {
     await this.send('touchEnd');
   }
 
+  /** Keeps the finger still at `at` for `ms`, as a long press does. */
+  async hold(at: Point, ms: number): Promise<void> {
+    await this.send('touchStart', at);
+    await new Promise((done) => setTimeout(done, ms));
+    await this.send('touchEnd');
+  }
+
   async lift(): Promise<void> {
     await this.cdp.detach();
   }
+}
+
+/** A finger drawn up the screen, as a patient scrolls a list towards its end. */
+export async function dragUp(page: Page, distance = 500, x = 195, from = 720): Promise<void> {
+  const finger = await Finger.on(page);
+  await finger.drag({ x, y: from }, { x, y: from - distance }, 10);
+  await finger.lift();
 }
