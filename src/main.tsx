@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import './core/themes/global.css';
-import { MainBinding } from './core/const/mainBinding';
+import { MainBinding } from './app/mainBinding';
 import { Navigator, setRecoveryStart } from './core/kit';
 import { attachBrowserBack } from './core/platform/browserBack';
 import { keyValueStore } from './core/platform/keyValueStore';
 import { applyTheme } from './core/themes/lightTheme';
-import { MyApp } from './MyApp';
+import { MyApp } from './app/MyApp';
 import { Routes } from './pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from './translation/localization';
 

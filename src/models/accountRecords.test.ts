@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from './json';
+import { FormatError } from '../shared/json';
 import { ProfileModel } from './profileModel/ProfileModel';
 import { TreeUserModel } from './treeUserModel/TreeUserModel';
 import { UserModel } from './userModel/UserModel';

@@ -6,7 +6,7 @@ import { WorkModel } from './catalogueItems/WorkModel';
 import { CenterDetailsModel } from './centerDetailsModel/CenterDetailsModel';
 import { CenterModel } from './centerModel/CenterModel';
 import { HomeModel } from './homeModel/HomeModel';
-import { FormatError } from './json';
+import { FormatError } from '../shared/json';
 
 describe('HomeModel', () => {
   it('keeps absent lists absent and empty lists empty', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AttachmentModel } from './attachmentModel/AttachmentModel';
 import { FaqsModel } from './faqsModel/FaqsModel';
 import { FileModel, titleOf } from './fileModel/FileModel';
-import { FormatError } from './json';
+import { FormatError } from '../shared/json';
 import { SessionModel } from './sessionModel/SessionModel';
 import { TreatmentModel } from './sessionModel/TreatmentModel';
 

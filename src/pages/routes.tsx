@@ -3,7 +3,7 @@ import { lazyPage, type PageRoute } from '../core/kit';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
 import type { CenterModel } from '../models/centerModel/CenterModel';
-import type { LocalFile } from '../core/api/localFile';
+import type { LocalFile } from '../shared/localFile';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { SessionModel } from '../models/sessionModel/SessionModel';
 import { SplashPage } from './splash/view';

@@ -1,5 +1,5 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import type { Failure } from '../core/api/result';
+import type { Failure } from '../shared/result';
 import { ApiUrl, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { AttachmentModel, type AttachmentKind } from '../models/attachmentModel/AttachmentModel';

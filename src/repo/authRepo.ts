@@ -1,14 +1,14 @@
 import { apiPostFetch } from '../core/api/apiPostFetch';
 import { apiSendFileFetch } from '../core/api/apiSendFileFetch';
-import type { LocalFile } from '../core/api/localFile';
-import { Failure, invalidFormatFailure } from '../core/api/result';
+import type { LocalFile } from '../shared/localFile';
+import { Failure, invalidFormatFailure } from '../shared/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
 import { HeaderType } from '../core/types/enums';
 import { SharedPreferencesController, TOKEN_KEY } from '../core/helpers/sharedPreferences';
 import { storeCurrentUser } from '../core/helpers/storedUser';
-import { FormatError, isJsonObject } from '../models/json';
+import { FormatError, isJsonObject } from '../shared/json';
 import { UserModel } from '../models/userModel/UserModel';
 import { dataOf } from './response';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startServer, DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../../server/testing/harness';
-import { Failure } from '../core/api/result';
+import { Failure } from '../shared/result';
 import { Session } from '../core/helpers/session';
 import { ToastHelper } from '../core/helpers/toastHelper';
 import { setServerBaseAddress } from '../core/settings/serverAddress';

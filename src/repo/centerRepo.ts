@@ -1,12 +1,12 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
 import { apiPostFetch } from '../core/api/apiPostFetch';
-import { Failure } from '../core/api/result';
+import { Failure } from '../shared/result';
 import { ApiUrl, fillPlaceholder, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { ToastHelper } from '../core/helpers/toastHelper';
 import { HeaderType } from '../core/types/enums';
 import { CenterDetailsModel } from '../models/centerDetailsModel/CenterDetailsModel';
-import { FormatError, isJsonObject } from '../models/json';
+import { FormatError, isJsonObject } from '../shared/json';
 import { nonEmptyObject, readAnswer } from './response';
 
 /** The kinds of a center's paged lists. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startServer, DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../../server/testing/harness';
-import { Failure, FailureCode } from '../core/api/result';
+import { Failure, FailureCode } from '../shared/result';
 import { Session } from '../core/helpers/session';
 import { setServerBaseAddress } from '../core/settings/serverAddress';
 import type { TreeUserModel } from '../models/treeUserModel/TreeUserModel';

@@ -1,5 +1,5 @@
-import { Failure, invalidFormatFailure, type ApiResult } from '../core/api/result';
-import { asObject, FormatError, isJsonObject, listOf, type JsonObject } from '../models/json';
+import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
+import { asObject, FormatError, isJsonObject, listOf, type JsonObject } from '../shared/json';
 
 /** The "data" of a successful answer; a missing or null "data" is an empty object. */
 export function dataOf(result: ApiResult): unknown {

@@ -1,15 +1,15 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
 import { apiPostFetch } from '../core/api/apiPostFetch';
 import { apiSendFileFetch } from '../core/api/apiSendFileFetch';
-import type { LocalFile } from '../core/api/localFile';
-import { Failure, invalidFormatFailure, type ApiResult } from '../core/api/result';
+import type { LocalFile } from '../shared/localFile';
+import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
 import { ApiUrl, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
 import { storeCurrentUser } from '../core/helpers/storedUser';
 import { HeaderType } from '../core/types/enums';
 import { FaqsModel } from '../models/faqsModel/FaqsModel';
-import { asObject, FormatError, isJsonObject } from '../models/json';
+import { asObject, FormatError, isJsonObject } from '../shared/json';
 import { dataOf, isUnreadable, listData, readAnswer } from './response';
 
 /** The fields a profile change sends: the user's names, passport number and phones, in this order. */

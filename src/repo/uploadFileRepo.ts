@@ -1,6 +1,6 @@
 import { apiSendFileDio, type ProgressReceiver } from '../core/api/apiSendFileDio';
-import type { LocalFile } from '../core/api/localFile';
-import { Failure } from '../core/api/result';
+import type { LocalFile } from '../shared/localFile';
+import { Failure } from '../shared/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';

@@ -1,8 +1,8 @@
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
-import { onLogout } from '../../utils/logout';
+import { onLogout } from '../../app/logout';
 import { decodeJson, mapError, readText, send } from './errorMapping';
-import { Failure, Success, unknownFailure, type ApiResult } from './result';
+import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
 /** JSON GET with the token. A 401 starts the logout (not awaited) and still returns its failure. */
 export async function apiGetFetch(url: string): Promise<ApiResult> {

@@ -1,7 +1,7 @@
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
 import { decodeJson, mapError, readText, send } from './errorMapping';
-import { Failure, FailureCode, Success, unknownFailure, type ApiResult } from './result';
+import { Failure, FailureCode, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
 /** JSON POST. Any status but 200 is code 100 carrying the decoded error body; nothing logs out here. */
 export async function apiPostFetch(

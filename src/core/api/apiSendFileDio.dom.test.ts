@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closedPort, json, startLoopback } from '../../test/loopback';
 import { Session } from '../helpers/session';
 import { apiSendFileDio, UploadError } from './apiSendFileDio';
-import { Failure, Success } from './result';
+import { Failure, Success } from '../../shared/result';
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 

@@ -1,7 +1,7 @@
 import { HeaderType } from '../types/enums';
 import { multipartHeaders } from './apiSendFileFetch';
-import { fileNameOf, filePart, type LocalFile } from './localFile';
-import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from './result';
+import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
+import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from '../../shared/result';
 
 /** The upload client's own error: it carries the server's answer when there was one. */
 export class UploadError extends Error {

@@ -1,8 +1,8 @@
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
 import { decodeJson, mapError, readText, send } from './errorMapping';
-import { fileNameOf, filePart, type LocalFile } from './localFile';
-import { Failure, Success, unknownFailure, type ApiResult } from './result';
+import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
+import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
 /** Headers of a multipart request: the browser sets the content type with its boundary. */
 export function multipartHeaders(headerType: HeaderType): Record<string, string> {

@@ -1,5 +1,5 @@
-import { FormatError } from '../../models/json';
-import { Failure, invalidFormatFailure, noInternetFailure, unknownFailure } from './result';
+import { FormatError } from '../../shared/json';
+import { Failure, invalidFormatFailure, noInternetFailure, unknownFailure } from '../../shared/result';
 
 /** A connection that could not be made or was dropped (fetch rejects with a TypeError then). */
 export class ConnectionError extends Error {

@@ -8,7 +8,7 @@ import { HeaderType } from '../types/enums';
 import { apiGetFetch } from './apiGetFetch';
 import { apiPostFetch } from './apiPostFetch';
 import { apiSendFileFetch } from './apiSendFileFetch';
-import { Failure, Success } from './result';
+import { Failure, Success } from '../../shared/result';
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const keyValues = createMemoryKeyValueStore();

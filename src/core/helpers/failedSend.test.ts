@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode, invalidFormatFailure, noInternetFailure, unknownFailure } from '../api/result';
+import { Failure, FailureCode, invalidFormatFailure, noInternetFailure, unknownFailure } from '../../shared/result';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
 import { failureText, showSendFailure } from './failedSend';
 import { ToastHelper } from './toastHelper';

@@ -1,4 +1,4 @@
-import { Failure, FailureCode } from '../api/result';
+import { Failure, FailureCode } from '../../shared/result';
 import { hasFieldErrors, messageOf } from '../../repo/response';
 import { translate } from '../../translation/localization';
 import { ToastHelper } from './toastHelper';

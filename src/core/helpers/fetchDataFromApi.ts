@@ -1,4 +1,4 @@
-import type { ApiResult } from '../api/result';
+import type { ApiResult } from '../../shared/result';
 
 // Diagnostics only in development builds, and only code and title: never a body or a token.
 const env = import.meta.env as ImportMetaEnv | undefined;

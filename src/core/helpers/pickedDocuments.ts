@@ -1,4 +1,4 @@
-import { localFileOf, type LocalFile } from '../api/localFile';
+import { localFileOf, type LocalFile } from '../../shared/localFile';
 import { acceptOf, DOCUMENT_EXTENSIONS, pickFiles, splitByExtension } from '../platform/pickers';
 import { translate } from '../../translation/localization';
 import { ToastHelper } from './toastHelper';

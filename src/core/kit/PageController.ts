@@ -1,4 +1,4 @@
-import { Failure } from '../api/result';
+import { Failure } from '../../shared/result';
 
 /**
  * Base of every screen's controller: plain state plus a rebuild notice.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Failure, noInternetFailure } from '../api/result';
+import { Failure, noInternetFailure } from '../../shared/result';
 import { PagedList, type PageFailurePolicy } from './PagedList';
 import { ScrollController } from './ScrollController';
 

@@ -1,4 +1,4 @@
-import { Failure } from '../api/result';
+import { Failure } from '../../shared/result';
 import type { ScrollController } from './ScrollController';
 
 /** Less than this much content left below the visible part asks for the next page. */

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../api/localFile';
+import type { LocalFile } from '../../shared/localFile';
 
 /** The file extensions a document or resume may have. */
 export const DOCUMENT_EXTENSIONS = ['JPG', 'jpg', 'PNG', 'png', 'PDF', 'pdf', 'JPEG', 'jpeg', 'heic', 'HEIC'] as const;

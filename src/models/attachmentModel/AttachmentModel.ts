@@ -1,4 +1,4 @@
-import { asObject, orNull, readText, type JsonObject, type RecordFields } from '../json';
+import { asObject, orNull, readText, type JsonObject, type RecordFields } from '../../shared/json';
 
 /** The two kinds of the patient's documents, as the server names them. */
 export type AttachmentKind = 'report' | 'radiographs';

@@ -1,4 +1,4 @@
-import { asObject, orNull, readText, requireInt, type JsonObject, type RecordFields } from '../json';
+import { asObject, orNull, readText, requireInt, type JsonObject, type RecordFields } from '../../shared/json';
 
 /** One blog post of a center; a post without an integer id cannot be read. */
 export class BlogModel {

@@ -1,4 +1,4 @@
-import { asObject, orNull, readInt, readText, type JsonObject, type RecordFields } from '../json';
+import { asObject, orNull, readInt, readText, type JsonObject, type RecordFields } from '../../shared/json';
 
 /** One service of a center. */
 export class ServiceModel {

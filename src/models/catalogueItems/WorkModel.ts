@@ -1,4 +1,4 @@
-import { asObject, orNull, readText, requireInt, type JsonObject, type RecordFields } from '../json';
+import { asObject, orNull, readText, requireInt, type JsonObject, type RecordFields } from '../../shared/json';
 
 /** One before/after result of a center; a work without an integer id cannot be read. */
 export class WorkModel {

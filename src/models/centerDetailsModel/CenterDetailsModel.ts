@@ -8,7 +8,7 @@ import { CenterModel } from '../centerModel/CenterModel';
 import {
   asObject, listToJson, orNull, readAny, readBool, readInt, readList, readRecord, recordToJson,
   type JsonObject, type RecordFields,
-} from '../json';
+} from '../../shared/json';
 
 /** One center with all its items: the answer of the details request. */
 export class CenterDetailsModel {

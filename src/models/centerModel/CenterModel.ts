@@ -1,4 +1,4 @@
-import { asObject, orNull, readInt, readText, type JsonObject, type RecordFields } from '../json';
+import { asObject, orNull, readInt, readText, type JsonObject, type RecordFields } from '../../shared/json';
 
 /** The profile of a center, or of a doctor with a profile of their own. */
 export class CenterModel {

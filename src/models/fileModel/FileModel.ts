@@ -1,4 +1,4 @@
-import { fileNameOf, type LocalFile } from '../../core/api/localFile';
+import { fileNameOf, type LocalFile } from '../../shared/localFile';
 
 /** The title a picked file starts with: its name up to the first "." (the whole name when it has none). */
 export function titleOf(path: string): string {

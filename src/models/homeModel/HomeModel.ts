@@ -3,7 +3,7 @@ import { CenterModel } from '../centerModel/CenterModel';
 import {
   asObject, listToJson, orNull, readInt, readList, readRecord, readText, recordToJson,
   type JsonObject, type RecordFields,
-} from '../json';
+} from '../../shared/json';
 
 /** One category tile. */
 export class HomeCategoryModel {

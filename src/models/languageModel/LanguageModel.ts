@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../shared/json';
 import type { LanguageCode } from '../../translation/localization';
 
 /** A language offered by the settings page. */

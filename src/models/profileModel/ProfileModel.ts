@@ -1,4 +1,4 @@
-import { asObject, orNull, readText, type JsonObject } from '../json';
+import { asObject, orNull, readText, type JsonObject } from '../../shared/json';
 
 /** Names and picture of a user. */
 export class ProfileModel {

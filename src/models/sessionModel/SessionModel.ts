@@ -2,7 +2,7 @@ import { ConsultantModel } from '../catalogueItems/ConsultantModel';
 import { CenterModel } from '../centerModel/CenterModel';
 import {
   asObject, listToJson, orNull, readList, readRecord, readText, recordToJson, requireInt, type JsonObject, type RecordFields,
-} from '../json';
+} from '../../shared/json';
 import { ProfileModel } from '../profileModel/ProfileModel';
 import { TreatmentModel } from './TreatmentModel';
 

@@ -1,4 +1,4 @@
-import { asObject, orNull, readText, requireInt, type JsonObject, type RecordFields } from '../json';
+import { asObject, orNull, readText, requireInt, type JsonObject, type RecordFields } from '../../shared/json';
 
 /** One item of a treatment plan: a text, an image, or a kind no screen shows. */
 export class TreatmentModel {

@@ -2,7 +2,7 @@ import { ProfileModel } from '../profileModel/ProfileModel';
 import {
   asObject, listToJson, orNull, readInt, readList, readRecord, readText, recordToJson, requireInt,
   type JsonObject, type RecordFields,
-} from '../json';
+} from '../../shared/json';
 
 /** One node of the referral tree. */
 export class TreeUserModel {

@@ -2,7 +2,7 @@ import { ProfileModel } from '../profileModel/ProfileModel';
 import { TreeUserModel } from '../treeUserModel/TreeUserModel';
 import {
   asObject, listToJson, orNull, readList, readRecord, readText, recordToJson, type JsonObject, type RecordFields,
-} from '../json';
+} from '../../shared/json';
 
 /** The signed-in user (and the root of the referral tree). */
 export class UserModel {

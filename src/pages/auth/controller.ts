@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../core/api/localFile';
-import { Failure, FailureCode } from '../../core/api/result';
+import type { LocalFile } from '../../shared/localFile';
+import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry } from '../../core/kit';
-import { noInternetFailure } from '../../core/api/result';
+import { noInternetFailure } from '../../shared/result';
 import { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import type { AttachmentsRepo } from '../../repo/attachmentsRepo';
 import { MedicalReportsController, RadiographsController } from './controller';

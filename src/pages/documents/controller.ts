@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../core/api/localFile';
+import type { LocalFile } from '../../shared/localFile';
 import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { MainGetController, Navigator } from '../../core/kit';
 import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noInternetFailure, type Failure } from '../../core/api/result';
+import { noInternetFailure, type Failure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { FaqsModel } from '../../models/faqsModel/FaqsModel';
 import type { SettingRepo } from '../../repo/settingRepo';

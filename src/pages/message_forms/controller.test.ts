@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, noInternetFailure } from '../../core/api/result';
+import { Failure, noInternetFailure } from '../../shared/result';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import type { SettingRepo } from '../../repo/settingRepo';

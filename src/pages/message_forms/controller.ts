@@ -1,5 +1,5 @@
-import { fileNameOf, type LocalFile } from '../../core/api/localFile';
-import { Failure, FailureCode } from '../../core/api/result';
+import { fileNameOf, type LocalFile } from '../../shared/localFile';
+import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';

@@ -1,4 +1,4 @@
-import { Failure, FailureCode } from '../../core/api/result';
+import { Failure, FailureCode } from '../../shared/result';
 import { Session } from '../../core/helpers/session';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { MainGetController, Navigator, Registry, TextEditingController } from '../../core/kit';

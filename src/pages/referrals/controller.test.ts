@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode } from '../../core/api/result';
+import { Failure, FailureCode } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { ProfileModel } from '../../models/profileModel/ProfileModel';
 import { TreeUserModel } from '../../models/treeUserModel/TreeUserModel';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noInternetFailure } from '../../core/api/result';
+import { noInternetFailure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import type { SettingRepo } from '../../repo/settingRepo';
 import { StaticPagesController } from './controller';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noInternetFailure } from '../../core/api/result';
+import { noInternetFailure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { SessionModel } from '../../models/sessionModel/SessionModel';
 import type { SessionRepo } from '../../repo/sessionRepo';

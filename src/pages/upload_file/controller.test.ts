@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadError } from '../../core/api/apiSendFileDio';
-import { Failure, noInternetFailure } from '../../core/api/result';
+import { Failure, noInternetFailure } from '../../shared/result';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import type { UploadFileRepo } from '../../repo/uploadFileRepo';

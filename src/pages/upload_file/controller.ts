@@ -1,13 +1,13 @@
 import { UploadError } from '../../core/api/apiSendFileDio';
-import type { LocalFile } from '../../core/api/localFile';
-import { Failure, NO_INTERNET_CONNECTION } from '../../core/api/result';
+import type { LocalFile } from '../../shared/localFile';
+import { Failure, NO_INTERNET_CONNECTION } from '../../shared/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { documentProblem, type DocumentProblem } from '../../core/platform/pickers';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
 import { FileModel } from '../../models/fileModel/FileModel';
-import { isJsonObject } from '../../models/json';
+import { isJsonObject } from '../../shared/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
 import { translate, type TranslationKey } from '../../translation/localization';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { LocalFile } from '../../core/api/localFile';
+import type { LocalFile } from '../../shared/localFile';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { PageHeader } from '../../core/base_widgets/PageHeader';

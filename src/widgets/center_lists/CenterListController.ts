@@ -1,6 +1,6 @@
-import { Failure, invalidFormatFailure } from '../../core/api/result';
+import { Failure, invalidFormatFailure } from '../../shared/result';
 import { PagedList, PageController, ScrollController } from '../../core/kit';
-import { listOf } from '../../models/json';
+import { listOf } from '../../shared/json';
 import { CenterRepo, type CenterListType } from '../../repo/centerRepo';
 import { isUnreadable } from '../../repo/response';
 

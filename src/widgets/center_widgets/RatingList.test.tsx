@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode } from '../../core/api/result';
+import { Failure, FailureCode } from '../../shared/result';
 import { RatingList } from './RatingList';
 
 function fakeRepo(answer: Failure | true = true) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode, noInternetFailure } from '../../core/api/result';
+import { Failure, FailureCode, noInternetFailure } from '../../shared/result';
 import { Navigator, PageStackView } from '../../core/kit';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { setLookupLanguage } from '../../translation/localization';

@@ -1,4 +1,4 @@
-import { Failure } from '../../core/api/result';
+import { Failure } from '../../shared/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { failureText } from '../../core/helpers/failedSend';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';

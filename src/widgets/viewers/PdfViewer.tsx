@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 // The worker is a file of the app's own origin: no blob: worker, nothing for a script-src 'self' policy to refuse.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { NO_INTERNET_CONNECTION } from '../../core/api/result';
+import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { linker } from '../../core/helpers/linker';
 import { BackArrow } from './BackArrow';

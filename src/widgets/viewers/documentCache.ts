@@ -1,4 +1,4 @@
-import { NO_INTERNET_CONNECTION } from '../../core/api/result';
+import { NO_INTERNET_CONNECTION } from '../../shared/result';
 
 /** The patient's downloaded documents, kept by the browser so a second opening needs no network. */
 export const DOCUMENT_CACHE = 'mc-documents';

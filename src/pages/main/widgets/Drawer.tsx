@@ -5,7 +5,7 @@ import { Session } from '../../../core/helpers/session';
 import { Navigator, useBind, type PageRoute } from '../../../core/kit';
 import { translate, type TranslationKey } from '../../../translation/localization';
 import { useLanguage } from '../../../translation/useLanguage';
-import { onLogout } from '../../../utils/logout';
+import { onLogout } from '../../../app/logout';
 import { Routes } from '../../routes';
 import type { MainPageController } from '../controller';
 import styles from './Drawer.module.css';

@@ -1,5 +1,5 @@
-import { Registry } from '../kit';
-import { MainPageController } from '../../pages/main/controller';
+import { Registry } from '../core/kit';
+import { MainPageController } from '../pages/main/controller';
 
 /** The start-up binding: the shell's controller, registered once for the whole run. */
 export const MainBinding = {

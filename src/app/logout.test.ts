@@ -9,7 +9,6 @@ import { UserModel } from '../models/userModel/UserModel';
 import { MainPageController } from '../pages/main/controller';
 import { AuthRepo } from '../repo/authRepo';
 import { startLoopback, type Recorded } from '../test/loopback';
-import { checkItsNotEmptyAndNull } from './checkEmptyAndNull';
 import { onLogout } from './logout';
 
 // A server that takes the logout calls and never answers them while the tests run.
@@ -83,16 +82,5 @@ describe('onLogout', () => {
     await Promise.all([onLogout(), onLogout(), onLogout()]);
     await onLogout();
     expect(Navigator.names).toEqual(['AuthPage']);
-  });
-});
-
-describe('checkItsNotEmptyAndNull', () => {
-  it.each([
-    { list: undefined, expected: false },
-    { list: null, expected: false },
-    { list: [], expected: false },
-    { list: [1], expected: true },
-  ])('$list → $expected', ({ list, expected }) => {
-    expect(checkItsNotEmptyAndNull(list)).toBe(expected);
   });
 });

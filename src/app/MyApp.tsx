@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { ToastHost } from './core/helpers/toastHelper';
-import { ErrorBoundary, PageStackView } from './core/kit';
-import { useLanguage } from './translation/useLanguage';
+import { ToastHost } from '../core/helpers/toastHelper';
+import { ErrorBoundary, PageStackView } from '../core/kit';
+import { useLanguage } from '../translation/useLanguage';
 
 export const APP_TITLE = 'Medical Centers';
 
