@@ -2,6 +2,29 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// The floors of src/, lowest first. A file imports from its own floor and the floors below it, never from one
+// above (type-only imports and import() included): a lower floor tells an upper one through an event or a
+// handler the upper one injected. Test support (src/test) belongs to no floor.
+const floors = [
+  { name: 'shared', paths: ['src/shared', 'src/types'] },
+  { name: 'models', paths: ['src/models'] },
+  { name: 'core', paths: ['src/core', 'src/translation', 'src/utils', 'src/serviceWorker'] },
+  { name: 'repo', paths: ['src/repo'] },
+  { name: 'widgets', paths: ['src/widgets'] },
+  { name: 'pages', paths: ['src/pages'] },
+  { name: 'app', paths: ['src/app', 'src/main.tsx'] },
+];
+
+const upwardZones = floors.slice(0, -1).map((floor, i) => {
+  const above = floors.slice(i + 1);
+  return {
+    target: floor.paths,
+    from: above.flatMap((upper) => upper.paths),
+    message: `The ${floor.name} floor may not import from ${above.map((upper) => upper.name).join(', ')}: tell an upper floor through an event or an injected handler.`,
+  };
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'data', 'test-results', 'playwright-report', 'bench/out', 'public'] },
@@ -32,6 +55,21 @@ export default tseslint.config(
         { object: 'describe', property: 'only', message: 'No focused tests.' },
         { object: 'test', property: 'only', message: 'No focused tests.' },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: upwardZones }],
+      // Every circle is an error, through type-only imports too, except one closed by an import(): the route
+      // table loads the pages lazily, and the pages open each other through it.
+      'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true }],
     },
   },
   {

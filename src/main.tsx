@@ -1,29 +1,4 @@
-import { createRoot } from 'react-dom/client';
 import './core/themes/global.css';
-import { MainBinding } from './app/mainBinding';
-import { Navigator, setRecoveryStart } from './core/kit';
-import { attachBrowserBack } from './core/platform/browserBack';
-import { keyValueStore } from './core/platform/keyValueStore';
-import { applyTheme } from './core/themes/lightTheme';
-import { MyApp } from './app/MyApp';
-import { Routes } from './pages/routes';
-import { chooseStartLanguage, setLookupLanguage } from './translation/localization';
-
-async function main(): Promise<void> {
-  // 1. The toolkit: theme variables and the browser's back button.
-  applyTheme();
-  attachBrowserBack(Navigator);
-  // 2. The start language, chosen before the first view.
-  const language = await chooseStartLanguage(keyValueStore(), navigator.language);
-  // 3-4. The shell: its binding, the lookup language, the splash as the first and only page.
-  MainBinding.dependencies();
-  setLookupLanguage(language);
-  Navigator.resetTo(Routes.splashPage());
-  setRecoveryStart({ signedIn: Routes.mainPage, signedOut: Routes.authPage });
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
-  // Installed or not, the app opens with no network: the shell and its files come from the worker's cache.
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-}
+import { main } from './app/start';
 
 void main();

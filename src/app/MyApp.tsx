@@ -1,11 +1,13 @@
 import { useLayoutEffect } from 'react';
+import { LogoutContext } from '../core/helpers/logoutContext';
 import { ToastHost } from '../core/helpers/toastHelper';
 import { ErrorBoundary, PageStackView } from '../core/kit';
 import { useLanguage } from '../translation/useLanguage';
+import { onLogout } from './logout';
 
 export const APP_TITLE = 'Medical Centers';
 
-/** The application shell: the page stack in the current language and direction. */
+/** The application shell: the page stack in the current language and direction, with the app's logout. */
 export function MyApp() {
   const language = useLanguage();
   const dir = language === 'ar' ? 'rtl' : 'ltr';
@@ -18,7 +20,9 @@ export function MyApp() {
     <div className="app-frame" dir={dir}>
       {/* The last net: should the stack itself break, the notice shows instead of a white screen. */}
       <ErrorBoundary>
-        <PageStackView language={language} />
+        <LogoutContext.Provider value={onLogout}>
+          <PageStackView language={language} />
+        </LogoutContext.Provider>
       </ErrorBoundary>
       <ToastHost />
     </div>

@@ -8,8 +8,10 @@ import { createMemoryKeyValueStore, setKeyValueStore } from '../core/platform/ke
 import { UserModel } from '../models/userModel/UserModel';
 import { MainPageController } from '../pages/main/controller';
 import { AuthRepo } from '../repo/authRepo';
-import { startLoopback, type Recorded } from '../test/loopback';
+import { json, startLoopback, type Recorded } from '../test/loopback';
+import { apiGetFetch } from '../core/api/apiGetFetch';
 import { onLogout } from './logout';
+import { wireSession } from './wiring';
 
 // A server that takes the logout calls and never answers them while the tests run.
 const waiting = new Map<string, (request: Recorded) => void>();
@@ -22,6 +24,7 @@ beforeAll(async () => {
       held.push(response);
       waiting.get(String(request.headers.authorization))?.(request);
     },
+    '/api/refused': json(401, '{"message":"Unauthenticated."}'),
   });
   setServerBaseAddress(server.url);
 });
@@ -82,5 +85,19 @@ describe('onLogout', () => {
     await Promise.all([onLogout(), onLogout(), onLogout()]);
     await onLogout();
     expect(Navigator.names).toEqual(['AuthPage']);
+  });
+});
+
+describe('the wiring of a refused sign-in', () => {
+  it('a JSON GET answered 401 ends the session once the app is wired, and only then', async () => {
+    await apiGetFetch(`${server.url}/api/refused`);
+    expect(Navigator.names).toEqual(['MainPage', 'SettingsPage']);
+    const unwire = wireSession();
+    await apiGetFetch(`${server.url}/api/refused`);
+    await vi.waitFor(() => expect(Navigator.names).toEqual(['AuthPage']));
+    unwire();
+    expect(Session.currentToken).toBe('');
+    expect(kv.data.get('userLoginState')).toBe(false);
+    expect(Registry.find(MainPageController)?.currentPage.value).toBe(0);
   });
 });

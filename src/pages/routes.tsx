@@ -6,6 +6,7 @@ import type { CenterModel } from '../models/centerModel/CenterModel';
 import type { LocalFile } from '../shared/localFile';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { SessionModel } from '../models/sessionModel/SessionModel';
+import type { SplashTargets } from './splash/controller';
 import { SplashPage } from './splash/view';
 
 // Every page but the splash is its own chunk, loaded when first opened (and asked for again if that failed).
@@ -39,7 +40,7 @@ const page = (name: string, View: ComponentType) => (): PageRoute => ({ name, re
 
 /** The pages of the app, as the page stack opens them. */
 export const Routes = {
-  splashPage: (): PageRoute => ({ name: 'SplashPage', render: () => <SplashPage /> }),
+  splashPage: (): PageRoute => ({ name: 'SplashPage', render: () => <SplashPage targets={splashTargets} /> }),
   authPage: (): PageRoute => ({ name: 'AuthPage', render: () => <AuthPage /> }),
   mainPage: (): PageRoute => ({ name: 'MainPage', render: () => <MainPage /> }),
   medicalCenterPage: (slug: string, sectionCode?: string): PageRoute => ({
@@ -78,6 +79,9 @@ export const Routes = {
   privacyPolicyPage: page('PrivacyPolicyPage', PrivacyPolicyPage),
   termsConditionsPage: page('TermsConditionsPage', TermsConditionsPage),
 };
+
+/** What the splash hands over to (given to it, so that the splash does not import this table). */
+const splashTargets: SplashTargets = { authPage: Routes.authPage, mainPage: Routes.mainPage, preload: preloadStartPage };
 
 /**
  * Starts loading the code of the page the splash is about to open, while it still shows. Only that one:

@@ -1,7 +1,8 @@
 import { ar } from './ar';
 import { en, type TranslationKey } from './en';
+import type { LanguageCode } from '../shared/languageCode';
 
-export type LanguageCode = 'en' | 'ar';
+export type { LanguageCode };
 
 export const supportedLanguages: readonly LanguageCode[] = ['en', 'ar'];
 

@@ -1,23 +1,19 @@
 import { memo } from 'react';
 import { BaseImage } from '../core/base_widgets/BaseImage';
 import { BaseText } from '../core/base_widgets/BaseText';
-import { Navigator, type PageRoute } from '../core/kit';
 import type { AttachmentModel } from '../models/attachmentModel/AttachmentModel';
-import { Routes } from '../pages/routes';
 import styles from './FileItemShape.module.css';
 
-/** What a tap on a document opens: a picture in the image viewer, a PDF in the document viewer. */
-export function viewerFor(attachment: AttachmentModel): PageRoute | undefined {
-  if (attachment.type === 'image') return Routes.imageViewer(attachment.attachment ?? '');
-  if (attachment.type === 'pdf') return Routes.pdfViewer(attachment.attachment ?? '');
-  return undefined;
+interface FileItemShapeProps {
+  attachment: AttachmentModel;
+  /** What a tap opens; absent for a document that has no viewer (the tile is then disabled). */
+  onOpen?: (attachment: AttachmentModel) => void;
 }
 
 /** One document of the grid: its thumbnail, its kind and its title. */
-export const FileItemShape = memo(function FileItemShape({ attachment }: { attachment: AttachmentModel }) {
-  const viewer = viewerFor(attachment);
+export const FileItemShape = memo(function FileItemShape({ attachment, onOpen }: FileItemShapeProps) {
   return (
-    <button type="button" className={styles.tile} disabled={!viewer} onClick={() => viewer && Navigator.open(viewer)}>
+    <button type="button" className={styles.tile} disabled={!onOpen} onClick={() => onOpen?.(attachment)}>
       <BaseImage className={styles.thumb} path={attachment.thumd} isNetwork height={225} fit="cover" radius={30} alt="" />
       <span className={styles.kind}>
         <BaseImage path="assets/images/icons/clipIcon.svg" width={17} height={17} alt="" />

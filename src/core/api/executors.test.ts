@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPort, json, startLoopback, text } from '../../test/loopback';
 import { Session } from '../helpers/session';
-import { Navigator } from '../kit';
 import { createMemoryCredentialStore, setCredentialStore } from '../platform/credentialStore';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { HeaderType } from '../types/enums';
 import { apiGetFetch } from './apiGetFetch';
 import { apiPostFetch } from './apiPostFetch';
 import { apiSendFileFetch } from './apiSendFileFetch';
+import { onUnauthorized } from './unauthorized';
 import { Failure, Success } from '../../shared/result';
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -91,26 +91,28 @@ describe('JSON and multipart executors against a real server', () => {
   });
 
   it('a GET answered 404 leaves the session alone', async () => {
+    const heard = vi.fn();
+    const stop = onUnauthorized(heard);
     await apiGetFetch(`${server.url}/missing`);
-    expect(Session.currentToken).toBe('tok-123');
+    stop();
+    expect(heard).not.toHaveBeenCalled();
   });
 
-  it('a GET answered 401 returns its failure and ends the session', async () => {
-    await keyValues.set('userLoginState', true);
-    await credentials.write('token', 'tok-123');
+  it('a GET answered 401 returns its failure and signals it once (the app logs out)', async () => {
+    const heard = vi.fn();
+    const stop = onUnauthorized(heard);
     const result = await apiGetFetch(`${server.url}/unauthorized`);
+    stop();
     expect([result.code, result.response]).toEqual([401, 'Invalid Response']);
-    await vi.waitFor(() => expect(Navigator.names).toEqual(['AuthPage']));
-    expect(Session.currentToken).toBe('');
-    expect(await keyValues.get('userLoginState')).toBe(false);
-    expect(credentials.data.has('token')).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('a POST answered 401 does not log out', async () => {
-    Navigator.resetTo({ name: 'MainPage', render: () => null });
+  it('a POST answered 401 does not signal it', async () => {
+    const heard = vi.fn();
+    const stop = onUnauthorized(heard);
     await apiPostFetch(`${server.url}/unauthorized`, {}, HeaderType.withToken);
-    expect(Session.currentToken).toBe('tok-123');
-    expect(Navigator.names).toEqual(['MainPage']);
+    stop();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

@@ -1,17 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MainPageController } from '../../pages/main/controller';
-import { Registry } from '../kit';
+import { describe, expect, it, vi } from 'vitest';
 import { AppActionButton } from './AppActionButton';
-
-afterEach(() => Registry.reset());
+import { ShellMenuContext } from './shellMenu';
 
 describe('AppActionButton', () => {
-  it('opens the shell drawer from the menu icon; the notification icon does nothing', () => {
-    const main = Registry.put(new MainPageController());
+  it('opens what the shell provides from the menu icon; the notification icon does nothing', () => {
     const openDrawer = vi.fn();
-    main.scaffoldKey.openDrawer = openDrawer;
-    render(<AppActionButton />);
+    render(
+      <ShellMenuContext.Provider value={openDrawer}>
+        <AppActionButton />
+      </ShellMenuContext.Provider>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     expect(openDrawer).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));

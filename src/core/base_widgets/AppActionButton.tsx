@@ -1,21 +1,11 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
-import { Registry } from '../kit';
-import { MainPageController } from '../../pages/main/controller';
+import { useContext } from 'react';
 import { BaseImage } from './BaseImage';
+import { ShellMenuContext } from './shellMenu';
 import styles from './AppActionButton.module.css';
 
-const noSubscribe = () => () => {};
-const noVersion = () => 0;
-
-/** The notification and menu icons of the page headers; the menu opens the shell's drawer. */
+/** The notification and menu icons of the page headers; the menu opens what the shell provides (its drawer). */
 export function AppActionButton() {
-  const main = Registry.find(MainPageController);
-  useSyncExternalStore(main?.subscribe ?? noSubscribe, main?.getVersion ?? noVersion, main?.getVersion ?? noVersion);
-  // The shell registers its controller after its children first drew; bind to it once it is there.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (Registry.find(MainPageController) !== main) redraw();
-  }, [main]);
+  const openMenu = useContext(ShellMenuContext);
   return (
     <div className={styles.row}>
       <button type="button" className={styles.icon} aria-label="Notifications" onClick={() => {}}>
@@ -26,7 +16,7 @@ export function AppActionButton() {
         className={styles.icon}
         aria-label="Menu"
         aria-haspopup="dialog"
-        onClick={() => Registry.find(MainPageController)?.openDrawer()}
+        onClick={() => openMenu?.()}
       >
         <BaseImage path="assets/images/icons/menuIcon.svg" alt="" />
       </button>

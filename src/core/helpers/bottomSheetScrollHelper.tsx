@@ -1,17 +1,14 @@
 import { BaseScrollBottomSheet } from '../base_widgets/BaseScrollBottomSheet';
 import type { EntryHandle } from '../kit';
-import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
-import { DoctorBottomSheet } from '../../widgets/center_widgets/DoctorBottomSheet';
-import { openScrollBottomSheet } from './bottomSheetHelper';
+import { openScrollBottomSheet, type ScrollBottomSheetOptions } from './bottomSheetHelper';
 
-/** Opens a doctor's card as a draggable sheet over the page; the handle closes exactly this sheet. */
-export function bottomSheetScrollHelper(doctor: DoctorModel): EntryHandle {
+/**
+ * Opens a draggable sheet over the page with the given content on the sheet's white body; the handle closes
+ * exactly this sheet. The opener knows what the sheet shows (the doctor's card, for a doctor).
+ */
+export function bottomSheetScrollHelper({ label, render }: ScrollBottomSheetOptions): EntryHandle {
   return openScrollBottomSheet({
-    label: doctor.name ?? '',
-    render: (scroll) => (
-      <BaseScrollBottomSheet>
-        <DoctorBottomSheet doctor={doctor} scrollController={scroll} />
-      </BaseScrollBottomSheet>
-    ),
+    label,
+    render: (scroll) => <BaseScrollBottomSheet>{render(scroll)}</BaseScrollBottomSheet>,
   });
 }

@@ -1,5 +1,5 @@
 import { Failure, FailureCode } from '../../shared/result';
-import { hasFieldErrors, messageOf } from '../../repo/response';
+import { hasFieldErrors, messageOf } from '../../shared/fieldErrors';
 import { translate } from '../../translation/localization';
 import { ToastHelper } from './toastHelper';
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../shared/json';
-import type { LanguageCode } from '../../translation/localization';
+import type { LanguageCode } from '../../shared/languageCode';
 
 /** A language offered by the settings page. */
 export class LanguageModel {

@@ -7,7 +7,7 @@ import { unfocus } from '../../core/platform/focus';
 import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { AuthType } from '../../core/types/enums';
 import { AuthRepo } from '../../repo/authRepo';
-import { errorFor, fieldErrors, messageOf } from '../../repo/response';
+import { errorFor, fieldErrors, messageOf } from '../../shared/fieldErrors';
 import { translate } from '../../translation/localization';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { Routes } from '../routes';

@@ -1,12 +1,13 @@
 import { useController } from '../../core/kit';
 import type { CenterModel } from '../../models/centerModel/CenterModel';
-import { centerPageTab } from '../../widgets/center_tabs/CenterPageTab';
+import { centerPageTabs } from '../../widgets/center_tabs/CenterPageTab';
 import { CenterTabsPage } from '../../widgets/center_tabs/CenterTabsPage';
+import { centerOpeners } from '../medical_center/centerOpeners';
 import { DoctorPageController } from './controller';
 import { DoctorHeader } from './widgets/DoctorHeader';
 
 /** A specialist doctor's page: the center page's tabs under the doctor's own header. */
 export default function DoctorPage({ center }: { center: CenterModel }) {
-  const c = useController(DoctorPageController, () => new DoctorPageController(center, centerPageTab));
+  const c = useController(DoctorPageController, () => new DoctorPageController(center, centerPageTabs(centerOpeners)));
   return <CenterTabsPage controller={c} header={<DoctorHeader controller={c} />} />;
 }

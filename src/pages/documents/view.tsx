@@ -1,15 +1,30 @@
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { useController, type ControllerClass } from '../../core/kit';
+import { Navigator, useController, type ControllerClass, type PageRoute } from '../../core/kit';
+import type { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { AddFileButton } from '../../widgets/AddFileButton';
 import { FileItemShape } from '../../widgets/FileItemShape';
+import { Routes } from '../routes';
 import { MedicalReportsController, RadiographsController, type DocumentsController } from './controller';
 import { documentGrid } from './grid';
 import styles from './view.module.css';
+
+/** What a tap on a document opens: a picture in the image viewer, a PDF in the document viewer. */
+function viewerFor(attachment: AttachmentModel): PageRoute | undefined {
+  if (attachment.type === 'image') return Routes.imageViewer(attachment.attachment ?? '');
+  if (attachment.type === 'pdf') return Routes.pdfViewer(attachment.attachment ?? '');
+  return undefined;
+}
+
+// One opener for every tile, so the tiles already drawn keep their props.
+const openDocument = (attachment: AttachmentModel) => {
+  const viewer = viewerFor(attachment);
+  if (viewer) Navigator.open(viewer);
+};
 
 /** A document page: the add button over the grid of documents. One view for both kinds. */
 function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: ControllerClass<T>; create: () => T }) {
@@ -36,7 +51,11 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
         style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.tile}px)`, columnGap: grid.gap, rowGap: 15, padding: `15px ${grid.gap}px` }}
       >
         {c.documents.map((document, i) => (
-          <FileItemShape key={`${document.attachment ?? ''}-${i}`} attachment={document} />
+          <FileItemShape
+            key={`${document.attachment ?? ''}-${i}`}
+            attachment={document}
+            onOpen={viewerFor(document) ? openDocument : undefined}
+          />
         ))}
       </div>
     </div>

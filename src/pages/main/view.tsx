@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { ShellMenuContext } from '../../core/base_widgets/shellMenu';
 import { BaseBackPage, Navigator, Registry, useBind } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -65,29 +66,33 @@ export default function MainPage() {
   }, [c, embla]);
 
   const onBack = useCallback(() => c.onBack(), [c]);
-  const edgeSwipe = useEdgeSwipe(() => c.openDrawer());
+  // The tabs' header icons open the drawer through the shell's key.
+  const openMenu = useCallback(() => c.openDrawer(), [c]);
+  const edgeSwipe = useEdgeSwipe(openMenu);
 
   return (
     <BaseBackPage canPop={false} onBack={onBack}>
-      <div className={styles.shell} {...edgeSwipe}>
-        <div className={styles.viewport} ref={emblaRef}>
-          <div className={styles.container}>
-            {tabTitles.map((title, index) => (
-              <section
-                key={title}
-                className={styles.slide}
-                aria-label={translate(title)}
-                aria-hidden={index !== current || undefined}
-                inert={index !== current}
-              >
-                {/* Only the tab on screen and its neighbours are built, as during a swipe. */}
-                {Math.abs(index - current) <= 1 ? tabViews[index]?.() : null}
-              </section>
-            ))}
+      <ShellMenuContext.Provider value={openMenu}>
+        <div className={styles.shell} {...edgeSwipe}>
+          <div className={styles.viewport} ref={emblaRef}>
+            <div className={styles.container}>
+              {tabTitles.map((title, index) => (
+                <section
+                  key={title}
+                  className={styles.slide}
+                  aria-label={translate(title)}
+                  aria-hidden={index !== current || undefined}
+                  inert={index !== current}
+                >
+                  {/* Only the tab on screen and its neighbours are built, as during a swipe. */}
+                  {Math.abs(index - current) <= 1 ? tabViews[index]?.() : null}
+                </section>
+              ))}
+            </div>
           </div>
+          <BottomBar controller={c} />
         </div>
-        <BottomBar controller={c} />
-      </div>
+      </ShellMenuContext.Provider>
     </BaseBackPage>
   );
 }

@@ -4,7 +4,7 @@ import { showSendFailure } from '../../core/helpers/failedSend';
 import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
-import { errorFor } from '../../repo/response';
+import { errorFor } from '../../shared/fieldErrors';
 import { SettingRepo, type MessageForm } from '../../repo/settingRepo';
 import type { TranslationKey } from '../../translation/localization';
 

@@ -2,7 +2,7 @@ import { Failure, FailureCode } from '../../shared/result';
 import { Session } from '../../core/helpers/session';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { MainGetController, Navigator, Registry, TextEditingController } from '../../core/kit';
-import { errorFor } from '../../repo/response';
+import { errorFor } from '../../shared/fieldErrors';
 import { SettingRepo } from '../../repo/settingRepo';
 import { MainPageController } from '../main/controller';
 import { ProfilePageController } from '../profile/controller';

@@ -1,11 +1,11 @@
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
+import { useLogout } from '../../core/helpers/logoutContext';
 import { Session } from '../../core/helpers/session';
 import { Navigator, useController, type PageRoute } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
-import { onLogout } from '../../app/logout';
 import { Routes } from '../routes';
 import { ProfilePageController } from './controller';
 import { ProfileImage } from './widgets/ProfileImage';
@@ -49,6 +49,7 @@ const sections: ReadonlyArray<{ title: TranslationKey; entries: readonly EntryRo
 export function ProfilePage() {
   useLanguage();
   const c = useController(ProfilePageController, () => new ProfilePageController());
+  const onLogout = useLogout();
   const user = Session.currentUser;
   const header = <PageHeader title={translate('myProfile')} description={`#${user?.identifier ?? ''}`} descriptionDir="ltr" />;
   const body = (

@@ -3,17 +3,15 @@ import { Session } from '../../core/helpers/session';
 import { Navigator, Registry } from '../../core/kit';
 import { setCredentialStore, type CredentialStore } from '../../core/platform/credentialStore';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../core/platform/keyValueStore';
-import { preloadStartPage } from '../routes';
-import { SplashController } from './controller';
+import { SplashController, type SplashTargets } from './controller';
 
 // The pages stand in by name: their code is not loaded here; which one the splash asks for is checked.
-vi.mock('../routes', () => ({
-  Routes: {
-    authPage: () => ({ name: 'AuthPage', render: () => null }),
-    mainPage: () => ({ name: 'MainPage', render: () => null }),
-  },
-  preloadStartPage: vi.fn(),
-}));
+const preloadStartPage = vi.fn<(signedIn: boolean) => void>();
+const targets: SplashTargets = {
+  authPage: () => ({ name: 'AuthPage', render: () => null }),
+  mainPage: () => ({ name: 'MainPage', render: () => null }),
+  preload: preloadStartPage,
+};
 
 const userText = JSON.stringify({ email: 'sara@example.com', profile: { f_name: 'Sara' }, extra_key: 1 });
 
@@ -29,7 +27,7 @@ function stores(values: Record<string, unknown>, token: string | undefined, dela
 
 function startSplash(): SplashController {
   Navigator.resetTo({ name: 'SplashPage', render: () => null });
-  return Registry.put(new SplashController());
+  return Registry.put(new SplashController(targets));
 }
 
 beforeEach(() => {
@@ -40,7 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.mocked(preloadStartPage).mockClear();
+  preloadStartPage.mockClear();
   Registry.reset();
   vi.useRealTimers();
 });
@@ -55,7 +53,7 @@ describe('the splash decision', () => {
     expect(Session.currentToken).toBe('tok');
     await vi.advanceTimersByTimeAsync(1);
     expect(Navigator.names).toEqual(['MainPage']);
-    expect(vi.mocked(preloadStartPage).mock.calls).toEqual([[true]]);
+    expect(preloadStartPage.mock.calls).toEqual([[true]]);
   });
 
   it('a read slower than two seconds changes the page as soon as it ends, not earlier', async () => {
@@ -84,7 +82,7 @@ describe('the splash decision', () => {
     expect(Session.currentLoginState).toBe(false);
     expect(Session.currentToken).toBe('');
     // Only the sign-in page's code: a signed-out first screen never fetches the shell.
-    expect(vi.mocked(preloadStartPage).mock.calls).toEqual([[false]]);
+    expect(preloadStartPage.mock.calls).toEqual([[false]]);
   });
 
   it('replaces the splash exactly once, leaving one page on the stack', async () => {

@@ -2,9 +2,15 @@ import { LOGIN_STATE_KEY, SharedPreferencesController, TOKEN_KEY, USER_KEY } fro
 import { Session } from '../../core/helpers/session';
 import { Navigator, PageController, type PageRoute } from '../../core/kit';
 import { UserModel } from '../../models/userModel/UserModel';
-import { preloadStartPage, Routes } from '../routes';
 
 export const SPLASH_MINIMUM_MS = 2000;
+
+/** The pages the splash hands over to, and how to start loading one's code; the route table gives them. */
+export interface SplashTargets {
+  authPage: () => PageRoute;
+  mainPage: () => PageRoute;
+  preload: (signedIn: boolean) => void;
+}
 
 /** Decides, from the stored session, what replaces the splash: at least two seconds, and not before the read ends. */
 export class SplashController extends PageController {
@@ -12,6 +18,10 @@ export class SplashController extends PageController {
   isGettingDataFinished = false;
   isTimerFinished = false;
   toPage: PageRoute | undefined;
+
+  constructor(private readonly targets: SplashTargets) {
+    super();
+  }
 
   override onInit(): void {
     this.isGettingDataFinished = false;
@@ -28,7 +38,7 @@ export class SplashController extends PageController {
     const flag = await this.preferencesController.getSharePreferences(LOGIN_STATE_KEY);
     Session.currentLoginState = flag === true;
     if (flag === true) await this.getUserDetails();
-    else this.#finish(Routes.authPage());
+    else this.#finish(this.targets.authPage());
   }
 
   async getUserDetails(): Promise<void> {
@@ -42,7 +52,7 @@ export class SplashController extends PageController {
     const token = await this.preferencesController.getSharePreferences(TOKEN_KEY);
     if (typeof token !== 'string' || token === '') return this.#signedOut();
     Session.currentToken = token;
-    this.#finish(Routes.mainPage());
+    this.#finish(this.targets.mainPage());
   }
 
   navigateAfterFinished(): void {
@@ -56,11 +66,11 @@ export class SplashController extends PageController {
     Session.currentLoginState = false;
     Session.currentUser = undefined;
     Session.currentToken = '';
-    this.#finish(Routes.authPage());
+    this.#finish(this.targets.authPage());
   }
 
   #finish(page: PageRoute): void {
-    preloadStartPage(Session.currentLoginState);
+    this.targets.preload(Session.currentLoginState);
     this.isGettingDataFinished = true;
     this.toPage = page;
     this.navigateAfterFinished();

@@ -2,13 +2,11 @@ import { memo, useCallback, useRef } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { fixedText } from '../../core/base_widgets/TextRuns';
-import { Navigator } from '../../core/kit';
 import { BlogModel } from '../../models/catalogueItems/BlogModel';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { DoctorModel } from '../../models/catalogueItems/DoctorModel';
 import { GalleryModel } from '../../models/catalogueItems/GalleryModel';
 import { WorkModel } from '../../models/catalogueItems/WorkModel';
-import { Routes } from '../../pages/routes';
 import { translate } from '../../translation/localization';
 import { BeforeAfterWidget } from '../center_widgets/BeforeAfterWidget';
 import { ConsultantItemShape } from '../center_widgets/ConsultantItemShape';
@@ -20,6 +18,12 @@ import styles from './centerLists.module.css';
 /** The fixed date every blog card shows, in English in both languages. */
 export const BLOG_DATE = fixedText('17 Dec 2022');
 
+/** What a tap on a row opens; the page gives it, as the rows do not know the pages. */
+export interface CenterOpeners {
+  openBlog: (blog: BlogModel) => void;
+  openGallery: (items: readonly GalleryModel[], index: number) => void;
+}
+
 const DoctorRow = memo(DoctorCenterItemShape);
 const WorkRow = memo(function WorkRow({ work }: { work: WorkModel }) {
   return (
@@ -29,9 +33,9 @@ const WorkRow = memo(function WorkRow({ work }: { work: WorkModel }) {
   );
 });
 
-const BlogCard = memo(function BlogCard({ blog }: { blog: BlogModel }) {
+const BlogCard = memo(function BlogCard({ blog, onOpen }: { blog: BlogModel; onOpen: CenterOpeners['openBlog'] }) {
   return (
-    <button type="button" className={styles.blogCard} onClick={() => Navigator.open(Routes.blogDetailsPage(blog))}>
+    <button type="button" className={styles.blogCard} onClick={() => onOpen(blog)}>
       <BaseImage path={blog.image} isNetwork height={200} fit="cover" radius={20} alt="" className={styles.picture} />
       <BaseText text={BLOG_DATE} type="smallPrimaryColorWithSemiBoldText" />
       <BaseText text={blog.title} type="veryBigBlackWithBoldText" />
@@ -39,13 +43,20 @@ const BlogCard = memo(function BlogCard({ blog }: { blog: BlogModel }) {
   );
 });
 
-const GalleryPicture = memo(function GalleryPicture({ item, position, all }: { item: GalleryModel; position: number; all: () => readonly GalleryModel[] }) {
+interface GalleryPictureProps {
+  item: GalleryModel;
+  position: number;
+  all: () => readonly GalleryModel[];
+  onOpen: CenterOpeners['openGallery'];
+}
+
+const GalleryPicture = memo(function GalleryPicture({ item, position, all, onOpen }: GalleryPictureProps) {
   return (
     <button
       type="button"
       className={styles.picture}
       aria-label={item.title ?? `${translate('gallery')} ${position + 1}`}
-      onClick={() => Navigator.open(Routes.viewGalleryImage([...all()], position))}
+      onClick={() => onOpen(all(), position)}
     >
       <BaseImage path={item.image} isNetwork fit="cover" radius={20} alt="" />
     </button>
@@ -53,7 +64,7 @@ const GalleryPicture = memo(function GalleryPicture({ item, position, all }: { i
 });
 
 /** The gallery's pictures in two columns, each at its own height. */
-function Masonry({ items }: { items: readonly GalleryModel[] }) {
+function Masonry({ items, onOpen }: { items: readonly GalleryModel[]; onOpen: CenterOpeners['openGallery'] }) {
   // A stable getter, so a new page does not redraw the pictures already shown.
   const latest = useRef(items);
   latest.current = items;
@@ -64,7 +75,7 @@ function Masonry({ items }: { items: readonly GalleryModel[] }) {
       keyOf={(i) => items[i]?.id ?? `i${i}`}
       renderItem={(i) => {
         const item = items[i];
-        return item ? <GalleryPicture item={item} position={i} all={all} /> : null;
+        return item ? <GalleryPicture item={item} position={i} all={all} onOpen={onOpen} /> : null;
       }}
     />
   );
@@ -84,13 +95,13 @@ export const doctorsSpec: CenterListSpec<DoctorModel> = {
   ),
 };
 
-export const gallerySpec: CenterListSpec<GalleryModel> = {
+export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpec<GalleryModel> => ({
   type: 'gallery',
   read: GalleryModel.fromJson,
   label: () => translate('gallery'),
   padding: '2px 12px 12px',
-  render: (items) => <Masonry items={items} />,
-};
+  render: (items) => <Masonry items={items} onOpen={onOpen} />,
+});
 
 export const consultantsSpec = (centerId: number): CenterListSpec<ConsultantModel> => ({
   type: 'consultant',
@@ -122,7 +133,7 @@ export const worksSpec: CenterListSpec<WorkModel> = {
   ),
 };
 
-export const blogsSpec: CenterListSpec<BlogModel> = {
+export const blogsSpec = (onOpen: CenterOpeners['openBlog']): CenterListSpec<BlogModel> => ({
   type: 'blog',
   read: BlogModel.fromJson,
   label: () => 'Blog',
@@ -130,18 +141,18 @@ export const blogsSpec: CenterListSpec<BlogModel> = {
   render: (items) => (
     <div className={styles.oneColumn}>
       {items.map((blog) => (
-        <BlogCard key={blog.id} blog={blog} />
+        <BlogCard key={blog.id} blog={blog} onOpen={onOpen} />
       ))}
     </div>
   ),
-};
+});
 
 export function DoctorCenterList({ centerId }: { centerId: number }) {
   return <CenterPagedList centerId={centerId} spec={doctorsSpec} />;
 }
 
-export function GalleryPage({ centerId }: { centerId: number }) {
-  return <CenterPagedList centerId={centerId} spec={gallerySpec} />;
+export function GalleryPage({ centerId, onOpen }: { centerId: number; onOpen: CenterOpeners['openGallery'] }) {
+  return <CenterPagedList centerId={centerId} spec={gallerySpec(onOpen)} />;
 }
 
 export function ConsultantList({ centerId }: { centerId: number }) {
@@ -152,6 +163,6 @@ export function WorksList({ centerId }: { centerId: number }) {
   return <CenterPagedList centerId={centerId} spec={worksSpec} />;
 }
 
-export function BlogList({ centerId }: { centerId: number }) {
-  return <CenterPagedList centerId={centerId} spec={blogsSpec} />;
+export function BlogList({ centerId, onOpen }: { centerId: number; onOpen: CenterOpeners['openBlog'] }) {
+  return <CenterPagedList centerId={centerId} spec={blogsSpec(onOpen)} />;
 }

@@ -1,5 +1,5 @@
 import { useBind } from '../../core/kit';
-import { BlogList, ConsultantList, DoctorCenterList, GalleryPage, WorksList } from '../center_lists/centerLists';
+import { BlogList, ConsultantList, DoctorCenterList, GalleryPage, WorksList, type CenterOpeners } from '../center_lists/centerLists';
 import { CenterSections } from '../CenterSections';
 import type { CenterTabsController, TabView } from './CenterTabsController';
 import type { SectionCode } from './tabTable';
@@ -12,7 +12,13 @@ function CenterDetailsTab({ controller: c }: { controller: CenterTabsController 
   return <CenterSections details={details} actionFor={(code) => (code === 'H' ? undefined : () => c.openSection(code))} />;
 }
 
-function CenterPageTab({ code, controller: c }: { code: SectionCode; controller: CenterTabsController }) {
+interface CenterPageTabProps {
+  code: SectionCode;
+  controller: CenterTabsController;
+  open: CenterOpeners;
+}
+
+function CenterPageTab({ code, controller: c, open }: CenterPageTabProps) {
   const centerId = c.centerDetailsModel?.center?.id ?? 0;
   switch (code) {
     case 'H':
@@ -20,15 +26,18 @@ function CenterPageTab({ code, controller: c }: { code: SectionCode; controller:
     case 'OD':
       return <DoctorCenterList centerId={centerId} />;
     case 'G':
-      return <GalleryPage centerId={centerId} />;
+      return <GalleryPage centerId={centerId} onOpen={open.openGallery} />;
     case 'C':
       return <ConsultantList centerId={centerId} />;
     case 'OW':
       return <WorksList centerId={centerId} />;
     case 'B':
-      return <BlogList centerId={centerId} />;
+      return <BlogList centerId={centerId} onOpen={open.openBlog} />;
   }
 }
 
-/** The tab contents of the center and doctor pages, by section code. */
-export const centerPageTab: TabView = (code, controller) => () => <CenterPageTab code={code} controller={controller} />;
+/** The tab contents of the center and doctor pages, by section code; `open` is what their rows open. */
+export const centerPageTabs =
+  (open: CenterOpeners): TabView =>
+  (code, controller) =>
+  () => <CenterPageTab code={code} controller={controller} open={open} />;

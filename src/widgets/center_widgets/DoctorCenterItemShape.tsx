@@ -5,14 +5,22 @@ import { BaseText } from '../../core/base_widgets/BaseText';
 import { bottomSheetScrollHelper } from '../../core/helpers/bottomSheetScrollHelper';
 import { AppColors } from '../../core/style/colors';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
-import { DOCTOR_SPECIALITY } from './DoctorBottomSheet';
+import { DOCTOR_SPECIALITY, DoctorBottomSheet } from './DoctorBottomSheet';
 import styles from './DoctorCenterItemShape.module.css';
+
+/** Opens a doctor's card as a draggable sheet over the page. */
+function openDoctorSheet(doctor: DoctorModel): void {
+  bottomSheetScrollHelper({
+    label: doctor.name ?? '',
+    render: (scroll) => <DoctorBottomSheet doctor={doctor} scrollController={scroll} />,
+  });
+}
 
 /** A doctor's card: the photo with the name on a frosted strip; a tap opens the doctor's sheet. */
 export function DoctorCenterItemShape({ doctor }: { doctor: DoctorModel }) {
   return (
     <BaseShadow color={AppColors.black} opacity={0.08} blurRadius={12} offsetY={4} radius={20}>
-      <button type="button" className={styles.card} aria-label={doctor.name} onClick={() => void bottomSheetScrollHelper(doctor)}>
+      <button type="button" className={styles.card} aria-label={doctor.name} onClick={() => openDoctorSheet(doctor)}>
         <BaseImage className={styles.photo} path={doctor.image} isNetwork height={230} radius={20} fit="cover" alt="" />
         <BaseFilterBox radius={15} opacity={0.69} className={styles.strip}>
           <span className={styles.texts}>

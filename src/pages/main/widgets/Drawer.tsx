@@ -1,11 +1,11 @@
 import { ArrowBox } from '../../../core/base_widgets/ArrowBox';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
+import { useLogout } from '../../../core/helpers/logoutContext';
 import { Session } from '../../../core/helpers/session';
 import { Navigator, useBind, type PageRoute } from '../../../core/kit';
 import { translate, type TranslationKey } from '../../../translation/localization';
 import { useLanguage } from '../../../translation/useLanguage';
-import { onLogout } from '../../../app/logout';
 import { Routes } from '../../routes';
 import type { MainPageController } from '../controller';
 import styles from './Drawer.module.css';
@@ -50,6 +50,7 @@ const icon = (name: string) => `assets/images/icons/${name}.svg`;
 export function Drawer({ controller: c }: { controller: MainPageController }) {
   useLanguage();
   useBind(c);
+  const onLogout = useLogout();
   const profile = Session.currentUser?.profile;
   const open = (route: () => PageRoute) => Navigator.open(route());
   const bottomRow: ReadonlyArray<{ label: TranslationKey; icon: string; action?: () => void; danger?: boolean }> = [

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { noInternetFailure, type Failure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { CenterDetailsModel } from '../../models/centerDetailsModel/CenterDetailsModel';
-import { MedicalCenterPageController } from '../../pages/medical_center/controller';
+import { MedicalCenterPageController } from './controller';
 import type { CenterRepo } from '../../repo/centerRepo';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
 
