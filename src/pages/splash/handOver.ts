@@ -18,7 +18,8 @@ export function handOverStaticSplash(logo: HTMLImageElement | null, doc: Documen
     await Promise.resolve()
       .then(() => logo?.decode())
       .catch(() => undefined);
-    const running = doc.getAnimations?.() ?? [];
+    // Only what ends: a spinner that turns for ever must not keep the static splash up.
+    const running = (doc.getAnimations?.() ?? []).filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
     await nextFrame();
     remove();
