@@ -1,8 +1,7 @@
 /// <reference types="vitest/config" />
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin as serviceWorker } from './scripts/serviceWorker.ts';
 
 // Vitest's reporter groups failures with Map.groupBy, which Node 20 lacks; without this a failing test cannot be shown.
 if (typeof Map.groupBy !== 'function') {
@@ -23,27 +22,16 @@ if (typeof Map.groupBy !== 'function') {
 
 // --- the service worker ---
 
-const TEMPLATE = new URL('./src/serviceWorker/sw.template.js', import.meta.url);
-
-/** Files the shell needs besides the built chunks: small, and wanted offline at once. */
-const SHELL = ['/', '/index.html', '/manifest.webmanifest', '/favicon.svg', '/icons/icon-192.png'];
-
-/** Writes sw.js into the build with the list of every built script and stylesheet to keep offline. */
-function serviceWorkerPlugin(): Plugin {
-  return {
-    name: 'mc-service-worker',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const built = Object.keys(bundle).filter((name) => /\.(js|mjs|css)$/.test(name)).map((name) => `/${name}`);
-      const precache = [...SHELL, ...built.sort()];
-      const version = createHash('sha256').update(precache.join('\n')).digest('hex').slice(0, 12);
-      const source = readFileSync(TEMPLATE, 'utf8')
-        .replace('self.__PRECACHE__', JSON.stringify(precache))
-        .replace('self.__VERSION__', JSON.stringify(version));
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
-    },
-  };
-}
+/** The worker keeps the first screens at install; the heavy viewers are kept when first used. */
+const serviceWorkerPlugin = () =>
+  serviceWorker(new URL('./src/serviceWorker/sw.template.js', import.meta.url), {
+    // Small, and wanted offline at once.
+    shell: ['/', '/index.html', '/manifest.webmanifest', '/favicon.svg', '/icons/icon-192.png'],
+    // The sign-in page, the main shell with its tabs, and the toasts both show.
+    firstScreens: [/^src\/pages\/(auth|main)\/view\.tsx$/, /^node_modules\/sonner\//],
+    // The faces of the English and Arabic texts; other scripts' subsets arrive when a text needs them.
+    fonts: /-(latin|latin-ext|arabic)-\d+-normal-[\w-]+\.woff2$/,
+  });
 
 // One config for the client build and both test projects.
 export default defineConfig({
