@@ -1,25 +1,11 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-
-// Vitest's reporter groups failures with Map.groupBy, which Node 20 lacks; without this a failing test cannot be shown.
-if (typeof Map.groupBy !== 'function') {
-  Object.defineProperty(Map, 'groupBy', {
-    value<K, V>(items: Iterable<V>, key: (item: V, index: number) => K): Map<K, V[]> {
-      const groups = new Map<K, V[]>();
-      let index = 0;
-      for (const item of items) {
-        const k = key(item, index++);
-        const group = groups.get(k);
-        if (group) group.push(item);
-        else groups.set(k, [item]);
-      }
-      return groups;
-    },
-  });
-}
+import { currentSettings, STAMP_PATH, stampText } from './scripts/buildSettings.mjs';
+import { precompressPlugin } from './scripts/precompress.mjs';
 
 // --- the service worker ---
 
@@ -45,9 +31,29 @@ function serviceWorkerPlugin(): Plugin {
   };
 }
 
+/** Records the VITE_* values this build baked in, so `npm start` rebuilds when they change. */
+function buildStampPlugin(): Plugin {
+  let root = '';
+  let outDir = '';
+  return {
+    name: 'mc-build-stamp',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle(error?: Error) {
+      if (error) return;
+      const path = join(outDir, STAMP_PATH);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, stampText(currentSettings(root)));
+    },
+  };
+}
+
 // One config for the client build and both test projects.
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), serviceWorkerPlugin(), precompressPlugin(), buildStampPlugin()],
   build: {
     target: 'es2022',
     // Read by the bench to tell what the first screen loads.
