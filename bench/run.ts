@@ -8,9 +8,11 @@ import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
+import { wireBytesBench } from './wireBytes.bench';
 
 const benches: Array<() => BenchResult | Promise<BenchResult>> = [
   firstScreenBench,
+  wireBytesBench,
   shellPaintBench,
   appendPageBench,
   referralTreeBench,
