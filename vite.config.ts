@@ -1,24 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { currentSettings, STAMP_PATH, stampText } from './scripts/buildSettings.mjs';
+import { precompressPlugin } from './scripts/precompress.mjs';
 import { serviceWorkerPlugin as serviceWorker } from './scripts/serviceWorker.ts';
-
-// Vitest's reporter groups failures with Map.groupBy, which Node 20 lacks; without this a failing test cannot be shown.
-if (typeof Map.groupBy !== 'function') {
-  Object.defineProperty(Map, 'groupBy', {
-    value<K, V>(items: Iterable<V>, key: (item: V, index: number) => K): Map<K, V[]> {
-      const groups = new Map<K, V[]>();
-      let index = 0;
-      for (const item of items) {
-        const k = key(item, index++);
-        const group = groups.get(k);
-        if (group) group.push(item);
-        else groups.set(k, [item]);
-      }
-      return groups;
-    },
-  });
-}
 
 // --- the service worker ---
 
@@ -33,9 +20,29 @@ const serviceWorkerPlugin = () =>
     fonts: /-(latin|latin-ext|arabic)-\d+-normal-[\w-]+\.woff2$/,
   });
 
+/** Records the VITE_* values this build baked in, so `npm start` rebuilds when they change. */
+function buildStampPlugin(): Plugin {
+  let root = '';
+  let outDir = '';
+  return {
+    name: 'mc-build-stamp',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle(error?: Error) {
+      if (error) return;
+      const path = join(outDir, STAMP_PATH);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, stampText(currentSettings(root)));
+    },
+  };
+}
+
 // One config for the client build and both test projects.
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), serviceWorkerPlugin(), precompressPlugin(), buildStampPlugin()],
   build: {
     target: 'es2022',
     // Read by the bench to tell what the first screen loads.
