@@ -44,8 +44,10 @@ export function decodeInWorker(blob: Blob): Promise<Blob> {
   clearTimeout(idleTimer);
   const id = nextId++;
   return new Promise<Blob>((resolve, reject) => {
+    // Where no worker can start, this throws and the promise fails with nothing left waiting.
+    const target = started();
     waiting.set(id, { resolve, reject });
     const request: DecodeRequest = { id, blob };
-    started().postMessage(request);
+    target.postMessage(request);
   });
 }
