@@ -82,7 +82,7 @@ for (const [entry, heading] of [
 }
 
 test('the About page reads as real content in both languages, with no test markup', async ({ browser, baseURL }) => {
-  for (const [locale, entry, last] of [['en', 'About us', 'Contact us'], ['ar', 'من نحن', 'تواصل معنا']] as const) {
+  for (const [locale, entry, last] of [['en', 'About us', 'Contact us'], ['ar', 'نبذة عنا', 'تواصل معنا']] as const) {
     const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     await fromDrawer(page, entry);
