@@ -1,7 +1,5 @@
 import { EMAIL, EMAIL_MAX } from '../auth/signupRules';
-import type { FieldErrors } from '../http/envelope';
-import { t, type Lang } from '../http/lang';
-import { settingText, type SettingMessage } from './messages';
+import type { SettingMessage } from './messages';
 
 export type SettingErrors = Partial<Record<'subject' | 'message' | 'email' | 'file', SettingMessage[]>>;
 
@@ -45,7 +43,3 @@ export function validateMessage(
 }
 
 export const hasErrors = (errors: SettingErrors): boolean => Object.keys(errors).length > 0;
-
-export function translateSetting(lang: Lang, errors: SettingErrors): FieldErrors {
-  return Object.fromEntries(Object.entries(errors).map(([field, list = []]) => [field, list.map((m) => t(lang, settingText[m]))]));
-}
