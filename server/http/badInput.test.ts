@@ -1,12 +1,12 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, postJson, signIn, startServer, type TestServer } from '../testing/harness';
+import { asUser, postJson, type TestServer } from '../testing/harness';
+import { signedInServer } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+  ({ server, token } = await signedInServer());
 });
 afterAll(() => server.close());
 
