@@ -21,5 +21,5 @@ export const catalogueText = {
   consultantNotAtCenter: { en: 'This consultant does not work at this center.', ar: 'هذا الاستشاري لا يعمل في هذا المركز.' },
 } satisfies Record<string, Text>;
 
-export type CatalogueMessage = keyof typeof catalogueText;
+type CatalogueMessage = keyof typeof catalogueText;
 export type CatalogueErrors = Problems<CatalogueMessage>;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
  * No inline or foreign script, no plugins, no <base>, never framed. Styles may be inline (the toaster
  * injects its own); pictures may be blob: (a picked photo) or data:.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "object-src 'none'",

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
+import { discardFile } from '../http/fileForm';
 import { bodyFields, present } from '../http/input';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
 import { sendProblems } from '../http/problems';
 import { describeFile, DocumentBook, documentJson, isDocumentKind } from '../patient/documents';
 import { recordText, sizeText } from '../patient/messages';
-import { discardUpload, readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
+import { readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
 
 const EMPTY_FORM: UploadErrors = {
   related: ['relatedRequired'],
@@ -52,12 +53,12 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
     }
     const valid = validateUpload(form);
     if ('errors' in valid) {
-      await discardUpload(dataDir, form);
+      await discardFile(dataDir, form.file);
       return uploadErrors(request, reply, valid.errors);
     }
     // Checked again as the row goes in: another upload of the patient's may have ended meanwhile.
     if (documents.usedBytes(request.userId) + valid.bytes > storageQuotaBytes) {
-      await discardUpload(dataDir, form);
+      await discardFile(dataDir, form.file);
       return uploadErrors(request, reply, { attachment: ['quotaReached'] });
     }
     try {
@@ -65,7 +66,7 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
       const row = documents.add({ user_id: request.userId, related, title, attachment: path, ...describeFile(path), size: bytes });
       return success(reply, t(lang, recordText.uploaded), documentJson(row));
     } catch (error) {
-      await discardUpload(dataDir, form);
+      await discardFile(dataDir, form.file);
       throw error;
     }
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authText, type AuthMessage } from '../auth/messages';
 import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
-import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
+import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
 import { createHash } from 'node:crypto';
 import { AttemptLog } from '../auth/attemptLog';
@@ -10,6 +10,7 @@ import { LoginThrottle } from '../auth/loginThrottle';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
+import { discardFile } from '../http/fileForm';
 import { bodyFields } from '../http/input';
 import { sendProblems } from '../http/problems';
 import { clearSiteCache } from '../http/siteCache';
@@ -109,7 +110,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const lang = langOf(request);
     const { dataDir } = app.config;
     const reject = async (form: SignupForm, errors: SignupErrors) => {
-      await discardSignupImage(dataDir, form);
+      await discardFile(dataDir, form.image);
       return invalidSignup(request, reply, errors);
     };
     let form: SignupForm;
@@ -128,7 +129,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
       insertUser(app.db, userFromForm(form.fields, { image: form.image.path, passwordHash, referrerId, identifier }));
     } catch (error) {
       if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') return reject(form, { email: ['emailTaken'] });
-      await discardSignupImage(dataDir, form);
+      await discardFile(dataDir, form.image);
       throw error;
     }
     return success(reply, t(lang, authText.signedUp), {});

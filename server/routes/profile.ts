@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authText } from '../auth/messages';
-import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
+import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import type { SignupErrors } from '../auth/signupRules';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
+import { discardFile } from '../http/fileForm';
 import { bodyFields } from '../http/input';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
@@ -58,13 +59,13 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
     }
     const outcome = formChange(form);
     if ('errors' in outcome) {
-      await discardSignupImage(dataDir, form);
+      await discardFile(dataDir, form.image);
       return invalid(request, reply, outcome.errors);
     }
     try {
       return await save(request, reply, outcome.change);
     } catch (error) {
-      await discardSignupImage(dataDir, form);
+      await discardFile(dataDir, form.image);
       throw error;
     }
   });

@@ -10,7 +10,7 @@ import { recordText } from '../patient/messages';
 import { PlanBook } from '../patient/plans';
 
 /** A new plan waits for the consultant to take it up. */
-export const PENDING_STATUS = 'Consultant Pending';
+const PENDING_STATUS = 'Consultant Pending';
 
 const notAtCenter = (request: FastifyRequest, reply: FastifyReply) =>
   failure(reply, 422, t(langOf(request), catalogueText.consultantNotAtCenter));

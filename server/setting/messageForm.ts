@@ -9,8 +9,8 @@ export interface MessageFields {
   message: string;
 }
 
-export const SUBJECT_MAX = 150;
-export const MESSAGE_MAX = 5000;
+const SUBJECT_MAX = 150;
+const MESSAGE_MAX = 5000;
 /** Bytes kept of a text field in a multipart form: room for the longest message in any script. */
 export const FORM_FIELD_BYTES = MESSAGE_MAX * 4 + 1;
 
