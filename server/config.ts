@@ -5,7 +5,7 @@ import { DEFAULT_STORAGE_QUOTA_BYTES } from './patient/uploadForm';
 /** The home page either lists categories and centers, or opens on one center. */
 export type HomeLayout = 'categories' | 'single';
 
-interface ServerConfig {
+export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
