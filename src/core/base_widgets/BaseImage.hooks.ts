@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { downloadWithProgress } from '../api/downloadWithProgress';
 
 /** An object URL of the blob, made before the first paint and revoked when the blob changes or the view goes. */
 export function useObjectUrl(file: Blob | undefined): string | undefined {
@@ -28,22 +29,12 @@ export function useFetchedImage(url: string): FetchedImage {
     const abort = new AbortController();
     let objectUrl: string | undefined;
     const load = async () => {
-      const response = await fetch(url, { signal: abort.signal });
-      if (!response.ok || !response.body) throw new Error(`image answered ${response.status}`);
-      const total = Number(response.headers.get('content-length')) || 0;
-      const reader = response.body.getReader();
-      const chunks: Uint8Array<ArrayBuffer>[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        // A compressed body can outgrow its declared length.
-        setState({ url, progress: total > 0 ? Math.min(1, received / total) : undefined, failed: false });
-      }
+      const { bytes, contentType } = await downloadWithProgress(url, {
+        signal: abort.signal,
+        onProgress: (progress) => setState({ url, progress, failed: false }),
+      });
       if (abort.signal.aborted) return;
-      objectUrl = URL.createObjectURL(new Blob(chunks, { type: response.headers.get('content-type') ?? '' }));
+      objectUrl = URL.createObjectURL(new Blob([bytes], { type: contentType }));
       setState({ url, progress: 1, objectUrl, failed: false });
     };
     load().catch(() => {
