@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure, noInternetFailure } from '../../core/api/result';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import type { SettingRepo } from '../../repo/settingRepo';
 import { ContactUsController, JoinUsController, SuggestionController } from './controller';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 const rejection = (status: number, data: Record<string, string[]>) => new Failure(status, { message: 'The given data was invalid.', data });
 const file = (path: string) => ({ path, blob: new Blob(['cv']) });
@@ -17,7 +19,6 @@ function repo(answer: Failure | true | string) {
 
 beforeEach(() => {
   Registry.reset();
-  ToastHelper.clearHistory();
   Navigator.resetTo({ name: 'MainPage', render: () => null });
   Navigator.open({ name: 'FormPage', render: () => null });
 });
@@ -33,7 +34,7 @@ describe('the contact and suggestion forms', () => {
     c.messagesTextController.text = 'Hello';
     await c.onSend();
     expect(r.sendMessage).toHaveBeenCalledWith(form, ' me@example.com', 'Hello', '');
-    expect(ToastHelper.history).toEqual([toast]);
+    expect(shownToasts()).toEqual([toast]);
     expect(Navigator.names).toEqual(['MainPage']);
   });
 
@@ -49,7 +50,7 @@ describe('the contact and suggestion forms', () => {
     c.subjectTextController.text = 'kept';
     await c.onSend();
     expect([c.subjectError, c.emailError, c.messagesError]).toEqual(errors);
-    expect(ToastHelper.history).toEqual(toasts);
+    expect(shownToasts()).toEqual(toasts);
     expect(c.subjectTextController.text).toBe('kept');
     expect(Navigator.names).toEqual(['MainPage', 'FormPage']);
   });
@@ -57,7 +58,7 @@ describe('the contact and suggestion forms', () => {
   it('no connection is the "No internet connection" toast', async () => {
     const c = Registry.put(new SuggestionController(repo(noInternetFailure()) as unknown as SettingRepo));
     await c.onSend();
-    expect(ToastHelper.history).toEqual(['No internet connection']);
+    expect(shownToasts()).toEqual(['No internet connection']);
   });
 });
 
@@ -68,7 +69,7 @@ describe('the join-us form', () => {
     c.emailError = 'from before';
     await c.onSend();
     expect(r.joinUs).not.toHaveBeenCalled();
-    expect([ToastHelper.history, c.emailError]).toEqual([['File should not be empty'], 'from before']);
+    expect([shownToasts(), c.emailError]).toEqual([['File should not be empty'], 'from before']);
   });
 
   it('a second file replaces the first; a 404 rejection shows the file message under the box', async () => {
@@ -90,14 +91,14 @@ describe('the join-us form', () => {
     const c = Registry.put(new JoinUsController(repo(answer) as unknown as SettingRepo, () => Promise.resolve(file('cv.pdf'))));
     await c.addFile();
     await c.onSend();
-    expect([ToastHelper.history, c.fileError, Navigator.names]).toEqual([toasts, '', ['MainPage', 'FormPage']]);
+    expect([shownToasts(), c.fileError, Navigator.names]).toEqual([toasts, '', ['MainPage', 'FormPage']]);
   });
 
   it('a success shows the server text as the toast and closes', async () => {
     const c = Registry.put(new JoinUsController(repo('Thank you!') as unknown as SettingRepo, () => Promise.resolve(file('cv.pdf'))));
     await c.addFile();
     await c.onSend();
-    expect(ToastHelper.history).toEqual(['Thank you!']);
+    expect(shownToasts()).toEqual(['Thank you!']);
     expect(Navigator.names).toEqual(['MainPage']);
   });
 });
