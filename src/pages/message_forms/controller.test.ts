@@ -12,7 +12,8 @@ const file = (path: string) => ({ path, blob: new Blob(['cv']) });
 
 function repo(answer: Failure | true | string) {
   return {
-    sendMessage: vi.fn(() => Promise.resolve(answer)),
+    contactUs: vi.fn(() => Promise.resolve(answer)),
+    suggestion: vi.fn(() => Promise.resolve(answer)),
     joinUs: vi.fn(() => Promise.resolve(answer)),
   };
 }
@@ -25,15 +26,16 @@ beforeEach(() => {
 
 describe('the contact and suggestion forms', () => {
   it.each([
-    { make: (r: SettingRepo) => new ContactUsController(r), form: 'contact', toast: 'Your message received' },
-    { make: (r: SettingRepo) => new SuggestionController(r), form: 'suggestion', toast: 'Suggestion received' },
-  ])('$form sends the texts as typed, confirms with its own toast and closes', async ({ make, form, toast }) => {
+    { make: (r: SettingRepo) => new ContactUsController(r), form: 'contactUs', other: 'suggestion', toast: 'Your message received' },
+    { make: (r: SettingRepo) => new SuggestionController(r), form: 'suggestion', other: 'contactUs', toast: 'Suggestion received' },
+  ] as const)('$form sends the texts as typed, confirms with its own toast and closes', async ({ make, form, other, toast }) => {
     const r = repo(true);
     const c = Registry.put(make(r as unknown as SettingRepo));
     c.emailTextController.text = ' me@example.com';
     c.messagesTextController.text = 'Hello';
     await c.onSend();
-    expect(r.sendMessage).toHaveBeenCalledWith(form, ' me@example.com', 'Hello', '');
+    expect(r[form]).toHaveBeenCalledWith(' me@example.com', 'Hello', '');
+    expect(r[other]).not.toHaveBeenCalled();
     expect(shownToasts()).toEqual([toast]);
     expect(Navigator.names).toEqual(['MainPage']);
   });
