@@ -22,6 +22,8 @@ export interface BaseImageProps {
   /** '' when the image is decorative. */
   alt: string;
   mirrored?: boolean;
+  /** The picture's own size in pixels: its box has the right proportions before it arrives (no layout shift). */
+  intrinsicSize?: { width: number; height: number };
   className?: string;
   progressBuilder?: (progress: number | undefined) => ReactNode;
 }
@@ -35,6 +37,7 @@ interface Look {
   height?: number;
   alt: string;
   mirrored?: boolean;
+  intrinsicSize?: { width: number; height: number };
 }
 
 const objectFit = { cover: 'cover', contain: 'contain', fill: 'fill', scaleDown: 'scale-down' } as const;
@@ -64,6 +67,8 @@ function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: Draw
       aria-hidden={look.color ? true : undefined}
       className={join(styles.img, look.color ? styles.shape : look.mirrored && styles.mirrored, !look.color && className)}
       style={size}
+      width={look.intrinsicSize?.width}
+      height={look.intrinsicSize?.height}
       decoding="async"
       loading={lazy ? 'lazy' : undefined}
       draggable={false}
@@ -135,12 +140,12 @@ function LocalImage({ src, look }: { src: string; look: Look }) {
 
 /** Every picture of the app: a local file, a server file, an asset, or the placeholder. */
 export function BaseImage(props: BaseImageProps) {
-  const { path, file, isNetwork, fit, color, width, height, alt, mirrored, radius = 0, padding, onTap, className, progressBuilder } = props;
+  const { path, file, isNetwork, fit, color, width, height, alt, mirrored, intrinsicSize, radius = 0, padding, onTap, className, progressBuilder } = props;
   const fileUrl = useObjectUrl(file);
   const source = chooseImageSource({ path, file, isNetwork }, fileUrl);
   const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
   const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
-  const look: Look = { fit: chosenFit, fills, color, width, height, alt, mirrored };
+  const look: Look = { fit: chosenFit, fills, color, width, height, alt, mirrored, intrinsicSize };
   let content: ReactNode;
   if (source.kind !== 'network') content = <LocalImage src={source.src} look={look} />;
   else if (progressBuilder) content = <FetchedImage src={source.src} look={look} progressBuilder={progressBuilder} />;
