@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { themeColor } from '../style/colors';
 import { useFetchedImage, useObjectUrl } from './BaseImage.hooks';
 import { chooseImageSource, PLACEHOLDER_SRC } from './BaseImage.source';
 import styles from './BaseImage.module.css';
@@ -79,7 +80,7 @@ function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: Draw
   if (!look.color) return img;
   const mask = `url("${src.replace(/[\n\r]/g, '').replace(/["\\]/g, '\\$&')}")`;
   const tint: CSSProperties = {
-    backgroundColor: look.color,
+    backgroundColor: themeColor(look.color),
     maskImage: mask,
     WebkitMaskImage: mask,
     maskSize: maskSize[look.fit],

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
 import { useLanguage } from '../../translation/useLanguage';
+import { landSwipesAtOnce, moveCarousel } from '../carouselMotion';
 import { BackArrow } from './BackArrow';
 import styles from './ViewGalleryImage.module.css';
 
@@ -79,12 +80,16 @@ export function ViewGalleryImage({ galleryItems, index }: ViewGalleryImageProps)
     if (!embla) return;
     const follow = () => setImageIndex(embla.selectedScrollSnap());
     embla.on('select', follow);
-    return () => void embla.off('select', follow);
+    const stopLanding = landSwipesAtOnce(embla);
+    return () => {
+      stopLanding();
+      embla.off('select', follow);
+    };
   }, [embla]);
   const choose = useCallback(
     (i: number) => {
       setImageIndex(i);
-      embla?.scrollTo(i);
+      if (embla) moveCarousel(embla, i);
     },
     [embla],
   );
