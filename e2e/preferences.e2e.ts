@@ -27,18 +27,21 @@ function lastingMotions(page: Page): Promise<string[]> {
 
 /**
  * The values `read` gives on each frame while `act` runs and for `settleMs` after it: a change that happens at
- * once gives the value before and the value after, a glide every step between.
+ * once gives the value before and the value after, a glide every step between. From `touchend` on, only the
+ * frames after a finger lifts count (the drag itself moves the value step by step).
  */
-async function framesOf(target: Locator, read: 'transform' | 'scrollTop', act: () => Promise<void>, settleMs = 1500): Promise<string[]> {
-  await target.evaluate((element, what) => {
+async function framesOf(target: Locator, read: 'transform' | 'scrollTop', act: () => Promise<void>, settleMs = 1500, from: 'now' | 'touchend' = 'now'): Promise<string[]> {
+  await target.evaluate((element, { what, after }) => {
     const seen: string[] = [];
     (window as unknown as { seen: string[] }).seen = seen;
+    let lifted = after === 'now';
+    document.addEventListener('touchend', () => (lifted = true), { capture: true, once: true });
     const sample = () => {
-      seen.push(what === 'transform' ? (element as HTMLElement).style.transform : String(Math.round(element.scrollTop)));
+      if (lifted) seen.push(what === 'transform' ? (element as HTMLElement).style.transform : String(Math.round(element.scrollTop)));
       if (seen.length < 1000) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  }, read);
+  }, { what: read, after: from });
   await act();
   await target.page().waitForTimeout(settleMs);
   const seen = await target.evaluate(() => (window as unknown as { seen: string[] }).seen.splice(0, Infinity));
@@ -54,13 +57,13 @@ test.describe('with reduced motion', () => {
     const { page } = app;
     await page.goto('/');
     await expect(app.signInHeading).toBeVisible();
-    expect(await lastingMotions(page), 'sign-in').toEqual([]);
+    expect.soft(await lastingMotions(page), 'sign-in').toEqual([]);
 
     await app.button(app.t('createAccount')).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose a profile picture' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng(200, 200) });
-    expect(await lastingMotions(page), 'registration').toEqual([]);
+    expect.soft(await lastingMotions(page), 'registration').toEqual([]);
     // The 400 ms slide between the registration steps.
     const steps = await framesOf(page.locator('[class*="_track_"]'), 'transform', () => page.getByRole('button', { name: 'Next' }).click(), 800);
     expect(steps.length, `registration steps: ${steps.join(' → ')}`).toBeLessThanOrEqual(2);
@@ -68,16 +71,16 @@ test.describe('with reduced motion', () => {
     await app.backToSignIn();
 
     await app.signIn();
-    expect(await lastingMotions(page), 'home tab').toEqual([]);
+    expect.soft(await lastingMotions(page), 'home tab').toEqual([]);
     await app.openDrawer();
-    expect(await lastingMotions(page), 'drawer').toEqual([]);
+    expect.soft(await lastingMotions(page), 'drawer').toEqual([]);
     await page.goBack();
 
     await app.openCenter();
     const doctors = await app.centerTab(app.t('ourDoctors'));
     await doctors.getByRole('button').first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    expect(await lastingMotions(page), 'doctor sheet').toEqual([]);
+    expect.soft(await lastingMotions(page), 'doctor sheet').toEqual([]);
     await page.goBack();
 
     await app.backToHome();
@@ -85,7 +88,7 @@ test.describe('with reduced motion', () => {
     const question = app.top.locator('button[aria-expanded]').first();
     await question.click();
     await expect(question).toHaveAttribute('aria-expanded', 'true');
-    expect(await lastingMotions(page), 'FAQ').toEqual([]);
+    expect.soft(await lastingMotions(page), 'FAQ').toEqual([]);
     await page.context().close();
   });
 
@@ -103,8 +106,8 @@ test.describe('with reduced motion', () => {
       // A swipe back to the tab before (earnings): the finger moves the pages, then they land without gliding.
       const finger = await Finger.on(app.page);
       const backwards = language === 'ar' ? -1 : 1;
-      await finger.drag({ x: 195 - 120 * backwards, y: 400 }, { x: 195 + 120 * backwards, y: 400 }, 8);
-      const released = await framesOf(shell, 'transform', async () => {});
+      const swipe = () => finger.drag({ x: 195 - 120 * backwards, y: 400 }, { x: 195 + 120 * backwards, y: 400 }, 8);
+      const released = await framesOf(shell, 'transform', swipe, 1500, 'touchend');
       await finger.lift();
       expect(released.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
       await app.shell.expectTab(app.t('earnings'));
@@ -112,7 +115,7 @@ test.describe('with reduced motion', () => {
     });
   }
 
-  test("a center page's tab change jumps, and its one-second way back to the top is instant", async ({ browser, baseURL }) => {
+  test("a center page's tab change and its one-second way back to the top are instant, and so is the gallery viewer", async ({ browser, baseURL }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', 'en');
     await app.signIn();
     await app.openCenter();
@@ -125,10 +128,25 @@ test.describe('with reduced motion', () => {
     expect(back.length, `back to the top: ${back.join(' → ')}`).toBeLessThanOrEqual(2);
     expect(back.at(-1)).toBe('0');
     await expect(tab('gallery')).toHaveAttribute('aria-selected', 'true');
-    expect(await lastingMotions(app.page), 'center page').toEqual([]);
+    expect.soft(await lastingMotions(app.page), 'center page').toEqual([]);
     const moved = await framesOf(pages, 'transform', () => tab('ourDoctors').tap());
     expect(moved.length, `center tabs: ${moved.join(' → ')}`).toBeLessThanOrEqual(2);
     await expect(tab('ourDoctors')).toHaveAttribute('aria-selected', 'true');
+
+    // The gallery viewer: a chosen thumbnail and a released swipe show their picture at once.
+    const gallery = await app.centerTab(app.t('gallery'));
+    await gallery.getByRole('button').nth(1).tap();
+    await expect(app.top).toHaveAttribute('data-entry', 'ViewGalleryImage');
+    await app.settled();
+    const viewer = strip(app.top);
+    const chosen = await framesOf(viewer, 'transform', () => app.top.getByRole('button', { name: /^Picture 4 of/ }).tap());
+    expect(chosen.length, `thumbnail: ${chosen.join(' → ')}`).toBeLessThanOrEqual(2);
+    await expect(app.top.getByRole('button', { name: /^Picture 4 of/ })).toHaveAttribute('aria-current', 'true');
+    const finger = await Finger.on(app.page);
+    const released = await framesOf(viewer, 'transform', () => finger.drag({ x: 320, y: 300 }, { x: 80, y: 300 }, 8), 1500, 'touchend');
+    await finger.lift();
+    expect(released.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
+    await expect(app.top.getByRole('button', { name: /^Picture 5 of/ })).toHaveAttribute('aria-current', 'true');
     await app.page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
+import { prefersReducedMotion } from '../../core/platform/reducedMotion';
 import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
 import { useLanguage } from '../../translation/useLanguage';
 import { landSwipesAtOnce, moveCarousel } from '../carouselMotion';
@@ -42,8 +43,9 @@ function Thumbnails({ items, current, onChoose }: ThumbnailsProps) {
       centre(box, thumb, 'auto');
       return;
     }
-    // The thumbnails are still resizing; their places are known once they are done.
-    const timer = setTimeout(() => centre(box, thumb, 'smooth'), THUMB_RESIZE_MS + 20);
+    // The thumbnails are still resizing; their places are known once they are done (at once with reduced motion).
+    const reduced = prefersReducedMotion();
+    const timer = setTimeout(() => centre(box, thumb, reduced ? 'auto' : 'smooth'), reduced ? 0 : THUMB_RESIZE_MS + 20);
     return () => clearTimeout(timer);
   }, [current]);
   return (
