@@ -57,6 +57,9 @@ export default defineConfig({
     },
   },
   test: {
+    // Server tests start real servers, seed them and hash passwords: on a busy machine 5 s is not enough.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
