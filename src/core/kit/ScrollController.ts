@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../platform/reducedMotion';
+
 /**
  * A scroll position a controller owns and a view attaches to its scrolling element
  * (`ref={scrollController.attach}`), so paging can watch how much is left below.
@@ -47,8 +49,7 @@ export class ScrollController {
   animateTo(top: number, durationMs: number, curve: (t: number) => number = fastOutSlowIn): Promise<void> {
     const el = this.#element;
     if (!el) return Promise.resolve();
-    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (reduced || durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+    if (prefersReducedMotion() || durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
       el.scrollTop = top;
       return Promise.resolve();
     }

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
+import { prefersReducedMotion } from '../../core/platform/reducedMotion';
 import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
 import { useLanguage } from '../../translation/useLanguage';
+import { landSwipesAtOnce, moveCarousel } from '../carouselMotion';
 import { BackArrow } from './BackArrow';
 import styles from './ViewGalleryImage.module.css';
 
@@ -41,8 +43,9 @@ function Thumbnails({ items, current, onChoose }: ThumbnailsProps) {
       centre(box, thumb, 'auto');
       return;
     }
-    // The thumbnails are still resizing; their places are known once they are done.
-    const timer = setTimeout(() => centre(box, thumb, 'smooth'), THUMB_RESIZE_MS + 20);
+    // The thumbnails are still resizing; their places are known once they are done (at once with reduced motion).
+    const reduced = prefersReducedMotion();
+    const timer = setTimeout(() => centre(box, thumb, reduced ? 'auto' : 'smooth'), reduced ? 0 : THUMB_RESIZE_MS + 20);
     return () => clearTimeout(timer);
   }, [current]);
   return (
@@ -79,12 +82,16 @@ export function ViewGalleryImage({ galleryItems, index }: ViewGalleryImageProps)
     if (!embla) return;
     const follow = () => setImageIndex(embla.selectedScrollSnap());
     embla.on('select', follow);
-    return () => void embla.off('select', follow);
+    const stopLanding = landSwipesAtOnce(embla);
+    return () => {
+      stopLanding();
+      embla.off('select', follow);
+    };
   }, [embla]);
   const choose = useCallback(
     (i: number) => {
       setImageIndex(i);
-      embla?.scrollTo(i);
+      if (embla) moveCarousel(embla, i);
     },
     [embla],
   );
