@@ -54,7 +54,7 @@ async function drag(cdp: CDPSession): Promise<void> {
 }
 
 /** Frames that a 60 Hz screen showed nothing new in: each gap beyond 1.5 frames counts its missed frames. */
-export function droppedFrames(stamps: readonly number[]): number {
+function droppedFrames(stamps: readonly number[]): number {
   let dropped = 0;
   for (let i = 1; i < stamps.length; i++) {
     const gap = (stamps[i] ?? 0) - (stamps[i - 1] ?? 0);
