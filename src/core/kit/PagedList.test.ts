@@ -105,6 +105,21 @@ describe('the paging mechanism', () => {
     expect(server.requested.slice(2)).toEqual(next);
   });
 
+  it('an answer to a request made before a reload is dropped: the list holds only what the reload asked for', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    const stale = paged.fetchNext();
+    const reloaded = paged.reload();
+    await server.answer();
+    await server.answer();
+    await Promise.all([stale, reloaded]);
+    expect(server.requested).toEqual([1, 2, 1]);
+    expect([paged.items, paged.initPage, paged.gettingData]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 2, false]);
+  });
+
   it('a first page that is empty ends the list at once', async () => {
     const server = pagedServer(0);
     const { paged } = list(server);

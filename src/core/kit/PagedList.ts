@@ -27,6 +27,8 @@ export class PagedList<T> {
   isLoading = false;
   isError = false;
   initPage = 1;
+  /** Counts the starts over, so that the answer to a page asked for before one is dropped. */
+  #generation = 0;
 
   constructor(
     private readonly config: PagedListConfig<T>,
@@ -34,6 +36,7 @@ export class PagedList<T> {
   ) {}
 
   resetParameters(): void {
+    this.#generation++;
     this.canFetch = true;
     this.items = [];
     this.gettingData = false;
@@ -50,7 +53,10 @@ export class PagedList<T> {
     }
     this.gettingData = true;
     this.onChange();
+    const generation = this.#generation;
     const result = await this.config.fetchPage(this.initPage);
+    // A start over since: the request running now owns the list and its flags.
+    if (generation !== this.#generation) return;
     if (result instanceof Failure) this.#failed();
     else if (result.length === 0) this.canFetch = false;
     else {
