@@ -176,7 +176,11 @@ export const loadScreens: readonly LoadScreen[] = [
       await toPlans(page);
     },
     failed: errorView,
-    loaded: (page) => expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeVisible(),
+    // As the FAQ: the second page fills the screen by itself.
+    loaded: async (page) => {
+      await expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeVisible();
+      await expect(top(page).getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ })).toHaveCount(20);
+    },
   },
   {
     name: 'a plan\'s details',
@@ -211,7 +215,8 @@ export const loadScreens: readonly LoadScreen[] = [
       await expect(top(page).getByRole('button', { name: 'Ask Your Question' })).toBeVisible();
       await noSpinner(page);
     },
-    loaded: (page) => expect(top(page).locator('button[aria-expanded]')).toHaveCount(10),
+    // Ten questions do not fill the screen, so the second page follows by itself: waited for, so no later fault meets it.
+    loaded: (page) => expect(top(page).locator('button[aria-expanded]')).toHaveCount(20),
   },
   {
     name: 'a static page',

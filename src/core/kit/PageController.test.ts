@@ -26,8 +26,8 @@ class GreetingController extends MainGetController {
 
 describe('a controller keeps only the answer to its latest request', () => {
   it.each([
-    { name: 'a late success', late: 'مرحبا' as Failure | string },
-    { name: 'a late failure', late: noInternetFailure() as Failure | string },
+    { name: 'a late success', late: 'مرحبا' },
+    { name: 'a late failure', late: noInternetFailure() },
   ])('$name of the first request changes nothing once the second has answered', async ({ late }) => {
     const repo = lateRepo();
     const c = new GreetingController(repo);
