@@ -78,6 +78,11 @@ export function translate(key: TranslationKey): string {
   return CodegenLoader.table[lookup]?.[key] ?? key;
 }
 
+/** The text of a key with its `{name}` places filled in ("Picture {index} of {count}"). */
+export function translateWith(key: TranslationKey, values: Readonly<Record<string, string | number>>): string {
+  return translate(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
+}
+
 /**
  * Makes the language current everywhere, redraws every view, and keeps the choice when it changed. Its table
  * is fetched first, so no view draws keys in between; false, and nothing changed, when it cannot be fetched.

@@ -14,7 +14,7 @@ export function LoginPage({ controller: c }: { controller: AuthPageController })
     <div className={styles.page}>
       <div className={styles.header}>
         <BaseImage className={styles.worldMap} path="assets/images/background/worldMap.svg" alt="" fit="cover" />
-        <BaseImage className={styles.logo} path="assets/images/background/loginHeaderImage.png" width={215} alt="Medical Centers" />
+        <BaseImage className={styles.logo} path="assets/images/background/loginHeaderImage.png" width={215} alt={translate('appName')} />
         <BaseImage className={styles.line} path="assets/images/background/loginBackgroundLine.svg" alt="" fit="cover" />
       </div>
       <form
