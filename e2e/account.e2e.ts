@@ -188,5 +188,5 @@ test('settings: the language list closes on a tap outside and on Escape; a doubl
   await doubleTap(page, page.getByRole('button', { name: 'Save' }));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('[data-entry]').last()).toHaveAttribute('data-entry', 'Drawer');
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'القائمة' })).toBeVisible();
 });

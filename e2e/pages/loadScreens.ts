@@ -117,8 +117,26 @@ function centerList(name: string, type: string, far: string): LoadScreen {
     },
     loaded: async (page) => {
       await expect(list(page).locator('img').first()).toBeVisible();
+      await filled(list(page));
     },
   };
+}
+
+/**
+ * Waits until a list has filled its area. A first page that leaves the end near brings the next by itself; a later fault must not meet that request.
+ */
+async function filled(area: Locator): Promise<void> {
+  // Nothing loading, and still nothing two frames later: a page that left the end near has asked for the next by then.
+  await expect
+    .poll(() =>
+      area.evaluate(async (el) => {
+        const idle = () => el.querySelector('[role="progressbar"]') === null;
+        if (!idle()) return false;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return idle();
+      }),
+    )
+    .toBe(true);
 }
 
 const details = { path: /^\/api\/center\/details\/[^/]+$/, wrongTypes: ['{"data":{"center":{"id":"7"}}}'] };
