@@ -1,53 +1,48 @@
 /// <reference types="vitest/config" />
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-
-// Vitest's reporter groups failures with Map.groupBy, which Node 20 lacks; without this a failing test cannot be shown.
-if (typeof Map.groupBy !== 'function') {
-  Object.defineProperty(Map, 'groupBy', {
-    value<K, V>(items: Iterable<V>, key: (item: V, index: number) => K): Map<K, V[]> {
-      const groups = new Map<K, V[]>();
-      let index = 0;
-      for (const item of items) {
-        const k = key(item, index++);
-        const group = groups.get(k);
-        if (group) group.push(item);
-        else groups.set(k, [item]);
-      }
-      return groups;
-    },
-  });
-}
+import { currentSettings, STAMP_PATH, stampText } from './scripts/buildSettings.mjs';
+import { precompressPlugin } from './scripts/precompress.mjs';
+import { serviceWorkerPlugin as serviceWorker } from './scripts/serviceWorker.ts';
 
 // --- the service worker ---
 
-const TEMPLATE = new URL('./src/serviceWorker/sw.template.js', import.meta.url);
+/** The worker keeps the first screens at install; the heavy viewers are kept when first used. */
+const serviceWorkerPlugin = () =>
+  serviceWorker(new URL('./src/serviceWorker/sw.template.js', import.meta.url), {
+    // Small, and wanted offline at once.
+    shell: ['/', '/index.html', '/manifest.webmanifest', '/favicon.svg', '/icons/icon-192.png'],
+    // The sign-in page, the main shell with its tabs, and the toasts both show.
+    firstScreens: [/^src\/pages\/(auth|main)\/view\.tsx$/, /^node_modules\/sonner\//],
+    // The faces of the English and Arabic texts; other scripts' subsets arrive when a text needs them.
+    fonts: /-(latin|latin-ext|arabic)-\d+-normal-[\w-]+\.woff2$/,
+  });
 
-/** Files the shell needs besides the built chunks: small, and wanted offline at once. */
-const SHELL = ['/', '/index.html', '/manifest.webmanifest', '/favicon.svg', '/icons/icon-192.png'];
-
-/** Writes sw.js into the build with the list of every built script and stylesheet to keep offline. */
-function serviceWorkerPlugin(): Plugin {
+/** Records the VITE_* values this build baked in, so `npm start` rebuilds when they change. */
+function buildStampPlugin(): Plugin {
+  let root = '';
+  let outDir = '';
   return {
-    name: 'mc-service-worker',
+    name: 'mc-build-stamp',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const built = Object.keys(bundle).filter((name) => /\.(js|mjs|css)$/.test(name)).map((name) => `/${name}`);
-      const precache = [...SHELL, ...built.sort()];
-      const version = createHash('sha256').update(precache.join('\n')).digest('hex').slice(0, 12);
-      const source = readFileSync(TEMPLATE, 'utf8')
-        .replace('self.__PRECACHE__', JSON.stringify(precache))
-        .replace('self.__VERSION__', JSON.stringify(version));
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+    configResolved(config) {
+      root = config.root;
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle(error?: Error) {
+      if (error) return;
+      const path = join(outDir, STAMP_PATH);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, stampText(currentSettings(root)));
     },
   };
 }
 
 // One config for the client build and both test projects.
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), serviceWorkerPlugin(), precompressPlugin(), buildStampPlugin()],
   build: {
     target: 'es2022',
     // Read by the bench to tell what the first screen loads.
@@ -62,6 +57,9 @@ export default defineConfig({
     },
   },
   test: {
+    // Server tests start real servers, seed them and hash passwords: on a busy machine 5 s is not enough.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

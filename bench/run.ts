@@ -9,9 +9,11 @@ import { referralTreeBench } from './referralTree.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { treeWindowBench } from './treeWindow.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
+import { wireBytesBench } from './wireBytes.bench';
 
 const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | BenchResult[]>> = [
   firstScreenBench,
+  wireBytesBench,
   shellPaintBench,
   appendPageBench,
   referralTreeBench,

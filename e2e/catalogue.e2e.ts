@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
-import { expectInertHtml } from './pages/inertHtml';
+import { expectInertHtml, listItems, withHostileHtml } from './pages/inertHtml';
 import { signedIn } from './pages/screens';
 
 const FLAGSHIP = 'Nile Valley Medical Center';
@@ -66,15 +66,53 @@ test('a gallery picture opens the viewer at its index; swiping moves the large t
   await expect(page.getByRole('tab', { name: 'Gallery' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a blog post opens, and its hostile HTML runs nothing', async ({ page }) => {
+const FIRST_VISIT = /Preparing for your first visit/i;
+const BLOG_LIST = /\/api\/center\/get\/list\?.*type=blog/;
+
+test('a blog post opens, and hostile HTML inside it runs nothing', async ({ page }) => {
+  // The seed's post is clean: the journey brings the tricks inside the real answer.
+  await withHostileHtml(page, BLOG_LIST, listItems);
   await openFlagship(page);
   await page.getByRole('tab', { name: 'Blog' }).click();
-  await page.getByRole('button', { name: /Preparing for your first visit/i }).click();
+  await page.getByRole('button', { name: FIRST_VISIT }).click();
   await expect(page.getByRole('heading', { name: 'Blog Details' })).toBeVisible();
   const article = page.locator('article');
   await expect(article.locator('p').first()).toBeVisible();
-  await article.getByRole('link').first().click({ trial: true }).catch(() => undefined);
+  // The embed did arrive: its harmless text is drawn, its tricks are not.
+  await expect(article.getByText('Opening hours')).toBeVisible();
+  // A tap on what was a javascript: link runs nothing either.
+  await article.getByText('Book now').tap();
   await expectInertHtml(page, article);
+});
+
+test('the first-visit post reads as real content in both languages, with no test markup', async ({ browser, baseURL }, testInfo) => {
+  for (const [locale, center, title, last] of [
+    ['en', FLAGSHIP, FIRST_VISIT, 'We look forward to meeting you.'],
+    ['ar', 'مركز وادي النيل الطبي', /الاستعداد لزيارتك الأولى/, 'نتطلع إلى لقائك.'],
+  ] as const) {
+    const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.getByRole('button', { name: center }).first().tap();
+    await page.getByRole('tab', { name: 'Blog' }).tap();
+    await page.getByRole('button', { name: title }).tap();
+    const article = page.locator('article');
+    await expect(article.locator('p').last()).toHaveText(last);
+    await expect(article.getByText(/\bclick\b|Opening hours|Book now/i)).toHaveCount(0);
+    // Every picture is a real one that loaded, and every link leads to a real page.
+    const pictures = article.locator('img');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) {
+      await picture.scrollIntoViewIfNeeded();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !img.src.includes('thumbnail.jpg'))).toBe(true);
+    }
+    const links = await article.getByRole('link').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
+    expect(links).toEqual(['https://www.nhs.uk/nhs-services/gps/']);
+    await expect(article.locator('h2, h3')).toHaveCount(3);
+    await article.locator('p').last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`first-visit-${locale}.png`) });
+    await context.close();
+  }
 });
 
 // Each contact starts a plan: on a server of its own, the plan counts of the other journeys stay.

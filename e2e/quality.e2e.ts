@@ -94,3 +94,51 @@ test('installed or not, the app opens with no network and shows its own offline 
   expect(cachedApi).toBe(0);
   await context.close();
 });
+
+test('the worker keeps only the first screens at install; the PDF viewer, kept when first opened, then works offline', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL, serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const worker = await (await page.request.get('/sw.js')).text();
+  const precache = JSON.parse(/const PRECACHE = (\[.*?\]);/s.exec(worker)?.[1] ?? '[]') as string[];
+  expect(precache).toEqual(expect.arrayContaining(['/', '/index.html', '/manifest.webmanifest', '/assets/images/background/loginHeaderImage.webp']));
+  expect(precache.some((file) => /\.woff2$/.test(file))).toBe(true);
+  expect(precache.filter((file) => /pdf|purify|\.woff$/i.test(file))).toEqual([]);
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  const cached = (prefix: string) =>
+    page.evaluate(async (start) => {
+      const name = (await caches.keys()).find((n) => n.startsWith(start));
+      return name ? (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname) : [];
+    }, prefix);
+  expect((await cached('mc-shell-')).sort()).toEqual([...precache].sort());
+
+  await shell.tab('My Profile').click();
+  await page.getByRole('button', { name: /My Medical Reports/ }).click();
+  await page.getByRole('button', { name: /Discharge summary/ }).click();
+  await expect(page.getByRole('group', { name: /Page 1 of/ })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await cached('mc-files-')).filter((file) => /\/pdf[-.]/.test(file)).length).toBe(2);
+  const files = await cached('mc-files-');
+  const engine = files.find((file) => /\/pdf-[\w-]+\.js$/.test(file));
+  const pdfWorker = files.find((file) => /\/pdf\.worker[\w.-]*\.mjs$/.test(file));
+  expect(files.filter((file) => file.startsWith('/api') || file.startsWith('/storage'))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 10_000 });
+  // Offline, the engine and its worker come from the worker's cache and open the document kept on the device.
+  const pages = await page.evaluate(
+    async ({ engine, pdfWorker }) => {
+      type PdfJs = { GlobalWorkerOptions: { workerSrc: string }; getDocument: (o: object) => { promise: Promise<{ numPages: number }> } };
+      const pdfjs = (await import(engine)) as PdfJs;
+      pdfjs.GlobalWorkerOptions.workerSrc = pdfWorker;
+      const names = await caches.keys();
+      const documents = (await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))).flat();
+      const kept = documents.find((request) => new URL(request.url).pathname.endsWith('.pdf'));
+      const data = await (await caches.match(kept ?? ''))?.arrayBuffer();
+      return (await pdfjs.getDocument({ data, isEvalSupported: false }).promise).numPages;
+    },
+    { engine: engine ?? '', pdfWorker: pdfWorker ?? '' },
+  );
+  expect(pages).toBeGreaterThan(0);
+  await context.close();
+});

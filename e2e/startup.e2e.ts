@@ -29,3 +29,36 @@ test('a browser set to Arabic starts in Arabic, right to left', async ({ browser
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await context.close();
 });
+
+test('the splash paints from the page alone, before any script: the logo centred on white', async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Medical Centers' });
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  const box = await logo.boundingBox();
+  expect(box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width: Math.round(box.width) }).toEqual({ x: 195, y: 422, width: 254 });
+  const background = await page.locator('#splash .splash').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(255, 255, 255)');
+  await expect(page.locator('[data-entry]')).toHaveCount(0);
+});
+
+test('the app takes the splash over in place: the same logo box, no layout shift, no second logo', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  const appLogo = page.locator('[data-entry="SplashPage"]').getByRole('img', { name: 'Medical Centers' });
+  await expect(appLogo).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  // Still the splash: the two seconds are not over, and only one logo is left.
+  await expect(page.getByRole('img', { name: 'Medical Centers' })).toHaveCount(1);
+  const box = await appLogo.boundingBox();
+  expect(box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width: Math.round(box.width) }).toEqual({ x: 195, y: 422, width: 254 });
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible({ timeout: 8000 });
+});

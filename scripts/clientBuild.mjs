@@ -1,10 +1,11 @@
-// Builds the client when dist/ is missing or older than its sources.
+// Builds the client when dist/ is missing, older than its sources, or made with other VITE_* settings.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { currentSettings, readStamp, stampMatches } from './buildSettings.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const defaultRoot = new URL('..', import.meta.url).pathname;
+const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/precompress.mjs', 'scripts/buildSettings.mjs', 'package-lock.json'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -15,15 +16,21 @@ function newestMtime(path) {
   return newest;
 }
 
-export function clientIsStale() {
-  const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built)) return true;
+/** Why the build in `root`/dist must be made again, or undefined when it is current. */
+export function staleReason(root = defaultRoot) {
+  const dist = join(root, 'dist');
+  const built = join(dist, 'index.html');
+  if (!existsSync(built)) return 'there is no build yet';
+  if (!stampMatches(readStamp(dist), currentSettings(root))) return 'its VITE_* settings differ';
   const builtAt = statSync(built).mtimeMs;
-  return sources.some((source) => newestMtime(join(root, source)) > builtAt);
+  if (sources.some((source) => newestMtime(join(root, source)) > builtAt)) return 'its sources changed';
+  return undefined;
 }
+
+export const clientIsStale = (root = defaultRoot) => staleReason(root) !== undefined;
 
 export function ensureClientBuilt() {
   if (!clientIsStale()) return;
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: defaultRoot, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The client build failed.');
 }

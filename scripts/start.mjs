@@ -1,21 +1,11 @@
 // `npm start`: builds the client when it is missing or stale, then runs the demo server.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { staleReason } from './clientBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const builtPage = join(root, 'dist', 'index.html');
-const sources = ['src', 'public', 'index.html', 'vite.config.ts'];
-
-/** Newest modification time under a file or folder; 0 when it does not exist. */
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), stat.mtimeMs);
-}
 
 function run(command, args, options = {}) {
   return spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -26,9 +16,10 @@ function exitCodeOf(code, signal) {
   return code ?? 128 + (constants.signals[signal] ?? 0);
 }
 
-const stale = !existsSync(builtPage) || statSync(builtPage).mtimeMs < Math.max(...sources.map((s) => newest(join(root, s))));
+const reason = staleReason(root);
 
-if (stale) {
+if (reason) {
+  console.log(`Building the client: ${reason}.`);
   const build = run('npx', ['vite', 'build'], { shell: process.platform === 'win32' });
   const code = await new Promise((resolve) => {
     build.on('error', (error) => {

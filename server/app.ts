@@ -9,6 +9,8 @@ import { hashing } from './auth/passwords';
 import { defaultAuthSettings, type AuthSettings } from './auth/settings';
 import { sweepTokens, tokenPolicy } from './auth/tokens';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { clientFileOptions } from './http/clientFiles';
+import { compressApiAnswers } from './http/compression';
 import type { HomeLayout } from './config';
 import { openDatabase } from './db';
 import { failure } from './http/envelope';
@@ -82,6 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.decorateRequest('userId', 0);
     app.setErrorHandler(sendError);
     addSecurityHeaders(app);
+    compressApiAnswers(app);
     app.setNotFoundHandler((request, reply) => {
       const path = pathOf(request);
       const page = request.method === 'GET' || request.method === 'HEAD';
@@ -109,10 +112,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
     if (options.clientDir) {
       await app.register(fastifyStatic, {
-        root: resolve(options.clientDir),
-        prefix: '/',
-        list: false,
-        dotfiles: 'deny',
+        ...clientFileOptions(resolve(options.clientDir)),
         allowedPath: (path) => !under(path, '/api') && !under(path, '/storage'),
       });
     }

@@ -4,12 +4,21 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { readConfig } from './config';
+import { listenFailure } from './listenFailure';
 
 const config = readConfig();
 const clientDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 // Without a build the API still runs, e.g. behind the Vite dev server's proxy.
 const app = await buildApp({ ...config, clientDir: existsSync(join(clientDir, 'index.html')) ? clientDir : undefined });
-await app.listen({ port: config.port, host: config.host });
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  const message = listenFailure(error, config);
+  if (!message) throw error;
+  console.error(message);
+  await app.close();
+  process.exit(1);
+}
 
 const { port } = app.server.address() as AddressInfo;
 const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;

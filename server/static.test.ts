@@ -1,9 +1,8 @@
-import { request } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, pngBytes, startServer, type TestServer } from './testing/harness';
+import { call, pngBytes, rawRequest, startServer, type TestServer } from './testing/harness';
 
 let server: TestServer;
 let clientDir: string;
@@ -24,18 +23,9 @@ afterAll(async () => {
 });
 
 /** A raw request, so the path reaches the server exactly as written (fetch would tidy up "..") */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
-  const { port } = new URL(server.base);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.setEncoding('latin1');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { status, body } = await rawRequest(server.base, path);
+  return { status, body: body.toString('latin1') };
 }
 
 describe('/storage', () => {

@@ -21,15 +21,21 @@ export async function expectInertHtml(page: Page, view: Locator): Promise<void> 
   expect(traces).toEqual({ pwned: undefined, active: 0, handlers: 0, codeUrls: 0, still: '/' });
 }
 
+type WithBody = { body?: string };
+
+/** Every object of a list answer that has an HTML body (a page of blog posts). */
+export const listItems = (data: unknown): WithBody[] => (Array.isArray(data) ? (data as WithBody[]) : []);
+
 /**
- * Answers the requests matching `url` with the real server answer, its "data"'s `body` HTML followed by the
- * hostile embed: the client's HTML view meets every trick inside a page it really shows.
+ * Answers the requests matching `url` with the real server answer, the HTML `body` of its "data" (or of the
+ * objects `bodiesOf` picks from it) followed by the hostile embed: the client's HTML view meets every trick
+ * inside a page it really shows.
  */
-export async function withHostileHtml(page: Page, url: string): Promise<void> {
+export async function withHostileHtml(page: Page, url: string | RegExp, bodiesOf: (data: unknown) => WithBody[] = (data) => [data as WithBody]): Promise<void> {
   await page.route(url, async (route) => {
     const response = await route.fetch();
-    const answer = (await response.json()) as { data?: { body?: string } };
-    if (answer.data) answer.data.body = `${answer.data.body ?? ''}\n${HOSTILE_EMBED}`;
+    const answer = (await response.json()) as { data?: unknown };
+    if (answer.data) for (const item of bodiesOf(answer.data)) item.body = `${item.body ?? ''}\n${HOSTILE_EMBED}`;
     await route.fulfill({ response, json: answer });
   });
 }

@@ -1,6 +1,7 @@
-// Renders the raster assets from their SVG sources: npx tsx scripts/draw-assets/render.ts
-import { mkdir, readFile } from 'node:fs/promises';
+// Renders the raster assets from their SVG sources: npx tsx scripts/draw-assets/render.ts [name ...]
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import type { Page } from '@playwright/test';
 import { fontFaces, launch, root } from './browser';
 
 interface Target {
@@ -13,6 +14,8 @@ interface Target {
 const img = 'public/assets/images/';
 const targets: Target[] = [
   { name: 'loginHeaderImage', out: `${img}background/loginHeaderImage.png`, width: 860, height: 520 },
+  // What the app draws: 65% of a phone's width (at most 390 px in the 600 px frame) at twice the pixels.
+  { name: 'loginHeaderImage', out: `${img}background/loginHeaderImage.webp`, width: 780, height: 472 },
   { name: 'rectangleBackgroundBottomSheet', out: `${img}background/rectangleBackgroundBottomSheet.png`, width: 780, height: 300 },
   { name: 'docWithShadow', out: `${img}fake_data/docWithShadow.png`, width: 400, height: 560 },
   { name: 'saudiArabiaFlag', out: `${img}fake_data/saudiArabiaFlag.png`, width: 80, height: 56 },
@@ -28,10 +31,26 @@ const targets: Target[] = [
   { name: 'icon-maskable', out: 'public/icons/icon-maskable-512.png', width: 512, height: 512 },
 ];
 
+/** WebP through the browser's own encoder: the screenshot drawn on a canvas. */
+async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const data = await page.evaluate(async (source) => {
+    const picture = new Image();
+    picture.src = source;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    canvas.getContext('2d')?.drawImage(picture, 0, 0);
+    return canvas.toDataURL('image/webp', 0.8);
+  }, `data:image/png;base64,${png.toString('base64')}`);
+  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
+}
+
+const only = process.argv.slice(2);
 const fonts = await fontFaces();
 const browser = await launch();
 try {
-  for (const t of targets) {
+  for (const t of targets.filter((target) => only.length === 0 || only.includes(target.name))) {
     const svg = await readFile(`${root}scripts/draw-assets/sources/${t.name}.svg`, 'utf8');
     const page = await browser.newPage({ viewport: { width: t.width, height: t.height } });
     await page.setContent(
@@ -41,11 +60,11 @@ html,body{margin:0;background:transparent}svg{display:block;width:${t.width}px;h
     await page.evaluate(() => document.fonts.ready);
     const jpeg = t.out.endsWith('.jpg');
     await mkdir(dirname(`${root}${t.out}`), { recursive: true });
-    await page.screenshot({
-      path: `${root}${t.out}`,
+    const shot = await page.screenshot({
       omitBackground: !jpeg,
       ...(jpeg ? { type: 'jpeg' as const, quality: 85 } : { type: 'png' as const }),
     });
+    await writeFile(`${root}${t.out}`, t.out.endsWith('.webp') ? await toWebp(page, shot) : shot);
     await page.close();
     console.log(`${t.out} ${t.width}x${t.height}`);
   }

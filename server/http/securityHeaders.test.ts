@@ -21,7 +21,8 @@ describe('security headers', () => {
     const response = await get(path);
     const csp = response.headers.get('content-security-policy') ?? '';
     for (const rule of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(csp).toContain(rule);
-    expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+    // Scripts only from the app itself; WebAssembly may compile, but no JS eval and no inline script.
+    expect(csp).toMatch(/(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     expect(response.headers.get('cache-control') === 'no-store').toBe(api);

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * No inline or foreign script, no plugins, no <base>, never framed. Styles may be inline (the toaster
- * injects its own); pictures may be blob: (a picked photo) or data:.
+ * No inline or foreign script and no eval, no plugins, no <base>, never framed. WebAssembly may be compiled
+ * (the HEIC decoder's worker compiles its own module; JS eval stays refused). Styles may be inline (the
+ * toaster injects its own); pictures may be blob: (a picked photo, a decoded HEIC) or data:.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOSTILE_FRAGMENTS, HOSTILE_POST_SLUG } from '../seed/catalogue/richPosts';
 import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
@@ -73,14 +72,14 @@ describe('GET /api/center/details/:slug', () => {
     }
   });
 
-  it('keeps the hostile post exactly as stored: making it inert is the client’s job', async () => {
+  it('gives blog posts that read as real content: rich, and with no test markup', async () => {
     const d = await details('nile-valley-medical-center');
-    const post = d.blogs.find((blog) => blog.slug === HOSTILE_POST_SLUG);
-    for (const fragment of HOSTILE_FRAGMENTS) expect(post?.body).toContain(fragment);
-    expect(post?.body).toContain('<h2>');
-    const others = d.blogs.filter((blog) => blog !== post);
-    expect(others.every((blog) => !String(blog.body).includes('__pwned'))).toBe(true);
-    expect(others.every((blog) => /<a href="https:\/\/[^"]+"/.test(String(blog.body)) && /<img src="\/storage\//.test(String(blog.body)))).toBe(true);
+    expect(d.blogs.map((blog) => blog.slug)).toContain('preparing-for-your-first-visit');
+    for (const blog of d.blogs) {
+      expect(String(blog.body)).not.toMatch(/__pwned|<script|<iframe|\son[a-z]+=|javascript:/i);
+      expect(String(blog.body)).toMatch(/<a href="https:\/\/[^"]+"/);
+      expect(String(blog.body)).toMatch(/<img src="\/storage\//);
+    }
   });
 
   it.each([

@@ -23,7 +23,30 @@ interface Member {
 const childrenOf = (db: Db, id: number) =>
   db.prepare<[number], Member>('SELECT id, f_name, image, referrer_id FROM users WHERE referrer_id = ? ORDER BY id').all(id);
 
+// What the client's sanitizer journeys bring themselves; none of it may reach what patients read.
+const TEST_MARKUP = /__pwned|<script|<iframe|<object|<embed|\son[a-z]+\s*=|javascript:|src=x\b|legacy-embed|hostile|test fixture/i;
+
 describe('seed', () => {
+  it('stores no test markup in any text that patients read', () => {
+    const db = server.app.db;
+    const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all();
+    const found: string[] = [];
+    let texts = 0;
+    for (const { name } of tables) {
+      const columns = db.prepare<[], { name: string; type: string }>(`SELECT name, type FROM pragma_table_info('${name}')`).all();
+      for (const column of columns.filter((c) => /TEXT/i.test(c.type))) {
+        const values = db.prepare<[], { v: string | null }>(`SELECT "${column.name}" AS v FROM "${name}"`).all();
+        for (const { v } of values) {
+          if (v === null) continue;
+          texts++;
+          if (TEST_MARKUP.test(v)) found.push(`${name}.${column.name}: ${v.slice(0, 80)}`);
+        }
+      }
+    }
+    expect(texts).toBeGreaterThan(500);
+    expect(found).toEqual([]);
+  });
+
   it('creates the demo patient, who signs in with the configured password', async () => {
     const demo = server.app.db
       .prepare('SELECT f_name, m_name, l_name, phone1, passport_num, referrer_id FROM users WHERE email = ?')

@@ -1,6 +1,13 @@
-/* The app's service worker: the shell and the assets from the cache, never an /api answer. */
+/*
+ * The app's service worker: the shell and the assets from the cache, never an /api answer.
+ * At install it keeps the first screens (PRECACHE); the rest (the PDF engine, the tree, the chart, ...) goes
+ * into the files cache the first time it is fetched and is answered from there afterwards.
+ */
 const PRECACHE = self.__PRECACHE__;
-const CACHE = `mc-shell-${self.__VERSION__}`;
+const VERSION = self.__VERSION__;
+const CACHE = `mc-shell-${VERSION}`;
+const FILES = `mc-files-${VERSION}`;
+const OWN = /^mc-(shell|files)-/;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -15,7 +22,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => name.startsWith('mc-shell-') && name !== CACHE).map((name) => caches.delete(name))))
+      // An older release's files go with it: their names are no longer asked for.
+      .then((names) => Promise.all(names.filter((name) => OWN.test(name) && name !== CACHE && name !== FILES).map((name) => caches.delete(name))))
       .then(() => self.clients.claim()),
   );
 });
@@ -43,7 +51,7 @@ self.addEventListener('fetch', (event) => {
         fetch(request).then((response) => {
           if (response.ok && response.type === 'basic') {
             const copy = response.clone();
-            void caches.open(CACHE).then((cache) => cache.put(request, copy));
+            void caches.open(FILES).then((cache) => cache.put(request, copy));
           }
           return response;
         }),

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../../testing/harness';
-import { HOSTILE_FRAGMENTS, HOSTILE_POST_SLUG } from './richPosts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -107,14 +106,10 @@ describe('the seeded catalogue', () => {
     expect(phones.every((p) => /^\+201[0125]\d{8}$/.test(p.phone))).toBe(true);
   });
 
-  it('stores one flagship post with a hostile fragment amid real content; the others are clean and rich', async () => {
+  it('stores posts that read as real content: no test markup in any, and the flagship’s are rich', async () => {
     const posts = all<{ center_id: number; slug: string; body_en: string; body_ar: string }>('SELECT * FROM blogs');
-    const hostile = posts.filter((p) => `${p.body_en}${p.body_ar}`.includes('__pwned'));
-    expect(hostile.map((p) => [p.center_id, p.slug])).toEqual([[1, HOSTILE_POST_SLUG]]);
-    for (const body of [hostile[0]?.body_en, hostile[0]?.body_ar]) {
-      for (const fragment of HOSTILE_FRAGMENTS) expect(body).toContain(fragment);
-      expect(body).toMatch(/<h2>[^<]+<\/h2>/);
-    }
+    // Patients read these posts: the markup that tests the client's sanitizer lives in the journeys.
+    for (const post of posts) expect(`${post.body_en}${post.body_ar}`).not.toMatch(/__pwned|<script|<iframe|\son[a-z]+=|javascript:|src=x\b/i);
     for (const post of posts.filter((p) => p.center_id === 1)) {
       for (const body of [post.body_en, post.body_ar]) {
         expect(body).toMatch(/<h[23]>/);

@@ -11,22 +11,6 @@ export interface SeedPost {
   body: (figure: string) => Text;
 }
 
-/**
- * Mixed into real content on purpose: the client must show this post with every script,
- * handler, frame and javascript: link made inert. The server stores it as written.
- */
-export const HOSTILE_FRAGMENTS = [
-  '<script>window.__pwned=1</script>',
-  '<img src=x onerror="window.__pwned=1">',
-  '<a href="javascript:window.__pwned=1">click</a>',
-  '<iframe src="https://example.com/embedded-map" width="300" height="200"></iframe>',
-  'onclick="window.__pwned=1"',
-] as const;
-
-export const HOSTILE_POST_SLUG = 'preparing-for-your-first-visit';
-
-const [script, badImage, badLink, frame, handler] = HOSTILE_FRAGMENTS;
-
 /** The flagship's posts: headings, paragraphs, lists, an outside link and a picture each. */
 export const RICH_POSTS: readonly SeedPost[] = [
   {
@@ -94,30 +78,28 @@ export const RICH_POSTS: readonly SeedPost[] = [
     }),
   },
   {
-    slug: HOSTILE_POST_SLUG,
+    slug: 'preparing-for-your-first-visit',
     title: { en: 'Preparing for your first visit', ar: 'الاستعداد لزيارتك الأولى' },
     icon: 'cross',
     figure: true,
     body: (figure) => ({
       en: `<h2>Before you come</h2>
 <p>Bring your ID, your insurance card and a list of the medicines you take, with their doses.</p>
-${script}
 <ul><li>Earlier test results and X-rays</li><li>Your questions, written down</li><li>Glasses or hearing aids if you use them</li></ul>
-${badImage}
-<p ${handler}>Arrive fifteen minutes early so that the reception can open your file.</p>
+<p>Arrive fifteen minutes early so that the reception can open your file.</p>
 <p><img src="${figure}" alt="Our reception desk"></p>
-<p>Questions? ${badLink} here to reach us, or read the <a href="https://www.nhs.uk/nhs-services/gps/" target="_blank" rel="noopener noreferrer">NHS guide to seeing a doctor</a>.</p>
-${frame}
+<h3>On the day</h3>
+<p>The doctor will ask about your health, your family’s health and your medicines, then examine you. Ask anything you did not understand before you leave.</p>
+<p>Questions? Write to us from the Contact us page of the app, or read the <a href="https://www.nhs.uk/nhs-services/gps/" target="_blank" rel="noopener noreferrer">NHS guide to seeing a doctor</a>.</p>
 <p>We look forward to meeting you.</p>`,
       ar: `<h2>قبل أن تأتي</h2>
 <p>أحضر بطاقة الهوية وبطاقة التأمين وقائمة بالأدوية التي تتناولها وجرعاتها.</p>
-${script}
 <ul><li>نتائج التحاليل والأشعة السابقة</li><li>أسئلتك مكتوبة</li><li>النظارة أو السماعة إن كنت تستخدمها</li></ul>
-${badImage}
-<p ${handler}>احضر قبل موعدك بخمس عشرة دقيقة ليتمكن الاستقبال من فتح ملفك.</p>
+<p>احضر قبل موعدك بخمس عشرة دقيقة ليتمكن الاستقبال من فتح ملفك.</p>
 <p><img src="${figure}" alt="مكتب الاستقبال لدينا"></p>
-<p>لديك أسئلة؟ ${badLink} هنا للتواصل معنا، أو اقرأ <a href="https://www.nhs.uk/nhs-services/gps/" target="_blank" rel="noopener noreferrer">دليل هيئة الخدمات الصحية البريطانية لزيارة الطبيب</a>.</p>
-${frame}
+<h3>يوم الزيارة</h3>
+<p>سيسألك الطبيب عن صحتك وصحة عائلتك والأدوية التي تتناولها، ثم يفحصك. اسأل عن أي شيء لم تفهمه قبل أن تغادر.</p>
+<p>لديك أسئلة؟ راسلنا من صفحة تواصل معنا في التطبيق، أو اقرأ <a href="https://www.nhs.uk/nhs-services/gps/" target="_blank" rel="noopener noreferrer">دليل هيئة الخدمات الصحية البريطانية لزيارة الطبيب</a>.</p>
 <p>نتطلع إلى لقائك.</p>`,
     }),
   },

@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useFetchedImage, useObjectUrl } from './BaseImage.hooks';
+import { isHeicName } from '../platform/heic';
+import { useFetchedImage } from './BaseImage.hooks';
+import { usePictureUrl } from './BaseImage.picture';
 import { chooseImageSource, PLACEHOLDER_SRC } from './BaseImage.source';
 import styles from './BaseImage.module.css';
 
@@ -22,6 +24,8 @@ export interface BaseImageProps {
   /** '' when the image is decorative. */
   alt: string;
   mirrored?: boolean;
+  /** The picture's own size in pixels: its box has the right proportions before it arrives (no layout shift). */
+  intrinsicSize?: { width: number; height: number };
   className?: string;
   progressBuilder?: (progress: number | undefined) => ReactNode;
 }
@@ -35,6 +39,7 @@ interface Look {
   height?: number;
   alt: string;
   mirrored?: boolean;
+  intrinsicSize?: { width: number; height: number };
 }
 
 const objectFit = { cover: 'cover', contain: 'contain', fill: 'fill', scaleDown: 'scale-down' } as const;
@@ -64,6 +69,8 @@ function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: Draw
       aria-hidden={look.color ? true : undefined}
       className={join(styles.img, look.color ? styles.shape : look.mirrored && styles.mirrored, !look.color && className)}
       style={size}
+      width={look.intrinsicSize?.width}
+      height={look.intrinsicSize?.height}
       decoding="async"
       loading={lazy ? 'lazy' : undefined}
       draggable={false}
@@ -93,8 +100,8 @@ function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: Draw
   );
 }
 
-/** A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails. */
-function ArrivingImage({ src, look, lazy, whileLoading }: { src: string; look: Look; lazy: boolean; whileLoading: ReactNode }) {
+/** A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails (or `onFailed` decides). */
+function ArrivingImage({ src, look, lazy, whileLoading, onFailed }: { src: string; look: Look; lazy: boolean; whileLoading: ReactNode; onFailed?: () => void }) {
   const [settled, setSettled] = useState<{ src: string; ok: boolean }>();
   const status = settled?.src !== src ? 'loading' : settled.ok ? 'loaded' : 'failed';
   if (status === 'failed') return <Drawn src={PLACEHOLDER_SRC} look={look} />;
@@ -107,47 +114,60 @@ function ArrivingImage({ src, look, lazy, whileLoading }: { src: string; look: L
         lazy={lazy}
         className={join(styles.fade, status === 'loading' && styles.arriving)}
         onLoad={() => setSettled({ src, ok: true })}
-        onError={() => setSettled({ src, ok: false })}
+        onError={() => (onFailed ? onFailed() : setSettled({ src, ok: false }))}
       />
     </span>
   );
 }
 
-function FetchedImage({ src, look, progressBuilder }: { src: string; look: Look; progressBuilder: NonNullable<BaseImageProps['progressBuilder']> }) {
-  const fetched = useFetchedImage(src);
-  if (fetched.failed) return <Drawn src={PLACEHOLDER_SRC} look={look} />;
-  const box: CSSProperties = { width: look.width ?? look.height, height: look.height ?? look.width };
-  const progress = (
-    <span className={styles.progress} style={box}>
-      {progressBuilder(fetched.progress)}
-    </span>
-  );
-  if (!fetched.objectUrl) return progress;
-  return <ArrivingImage src={fetched.objectUrl} look={look} lazy={false} whileLoading={progress} />;
+/** A picture held as bytes (picked, or downloaded): drawn as it is, or decoded first when it is a HEIC. */
+function BlobImage({ blob, name, look, whileLoading, fades }: { blob: Blob; name?: string; look: Look; whileLoading: ReactNode; fades: boolean }) {
+  const picture = usePictureUrl(blob, name);
+  if (picture.failed) return <Drawn src={PLACEHOLDER_SRC} look={look} />;
+  if (!picture.url) return whileLoading;
+  if (fades) return <ArrivingImage src={picture.url} look={look} lazy={false} whileLoading={whileLoading} onFailed={picture.onDrawFailed} />;
+  return <Drawn src={picture.url} look={look} onError={picture.onDrawFailed} />;
 }
 
-/** A local picture: the placeholder when it cannot be decoded. */
+/** A server picture fetched by hand: to show its progress, or to decode it when the browser cannot draw it. */
+function FetchedImage({ src, look, whileLoading }: { src: string; look: Look; whileLoading: (progress: number | undefined) => ReactNode }) {
+  const fetched = useFetchedImage(src);
+  if (fetched.failed) return <Drawn src={PLACEHOLDER_SRC} look={look} />;
+  if (!fetched.blob) return whileLoading(fetched.progress);
+  return <BlobImage blob={fetched.blob} name={src} look={look} whileLoading={whileLoading(1)} fades />;
+}
+
+/** An asset: the placeholder when it cannot be loaded. */
 function LocalImage({ src, look }: { src: string; look: Look }) {
   const [failed, setFailed] = useState<string>();
   if (failed === src || !src) return <Drawn src={PLACEHOLDER_SRC} look={look} />;
   return <Drawn src={src} look={look} onError={() => setFailed(src)} />;
 }
 
+function progressView(look: Look, progressBuilder: NonNullable<BaseImageProps['progressBuilder']>) {
+  const box: CSSProperties = { width: look.width ?? look.height, height: look.height ?? look.width };
+  return (progress: number | undefined) => (
+    <span className={styles.progress} style={box}>
+      {progressBuilder(progress)}
+    </span>
+  );
+}
+
 /** Every picture of the app: a local file, a server file, an asset, or the placeholder. */
 export function BaseImage(props: BaseImageProps) {
-  const { path, file, isNetwork, fit, color, width, height, alt, mirrored, radius = 0, padding, onTap, className, progressBuilder } = props;
-  const fileUrl = useObjectUrl(file);
-  const source = chooseImageSource({ path, file, isNetwork }, fileUrl);
+  const { path, file, isNetwork, fit, color, width, height, alt, mirrored, intrinsicSize, radius = 0, padding, onTap, className, progressBuilder } = props;
+  const source = chooseImageSource({ path, file, isNetwork });
   const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
   const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
-  const look: Look = { fit: chosenFit, fills, color, width, height, alt, mirrored };
+  const look: Look = { fit: chosenFit, fills, color, width, height, alt, mirrored, intrinsicSize };
+  const placeholder = <Drawn src={PLACEHOLDER_SRC} look={look} decorative />;
   let content: ReactNode;
-  if (source.kind !== 'network') content = <LocalImage src={source.src} look={look} />;
-  else if (progressBuilder) content = <FetchedImage src={source.src} look={look} progressBuilder={progressBuilder} />;
-  else {
-    const placeholder = <Drawn src={PLACEHOLDER_SRC} look={look} decorative />;
-    content = <ArrivingImage src={source.src} look={look} lazy whileLoading={placeholder} />;
-  }
+  if (file) content = <BlobImage blob={file} look={look} whileLoading={placeholder} fades={false} />;
+  else if (source.kind !== 'network') content = <LocalImage src={source.src} look={look} />;
+  else if (progressBuilder) content = <FetchedImage src={source.src} look={look} whileLoading={progressView(look, progressBuilder)} />;
+  // The browser draws no HEIC: its bytes are fetched and decoded instead.
+  else if (isHeicName(source.src)) content = <FetchedImage src={source.src} look={look} whileLoading={() => placeholder} />;
+  else content = <ArrivingImage src={source.src} look={look} lazy whileLoading={placeholder} />;
   const frame: CSSProperties = { borderRadius: radius || undefined, padding };
   if (!onTap) {
     return (

@@ -1,14 +1,19 @@
+import { useLayoutEffect, useRef } from 'react';
+import { APP_LOGO } from '../../core/const/appLogo';
 import { useController } from '../../core/kit';
 import { SplashController } from './controller';
-import styles from './view.module.css';
-import { translate } from '../../translation/localization';
+import { handOverStaticSplash } from './handOver';
+import './splash.css';
 
-/** The first screen: the logo, nothing else, until the session has been read. */
+/** The first screen: the logo, nothing else, until the session has been read. The same markup as index.html's. */
 export function SplashPage() {
   useController(SplashController, () => new SplashController());
+  const logo = useRef<HTMLImageElement>(null);
+  // Before the first paint, so no frame holds two logos for a screen reader.
+  useLayoutEffect(() => handOverStaticSplash(logo.current), []);
   return (
-    <div className={styles.splash}>
-      <img className={styles.logo} src="/assets/images/background/loginHeaderImage.png" alt={translate('appName')} />
+    <div className="splash">
+      <img ref={logo} className="splash-logo" src={`/${APP_LOGO.path}`} width={APP_LOGO.width} height={APP_LOGO.height} alt={APP_LOGO.alt} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
+import { APP_LOGO } from '../../../core/const/appLogo';
 import { BaseLoadingButton } from '../../../core/base_widgets/BaseLoadingButton';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { BaseTextButton } from '../../../core/base_widgets/BaseTextButton';
@@ -13,9 +14,9 @@ export function LoginPage({ controller: c }: { controller: AuthPageController })
   return (
     <div className={styles.page}>
       <div className={styles.header}>
-        <BaseImage className={styles.worldMap} path="assets/images/background/worldMap.svg" alt="" fit="cover" />
-        <BaseImage className={styles.logo} path="assets/images/background/loginHeaderImage.png" width={215} alt={translate('appName')} />
-        <BaseImage className={styles.line} path="assets/images/background/loginBackgroundLine.svg" alt="" fit="cover" />
+        <BaseImage className={styles.worldMap} path="assets/images/background/worldMap.svg" intrinsicSize={{ width: 390, height: 200 }} alt="" fit="cover" />
+        <BaseImage className={styles.logo} path={APP_LOGO.path} width={215} intrinsicSize={APP_LOGO} alt={translate('appName')} />
+        <BaseImage className={styles.line} path="assets/images/background/loginBackgroundLine.svg" intrinsicSize={{ width: 390, height: 60 }} alt="" fit="cover" />
       </div>
       <form
         className={styles.form}

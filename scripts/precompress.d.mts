@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+export const MIN_BYTES: number;
+export function precompressDir(dir: string): Promise<number>;
+export function precompressPlugin(): Plugin;

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
+import { choosePrecache, type PrecacheOptions } from './serviceWorker';
+
+const root = '/app';
+
+function chunk(fileName: string, module: string, code: string, links: { imports?: string[]; css?: string[]; assets?: string[]; entry?: boolean } = {}) {
+  return {
+    type: 'chunk',
+    fileName,
+    code,
+    facadeModuleId: `${root}/${module}`,
+    isEntry: links.entry ?? false,
+    imports: links.imports ?? [],
+    viteMetadata: { importedCss: new Set(links.css ?? []), importedAssets: new Set(links.assets ?? []) },
+  } as unknown as Rollup.OutputChunk;
+}
+
+const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source }) as unknown as Rollup.OutputAsset;
+
+/** An entry, the sign-in page, the PDF viewer with its engine, and the fonts of three scripts. */
+function bundle(): Rollup.OutputBundle {
+  const items = [
+    asset('index.html', '<img src="/assets/images/background/loginHeaderImage.webp">'),
+    chunk('assets/index-1.js', 'src/main.tsx', 'x', { entry: true, imports: ['assets/shared-1.js'], css: ['assets/index-1.css'], assets: ['assets/poppins-latin-300-normal-a.woff2', 'assets/poppins-latin-300-normal-b.woff', 'assets/poppins-devanagari-300-normal-c.woff2'] }),
+    asset('assets/index-1.css', '.a{}'),
+    chunk('assets/shared-1.js', 'src/core/shared.ts', '"assets/images/icons/noWifiIcon.png"'),
+    chunk('assets/view-auth.js', 'src/pages/auth/view.tsx', 'path:"assets/images/background/worldMap.svg"', { imports: ['assets/shared-1.js'] }),
+    chunk('assets/PdfViewer-1.js', 'src/widgets/viewers/PdfViewer.tsx', '"assets/images/icons/pdfIcon.png"', { imports: ['assets/pdf-1.js'] }),
+    chunk('assets/pdf-1.js', 'node_modules/pdfjs-dist/build/pdf.mjs', 'engine'),
+    asset('assets/pdf.worker.min-1.mjs', 'worker'),
+    asset('assets/poppins-latin-300-normal-a.woff2', 'font'),
+    asset('assets/poppins-latin-300-normal-b.woff', 'old font'),
+    asset('assets/poppins-devanagari-300-normal-c.woff2', 'font'),
+  ];
+  return Object.fromEntries(items.map((item) => [item.fileName, item]));
+}
+
+function options(publicFiles: Record<string, string>): PrecacheOptions {
+  return {
+    shell: ['/', '/index.html', '/manifest.webmanifest'],
+    firstScreens: [/^src\/pages\/auth\/view\.tsx$/],
+    fonts: /-latin-\d+-normal-\w+\.woff2$/,
+    readPublic: (url) => (url in publicFiles ? Buffer.from(publicFiles[url] ?? '') : undefined),
+    root,
+  };
+}
+
+const publicFiles = {
+  '/manifest.webmanifest': '{"name":"Medical Centers"}',
+  '/assets/images/background/loginHeaderImage.webp': 'logo',
+  '/assets/images/background/worldMap.svg': '<svg/>',
+  '/assets/images/icons/noWifiIcon.png': 'png',
+  '/assets/images/icons/pdfIcon.png': 'png',
+};
+
+describe('choosePrecache', () => {
+  it('keeps the shell, the first screens with their imports, styles, chosen fonts and pictures; not the PDF viewer', () => {
+    expect(choosePrecache(bundle(), options(publicFiles)).files).toEqual([
+      '/',
+      '/assets/images/background/loginHeaderImage.webp',
+      '/assets/images/background/worldMap.svg',
+      '/assets/images/icons/noWifiIcon.png',
+      '/assets/index-1.css',
+      '/assets/index-1.js',
+      '/assets/poppins-latin-300-normal-a.woff2',
+      '/assets/shared-1.js',
+      '/assets/view-auth.js',
+      '/index.html',
+      '/manifest.webmanifest',
+    ]);
+  });
+
+  it('a picture the code names but the app does not ship is left out', () => {
+    const shipped: Record<string, string> = { ...publicFiles };
+    delete shipped['/assets/images/icons/noWifiIcon.png'];
+    const { files } = choosePrecache(bundle(), options(shipped));
+    expect(files).not.toContain('/assets/images/icons/noWifiIcon.png');
+  });
+
+  it.each([
+    { name: 'a public file', change: (b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/manifest.webmanifest'] = '{"name":"Other"}') },
+    { name: 'a picture', change: (_b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/assets/images/background/worldMap.svg'] = '<svg></svg>') },
+    { name: 'the page', change: (b: Rollup.OutputBundle) => void ((b['index.html'] as Rollup.OutputAsset).source = `${String((b['index.html'] as Rollup.OutputAsset).source)}<p>`) },
+    { name: 'a chunk', change: (b: Rollup.OutputBundle) => void ((b['assets/shared-1.js'] as Rollup.OutputChunk).code += ';') },
+  ])('the version changes with the contents of $name, the names staying the same', ({ change }) => {
+    const before = choosePrecache(bundle(), options(publicFiles));
+    const changedBundle = bundle();
+    const changedPublic = { ...publicFiles };
+    change(changedBundle, changedPublic);
+    const after = choosePrecache(changedBundle, options(changedPublic));
+    expect(after.files).toEqual(before.files);
+    expect(after.version).not.toBe(before.version);
+  });
+
+  it('the same contents give the same version', () => {
+    expect(choosePrecache(bundle(), options(publicFiles)).version).toBe(choosePrecache(bundle(), options({ ...publicFiles })).version);
+  });
+
+  it('a change to a file kept only on first use leaves the version alone', () => {
+    const changed = bundle();
+    (changed['assets/pdf-1.js'] as Rollup.OutputChunk).code = 'another engine';
+    expect(choosePrecache(changed, options(publicFiles)).version).toBe(choosePrecache(bundle(), options(publicFiles)).version);
+  });
+});

@@ -1,0 +1,95 @@
+// Build-time half of the service worker: which files it keeps at install, and its version.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { Plugin, Rollup } from 'vite';
+
+export interface PrecacheOptions {
+  /** The files the shell needs besides the built ones (the page, the manifest, the icons). */
+  shell: readonly string[];
+  /** Code loaded later that the first screens need offline: module paths from the project root. */
+  firstScreens: readonly RegExp[];
+  /** The font files worth keeping at once: the faces the app's own texts are drawn in. */
+  fonts: RegExp;
+  /** Reads a public file (shell files and pictures) by its address, undefined when there is none. */
+  readPublic: (url: string) => Uint8Array | undefined;
+  root: string;
+}
+
+export interface Precache {
+  files: string[];
+  version: string;
+}
+
+const PICTURE = /assets\/images\/[\w\-/]+\.(?:svg|png|jpe?g|webp)/g;
+
+const textOf = (item: Rollup.OutputAsset | Rollup.OutputChunk): string =>
+  item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8');
+
+const bytesOf = (item: Rollup.OutputAsset | Rollup.OutputChunk): Uint8Array =>
+  item.type === 'chunk' ? Buffer.from(item.code) : typeof item.source === 'string' ? Buffer.from(item.source) : item.source;
+
+/**
+ * What the worker keeps at install: the shell, the page's entry and the first screens' chunks with their
+ * static imports and stylesheets, the fonts, and the pictures that code names. Everything else (the PDF engine
+ * and its worker, the tree, the chart, the sheet, ...) is kept the first time it is fetched.
+ * The version hashes the contents, so a changed file of any kind installs a new worker.
+ */
+export function choosePrecache(bundle: Rollup.OutputBundle, options: PrecacheOptions): Precache {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  const moduleOf = (chunk: Rollup.OutputChunk) => (chunk.facadeModuleId ? relative(options.root, chunk.facadeModuleId) : '');
+  const starts = chunks.filter((chunk) => chunk.isEntry || options.firstScreens.some((pattern) => pattern.test(moduleOf(chunk))));
+  const built = new Set<string>();
+  const visit = (fileName: string) => {
+    if (built.has(fileName)) return;
+    const item = bundle[fileName];
+    if (!item) return;
+    built.add(fileName);
+    if (item.type !== 'chunk') return;
+    item.imports.forEach(visit);
+    item.viteMetadata?.importedCss.forEach(visit);
+    item.viteMetadata?.importedAssets.forEach((asset) => (!/\.woff2?$/.test(asset) || options.fonts.test(asset)) && visit(asset));
+  };
+  starts.forEach((chunk) => visit(chunk.fileName));
+  if (bundle['index.html']) built.add('index.html');
+  const pictures = new Set<string>();
+  for (const fileName of built) for (const match of textOf(bundle[fileName]!).matchAll(PICTURE)) pictures.add(`/${match[0]}`);
+  const contents = new Map<string, Uint8Array>();
+  for (const fileName of built) contents.set(fileName === 'index.html' ? '/index.html' : `/${fileName}`, bytesOf(bundle[fileName]!));
+  for (const url of [...options.shell, ...pictures]) {
+    if (contents.has(url) || url === '/') continue;
+    const bytes = options.readPublic(url);
+    if (bytes) contents.set(url, bytes);
+  }
+  const files = [...(options.shell.includes('/') ? ['/'] : []), ...[...contents.keys()].sort()];
+  const hash = createHash('sha256');
+  for (const url of files) hash.update(`${url}\n`).update(contents.get(url) ?? new Uint8Array()).update('\n');
+  return { files, version: hash.digest('hex').slice(0, 12) };
+}
+
+/** Writes sw.js into the build from its template, with the list it keeps at install and its version. */
+export function serviceWorkerPlugin(template: URL, options: Omit<PrecacheOptions, 'readPublic' | 'root'>): Plugin {
+  let root = '';
+  let publicDir = '';
+  return {
+    name: 'mc-service-worker',
+    apply: 'build',
+    // After the page itself is written into the bundle.
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      const readPublic = (url: string) => {
+        const path = join(publicDir, decodeURIComponent(url));
+        return publicDir && path.startsWith(publicDir) && existsSync(path) ? readFileSync(path) : undefined;
+      };
+      const { files, version } = choosePrecache(bundle, { ...options, readPublic, root });
+      const source = readFileSync(template, 'utf8')
+        .replace('self.__PRECACHE__', JSON.stringify(files))
+        .replace('self.__VERSION__', JSON.stringify(version));
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+    },
+  };
+}
