@@ -93,7 +93,7 @@ const screens: readonly Screen[] = [
     area: 'records',
     reach: async (app) => {
       await app.openDonePlan();
-      await app.button('Open picture').click();
+      await app.button(app.t('openPicture')).click();
       await expect(app.top).toHaveAttribute('data-entry', 'ImageViewer');
     },
   },
@@ -114,7 +114,7 @@ const screens: readonly Screen[] = [
     reach: async (app) => {
       await app.fromProfile('myMedicalReports');
       await app.button(/Discharge summary$/).click();
-      await expect(app.top.getByRole('group', { name: /^Page 1 of/ }).locator('canvas')).toBeVisible();
+      await expect(app.top.getByRole('group', { name: /^(Page 1 of|الصفحة 1 من)/ }).locator('canvas')).toBeVisible();
     },
   },
   { name: 'profile tab', area: 'account', reach: (app) => app.tab('myProfile') },

@@ -61,7 +61,7 @@ export class PatientApp {
 
   /** Waits until the screen has drawn: no spinner, nothing busy, the page's fade-in over. */
   async settled(): Promise<void> {
-    await expect(this.page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(this.page.getByRole('progressbar', { name: this.t('loading') })).toHaveCount(0);
     await expect(this.page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
     await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   }

@@ -49,7 +49,7 @@ describe('PdfViewer', () => {
     expect(alert).toHaveTextContent(message);
     expect(alert).not.toHaveTextContent(detail);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' })).toBeInTheDocument();
     setLookupLanguage('en');
   });
 });

@@ -7,6 +7,7 @@ import { useLanguage } from '../../translation/useLanguage';
 import { landSwipesAtOnce, moveCarousel } from '../carouselMotion';
 import { BackArrow } from './BackArrow';
 import styles from './ViewGalleryImage.module.css';
+import { translateWith } from '../../translation/localization';
 
 export interface ViewGalleryImageProps {
   galleryItems: GalleryModel[];
@@ -55,7 +56,7 @@ function Thumbnails({ items, current, onChoose }: ThumbnailsProps) {
           key={item.id ?? `i${i}`}
           type="button"
           className={styles.thumb}
-          aria-label={`Picture ${i + 1} of ${items.length}`}
+          aria-label={translateWith('pictureOf', { index: i + 1, count: items.length })}
           aria-current={i === current ? true : undefined}
           onClick={() => onChoose(i)}
         >
@@ -105,7 +106,7 @@ export function ViewGalleryImage({ galleryItems, index }: ViewGalleryImageProps)
               className={styles.slide}
               role="group"
               aria-roledescription="slide"
-              aria-label={`${i + 1} of ${galleryItems.length}`}
+              aria-label={translateWith('indexOf', { index: i + 1, count: galleryItems.length })}
               aria-hidden={i === imageIndex ? undefined : true}
             >
               <BaseImage className={styles.fill} path={item.image} isNetwork fit="contain" alt={item.title ?? ''} />
