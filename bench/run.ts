@@ -3,9 +3,11 @@ import type { BenchResult } from './measure';
 import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
 import { firstScreenBench } from './firstScreen.bench';
+import { lighthouseBench } from './lighthouse.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
+import { scrollFramesBench } from './scrollFrames.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { treeWindowBench } from './treeWindow.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
@@ -15,6 +17,8 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   firstScreenBench,
   wireBytesBench,
   shellPaintBench,
+  lighthouseBench,
+  scrollFramesBench,
   appendPageBench,
   referralTreeBench,
   centerDetailsBench,

@@ -2,19 +2,20 @@ import { useContext } from 'react';
 import { BaseImage } from './BaseImage';
 import { ShellMenuContext } from './shellMenu';
 import styles from './AppActionButton.module.css';
+import { translate } from '../../translation/localization';
 
 /** The notification and menu icons of the page headers; the menu opens what the shell provides (its drawer). */
 export function AppActionButton() {
   const openMenu = useContext(ShellMenuContext);
   return (
     <div className={styles.row}>
-      <button type="button" className={styles.icon} aria-label="Notifications" onClick={() => {}}>
+      <button type="button" className={styles.icon} aria-label={translate('notifications')} onClick={() => {}}>
         <BaseImage path="assets/images/icons/notificationIcon.svg" alt="" />
       </button>
       <button
         type="button"
         className={styles.icon}
-        aria-label="Menu"
+        aria-label={translate('menu')}
         aria-haspopup="dialog"
         onClick={() => openMenu?.()}
       >
