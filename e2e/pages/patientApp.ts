@@ -1,4 +1,4 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { ar } from '../../src/translation/ar';
 import { en, type TranslationKey } from '../../src/translation/en';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
@@ -25,9 +25,9 @@ export class PatientApp {
   }
 
   /** A phone-sized page of its own in the language; without motion, so nothing is caught mid-fade. */
-  static async open(browser: Browser, baseURL: string, language: Language): Promise<PatientApp> {
+  static async open(browser: Browser, baseURL: string, language: Language, options: BrowserContextOptions = {}): Promise<PatientApp> {
     const context = await browser.newContext({
-      baseURL, locale: language, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce',
+      baseURL, locale: language, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce', ...options,
     });
     return new PatientApp(await context.newPage(), language);
   }
