@@ -44,6 +44,24 @@ describe('openDatabase', () => {
     expect(db.prepare('SELECT COUNT(*) FROM later_area').pluck().get()).toBe(0);
   });
 
+  it('moves the contact messages and suggestions of an earlier database into the one table, each with its kind', () => {
+    const earlier = openAt(migrations.slice(0, -1));
+    addUser(earlier, 'a@example.com', 'MC000001');
+    const send = (table: string, subject: string, at: string) =>
+      earlier.prepare(`INSERT INTO ${table} (user_id, email, subject, message, created_at) VALUES (1, 'a@example.com', ?, 'm', ?)`).run(subject, at);
+    send('suggestions', 'Later idea', '2026-02-01T00:00:00.000Z');
+    send('contact_messages', 'Question', '2026-01-01T00:00:00.000Z');
+    earlier.close();
+    const db = openAt();
+    expect(db.prepare('SELECT kind, subject, created_at FROM messages ORDER BY id').all()).toEqual([
+      { kind: 'contact', subject: 'Question', created_at: '2026-01-01T00:00:00.000Z' },
+      { kind: 'suggestion', subject: 'Later idea', created_at: '2026-02-01T00:00:00.000Z' },
+    ]);
+    const tables = db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+    expect(tables.filter((name) => ['contact_messages', 'suggestions'].includes(name))).toEqual([]);
+    expect(() => db.prepare("INSERT INTO messages (kind, user_id, email, subject, message) VALUES ('spam', 1, 'e', 's', 'm')").run()).toThrow(/CHECK/);
+  });
+
   it('refuses a database from a newer server', () => {
     openAt([...migrations, 'SELECT 1']).close();
     expect(() => openAt()).toThrow(/migrations applied/);

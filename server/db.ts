@@ -216,6 +216,25 @@ export const migrations: readonly string[] = [
     body_en TEXT NOT NULL,
     body_ar TEXT NOT NULL
   );`,
+  // Contact messages and suggestions are the same form: one table, told apart by kind.
+  `CREATE TABLE messages (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('contact', 'suggestion')),
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  INSERT INTO messages (kind, user_id, email, subject, message, created_at)
+    SELECT kind, user_id, email, subject, message, created_at FROM (
+      SELECT 'contact' AS kind, * FROM contact_messages
+      UNION ALL
+      SELECT 'suggestion' AS kind, * FROM suggestions
+    ) ORDER BY created_at, kind, id;
+  DROP TABLE contact_messages;
+  DROP TABLE suggestions;
+  CREATE INDEX messages_user_id ON messages(user_id);`,
 ];
 
 export function openDatabase(file: string, list: readonly string[] = migrations): Db {

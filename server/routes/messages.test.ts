@@ -1,23 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, postJson, signIn, startServer, type TestServer } from '../testing/harness';
+import { call, DEMO_EMAIL, postJson, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
-let user: ReturnType<typeof asUser>;
+let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
-  user = asUser(server.base, token);
+  ({ server, token, asPatient: user } = await signedInServer());
   demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
 });
 afterAll(() => server.close());
 
 const ROUTES = [
-  ['/api/save-contact', 'contact_messages'],
-  ['/api/save-suggestion', 'suggestions'],
+  ['/api/save-contact', 'contact'],
+  ['/api/save-suggestion', 'suggestion'],
 ] as const;
-const count = (table: string) => server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+const count = (kind: string) => server.app.db.prepare('SELECT COUNT(*) FROM messages WHERE kind = ?').pluck().get(kind) as number;
 const valid = { email: 'sara@example.com', subject: 'Parking', message: 'Could the center open its car park earlier?' };
 
 const SUBJECT = 'The subject is required.';
@@ -25,15 +24,15 @@ const MESSAGE = 'The message is required.';
 const EMAIL = 'The e-mail is required.';
 const MALFORMED = 'Enter a valid e-mail address.';
 
-describe.each(ROUTES)('POST %s', (path, table) => {
+describe.each(ROUTES)('POST %s', (path, kind) => {
   it('stores the message with the sender and the time', async () => {
-    const before = count(table);
+    const before = count(kind);
     const { status, body } = await user.post(path, { ...valid, subject: '  Parking  ' });
     expect(status).toBe(200);
     expect(body).toEqual({ message: 'Your message received', data: {} });
-    expect(count(table)).toBe(before + 1);
-    const row = server.app.db.prepare(`SELECT * FROM ${table} ORDER BY id DESC LIMIT 1`).get() as Record<string, unknown>;
-    expect(row).toMatchObject({ user_id: demoId, email: valid.email, subject: 'Parking', message: valid.message });
+    expect(count(kind)).toBe(before + 1);
+    const row = server.app.db.prepare('SELECT * FROM messages ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
+    expect(row).toMatchObject({ kind, user_id: demoId, email: valid.email, subject: 'Parking', message: valid.message });
     expect(row.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
@@ -57,12 +56,12 @@ describe.each(ROUTES)('POST %s', (path, table) => {
     ['a message too long', { message: 'x'.repeat(5001) }, { message: ['The message may not be longer than 5000 characters.'] }],
     ['everything blank', { email: '', subject: '', message: '' }, { subject: [SUBJECT], message: [MESSAGE], email: [EMAIL] }],
   ])('refuses %s with 422 and only the failing lists, storing nothing', async (_label, fields, errors) => {
-    const before = count(table);
+    const before = count(kind);
     const { status, body } = await user.post(path, { ...valid, ...fields });
     expect(status).toBe(422);
     expect(body).toEqual({ message: 'The given data was invalid.', data: errors });
     expect(Object.keys(body.data)).toEqual(Object.keys(errors));
-    expect(count(table)).toBe(before);
+    expect(count(kind)).toBe(before);
   });
 
   it('answers a body it cannot read like an empty form', async () => {
@@ -76,8 +75,8 @@ describe.each(ROUTES)('POST %s', (path, table) => {
   });
 
   it('is closed without a token', async () => {
-    const before = count(table);
+    const before = count(kind);
     expect(await postJson(server.base, path, valid)).toMatchObject({ status: 401, body: { message: 'Unauthenticated.', data: {} } });
-    expect(count(table)).toBe(before);
+    expect(count(kind)).toBe(before);
   });
 });

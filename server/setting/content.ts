@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import type { Lang } from '../http/lang';
 
-export const FAQ_PAGE_SIZE = 10;
+const FAQ_PAGE_SIZE = 10;
 
 interface FaqRow {
   id: number;
@@ -53,16 +53,16 @@ export class Inbox {
   readonly #apply;
 
   constructor(db: Db) {
-    const insert = (table: string) =>
-      db.prepare<[number, string, string, string]>(`INSERT INTO ${table} (user_id, email, subject, message) VALUES (?, ?, ?, ?)`);
-    this.#add = { contact: insert('contact_messages'), suggestion: insert('suggestions') } satisfies Record<InboxKind, unknown>;
+    this.#add = db.prepare<[InboxKind, number, string, string, string]>(
+      'INSERT INTO messages (kind, user_id, email, subject, message) VALUES (?, ?, ?, ?, ?)',
+    );
     this.#apply = db.prepare<[number, string, string, string, string]>(
       'INSERT INTO join_applications (user_id, email, subject, message, file) VALUES (?, ?, ?, ?, ?)',
     );
   }
 
   add(kind: InboxKind, userId: number, text: { email: string; subject: string; message: string }): void {
-    this.#add[kind].run(userId, text.email, text.subject, text.message);
+    this.#add.run(kind, userId, text.email, text.subject, text.message);
   }
 
   apply(userId: number, application: { email: string; subject: string; message: string; file: string }): void {

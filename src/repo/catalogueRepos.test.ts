@@ -2,12 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startServer, DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../../server/testing/harness';
 import { Failure } from '../core/api/result';
 import { Session } from '../core/helpers/session';
-import { ToastHelper } from '../core/helpers/toastHelper';
 import { setServerBaseAddress } from '../core/settings/serverAddress';
 import { HomeModel } from '../models/homeModel/HomeModel';
 import { json, startLoopback } from '../test/loopback';
 import { CenterRepo } from './centerRepo';
 import { HomeRepo } from './homeRepo';
+import { recordToasts } from '../test/toasts';
+
+const shownToasts = recordToasts();
 
 let server: TestServer;
 let fake: Awaited<ReturnType<typeof startLoopback>>;
@@ -27,7 +29,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   setServerBaseAddress(server.base);
-  ToastHelper.clearHistory();
 });
 
 describe('the catalogue repositories against the demo server', () => {
@@ -50,7 +51,7 @@ describe('the catalogue repositories against the demo server', () => {
     expect((refused as Failure).code).toBe(100);
     expect((refused as Failure).response).toMatchObject({ message: 'This consultant does not work at this center.' });
     expect(await repo.saveReview(1, 4)).toBe(true);
-    expect(ToastHelper.history).toEqual(['Thank you for rating this center.']);
+    expect(shownToasts()).toEqual(['Thank you for rating this center.']);
   });
 });
 

@@ -27,7 +27,7 @@ function currentUserFields(): Record<string, string> {
   };
 }
 
-export type MessageForm = 'contact' | 'suggestion';
+type MessageForm = 'contact' | 'suggestion';
 
 /** The account's changes, the message forms, the FAQ and the static pages. */
 export class SettingRepo {
@@ -73,18 +73,18 @@ export class SettingRepo {
   }
 
   /** The contact or suggestion form, sent as typed. */
-  async sendMessage(form: MessageForm, email: string, message: string, subject: string): Promise<Failure | true> {
+  async #sendMessage(form: MessageForm, email: string, message: string, subject: string): Promise<Failure | true> {
     const url = form === 'contact' ? ApiUrl.contactUsUrl : ApiUrl.suggestionUrl;
     const result = await fetchDataFromApi(() => apiPostFetch(url, { email, subject, message }, HeaderType.withToken), form === 'contact' ? 'Contact Us' : 'Suggestion');
     return result instanceof Failure ? result : true;
   }
 
   contactUs(email: string, message: string, subject: string): Promise<Failure | true> {
-    return this.sendMessage('contact', email, message, subject);
+    return this.#sendMessage('contact', email, message, subject);
   }
 
   suggestion(email: string, message: string, subject: string): Promise<Failure | true> {
-    return this.sendMessage('suggestion', email, message, subject);
+    return this.#sendMessage('suggestion', email, message, subject);
   }
 
   /** The join-us form with its file; the server's confirmation text, or the one of the contact form when it sent none. */

@@ -54,10 +54,6 @@ export function headerLanguage(): LanguageCode {
   return lookup ?? 'en';
 }
 
-export function isRightToLeft(): boolean {
-  return currentLanguage() === 'ar';
-}
-
 /** The text of a key in the current language; a key the table lacks shows itself. */
 export function translate(key: TranslationKey): string {
   if (!lookup) return key;

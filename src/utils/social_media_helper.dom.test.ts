@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToastHelper } from '../core/helpers/toastHelper';
 import { setNativeLinkLauncher, type LinkLauncher } from '../core/platform/linkLauncher';
 import { SocialMediaHelper, whatsappLinks } from './social_media_helper';
+import { recordToasts } from '../test/toasts';
+
+const shownToasts = recordToasts();
 
 afterEach(() => {
   setNativeLinkLauncher(undefined);
-  ToastHelper.clearHistory();
   vi.restoreAllMocks();
 });
 
@@ -26,7 +27,7 @@ describe('SocialMediaHelper.openWhatsapp', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await SocialMediaHelper.openWhatsapp('+20 100');
     expect(open).toHaveBeenCalledWith('https://wa.me/20100?text=', '_blank', 'noopener,noreferrer');
-    expect(ToastHelper.history).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('asks a native wrapper for the app link and says so when it cannot open it', async () => {
@@ -42,6 +43,6 @@ describe('SocialMediaHelper.openWhatsapp', () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Mobile');
     await SocialMediaHelper.openWhatsapp('+20 100');
     expect(asked).toEqual(['whatsapp://send?phone=%2B20+100&text=']);
-    expect(ToastHelper.history).toEqual(['Whatsapp not installed']);
+    expect(shownToasts()).toEqual(['Whatsapp not installed']);
   });
 });

@@ -28,7 +28,3 @@ export const NO_INTERNET_CONNECTION = 'No Internet Connection';
 export const noInternetFailure = () => new Failure(FailureCode.noInternet, NO_INTERNET_CONNECTION);
 export const invalidFormatFailure = () => new Failure(FailureCode.invalidFormat, 'Invalid Format');
 export const unknownFailure = () => new Failure(FailureCode.unknown, 'Unknown Error');
-
-export function isFailure(value: unknown): value is Failure {
-  return value instanceof Failure;
-}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { downloadWithProgress } from '../api/downloadWithProgress';
 
 export interface FetchedImage {
   /** received / content-length; undefined while the length is unknown. */
@@ -16,22 +17,12 @@ export function useFetchedImage(url: string): FetchedImage {
   useEffect(() => {
     const abort = new AbortController();
     const load = async () => {
-      const response = await fetch(url, { signal: abort.signal });
-      if (!response.ok || !response.body) throw new Error(`image answered ${response.status}`);
-      const total = Number(response.headers.get('content-length')) || 0;
-      const reader = response.body.getReader();
-      const chunks: Uint8Array<ArrayBuffer>[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        // A compressed body can outgrow its declared length.
-        setState({ url, progress: total > 0 ? Math.min(1, received / total) : undefined, failed: false });
-      }
+      const { bytes, contentType } = await downloadWithProgress(url, {
+        signal: abort.signal,
+        onProgress: (progress) => setState({ url, progress, failed: false }),
+      });
       if (abort.signal.aborted) return;
-      setState({ url, progress: 1, blob: new Blob(chunks, { type: response.headers.get('content-type') ?? '' }), failed: false });
+      setState({ url, progress: 1, blob: new Blob([bytes], { type: contentType }), failed: false });
     };
     load().catch(() => {
       if (!abort.signal.aborted) setState({ url, failed: true });

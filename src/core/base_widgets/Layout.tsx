@@ -10,11 +10,6 @@ export function BaseSpace({ type, factor = 1 }: { type: SpacesType; factor?: num
   return <span aria-hidden className={styles.space} style={{ width: side, height: side }} />;
 }
 
-/** A 1 px horizontal divider. */
-export function BaseLine({ color = 'black', opacity = 0.5 }: { color?: string; opacity?: number }) {
-  return <hr className={styles.line} style={{ backgroundColor: color, opacity }} />;
-}
-
 /** The short vertical bar that marks a block. */
 export function SideLine({ height }: { height: number }) {
   return <span aria-hidden className={styles.sideLine} style={{ height }} />;

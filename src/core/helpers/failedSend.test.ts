@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure, FailureCode, invalidFormatFailure, noInternetFailure, unknownFailure } from '../api/result';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
 import { failureText, showSendFailure } from './failedSend';
-import { ToastHelper } from './toastHelper';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 const refusal = (body: unknown, code: number = FailureCode.rejected) => new Failure(code, body);
 
 beforeEach(() => {
   setLookupLanguage('en');
-  ToastHelper.clearHistory();
 });
 
 describe('failureText', () => {
@@ -46,7 +47,7 @@ describe('showSendFailure', () => {
   ])('$name', ({ failure, under, toasts }) => {
     const showUnderFields = vi.fn();
     showSendFailure(failure, FailureCode.rejected, showUnderFields, { fields });
-    expect([showUnderFields.mock.calls.length > 0, ToastHelper.history]).toEqual([under, toasts]);
+    expect([showUnderFields.mock.calls.length > 0, shownToasts()]).toEqual([under, toasts]);
   });
 
   it('a form with a place for a general message shows the server\'s message there instead of a toast', () => {
@@ -54,12 +55,12 @@ describe('showSendFailure', () => {
     showSendFailure(refusal({ message: 'Wrong password.', data: {} }), FailureCode.rejected, vi.fn(), { fields, showMessage });
     showSendFailure(noInternetFailure(), FailureCode.rejected, vi.fn(), { fields, showMessage });
     expect(showMessage.mock.calls).toEqual([['Wrong password.']]);
-    expect(ToastHelper.history).toEqual(['No internet connection']);
+    expect(shownToasts()).toEqual(['No internet connection']);
   });
 
   it('without a list of fields any named field counts', () => {
     const showUnderFields = vi.fn();
     showSendFailure(refusal({ message: 'x', data: { f_name: ['F'] } }, 404), 404, showUnderFields);
-    expect([showUnderFields.mock.calls.length, ToastHelper.history]).toEqual([1, []]);
+    expect([showUnderFields.mock.calls.length, shownToasts()]).toEqual([1, []]);
   });
 });

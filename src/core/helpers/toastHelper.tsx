@@ -6,7 +6,6 @@ import styles from './toastHelper.module.css';
 
 const TOAST_DURATION_MS = 3000;
 
-const shown: string[] = [];
 /** Texts not yet handed to the toaster (it loads on the first toast). */
 const pending: string[] = [];
 const listeners = new Set<() => void>();
@@ -23,19 +22,9 @@ const hasStarted = () => started;
 export const ToastHelper = {
   /** Shows the text for three seconds; returns at once. */
   showToast(text: string): void {
-    shown.push(text);
     pending.push(text);
     started = true;
     for (const listener of [...listeners]) listener();
-  },
-
-  /** Every text shown since the last clearHistory, oldest first. */
-  get history(): readonly string[] {
-    return [...shown];
-  },
-
-  clearHistory(): void {
-    shown.length = 0;
   },
 };
 

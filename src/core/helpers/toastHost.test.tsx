@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ToastHelper, ToastHost } from './toastHelper';
 
 describe('ToastHost', () => {
@@ -18,6 +18,19 @@ describe('ToastHost', () => {
     expect(region).toHaveAttribute('aria-live', 'polite');
     // Each message in its own direction, so "Files Uploaded Successfully!!" keeps its "!!" at the end in Arabic.
     expect(screen.getByText('First').closest('bdi')).toHaveAttribute('dir', 'auto');
+  });
+
+  it('draws every text in the order shown, repeats included', async () => {
+    render(<ToastHost />);
+    act(() => {
+      ToastHelper.showToast('No internet connection');
+      ToastHelper.showToast('Saved');
+      ToastHelper.showToast('Saved');
+    });
+    await screen.findAllByText('Saved');
+    const drawn = () => [...document.querySelectorAll('[data-sonner-toast]')].map((toast) => toast.textContent);
+    // The newest is drawn first; the earlier tests' toasts may still be on screen after these.
+    await vi.waitFor(() => expect(drawn().slice(0, 3)).toEqual(['Saved', 'Saved', 'No internet connection']));
   });
 
   it('lets each text take its own direction, so an English message reads right in the Arabic interface', async () => {

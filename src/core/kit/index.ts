@@ -10,5 +10,6 @@ export { useObservable } from './useObservable';
 export { TextEditingController } from './TextEditingController';
 export { ScrollController } from './ScrollController';
 export { PagedList, NEXT_PAGE_THRESHOLD, type PagedListConfig, type PageFailurePolicy } from './PagedList';
+export { PagedListController } from './PagedListController';
 export { lazyPage } from './lazyPage';
 export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';

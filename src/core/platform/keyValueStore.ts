@@ -2,7 +2,6 @@
 export interface KeyValueStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: string | boolean): Promise<boolean>;
-  remove(key: string): Promise<void>;
 }
 
 const PREFIX = 'mc.';
@@ -26,10 +25,6 @@ export function createLocalKeyValueStore(storage: Storage = globalThis.localStor
       } catch {
         return Promise.resolve(false);
       }
-    },
-    remove(key) {
-      storage.removeItem(PREFIX + key);
-      return Promise.resolve();
     },
   };
 }
@@ -55,10 +50,6 @@ export function createMemoryKeyValueStore(initial: Record<string, unknown> = {})
     set: (key, value) => {
       data.set(key, value);
       return Promise.resolve(true);
-    },
-    remove: (key) => {
-      data.delete(key);
-      return Promise.resolve();
     },
   };
 }

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type TestServer, DEMO_EMAIL, DEMO_PASSWORD, pngBytes } from '../../../server/testing/harness';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Session } from '../../core/helpers/session';
 import { Navigator, Registry } from '../../core/kit';
 import { createMemoryCredentialStore, setCredentialStore } from '../../core/platform/credentialStore';
@@ -11,6 +10,9 @@ import { AuthType } from '../../core/types/enums';
 import { json, startLoopback } from '../../test/loopback';
 import { setLookupLanguage } from '../../translation/localization';
 import { AuthPageController } from './controller';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 let server: TestServer;
 const kv = createMemoryKeyValueStore();
@@ -32,7 +34,6 @@ beforeEach(() => {
   credentials.data.clear();
   Session.currentToken = '';
   Session.currentUser = undefined;
-  ToastHelper.clearHistory();
   Registry.reset();
   Navigator.resetTo({ name: 'AuthPage', render: () => null });
 });
@@ -99,7 +100,7 @@ describe('sign-in', () => {
     fill(c, { email: 'a@b.c', password: 'secret-pass' });
     await c.onLoginTap();
     await fake.close();
-    expect(ToastHelper.history).toEqual([toast]);
+    expect(shownToasts()).toEqual([toast]);
     expect(credentials.data.size + kv.data.size).toBe(0);
     expect(Navigator.names).toEqual(['AuthPage']);
   });
@@ -110,7 +111,7 @@ describe('sign-in', () => {
     const c = signInPage();
     await c.onLoginTap();
     await fake.close();
-    expect([c.mainError, c.emailError, c.passwordError, ToastHelper.history]).toEqual(['Your account is locked.', '', '', []]);
+    expect([c.mainError, c.emailError, c.passwordError, shownToasts()]).toEqual(['Your account is locked.', '', '', []]);
   });
 });
 
@@ -128,7 +129,7 @@ describe('registration', () => {
     await c.onRegisterTap();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
-    expect(ToastHelper.history).toEqual(['Image can not be empty']);
+    expect(shownToasts()).toEqual(['Image can not be empty']);
   });
 
   it('a success returns to an empty sign-in form without signing in; the new account can then sign in', async () => {

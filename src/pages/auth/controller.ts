@@ -12,7 +12,6 @@ import { translate } from '../../translation/localization';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { Routes } from '../routes';
 
-export const STEP_ANIMATION_MS = 400;
 export const REGISTER_STEPS = 3;
 /** The keys of a sign-in refusal that have a line under an input. */
 const LOGIN_FIELDS = ['param', 'password'];

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../../../server/testing/harness';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import { UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { setServerBaseAddress } from '../../core/settings/serverAddress';
 import { setLookupLanguage } from '../../translation/localization';
 import { AuthPageController } from './controller';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 let server: TestServer;
 
@@ -17,7 +19,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   setServerBaseAddress(server.base);
-  ToastHelper.clearHistory();
   Registry.reset();
   Navigator.resetTo({ name: 'AuthPage', render: () => null });
 });
@@ -53,7 +54,7 @@ describe('the registration picture', () => {
     await c.onRegisterTap();
     expect(c.imageError).toBe('The picture must be a JPG, JPEG, PNG, HEIC or WEBP file.');
     expect(c.currentPageInRegister).toBe(0);
-    expect(ToastHelper.history).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('one the picker cannot read is told under the picture, keeps the earlier one, and a good one clears it', async () => {

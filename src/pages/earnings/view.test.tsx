@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Session } from '../../core/helpers/session';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator } from '../../core/kit';
 import { Clipboard, type ClipboardFacility } from '../../core/platform/clipboard';
 import { ProfileModel } from '../../models/profileModel/ProfileModel';
@@ -10,6 +9,9 @@ import { UserModel } from '../../models/userModel/UserModel';
 import { setLookupLanguage, type LanguageCode } from '../../translation/localization';
 import { EarningsPage } from './view';
 import { CustomLineChart } from './widgets/CustomLineChart';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 /** The system clipboard cannot be read back in jsdom: this one keeps what was written, and can refuse. */
 function fakeClipboard(accepts = true) {
@@ -29,7 +31,6 @@ const signIn = (identifier?: string) => {
 };
 
 beforeEach(() => {
-  ToastHelper.clearHistory();
   act(() => setLookupLanguage('en'));
 });
 afterEach(() => {
@@ -49,7 +50,7 @@ describe('the identifier box', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'copy' }));
     expect(written).toEqual([copied]);
-    expect(ToastHelper.history).toEqual(['copied successfully']);
+    expect(shownToasts()).toEqual(['copied successfully']);
   });
 
   it('says the same English words in Arabic, and keeps the identifier left to right', async () => {
@@ -60,7 +61,7 @@ describe('the identifier box', () => {
     expect(screen.getByText('#MC1002')).toHaveAttribute('dir', 'ltr');
     await userEvent.click(screen.getByRole('button', { name: 'copy' }));
     expect(written).toEqual(['MC1002']);
-    expect(ToastHelper.history).toEqual(['copied successfully']);
+    expect(shownToasts()).toEqual(['copied successfully']);
   });
 
   it('shows no toast when the clipboard refuses the text', async () => {
@@ -68,7 +69,7 @@ describe('the identifier box', () => {
     signIn('MC1002');
     render(<EarningsPage />);
     await userEvent.click(screen.getByRole('button', { name: 'copy' }));
-    expect(ToastHelper.history).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -88,7 +89,7 @@ describe('the earnings page', () => {
     expect(screen.getAllByText('$0')).toHaveLength(7);
     await userEvent.click(screen.getByRole('button', { name: 'Cash out' }));
     expect(written).toEqual([]);
-    expect(ToastHelper.history).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each([

@@ -1,8 +1,6 @@
 import { MainGetController, Navigator, Observable } from '../../core/kit';
 import type { TabSwitcher } from '../../widgets/useSwipeTabs';
 
-export const TAB_COUNT = 4;
-
 /** Lets any view open the shell's drawer. */
 export interface ScaffoldKey {
   openDrawer?: () => void;

@@ -1,39 +1,42 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure, noInternetFailure } from '../../core/api/result';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import type { SettingRepo } from '../../repo/settingRepo';
 import { ContactUsController, JoinUsController, SuggestionController } from './controller';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 const rejection = (status: number, data: Record<string, string[]>) => new Failure(status, { message: 'The given data was invalid.', data });
 const file = (path: string) => ({ path, blob: new Blob(['cv']) });
 
 function repo(answer: Failure | true | string) {
   return {
-    sendMessage: vi.fn(() => Promise.resolve(answer)),
+    contactUs: vi.fn(() => Promise.resolve(answer)),
+    suggestion: vi.fn(() => Promise.resolve(answer)),
     joinUs: vi.fn(() => Promise.resolve(answer)),
   };
 }
 
 beforeEach(() => {
   Registry.reset();
-  ToastHelper.clearHistory();
   Navigator.resetTo({ name: 'MainPage', render: () => null });
   Navigator.open({ name: 'FormPage', render: () => null });
 });
 
 describe('the contact and suggestion forms', () => {
   it.each([
-    { make: (r: SettingRepo) => new ContactUsController(r), form: 'contact', toast: 'Your message received' },
-    { make: (r: SettingRepo) => new SuggestionController(r), form: 'suggestion', toast: 'Suggestion received' },
-  ])('$form sends the texts as typed, confirms with its own toast and closes', async ({ make, form, toast }) => {
+    { make: (r: SettingRepo) => new ContactUsController(r), form: 'contactUs', other: 'suggestion', toast: 'Your message received' },
+    { make: (r: SettingRepo) => new SuggestionController(r), form: 'suggestion', other: 'contactUs', toast: 'Suggestion received' },
+  ] as const)('$form sends the texts as typed, confirms with its own toast and closes', async ({ make, form, other, toast }) => {
     const r = repo(true);
     const c = Registry.put(make(r as unknown as SettingRepo));
     c.emailTextController.text = ' me@example.com';
     c.messagesTextController.text = 'Hello';
     await c.onSend();
-    expect(r.sendMessage).toHaveBeenCalledWith(form, ' me@example.com', 'Hello', '');
-    expect(ToastHelper.history).toEqual([toast]);
+    expect(r[form]).toHaveBeenCalledWith(' me@example.com', 'Hello', '');
+    expect(r[other]).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([toast]);
     expect(Navigator.names).toEqual(['MainPage']);
   });
 
@@ -49,7 +52,7 @@ describe('the contact and suggestion forms', () => {
     c.subjectTextController.text = 'kept';
     await c.onSend();
     expect([c.subjectError, c.emailError, c.messagesError]).toEqual(errors);
-    expect(ToastHelper.history).toEqual(toasts);
+    expect(shownToasts()).toEqual(toasts);
     expect(c.subjectTextController.text).toBe('kept');
     expect(Navigator.names).toEqual(['MainPage', 'FormPage']);
   });
@@ -57,7 +60,7 @@ describe('the contact and suggestion forms', () => {
   it('no connection is the "No internet connection" toast', async () => {
     const c = Registry.put(new SuggestionController(repo(noInternetFailure()) as unknown as SettingRepo));
     await c.onSend();
-    expect(ToastHelper.history).toEqual(['No internet connection']);
+    expect(shownToasts()).toEqual(['No internet connection']);
   });
 });
 
@@ -68,7 +71,7 @@ describe('the join-us form', () => {
     c.emailError = 'from before';
     await c.onSend();
     expect(r.joinUs).not.toHaveBeenCalled();
-    expect([ToastHelper.history, c.emailError]).toEqual([['File should not be empty'], 'from before']);
+    expect([shownToasts(), c.emailError]).toEqual([['File should not be empty'], 'from before']);
   });
 
   it('a second file replaces the first; a 404 rejection shows the file message under the box', async () => {
@@ -90,14 +93,14 @@ describe('the join-us form', () => {
     const c = Registry.put(new JoinUsController(repo(answer) as unknown as SettingRepo, () => Promise.resolve(file('cv.pdf'))));
     await c.addFile();
     await c.onSend();
-    expect([ToastHelper.history, c.fileError, Navigator.names]).toEqual([toasts, '', ['MainPage', 'FormPage']]);
+    expect([shownToasts(), c.fileError, Navigator.names]).toEqual([toasts, '', ['MainPage', 'FormPage']]);
   });
 
   it('a success shows the server text as the toast and closes', async () => {
     const c = Registry.put(new JoinUsController(repo('Thank you!') as unknown as SettingRepo, () => Promise.resolve(file('cv.pdf'))));
     await c.addFile();
     await c.onSend();
-    expect(ToastHelper.history).toEqual(['Thank you!']);
+    expect(shownToasts()).toEqual(['Thank you!']);
     expect(Navigator.names).toEqual(['MainPage']);
   });
 });

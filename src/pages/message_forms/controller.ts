@@ -5,7 +5,7 @@ import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { errorFor } from '../../repo/response';
-import { SettingRepo, type MessageForm } from '../../repo/settingRepo';
+import { SettingRepo } from '../../repo/settingRepo';
 import type { TranslationKey } from '../../translation/localization';
 
 const MESSAGE_FIELDS = ['email', 'subject', 'message'];
@@ -48,12 +48,13 @@ export abstract class MessageFormController extends MainGetController {
 
 /** The contact and suggestion forms: the same form, sent to its own address, confirmed with its own toast. */
 abstract class TwinFormController extends MessageFormController {
-  protected abstract readonly form: MessageForm;
   protected abstract readonly successToast: string;
+  /** The form's own request. */
+  protected abstract send(email: string, message: string, subject: string): Promise<Failure | true>;
 
   async onSend(): Promise<void> {
     this.resetErrors();
-    const result = await this.settingRepo.sendMessage(this.form, ...this.texts);
+    const result = await this.send(...this.texts);
     if (result instanceof Failure) {
       showSendFailure(result, FailureCode.rejected, (f) => this.setErrors(f), { fields: this.fieldKeys });
       return;
@@ -65,14 +66,20 @@ abstract class TwinFormController extends MessageFormController {
 
 export class ContactUsController extends TwinFormController {
   readonly title = 'contactUs';
-  protected readonly form = 'contact';
   protected readonly successToast = 'Your message received';
+
+  protected send(email: string, message: string, subject: string): Promise<Failure | true> {
+    return this.settingRepo.contactUs(email, message, subject);
+  }
 }
 
 export class SuggestionController extends TwinFormController {
   readonly title = 'suggestion';
-  protected readonly form = 'suggestion';
   protected readonly successToast = 'Suggestion received';
+
+  protected send(email: string, message: string, subject: string): Promise<Failure | true> {
+    return this.settingRepo.suggestion(email, message, subject);
+  }
 }
 
 /** One resume file, by the ten allowed extensions; undefined when cancelled. */

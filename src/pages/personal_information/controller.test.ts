@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure, noInternetFailure } from '../../core/api/result';
 import { Session } from '../../core/helpers/session';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import { ProfileModel } from '../../models/profileModel/ProfileModel';
 import { UserModel } from '../../models/userModel/UserModel';
@@ -9,6 +8,9 @@ import type { SettingRepo } from '../../repo/settingRepo';
 import { MainPageController } from '../main/controller';
 import { ProfilePageController } from '../profile/controller';
 import { PersonalInformationController } from './controller';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 function open(answer: Failure | true) {
   const savePersonalChanges = vi.fn(() => Promise.resolve(answer));
@@ -18,7 +20,6 @@ function open(answer: Failure | true) {
 
 beforeEach(() => {
   Registry.reset();
-  ToastHelper.clearHistory();
   Session.currentUser = new UserModel({ phone1: '+201001234567', phone2: '+20100', profile: new ProfileModel('Sara', 'Ahmed', 'Hassan') });
   Navigator.resetTo({ name: 'MainPage', render: () => null });
   Navigator.open({ name: 'PersonalInformationPage', render: () => null });
@@ -55,13 +56,13 @@ describe('personal information', () => {
     const { c } = open(new Failure(100, { message: 'invalid', data }));
     await c.saveChanges();
     expect([c.firstNameError, c.middleNameError, c.lastNameError, c.phone2Error, c.phone3Error]).toEqual(errors);
-    expect(ToastHelper.history).toEqual(toasts);
+    expect(shownToasts()).toEqual(toasts);
     expect(Navigator.names).toEqual(['MainPage', 'PersonalInformationPage']);
   });
 
   it('no connection is the "No internet connection" toast', async () => {
     const { c } = open(noInternetFailure());
     await c.saveChanges();
-    expect(ToastHelper.history).toEqual(['No internet connection']);
+    expect(shownToasts()).toEqual(['No internet connection']);
   });
 });

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/helpers/session';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { UnreadablePictureError } from '../../core/platform/pickers';
 import { setLookupLanguage } from '../../translation/localization';
 import { UserModel } from '../../models/userModel/UserModel';
 import type { SettingRepo } from '../../repo/settingRepo';
 import { ProfilePageController } from './controller';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 describe('the profile picture', () => {
   it.each([
@@ -23,12 +25,11 @@ describe('the profile picture', () => {
 
   it('a file the picker cannot read as a picture is told, and nothing is sent', async () => {
     setLookupLanguage('en');
-    ToastHelper.clearHistory();
-    const changeProfileImage = vi.fn(() => Promise.resolve(true as const));
+      const changeProfileImage = vi.fn(() => Promise.resolve(true as const));
     const picker = { pickImage: () => Promise.reject(new UnreadablePictureError('scan.tiff')) };
     const c = new ProfilePageController({ changeProfileImage } as unknown as SettingRepo, picker);
     await c.getImage();
     expect([c.uploadingImage, changeProfileImage.mock.calls.length]).toEqual([false, 0]);
-    expect(ToastHelper.history).toEqual(['This file cannot be used as a picture. Choose a JPG or PNG photo.']);
+    expect(shownToasts()).toEqual(['This file cannot be used as a picture. Choose a JPG or PNG photo.']);
   });
 });

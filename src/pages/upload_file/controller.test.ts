@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadError } from '../../core/api/apiSendFileDio';
 import { Failure, noInternetFailure } from '../../core/api/result';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Navigator, Registry } from '../../core/kit';
 import type { UploadFileRepo } from '../../repo/uploadFileRepo';
 import { setLookupLanguage } from '../../translation/localization';
 import { UploadFileController, uploadErrorText } from './controller';
+import { recordToasts } from '../../test/toasts';
+
+const shownToasts = recordToasts();
 
 const file = (path: string) => ({ path, blob: new Blob(['x']) });
 const rejected = (message: string) =>
@@ -32,7 +34,6 @@ function page(paths: string[], r: UploadFileRepo) {
 beforeEach(() => {
   setLookupLanguage('en');
   Registry.reset();
-  ToastHelper.clearHistory();
 });
 
 describe('the upload page', () => {
@@ -47,7 +48,7 @@ describe('the upload page', () => {
     c.remove(c.filesToUpload[1]!);
     await c.startUpload();
     expect(sent).toEqual(['a', 'c']);
-    expect(ToastHelper.history).toEqual(['Files Uploaded Successfully!!']);
+    expect(shownToasts()).toEqual(['Files Uploaded Successfully!!']);
     expect(Navigator.names).toEqual(['MedicalReportsPage']);
   });
 
@@ -113,7 +114,7 @@ describe('the upload page', () => {
     expect(sent).toEqual(['Scan']);
     expect(c.filesToUpload.map((e) => e.error)).toEqual([text, '']);
     expect([c.uploading, c.progressOf(c.filesToUpload[0]!), c.canRetry(c.filesToUpload[0]!)]).toEqual([false, 1, false]);
-    expect(ToastHelper.history).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a page left while its last file is under way shows no toast when the file is stored', async () => {
@@ -127,7 +128,7 @@ describe('the upload page', () => {
     Registry.delete(UploadFileController);
     answer(true);
     await run;
-    expect(ToastHelper.history).toEqual([]);
+    expect(shownToasts()).toEqual([]);
     expect(Navigator.names).toEqual(['MedicalReportsPage']);
   });
 

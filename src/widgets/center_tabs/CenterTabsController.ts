@@ -102,10 +102,6 @@ export abstract class CenterTabsController extends MainGetController {
     if (tab) this.currentPage.value = tab.index;
   }
 
-  hasSection(code: SectionCode): boolean {
-    return this.pages.some((t) => t.shortName === code);
-  }
-
   positionOf(number: number): number {
     return this.pages.findIndex((tab) => tab.index === number);
   }

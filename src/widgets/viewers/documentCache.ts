@@ -1,3 +1,4 @@
+import { DownloadError, downloadWithProgress, type Downloaded } from '../../core/api/downloadWithProgress';
 import { NO_INTERNET_CONNECTION } from '../../core/api/result';
 
 /** The patient's downloaded documents, kept by the browser so a second opening needs no network. */
@@ -63,36 +64,13 @@ async function fromCache(cache: DocumentCacheLike | null, url: string): Promise<
   }
 }
 
-/** The body, read chunk by chunk so the progress (received / content-length; 0 while unknown) is known. */
-async function readCounting(response: Response, onProgress: (fraction: number) => void): Promise<Uint8Array<ArrayBuffer>> {
-  const total = Number(response.headers.get('content-length')) || 0;
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  const reader = response.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      // A compressed body can outgrow its declared length.
-      onProgress(total > 0 ? Math.min(1, received / total) : 0);
-    }
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
-}
-
-async function download(url: string, signal: AbortSignal | undefined): Promise<Response> {
+/** The download, its failures told in the viewer's words. */
+async function download(url: string, onProgress: (fraction: number) => void, signal: AbortSignal | undefined): Promise<Downloaded> {
   try {
-    return await fetch(url, { signal });
+    return await downloadWithProgress(url, { signal, onProgress: (fraction) => onProgress(fraction ?? 0) });
   } catch (error) {
-    if (signal?.aborted) throw error;
+    if (!(error instanceof DownloadError)) throw error;
+    if (error.reason === 'unavailable') throw new DocumentLoadError('unavailable', `Failed to load the document (${error.status})`);
     throw new DocumentLoadError('offline', NO_INTERNET_CONNECTION);
   }
 }
@@ -109,21 +87,10 @@ export async function loadDocument(url: string, onProgress: (fraction: number) =
     onProgress(1);
     return cached;
   }
-  const response = await download(url, signal);
-  if (!response.ok) {
-    void response.body?.cancel().catch(() => undefined);
-    throw new DocumentLoadError('unavailable', `Failed to load the document (${response.status})`);
-  }
-  let bytes: Uint8Array<ArrayBuffer>;
-  try {
-    bytes = await readCounting(response, onProgress);
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    throw new DocumentLoadError('offline', NO_INTERNET_CONNECTION);
-  }
+  const { bytes, status } = await download(url, onProgress, signal);
   if (!isPdf(bytes)) throw new DocumentLoadError('unreadable', 'The file is not a PDF document');
   onProgress(1);
-  if (cache && response.status === 200) {
+  if (cache && status === 200) {
     // The Response copies the bytes; a full disk only means the next opening downloads again.
     const stored = new Response(bytes, { headers: { 'content-type': 'application/pdf', 'content-length': String(bytes.byteLength) } });
     await cache.put(url, stored).catch(() => undefined);
