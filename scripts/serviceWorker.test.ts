@@ -42,6 +42,7 @@ function options(publicFiles: Record<string, string>): PrecacheOptions {
     firstScreens: [/^src\/pages\/auth\/view\.tsx$/],
     fonts: /-latin-\d+-normal-\w+\.woff2$/,
     readPublic: (url) => (url in publicFiles ? Buffer.from(publicFiles[url] ?? '') : undefined),
+    listPublic: (folder) => Object.keys(publicFiles).filter((url) => url.startsWith(folder) && !url.slice(folder.length).includes('/')),
     root,
   };
 }
@@ -76,6 +77,33 @@ describe('choosePrecache', () => {
     delete shipped['/assets/images/icons/noWifiIcon.png'];
     const { files } = choosePrecache(bundle(), options(shipped));
     expect(files).not.toContain('/assets/images/icons/noWifiIcon.png');
+  });
+
+  it.each([
+    {
+      name: 'any name',
+      code: '`assets/images/icons/${e}.svg`',
+      kept: ['/assets/images/icons/homeGrayColorIcon.svg', '/assets/images/icons/menuIcon.svg', '/assets/images/icons/refreshIcon.svg'],
+    },
+    {
+      name: 'names with quoted parts',
+      code: 'path:`assets/images/icons/${t}${a?`Secondary`:`Gray`}ColorIcon.svg`,width:26',
+      kept: ['/assets/images/icons/homeGrayColorIcon.svg'],
+    },
+    { name: 'no picture of the folder', code: '`assets/images/background/${e}.jpg`', kept: [] },
+  ])('a picture name built in code keeps every public picture it can become: $name', ({ code, kept }) => {
+    const built = bundle();
+    (built['assets/view-auth.js'] as Rollup.OutputChunk).code += `;${code}`;
+    (built['assets/PdfViewer-1.js'] as Rollup.OutputChunk).code += ';`assets/images/icons/${e}.png`';
+    const shipped = {
+      ...publicFiles,
+      '/assets/images/icons/homeGrayColorIcon.svg': '<svg/>',
+      '/assets/images/icons/menuIcon.svg': '<svg/>',
+      '/assets/images/icons/refreshIcon.svg': '<svg/>',
+      '/assets/images/icons/large/menuIcon.svg': '<svg/>',
+    };
+    const plain = choosePrecache(bundle(), options(shipped)).files;
+    expect(choosePrecache(built, options(shipped)).files.filter((file) => !plain.includes(file))).toEqual(kept);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Build-time half of the service worker: which files it keeps at install, and its version.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 
@@ -13,6 +13,8 @@ export interface PrecacheOptions {
   fonts: RegExp;
   /** Reads a public file (shell files and pictures) by its address, undefined when there is none. */
   readPublic: (url: string) => Uint8Array | undefined;
+  /** The addresses of the files in a public folder ("/assets/images/icons/"), none when there is no such folder. */
+  listPublic: (folder: string) => string[];
   root: string;
 }
 
@@ -22,6 +24,18 @@ export interface Precache {
 }
 
 const PICTURE = /assets\/images\/[\w\-/]+\.(?:svg|png|jpe?g|webp)/g;
+/** A picture's name built in code, `assets/images/icons/${name}.svg`: a template whose holes may hold quoted parts. */
+const PICTURE_TEMPLATE = /`(assets\/images\/[\w\-/]*(?:\$\{(?:[^`}]|`[\w\-.]*`)*\}[\w\-/]*)+\.(?:svg|png|jpe?g|webp))`/g;
+const HOLE = /\$\{(?:[^`}]|`[\w\-.]*`)*\}/g;
+
+/** The public pictures a built name can stand for: each hole is any file name in the folder its fixed start names. */
+function picturesOfTemplate(template: string, listPublic: PrecacheOptions['listPublic']): string[] {
+  const start = template.slice(0, template.search(HOLE));
+  const folder = `/${start.slice(0, start.lastIndexOf('/') + 1)}`;
+  const pieces = template.split(HOLE).map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const name = new RegExp(`^/${pieces.join('[\\w-]*')}$`);
+  return listPublic(folder).filter((url) => name.test(url));
+}
 
 const textOf = (item: Rollup.OutputAsset | Rollup.OutputChunk): string =>
   item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8');
@@ -31,7 +45,7 @@ const bytesOf = (item: Rollup.OutputAsset | Rollup.OutputChunk): Uint8Array =>
 
 /**
  * What the worker keeps at install: the shell, the page's entry and the first screens' chunks with their
- * static imports and stylesheets, the fonts, and the pictures that code names. Everything else (the PDF engine
+ * static imports and stylesheets, the fonts, and the pictures that code names or builds names of. Everything else (the PDF engine
  * and its worker, the tree, the chart, the sheet, ...) is kept the first time it is fetched.
  * The version hashes the contents, so a changed file of any kind installs a new worker.
  */
@@ -53,7 +67,12 @@ export function choosePrecache(bundle: Rollup.OutputBundle, options: PrecacheOpt
   starts.forEach((chunk) => visit(chunk.fileName));
   if (bundle['index.html']) built.add('index.html');
   const pictures = new Set<string>();
-  for (const fileName of built) for (const match of textOf(bundle[fileName]!).matchAll(PICTURE)) pictures.add(`/${match[0]}`);
+  for (const fileName of built) {
+    const text = textOf(bundle[fileName]!);
+    for (const match of text.matchAll(PICTURE)) pictures.add(`/${match[0]}`);
+    // Names put together at run time (the drawer's and the tabs' icons): every picture they can become.
+    for (const match of text.matchAll(PICTURE_TEMPLATE)) picturesOfTemplate(match[1]!, options.listPublic).forEach((url) => pictures.add(url));
+  }
   const contents = new Map<string, Uint8Array>();
   for (const fileName of built) contents.set(fileName === 'index.html' ? '/index.html' : `/${fileName}`, bytesOf(bundle[fileName]!));
   for (const url of [...options.shell, ...pictures]) {
@@ -68,7 +87,7 @@ export function choosePrecache(bundle: Rollup.OutputBundle, options: PrecacheOpt
 }
 
 /** Writes sw.js into the build from its template, with the list it keeps at install and its version. */
-export function serviceWorkerPlugin(template: URL, options: Omit<PrecacheOptions, 'readPublic' | 'root'>): Plugin {
+export function serviceWorkerPlugin(template: URL, options: Omit<PrecacheOptions, 'readPublic' | 'listPublic' | 'root'>): Plugin {
   let root = '';
   let publicDir = '';
   return {
@@ -81,11 +100,20 @@ export function serviceWorkerPlugin(template: URL, options: Omit<PrecacheOptions
       publicDir = config.publicDir;
     },
     generateBundle(_options, bundle) {
-      const readPublic = (url: string) => {
+      const inPublic = (url: string) => {
         const path = join(publicDir, decodeURIComponent(url));
-        return publicDir && path.startsWith(publicDir) && existsSync(path) ? readFileSync(path) : undefined;
+        return publicDir && path.startsWith(publicDir) && existsSync(path) ? path : undefined;
       };
-      const { files, version } = choosePrecache(bundle, { ...options, readPublic, root });
+      const readPublic = (url: string) => {
+        const path = inPublic(url);
+        return path && statSync(path).isFile() ? readFileSync(path) : undefined;
+      };
+      const listPublic = (folder: string) => {
+        const path = inPublic(folder);
+        if (!path || !statSync(path).isDirectory()) return [];
+        return readdirSync(path, { withFileTypes: true }).filter((entry) => entry.isFile()).map((entry) => `${folder}${entry.name}`);
+      };
+      const { files, version } = choosePrecache(bundle, { ...options, readPublic, listPublic, root });
       const source = readFileSync(template, 'utf8')
         .replace('self.__PRECACHE__', JSON.stringify(files))
         .replace('self.__VERSION__', JSON.stringify(version));

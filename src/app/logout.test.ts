@@ -81,6 +81,22 @@ describe('onLogout', () => {
     logout.mockRestore();
   });
 
+  it('deletes the downloaded documents and the kept pictures, and leaves even when the device refuses', async () => {
+    const deleted: string[] = [];
+    const refusing = (name: string) => {
+      deleted.push(name);
+      return name === 'mc-pictures' ? Promise.reject(new Error('refused')) : Promise.resolve(true);
+    };
+    vi.stubGlobal('caches', { delete: refusing });
+    try {
+      await onLogout();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(deleted.sort()).toEqual(['mc-documents', 'mc-pictures']);
+    expect(Navigator.names).toEqual(['AuthPage']);
+  });
+
   it('run several times at once, or again on the sign-in page, leaves exactly one sign-in page', async () => {
     await Promise.all([onLogout(), onLogout(), onLogout()]);
     await onLogout();

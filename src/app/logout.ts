@@ -5,6 +5,7 @@ import { MainPageController } from '../pages/main/controller';
 import { Routes } from '../pages/routes';
 import { AuthRepo } from '../repo/authRepo';
 import { clearDocumentCache } from '../widgets/viewers/documentCache';
+import { clearPictureCache } from '../core/platform/pictureCache';
 
 let running: Promise<void> | undefined;
 
@@ -16,8 +17,8 @@ async function clearSessionAndLeave(): Promise<void> {
   await preferences.setStringSharePreferences(TOKEN_KEY, '');
   await preferences.setStringSharePreferences(USER_KEY, '');
   await preferences.setBoolSharePreferences(false);
-  // The patient's downloaded documents go with the session.
-  await clearDocumentCache().catch(() => undefined);
+  // The patient's downloaded documents and kept pictures go with the session.
+  await Promise.all([clearDocumentCache().catch(() => undefined), clearPictureCache().catch(() => undefined)]);
   Session.currentToken = '';
   Session.currentUser = undefined;
   Session.currentLoginState = false;
