@@ -28,8 +28,8 @@ const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact
 async function tab(page: Page, name: string): Promise<void> {
   const shell = new Shell(page);
   await shell.tab(name).click();
+  await shell.expectTab(name);
   // The page scrolls back to its top over a second after a tab change: a tap meanwhile lands on a moving page.
-  // (A tap that ends the session leaves no tab to wait for.)
   const still = () =>
     page.evaluate(async () => {
       const positions = () => [...document.querySelectorAll('[data-entry]:last-of-type *')].reduce((sum, el) => sum + el.scrollTop + el.scrollLeft, 0);
@@ -37,9 +37,7 @@ async function tab(page: Page, name: string): Promise<void> {
       await new Promise((done) => setTimeout(done, 150));
       return positions() === before;
     });
-  const settled = async () =>
-    (await shell.tab(name).count()) === 0 || ((await shell.tab(name).getAttribute('aria-selected')) === 'true' && (await still()));
-  await expect.poll(settled).toBe(true);
+  await expect.poll(still).toBe(true);
 }
 
 async function noSpinner(page: Page): Promise<void> {
