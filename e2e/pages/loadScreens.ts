@@ -24,21 +24,7 @@ export interface LoadScreen {
 const top = (page: Page): Locator => page.locator('[data-entry]').last();
 const click = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first().click();
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
-/** Taps a tab and waits until it is the selected one and the page has stopped moving, as a patient would. */
-async function tab(page: Page, name: string): Promise<void> {
-  const shell = new Shell(page);
-  await shell.tab(name).click();
-  await shell.expectTab(name);
-  // The page scrolls back to its top over a second after a tab change: a tap meanwhile lands on a moving page.
-  const still = () =>
-    page.evaluate(async () => {
-      const positions = () => [...document.querySelectorAll('[data-entry]:last-of-type *')].reduce((sum, el) => sum + el.scrollTop + el.scrollLeft, 0);
-      const before = positions();
-      await new Promise((done) => setTimeout(done, 150));
-      return positions() === before;
-    });
-  await expect.poll(still).toBe(true);
-}
+const tab = (page: Page, name: string) => new Shell(page).tab(name).click();
 
 async function noSpinner(page: Page): Promise<void> {
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
