@@ -2,6 +2,7 @@
 import type { BenchResult } from './measure';
 import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
+import { coldOpenBench } from './coldOpen.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
@@ -15,6 +16,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   firstScreenBench,
   wireBytesBench,
   shellPaintBench,
+  coldOpenBench,
   appendPageBench,
   referralTreeBench,
   centerDetailsBench,
