@@ -10,5 +10,6 @@ export { useObservable } from './useObservable';
 export { TextEditingController } from './TextEditingController';
 export { ScrollController } from './ScrollController';
 export { PagedList, NEXT_PAGE_THRESHOLD, type PagedListConfig, type PageFailurePolicy } from './PagedList';
-export { lazyPage } from './lazyPage';
+export { lazyPage, prefetchPage, prefetchOnTouch, prefetchWhenIdle } from './lazyPage';
+export { useAfterFirstFrame } from './afterFirstFrame';
 export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';
