@@ -22,10 +22,10 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
 }
 
 /** A finger drawn sideways across the middle of the screen. */
-async function swipe(page: Page, dx: number): Promise<void> {
+async function swipe(page: Page, dx: number, y = 420): Promise<void> {
   const finger = await Finger.on(page);
   const start = dx < 0 ? 340 : 50;
-  await finger.drag({ x: start, y: 420 }, { x: start + dx, y: 420 });
+  await finger.drag({ x: start, y }, { x: start + dx, y });
   await finger.lift();
 }
 
@@ -39,14 +39,15 @@ test('the code of the page a row opens is asked for as the finger lands, before 
   const finger = await Finger.on(page);
   const at = await centreOf(doctor);
   await finger.down(at);
-  await expect.poll(() => scripts.length, { message: 'a script is asked for while the finger is down' }).toBeGreaterThan(0);
-  await expect(page.getByRole('heading', { name: /Dr\. Hany Abdelrahman/ })).toHaveCount(0);
+  const pageCode = (paths: string[]) => paths.filter((path) => /\/assets\/view-[^/]*\.js$/.test(path));
+  await expect.poll(() => pageCode(scripts).length, { message: "the page's code is asked for while the finger is down" }).toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: 'Dr. Hany Abdelrahman', exact: true })).toHaveCount(0);
   const beforeLift = scripts.length;
   await finger.up();
   await finger.lift();
-  await expect(page.getByRole('heading', { name: /Dr\. Hany Abdelrahman/ })).toBeVisible();
-  // Opening the page needed no script beyond those asked for at touch start.
-  expect(scripts.slice(beforeLift)).toEqual([]);
+  await expect(page.getByRole('heading', { name: 'Dr. Hany Abdelrahman', exact: true })).toBeVisible();
+  // Opening the page asked for no page code beyond what touch start did (its sanitizer comes as its text is shown).
+  expect(pageCode(scripts.slice(beforeLift))).toEqual([]);
 });
 
 test('a document tile starts the PDF viewer and its engine at touch start', async ({ page }) => {
@@ -74,7 +75,8 @@ test('after a cold start the tabs beside the first one are drawn and swiped to, 
   // The stored session opens the shell straight from the splash.
   await page.reload();
   await shell.expectTab(/^Home$/);
-  await expect(page.getByRole('region', { name: 'Earnings' }).getByText(/^#MC\d+$/).first()).toBeAttached();
+  // The tab beside the first one is built while hidden, ready for the swipe.
+  await expect(page.locator('section[aria-label="Earnings"][aria-hidden="true"]').getByText(/^#MC\d+$/).first()).toBeAttached();
 
   await swipe(page, -300);
   await shell.expectTab(/^Earnings$/);
@@ -92,7 +94,8 @@ test('after a cold start the tabs beside the first one are drawn and swiped to, 
   for (const title of ['Our Services', 'Our Doctors', 'Consultants', 'Our Work', 'Gallery']) {
     await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText(title, { exact: true }).first()).toBeAttached();
   }
-  await swipe(page, -300);
+  // On the services, under the header.
+  await swipe(page, -300, 700);
   await expect(page.getByRole('tab', { name: 'Our Doctors' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel', { name: 'Our Doctors' }).getByRole('button', { name: /^Dr\./ }).first()).toBeInViewport();
 });
