@@ -2,6 +2,7 @@
 import type { BenchResult } from './measure';
 import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
+import { coldOpenBench } from './coldOpen.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { shellPaintBench } from './shellPaint.bench';
@@ -19,6 +20,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   shellPaintBench,
   lighthouseBench,
   scrollFramesBench,
+  coldOpenBench,
   appendPageBench,
   referralTreeBench,
   centerDetailsBench,

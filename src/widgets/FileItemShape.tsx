@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { BaseImage } from '../core/base_widgets/BaseImage';
 import { BaseText } from '../core/base_widgets/BaseText';
-import { Navigator, type PageRoute } from '../core/kit';
+import { Navigator, prefetchOnTouch, type PageRoute } from '../core/kit';
 import type { AttachmentModel } from '../models/attachmentModel/AttachmentModel';
 import { Routes } from '../pages/routes';
 import styles from './FileItemShape.module.css';
@@ -17,7 +17,7 @@ export function viewerFor(attachment: AttachmentModel): PageRoute | undefined {
 export const FileItemShape = memo(function FileItemShape({ attachment }: { attachment: AttachmentModel }) {
   const viewer = viewerFor(attachment);
   return (
-    <button type="button" className={styles.tile} disabled={!viewer} onClick={() => viewer && Navigator.open(viewer)}>
+    <button type="button" className={styles.tile} disabled={!viewer} {...prefetchOnTouch(viewer)} onClick={() => viewer && Navigator.open(viewer)}>
       <BaseImage className={styles.thumb} path={attachment.thumd} isNetwork height={225} fit="cover" radius={30} alt="" />
       <span className={styles.kind}>
         <BaseImage path="assets/images/icons/clipIcon.svg" width={17} height={17} alt="" />

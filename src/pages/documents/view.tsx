@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { useController, type ControllerClass } from '../../core/kit';
+import { prefetchWhenIdle, useController, type ControllerClass } from '../../core/kit';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -19,6 +20,9 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
   const { headerTitle } = c.documentsKind;
   // The count only of a list that loaded: a failed one is not "0 items".
   const loaded = !c.isLoading && !c.isError;
+  const hasPdf = loaded && c.documents.some((document) => document.type === 'pdf');
+  // A PDF is the likely next page: its viewer and engine load while the patient looks at the grid.
+  useEffect(() => (hasPdf ? prefetchWhenIdle(['PdfViewer']) : undefined), [hasPdf]);
   const header = <PageHeader title={translate(headerTitle)} description={loaded ? `${c.documents.length} ${translate('items')}` : undefined} withBack />;
   const body = c.isLoading ? (
     <BaseLoadingPage isLoading />

@@ -2,7 +2,7 @@ import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { Session } from '../../core/helpers/session';
-import { Navigator, useController, type PageRoute } from '../../core/kit';
+import { Navigator, prefetchPage, useController, type PageRoute } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { onLogout } from '../../utils/logout';
@@ -69,6 +69,7 @@ export function ProfilePage() {
                 icon={`assets/images/icons/${entry.icon}.svg`}
                 tint={entry.logout ? 'rgba(235, 87, 87, 0.07)' : 'rgba(0, 0, 0, 0.03)'}
                 danger={entry.logout}
+                onTouchStart={() => entry.open && prefetchPage(entry.open())}
                 onTap={() => {
                   if (entry.logout) void onLogout();
                   else if (entry.open) Navigator.open(entry.open());

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { fixedText } from '../../core/base_widgets/TextRuns';
-import { Navigator } from '../../core/kit';
+import { Navigator, prefetchOnTouch } from '../../core/kit';
 import { BlogModel } from '../../models/catalogueItems/BlogModel';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { DoctorModel } from '../../models/catalogueItems/DoctorModel';
@@ -31,7 +31,7 @@ const WorkRow = memo(function WorkRow({ work }: { work: WorkModel }) {
 
 const BlogCard = memo(function BlogCard({ blog }: { blog: BlogModel }) {
   return (
-    <button type="button" className={styles.blogCard} onClick={() => Navigator.open(Routes.blogDetailsPage(blog))}>
+    <button type="button" className={styles.blogCard} {...prefetchOnTouch('BlogDetailsPage')} onClick={() => Navigator.open(Routes.blogDetailsPage(blog))}>
       <BaseImage path={blog.image} isNetwork height={200} fit="cover" radius={20} alt="" className={styles.picture} />
       <BaseText text={BLOG_DATE} type="smallPrimaryColorWithSemiBoldText" />
       <BaseText text={blog.title} type="veryBigBlackWithBoldText" />
@@ -45,6 +45,7 @@ const GalleryPicture = memo(function GalleryPicture({ item, position, all }: { i
       type="button"
       className={styles.picture}
       aria-label={item.title ?? `${translate('gallery')} ${position + 1}`}
+      {...prefetchOnTouch('ViewGalleryImage')}
       onClick={() => Navigator.open(Routes.viewGalleryImage([...all()], position))}
     >
       <BaseImage path={item.image} isNetwork fit="cover" radius={20} alt="" />
