@@ -17,6 +17,11 @@ export class ScrollController {
     element?.addEventListener('scroll', this.#onScroll, { passive: true });
   };
 
+  /** The scrolling element, while a view has attached one. */
+  get element(): HTMLElement | null {
+    return this.#element;
+  }
+
   get hasClients(): boolean {
     return this.#element !== null;
   }
