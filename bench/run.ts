@@ -3,6 +3,7 @@ import type { BenchResult } from './measure';
 import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
 import { firstScreenBench } from './firstScreen.bench';
+import { longListBench } from './longList.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
@@ -16,6 +17,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   wireBytesBench,
   shellPaintBench,
   appendPageBench,
+  longListBench,
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,
