@@ -68,6 +68,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts'],
+          setupFiles: ['src/test/setupTranslations.ts'],
         },
       },
       {
@@ -76,7 +77,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
-          setupFiles: ['src/test/setupDom.ts'],
+          setupFiles: ['src/test/setupDom.ts', 'src/test/setupTranslations.ts'],
         },
       },
     ],

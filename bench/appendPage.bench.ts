@@ -58,6 +58,6 @@ export async function appendPageBench(): Promise<BenchResult> {
   return {
     name: 'appending page 51 of treatment plans against appending page 1 (render time)',
     figure: `${(median(fiftyFirst) / median(first)).toFixed(2)}× (flat growth is near 1)`,
-    detail: `median ${median(fiftyFirst).toFixed(2)} ms vs ${median(first).toFixed(2)} ms, 10 rows each`,
+    detail: `medians of 7 runs: ${median(fiftyFirst).toFixed(2)} ms vs ${median(first).toFixed(2)} ms, 10 rows each`,
   };
 }

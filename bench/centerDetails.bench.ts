@@ -31,6 +31,6 @@ export function centerDetailsBench(): BenchResult {
   return {
     name: 'a 1 MB center-details answer read through the records',
     figure: `${ratio(parseAndRead, parseOnly)}× JSON.parse alone`,
-    detail: `median ${parseAndRead.toFixed(2)} ms vs ${parseOnly.toFixed(2)} ms, ${(text.length / 1024).toFixed(0)} KB`,
+    detail: `medians of 40 runs: ${parseAndRead.toFixed(2)} ms vs ${parseOnly.toFixed(2)} ms, ${(text.length / 1024).toFixed(0)} KB`,
   };
 }

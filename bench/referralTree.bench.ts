@@ -46,6 +46,6 @@ export function referralTreeBench(): BenchResult {
   return {
     name: 'referral tree of 10,000 nodes read through the records',
     figure: `${ratio(parseAndRead, parseOnly)}× JSON.parse alone`,
-    detail: `median ${parseAndRead.toFixed(2)} ms vs ${parseOnly.toFixed(2)} ms, ${(text.length / 1024).toFixed(0)} KB`,
+    detail: `medians of 40 runs: ${parseAndRead.toFixed(2)} ms vs ${parseOnly.toFixed(2)} ms, ${(text.length / 1024).toFixed(0)} KB`,
   };
 }

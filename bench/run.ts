@@ -3,10 +3,12 @@ import type { BenchResult } from './measure';
 import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
 import { firstScreenBench } from './firstScreen.bench';
+import { lighthouseBench } from './lighthouse.bench';
 import { longListBench } from './longList.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
+import { scrollFramesBench } from './scrollFrames.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { treeWindowBench } from './treeWindow.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
@@ -16,6 +18,8 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   firstScreenBench,
   wireBytesBench,
   shellPaintBench,
+  lighthouseBench,
+  scrollFramesBench,
   appendPageBench,
   longListBench,
   referralTreeBench,

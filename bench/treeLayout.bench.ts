@@ -29,6 +29,6 @@ export function treeLayoutBench(): BenchResult {
   return {
     name: 'referral tree graph and layout at 1,000 / 10,000 / 100,000 nodes',
     figure: `growth per ×10 nodes: ${growth.join(' then ')} (linear is about 10)`,
-    detail: `medians ${rows.join('; ')}`,
+    detail: `medians of ${SIZES.map((size) => RUNS[size]).join(', ')} runs: ${rows.join('; ')}`,
   };
 }

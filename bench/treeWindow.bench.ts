@@ -29,6 +29,6 @@ export function treeWindowBench(): BenchResult {
   return {
     name: 'referral tree window near a phone view at 10,000 / 100,000 nodes',
     figure: `×${ratio(big, small)} for ×10 nodes (independent of the tree's size is about 1)`,
-    detail: `medians ${small.toFixed(3)} ms; ${big.toFixed(3)} ms for three windows`,
+    detail: `medians of 200 runs: ${small.toFixed(3)} ms; ${big.toFixed(3)} ms for three windows`,
   };
 }

@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContextOptions } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { seriousFindings } from './pages/axe';
 import { PatientApp, type Language } from './pages/patientApp';
@@ -93,7 +93,7 @@ const screens: readonly Screen[] = [
     area: 'records',
     reach: async (app) => {
       await app.openDonePlan();
-      await app.button('Open picture').click();
+      await app.button(app.t('openPicture')).click();
       await expect(app.top).toHaveAttribute('data-entry', 'ImageViewer');
     },
   },
@@ -114,7 +114,7 @@ const screens: readonly Screen[] = [
     reach: async (app) => {
       await app.fromProfile('myMedicalReports');
       await app.button(/Discharge summary$/).click();
-      await expect(app.top.getByRole('group', { name: /^Page 1 of/ }).locator('canvas')).toBeVisible();
+      await expect(app.top.getByRole('group', { name: /^(Page 1 of|الصفحة 1 من)/ }).locator('canvas')).toBeVisible();
     },
   },
   { name: 'profile tab', area: 'account', reach: (app) => app.tab('myProfile') },
@@ -139,8 +139,8 @@ const screens: readonly Screen[] = [
   { name: 'terms and conditions', area: 'account', reach: (app) => app.fromDrawer('termsConditions') },
 ];
 
-async function checkArea(browser: Browser, baseURL: string, language: Language, area: Area): Promise<void> {
-  const app = await PatientApp.open(browser, baseURL, language);
+async function checkArea(browser: Browser, baseURL: string, language: Language, area: Area, settings?: BrowserContextOptions): Promise<void> {
+  const app = await PatientApp.open(browser, baseURL, language, settings);
   if (area === 'signed out') await app.page.goto('/');
   else await app.signIn();
   for (const screen of screens.filter((s) => s.area === area)) {
@@ -172,4 +172,18 @@ for (const language of ['en', 'ar'] as const) {
     if (ownServer) test(title, ({ browser, freshServer }) => checkArea(browser, freshServer.url, language, area));
     else test(title, ({ browser, baseURL }) => checkArea(browser, baseURL ?? '', language, area));
   }
+}
+
+// Asked for more contrast, the brand colours give way to accessible shades: no design pair is excused any more.
+const moreContrast: ReadonlyArray<{ language: Language; area: Area }> = [
+  { language: 'en', area: 'signed out' },
+  { language: 'ar', area: 'signed out' },
+  { language: 'en', area: 'catalogue' },
+  { language: 'en', area: 'records' },
+  { language: 'en', area: 'account' },
+  { language: 'ar', area: 'account' },
+];
+for (const { language, area } of moreContrast) {
+  test(`with more contrast, axe finds nothing serious on the ${area} screens, in ${language === 'en' ? 'English' : 'Arabic'}`, ({ browser, baseURL }) =>
+    checkArea(browser, baseURL ?? '', language, area, { contrast: 'more' }));
 }

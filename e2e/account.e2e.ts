@@ -114,6 +114,45 @@ test('settings → Arabic: the interface turns right to left, requests carry "la
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });
 
+test('two quick language switches: the home tab keeps the data of the last one, though the first answer comes back last', async ({ page }) => {
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const names: Record<string, string> = {};
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const arabicDelivered = new Promise<void>((resolve) => {
+    void page.route('**/api/get-homepage', async (route) => {
+      const lang = route.request().headers().lang ?? '';
+      const response = await route.fetch();
+      names[lang] = ((await response.json()) as { data: { categories: Array<{ name: string }> } }).data.categories[0]?.name ?? '';
+      if (lang === 'ar') await held;
+      await route.fulfill({ response });
+      if (lang === 'ar') resolve();
+    });
+  });
+  // Saving closes the settings page and leaves the drawer open, where the next switch starts.
+  const switchTo = async (language: RegExp, settings: RegExp) => {
+    if (!(await shell.drawer.isVisible())) await shell.openDrawer();
+    await page.getByRole('button', { name: settings }).click();
+    await page.getByRole('button', { name: /App Language|لغة التطبيق/ }).click();
+    await page.getByRole('option', { name: language }).click();
+    await page.getByRole('button', { name: /^(Save|حفظ)$/ }).click();
+  };
+  await switchTo(/العربية/, /^Settings/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await switchTo(/English/, /^الإعدادات/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect.poll(() => names.en).toBeTruthy();
+  await expect(page.getByText(names.en ?? '', { exact: true }).first()).toBeVisible();
+  release();
+  await arabicDelivered;
+  // The late answer has reached the page; let it be read and drawn before looking.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(names.ar).not.toBe(names.en);
+  await expect(page.getByText(names.ar ?? '', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(names.en ?? '', { exact: true }).first()).toBeVisible();
+});
+
 /** Two taps of a finger in quick succession on the middle of an element. */
 async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
   const box = await target.boundingBox();
@@ -149,5 +188,5 @@ test('settings: the language list closes on a tap outside and on Escape; a doubl
   await doubleTap(page, page.getByRole('button', { name: 'Save' }));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('[data-entry]').last()).toHaveAttribute('data-entry', 'Drawer');
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'القائمة' })).toBeVisible();
 });

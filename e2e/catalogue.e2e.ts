@@ -238,6 +238,10 @@ test.describe('the gallery places each picture under the shorter column, in read
       await preview.scrollIntoViewIfNeeded();
       await expectMasonry(preview);
       await page.getByRole('tab', { name: gallery }).tap();
+      // The list fills its area first: a page arriving mid-measure would move the columns under the reading.
+      const list = page.getByRole('region', { name: gallery });
+      await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThanOrEqual(400);
+      await expect(list.getByRole('progressbar')).toHaveCount(0);
       await expectMasonry(page.getByRole('tabpanel', { name: gallery }));
       await context.close();
     });

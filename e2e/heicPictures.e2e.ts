@@ -8,8 +8,8 @@ const CHEST_HEIC = readFileSync(new URL('./fixtures/chest-xray.heic', import.met
 const HEIC_SIZE = 480;
 
 const LANGUAGES = [
-  { locale: 'en', profile: 'My Profile', radiographs: 'My Radiographs', addFile: 'Add Image or file', upload: 'Upload', title: 'Enter Attachment Title' },
-  { locale: 'ar', profile: 'حسابي', radiographs: 'صوري الشعاعية', addFile: 'أضف صورة أو ملفاً', upload: 'رفع', title: 'أدخل عنوان المرفق' },
+  { locale: 'en', profile: 'My Profile', radiographs: 'My Radiographs', addFile: 'Add Image or file', upload: 'Upload', title: 'Enter Attachment Title', picture: 'Picture' },
+  { locale: 'ar', profile: 'حسابي', radiographs: 'صوري الشعاعية', addFile: 'أضف صورة أو ملفاً', upload: 'رفع', title: 'أدخل عنوان المرفق', picture: 'صورة' },
 ] as const;
 
 /** The picture an <img> really drew: its own size, and whether it shows the film's dark corner and a bright bone. */
@@ -71,7 +71,7 @@ for (const words of LANGUAGES) {
 
     await tile.tap();
     const viewer = page.locator('[data-entry="ImageViewer"]');
-    expectChest(await drawn(viewer.getByRole('img', { name: 'Picture' })));
+    expectChest(await drawn(viewer.getByRole('img', { name: words.picture })));
     await page.screenshot({ path: testInfo.outputPath(`viewer-${words.locale}.png`) });
     await context.close();
   });

@@ -38,14 +38,16 @@ test('join us: without a file it says so; with one the server confirms', async (
   await expect(page.getByText('Thank you, we will review your application.')).toBeVisible();
 });
 
-test('the FAQ loads pages 1 to 3, its answers expand, and "Ask Your Question" opens the contact form', async ({ page }) => {
+test('the FAQ fills the screen, loads its further pages as it scrolls, its answers expand, and "Ask Your Question" opens the contact form', async ({ page }) => {
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/get-faqs')) pages.push(new URL(r.url()).search);
   });
   await fromDrawer(page, 'FAQ');
   const questions = page.locator('[data-entry="FAQPage"] button[aria-expanded]');
-  await expect(questions).toHaveCount(10);
+  // Ten questions leave the end within reach, so the second page comes at once; the third waits for a scroll.
+  await expect(questions).toHaveCount(20);
+  expect(pages).toEqual(['?page=1', '?page=2']);
   await page.mouse.move(195, 420);
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 3000);
@@ -61,6 +63,22 @@ test('the FAQ loads pages 1 to 3, its answers expand, and "Ask Your Question" op
   await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
   await page.goBack();
   await expect(questions).toHaveCount(23);
+});
+
+test('in a tall window the FAQ asks for its next pages without any scrolling, until the screen is full', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 2400 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/get-faqs')) pages.push(new URL(r.url()).search);
+  });
+  await fromDrawer(page, 'FAQ');
+  const questions = page.locator('[data-entry="FAQPage"] button[aria-expanded]');
+  await expect(questions).toHaveCount(23);
+  expect(pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
+  const scrolled = await page.locator('[data-entry="FAQPage"]').evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((e) => e.scrollTop)));
+  expect(scrolled).toBe(0);
+  await context.close();
 });
 
 for (const [entry, heading] of [

@@ -18,6 +18,22 @@ test('the first screen loads at most 100 KB of JavaScript and 30 KB of CSS, comp
   expect(loaded.files.some((f) => /pdf|purify|flextree|zoom|vaul|compare|sonner/i.test(f))).toBe(false);
 });
 
+test('in English, the first screen loads no Arabic texts: the Arabic table is its own chunk, fetched when chosen', async ({ page }) => {
+  const scripts: Array<{ path: string; body: string }> = [];
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.push({ path, body: (await response.body()).toString('utf8') });
+  });
+  await new LoginScreen(page).open();
+  await page.waitForLoadState('networkidle');
+  // Texts of the Arabic table that nothing else in the app holds.
+  const arabic = /إنشاء حساب|نسيت كلمة المرور/;
+  const gzip = scripts.reduce((sum, s) => sum + gzipSync(s.body).length, 0);
+  test.info().annotations.push({ type: 'first screen JS (gzip bytes)', description: String(gzip) });
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((s) => arabic.test(s.body)).map((s) => s.path)).toEqual([]);
+});
+
 test('sign-in is rate limited: after too many wrong passwords the sign-in page shows the server message', async ({ browser, freshServer }) => {
   const context = await browser.newContext({ baseURL: freshServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();

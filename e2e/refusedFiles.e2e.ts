@@ -37,7 +37,7 @@ function requestsTo(page: Page, path: string): string[] {
 async function openRegistration(page: Page): Promise<Locator> {
   await new LoginScreen(page).open();
   await page.getByRole('button', { name: /^(Create Account|إنشاء حساب)$/ }).tap();
-  return page.getByRole('button', { name: 'Choose a profile picture' });
+  return page.getByRole('button', { name: /^(Choose a profile picture|اختيار صورة الملف الشخصي)$/ });
 }
 
 /** The colour of the picture's middle pixel, as the page draws it. */

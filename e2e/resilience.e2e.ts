@@ -102,14 +102,10 @@ test('the treatment plans: a failed later page shows the error view and stays th
   const fault = await FaultSwitch.on(page, { path: '/api/session/all', query: { page: '2' } });
   fault.set('offline');
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await shell.tab('Treatment Plans').click();
   const rows = page.getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ });
-  await expect(rows).toHaveCount(10);
   const top = page.locator('[data-entry]').last();
-  await fault.answer(async () => {
-    await dragUp(page);
-    await dragUp(page);
-  });
+  // Ten plans do not fill the screen: the tab asks for page 2 by itself.
+  await fault.answer(() => shell.tab('Treatment Plans').click());
   await expect(top.getByRole('alert')).toHaveText('No Internet Connection');
   // The emptied list must not ask for page 1 by itself: the patient stays on the error view.
   await page.waitForTimeout(500);
@@ -118,7 +114,7 @@ test('the treatment plans: a failed later page shows the error view and stays th
 
   fault.set(undefined);
   await top.getByRole('button', { name: 'Reload' }).tap();
-  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toBeVisible();
   const list = page.getByRole('list', { name: 'Treatment Plans' });
   const size = () => list.getByRole('listitem').first().getAttribute('aria-setsize');
   for (let i = 0; i < 6 && (await size()) !== '23'; i++) await dragUp(page, 600);

@@ -27,7 +27,7 @@ const forward = (app: PatientApp, from: Point, by: number): Point => ({ x: from.
  */
 async function sidewaysOwnersKeepTheTab(app: PatientApp, area: Locator, expectTab: () => Promise<void>, expectNextTab: () => Promise<void>) {
   const finger = await Finger.on(app.page);
-  const thumb = area.getByRole('slider', { name: 'Before and after' });
+  const thumb = area.getByRole('slider', { name: app.t('beforeAndAfter') });
   await thumb.scrollIntoViewIfNeeded();
   await app.settled();
   const thumbAt = await centre(thumb);

@@ -14,7 +14,7 @@ const STORED = /^\/storage\/([a-z0-9-]+)\/([0-9a-f-]{36}\.[a-z0-9]+)$/;
 const GENERATED = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(-small)?\.[a-z0-9]+|seed-[a-z-]+\.png)$/;
 
 /** Files still arriving live here, outside what /storage serves, until they are complete. */
-export const incomingDir = (dataDir: string) => join(dataDir, 'incoming');
+const incomingDir = (dataDir: string) => join(dataDir, 'incoming');
 
 /**
  * Streams an uploaded part to `storage/<folder>/<uuid>.<ext>` and returns its public path.

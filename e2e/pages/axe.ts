@@ -5,7 +5,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
  * Design colours that read under 4.5:1 where the design puts them, reported to the designer; until they are
- * decided these exact text-on-background pairs pass. Every other contrast failure still fails.
+ * decided these exact text-on-background pairs pass. Every other contrast failure still fails, and when the
+ * person asks for more contrast (`prefers-contrast: more`) none of them passes: the app then draws accessible shades.
  */
 const DESIGN_COLOUR_PAIRS = new Set([
   '#ffffff on #53aa83', // white on the primary green: every filled button
@@ -30,12 +31,14 @@ const isDesignColourPair = (data: unknown) => {
 
 /** The serious and critical findings of axe on the page as it is, one readable entry per element. */
 export async function seriousFindings(page: Page): Promise<string[]> {
+  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
+  const accepted = (data: unknown) => !moreContrast && isDesignColourPair(data);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes
-        .filter((n) => v.id !== 'color-contrast' || !n.any.some((check) => isDesignColourPair(check.data)))
+        .filter((n) => v.id !== 'color-contrast' || !n.any.some((check) => accepted(check.data)))
         .map((n) => `${v.id} (${v.impact}): ${v.help}\n    at ${n.target.join(' ')}\n    ${n.failureSummary?.replace(/\n/g, '\n    ') ?? ''}`),
     );
 }

@@ -117,8 +117,26 @@ function centerList(name: string, type: string, far: string): LoadScreen {
     },
     loaded: async (page) => {
       await expect(list(page).locator('img').first()).toBeVisible();
+      await filled(list(page));
     },
   };
+}
+
+/**
+ * Waits until a list has filled its area. A first page that leaves the end near brings the next by itself; a later fault must not meet that request.
+ */
+async function filled(area: Locator): Promise<void> {
+  // Nothing loading, and still nothing two frames later: a page that left the end near has asked for the next by then.
+  await expect
+    .poll(() =>
+      area.evaluate(async (el) => {
+        const idle = () => el.querySelector('[role="progressbar"]') === null;
+        if (!idle()) return false;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return idle();
+      }),
+    )
+    .toBe(true);
 }
 
 const details = { path: /^\/api\/center\/details\/[^/]+$/, wrongTypes: ['{"data":{"center":{"id":"7"}}}'] };
@@ -176,7 +194,11 @@ export const loadScreens: readonly LoadScreen[] = [
       await toPlans(page);
     },
     failed: errorView,
-    loaded: (page) => expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeVisible(),
+    // As the FAQ: the second page fills the screen by itself.
+    loaded: async (page) => {
+      await expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeVisible();
+      await expect(top(page).getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ })).toHaveCount(20);
+    },
   },
   {
     name: 'a plan\'s details',
@@ -211,7 +233,8 @@ export const loadScreens: readonly LoadScreen[] = [
       await expect(top(page).getByRole('button', { name: 'Ask Your Question' })).toBeVisible();
       await noSpinner(page);
     },
-    loaded: (page) => expect(top(page).locator('button[aria-expanded]')).toHaveCount(10),
+    // Ten questions do not fill the screen, so the second page follows by itself: waited for, so no later fault meets it.
+    loaded: (page) => expect(top(page).locator('button[aria-expanded]')).toHaveCount(20),
   },
   {
     name: 'a static page',

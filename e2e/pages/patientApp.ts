@@ -1,4 +1,4 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { ar } from '../../src/translation/ar';
 import { en, type TranslationKey } from '../../src/translation/en';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
@@ -24,10 +24,13 @@ export class PatientApp {
     this.shell = new Shell(page);
   }
 
-  /** A phone-sized page of its own in the language; without motion, so nothing is caught mid-fade. */
-  static async open(browser: Browser, baseURL: string, language: Language): Promise<PatientApp> {
+  /**
+   * A phone-sized page of its own in the language; without motion, so nothing is caught mid-fade. `settings` are
+   * the person's other display settings (contrast, forced colours).
+   */
+  static async open(browser: Browser, baseURL: string, language: Language, settings: BrowserContextOptions = {}): Promise<PatientApp> {
     const context = await browser.newContext({
-      baseURL, locale: language, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce',
+      baseURL, locale: language, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce', ...settings,
     });
     return new PatientApp(await context.newPage(), language);
   }
@@ -58,7 +61,7 @@ export class PatientApp {
 
   /** Waits until the screen has drawn: no spinner, nothing busy, the page's fade-in over. */
   async settled(): Promise<void> {
-    await expect(this.page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(this.page.getByRole('progressbar', { name: this.t('loading') })).toHaveCount(0);
     await expect(this.page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
     await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   }

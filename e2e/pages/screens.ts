@@ -39,12 +39,12 @@ export class Shell {
   }
 
   async openDrawer(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Menu' }).first().click();
+    await this.page.getByRole('button', { name: /^(Menu|القائمة)$/ }).first().click();
     await expect(this.drawer).toBeVisible();
   }
 
   get drawer() {
-    return this.page.getByRole('dialog', { name: 'Menu' });
+    return this.page.getByRole('dialog', { name: /^(Menu|القائمة)$/ });
   }
 }
 

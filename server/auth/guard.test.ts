@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { call, DEMO_EMAIL, DEMO_PASSWORD, signIn, type TestServer } from '../testing/harness';
+import { signedInServer } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+  ({ server, token } = await signedInServer());
 });
 afterAll(() => server.close());
 

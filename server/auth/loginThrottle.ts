@@ -26,12 +26,12 @@ export const defaultLoginLimits: LoginLimits = {
 };
 
 /** One sign-in attempt counted as failed until it turns out good. */
-export interface LoginTicket {
+interface LoginTicket {
   readonly address: string;
   readonly ids: readonly number[];
 }
 
-export type Reservation = { wait: number; ticket: null } | { wait: 0; ticket: LoginTicket };
+type Reservation = { wait: number; ticket: null } | { wait: 0; ticket: LoginTicket };
 
 const pairKey = (address: string, account: string) => `pair:${JSON.stringify([address, account])}`;
 

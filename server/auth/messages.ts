@@ -1,5 +1,4 @@
-import type { FieldErrors } from '../http/envelope';
-import { t, type Lang, type Text } from '../http/lang';
+import type { Text } from '../http/lang';
 
 export const authText = {
   signedIn: { en: 'Signed in successfully.', ar: 'تم تسجيل الدخول بنجاح.' },
@@ -47,7 +46,3 @@ export const authText = {
 } satisfies Record<string, Text>;
 
 export type AuthMessage = keyof typeof authText;
-
-/** Field problems in the reader's language. */
-export const translateAuth = (lang: Lang, errors: Record<string, AuthMessage[]>): FieldErrors =>
-  Object.fromEntries(Object.entries(errors).map(([field, list]) => [field, list.map((m) => t(lang, authText[m]))]));

@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 
 /** Which proxies' X-Forwarded-For is believed: none, or those at these addresses and ranges. */
-export type TrustProxy = false | string[];
+type TrustProxy = false | string[];
 
 export interface AuthSettings {
   trustProxy: TrustProxy;

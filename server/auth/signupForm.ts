@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { discardFile, readFileForm, type FileFormSpec } from '../http/fileForm';
+import { readFileForm, type FileFormSpec } from '../http/fileForm';
 import type { UploadResult } from '../storage';
 
-export const SIGNUP_FIELDS = [
+const SIGNUP_FIELDS = [
   'f_name',
   'm_name',
   'l_name',
@@ -15,10 +15,10 @@ export const SIGNUP_FIELDS = [
   'password',
   'referral',
 ] as const;
-export type SignupField = (typeof SIGNUP_FIELDS)[number];
+type SignupField = (typeof SIGNUP_FIELDS)[number];
 
-export const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'webp'] as const;
-export const IMAGE_MAX_BYTES = 5 * 1024 * 1024;
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'webp'] as const;
+const IMAGE_MAX_BYTES = 5 * 1024 * 1024;
 
 export interface SignupForm {
   fields: Partial<Record<SignupField, string>>;
@@ -40,8 +40,4 @@ const SIGNUP_FORM: FileFormSpec<SignupField> = {
 export async function readSignupForm(request: FastifyRequest, dataDir: string): Promise<SignupForm> {
   const { fields, file } = await readFileForm(request, dataDir, SIGNUP_FORM);
   return { fields, image: file };
-}
-
-export async function discardSignupImage(dataDir: string, form: SignupForm): Promise<void> {
-  await discardFile(dataDir, form.image);
 }

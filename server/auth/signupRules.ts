@@ -6,7 +6,7 @@ import type { SignupForm } from './signupForm';
 
 export type SignupErrors = Record<string, AuthMessage[]>;
 
-export interface NewUser {
+interface NewUser {
   email: string;
   passwordHash: string;
   passportNum: string;

@@ -10,7 +10,7 @@ export interface TokenPolicy {
   now: () => number;
 }
 
-export const defaultTokenPolicy: TokenPolicy = {
+const defaultTokenPolicy: TokenPolicy = {
   idleMs: defaultAuthSettings.tokenIdleMs,
   lifetimeMs: defaultAuthSettings.tokenLifetimeMs,
   now: Date.now,

@@ -10,9 +10,9 @@ export const LIST_TYPES = ['doctor', 'gallery', 'consultant', 'work', 'blog'] as
 export type ListType = (typeof LIST_TYPES)[number];
 type ItemKind = ListType | 'service';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 /** The details carry only the start of each list; the page asks for the rest. */
-export const PREVIEW_SIZE = 6;
+const PREVIEW_SIZE = 6;
 
 type Lister = (lang: Lang, centerId: number, limit: number, offset: number) => unknown[];
 
@@ -25,7 +25,7 @@ function lister<Row>(db: Db, table: string, toJson: (lang: Lang, row: Row) => un
 }
 
 /** One decimal, as a text: "4.5". */
-export const ratingText = (value: number): string => (Math.round(value * 10) / 10).toFixed(1);
+const ratingText = (value: number): string => (Math.round(value * 10) / 10).toFixed(1);
 
 /** Read access to the centers and their items, with every statement prepared once. */
 export class Catalogue {

@@ -1,10 +1,11 @@
 import type { Text } from '../http/lang';
+import { common } from '../http/messages';
+import type { Problems } from '../http/problems';
 
 export const catalogueText = {
-  loaded: { en: 'Loaded successfully.', ar: 'تم التحميل بنجاح.' },
   centerNotFound: { en: 'This center could not be found.', ar: 'لم يتم العثور على هذا المركز.' },
-  pageRequired: { en: 'The page is required.', ar: 'رقم الصفحة مطلوب.' },
-  pageInvalid: { en: 'The page must be a whole number of 1 or more.', ar: 'يجب أن يكون رقم الصفحة عددًا صحيحًا لا يقل عن 1.' },
+  pageRequired: common.pageRequired,
+  pageInvalid: common.pageInvalid,
   typeRequired: { en: 'The list type is required.', ar: 'نوع القائمة مطلوب.' },
   typeInvalid: {
     en: 'The list type must be one of: doctor, gallery, consultant, work, blog.',
@@ -20,4 +21,5 @@ export const catalogueText = {
   consultantNotAtCenter: { en: 'This consultant does not work at this center.', ar: 'هذا الاستشاري لا يعمل في هذا المركز.' },
 } satisfies Record<string, Text>;
 
-export type CatalogueMessage = keyof typeof catalogueText;
+type CatalogueMessage = keyof typeof catalogueText;
+export type CatalogueErrors = Problems<CatalogueMessage>;

@@ -48,10 +48,10 @@ interface Item {
 
 export type DoctorRow = Item & Named & About & { is_active: number; rating: number; slug: string; image: string | null };
 export type ConsultantRow = Item & Named & About & { rating: number; slug: string; image: string | null; phone: string | null };
-export type ServiceRow = Item & Titled & Body & { is_active: number; slug: string; image: string | null };
-export type GalleryRow = Item & Titled & { is_active: number; image: string; height: number | null };
+type ServiceRow = Item & Titled & Body & { is_active: number; slug: string; image: string | null };
+type GalleryRow = Item & Titled & { is_active: number; image: string; height: number | null };
 export type WorkRow = Item & { before: string; after: string };
-export type BlogRow = Item & Titled & Body & { slug: string; image: string | null };
+type BlogRow = Item & Titled & Body & { slug: string; image: string | null };
 
 const name = (lang: Lang, row: Named) => (lang === 'ar' ? row.name_ar : row.name_en);
 const title = (lang: Lang, row: Titled) => (lang === 'ar' ? row.title_ar : row.title_en);

@@ -1,28 +1,18 @@
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, postJson, signIn, startServer, type TestServer } from '../testing/harness';
+import { asUser, postJson, rawRequest, type TestServer } from '../testing/harness';
+import { signedInServer } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+  ({ server, token } = await signedInServer());
 });
 afterAll(() => server.close());
 
 /** A raw request, so a malformed path reaches the server exactly as written. */
-function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: unknown }> {
-  const { port } = new URL(server.base);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: JSON.parse(text) as unknown }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: unknown }> {
+  const answer = await rawRequest(server.base, path, { headers });
+  return { status: answer.status, type: String(answer.headers['content-type']), body: JSON.parse(answer.body.toString('utf8')) as unknown };
 }
 
 describe('a JSON body over the size limit', () => {

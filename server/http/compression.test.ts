@@ -2,7 +2,8 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, DEMO_PASSWORD, rawRequest, signIn, startServer, type TestServer } from '../testing/harness';
+import { rawRequest, type TestServer } from '../testing/harness';
+import { signedInServer } from '../testing/signedIn';
 import { API_COMPRESS_MIN_BYTES, chooseEncoding } from './compression';
 
 describe('chooseEncoding', () => {
@@ -30,8 +31,7 @@ describe('/api answers', () => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startServer();
-    token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+    ({ server, token } = await signedInServer());
     // A text file in storage: never compressed on the fly, whatever its type.
     await writeFile(join(server.dataDir, 'storage', 'notes.txt'), 'a patient note\n'.repeat(400));
   });

@@ -33,5 +33,13 @@ export function sendError(error: FastifyError, request: FastifyRequest, reply: F
  * Fastify's own body-parsing errors (bad JSON, unknown content type...) carry these codes. A body
  * over the size limit is not among them: it is answered 413, as too large, not as an empty form.
  */
-export const isBodyParseError = (error: FastifyError): boolean =>
+const isBodyParseError = (error: FastifyError): boolean =>
   (error.code?.startsWith('FST_ERR_CTP_') ?? false) && error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE';
+
+/** A route's error handler: a body that cannot be read is answered as `answer` says, never as a fault. */
+export const onUnreadableBody =
+  (answer: (request: FastifyRequest, reply: FastifyReply) => FastifyReply) =>
+  (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    if (isBodyParseError(error)) answer(request, reply);
+    else sendError(error, request, reply);
+  };

@@ -2,6 +2,9 @@ import type { Text } from './lang';
 
 /** Messages that any route area may send. */
 export const common = {
+  loaded: { en: 'Loaded successfully.', ar: 'تم التحميل بنجاح.' },
+  pageRequired: { en: 'The page is required.', ar: 'رقم الصفحة مطلوب.' },
+  pageInvalid: { en: 'The page must be a whole number of 1 or more.', ar: 'يجب أن يكون رقم الصفحة عددًا صحيحًا لا يقل عن 1.' },
   unauthenticated: { en: 'Unauthenticated.', ar: 'غير مصرح لك. يرجى تسجيل الدخول.' },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
   forbidden: { en: 'This may not be opened.', ar: 'لا يمكن فتح هذا.' },

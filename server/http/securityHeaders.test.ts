@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultLoginLimits } from '../auth/loginThrottle';
-import { startServer, signIn, DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../testing/harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../testing/harness';
+import { signedInServer } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await startServer({ loginLimits: { ...defaultLoginLimits, perAddress: 100, perPair: 3, windowMs: 60_000 } });
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
+  ({ server, token } = await signedInServer({ loginLimits: { ...defaultLoginLimits, perAddress: 100, perPair: 3, windowMs: 60_000 } }));
 });
 afterAll(() => server.close());
 

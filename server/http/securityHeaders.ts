@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
  * (the HEIC decoder's worker compiles its own module; JS eval stays refused). Styles may be inline (the
  * toaster injects its own); pictures may be blob: (a picked photo, a decoded HEIC) or data:.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "object-src 'none'",

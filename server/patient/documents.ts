@@ -1,9 +1,9 @@
 import type { Db } from '../db';
 
 /** The two kinds of the patient's documents, as the client names them. */
-export const DOCUMENT_KINDS = ['report', 'radiographs'] as const;
+const DOCUMENT_KINDS = ['report', 'radiographs'] as const;
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
-export type DocumentType = 'image' | 'pdf';
+type DocumentType = 'image' | 'pdf';
 
 export const isDocumentKind = (value: unknown): value is DocumentKind =>
   (DOCUMENT_KINDS as readonly unknown[]).includes(value);
@@ -22,7 +22,7 @@ export interface DocumentRow {
   created_at: string;
 }
 
-export type NewDocument = Pick<DocumentRow, 'user_id' | 'related' | 'title' | 'type' | 'attachment' | 'thumd'> & {
+type NewDocument = Pick<DocumentRow, 'user_id' | 'related' | 'title' | 'type' | 'attachment' | 'thumd'> & {
   created_at?: string;
   /** The file's bytes; the seed's are noted from the disk on start. */
   size?: number;

@@ -1,6 +1,6 @@
 import type { Text } from '../http/lang';
 
-/** Messages of the patient's own records: treatment plans and documents. Lists load with `catalogueText.loaded`. */
+/** Messages of the patient's own records: treatment plans and documents. Lists load with `common.loaded`. */
 export const recordText = {
   planNotFound: { en: 'This treatment plan could not be found.', ar: 'لم يتم العثور على خطة العلاج هذه.' },
   uploaded: { en: 'File uploaded successfully.', ar: 'تم رفع الملف بنجاح.' },

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import type { Lang } from '../http/lang';
 import { userJson, type UserRow } from '../users';
 
-export const PLAN_PAGE_SIZE = 10;
+const PLAN_PAGE_SIZE = 10;
 
 export interface SessionRow {
   id: number;
@@ -14,7 +14,7 @@ export interface SessionRow {
   created_at: string;
 }
 
-export interface TreatmentRow {
+interface TreatmentRow {
   id: number;
   session_id: number;
   type: string;
@@ -25,7 +25,7 @@ export interface TreatmentRow {
   position: number;
 }
 
-export const treatmentJson = (lang: Lang, row: TreatmentRow) => ({
+const treatmentJson = (lang: Lang, row: TreatmentRow) => ({
   id: row.id,
   body: lang === 'ar' && row.body_ar ? row.body_ar : row.body,
   type: row.type,

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { discardFile, readFileForm, type FileFormSpec } from '../http/fileForm';
+import { readFileForm, type FileFormSpec } from '../http/fileForm';
 import type { UploadResult } from '../storage';
 import { isDocumentKind, type DocumentKind } from './documents';
 import type { RecordMessage } from './messages';
@@ -8,7 +8,7 @@ export const ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'heic'] as co
 export const ATTACHMENT_MAX_BYTES = 20 * 1024 * 1024;
 /** What each patient may keep in documents unless the operator says otherwise. */
 export const DEFAULT_STORAGE_QUOTA_BYTES = 500 * 1024 * 1024;
-export const TITLE_MAX_LENGTH = 150;
+const TITLE_MAX_LENGTH = 150;
 
 export interface UploadForm {
   related?: string;
@@ -43,11 +43,7 @@ export async function readUploadForm(request: FastifyRequest, dataDir: string, m
   return { ...fields, titleCut: cut.has('title'), file, heldToAllowance };
 }
 
-export async function discardUpload(dataDir: string, form: UploadForm): Promise<void> {
-  await discardFile(dataDir, form.file);
-}
-
-export type ValidUpload = { related: DocumentKind; title: string; path: string; bytes: number };
+type ValidUpload = { related: DocumentKind; title: string; path: string; bytes: number };
 
 /** Every problem of the form under its field, or the values to store. */
 export function validateUpload(form: UploadForm): { errors: UploadErrors } | ValidUpload {

@@ -13,7 +13,7 @@ export interface ProfileChange {
   image?: string;
 }
 
-export type ChangeResult = { errors: SignupErrors } | { change: ProfileChange };
+type ChangeResult = { errors: SignupErrors } | { change: ProfileChange };
 
 type Field = 'f_name' | 'm_name' | 'l_name' | 'passport_num' | 'phone2' | 'phone3';
 const REQUIRED: Partial<Record<Field, AuthMessage>> = { f_name: 'firstNameRequired', l_name: 'lastNameRequired' };

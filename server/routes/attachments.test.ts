@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PDF_THUMBNAIL } from '../patient/documents';
 import type { UploadedDocument as Document } from '../testing/forms';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 import { readPdf } from '../testing/pdf';
 
 let server: TestServer;
-let user: ReturnType<typeof asUser>;
+let user: Client;
 beforeAll(async () => {
-  server = await startServer();
-  user = asUser(server.base, await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD));
+  ({ server, asPatient: user } = await signedInServer());
 });
 afterAll(() => server.close());
 

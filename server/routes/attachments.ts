@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyFields, onUnreadableBody, present } from '../catalogue/input';
-import { catalogueText } from '../catalogue/messages';
 import { failure, success } from '../http/envelope';
+import { onUnreadableBody } from '../http/errors';
+import { discardFile } from '../http/fileForm';
+import { bodyFields, present } from '../http/input';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
+import { sendProblems } from '../http/problems';
 import { describeFile, DocumentBook, documentJson, isDocumentKind } from '../patient/documents';
-import { sendRecordErrors, sendUploadErrors } from '../patient/input';
-import { recordText } from '../patient/messages';
-import { discardUpload, readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
+import { recordText, sizeText } from '../patient/messages';
+import { readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
 
 const EMPTY_FORM: UploadErrors = {
   related: ['relatedRequired'],
@@ -18,18 +19,19 @@ const EMPTY_FORM: UploadErrors = {
 export default function attachmentRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const documents = new DocumentBook(app.db);
   const { dataDir, uploadLimitBytes, storageQuotaBytes } = app.config;
+  const limits = { size: sizeText(uploadLimitBytes), quota: sizeText(storageQuotaBytes) };
   /** The client shows only the "title" list under a row, so a full quota is told there too. */
   const uploadErrors = (request: FastifyRequest, reply: FastifyReply, errors: UploadErrors) => {
     const told = errors.attachment?.includes('quotaReached') && !errors.title ? { ...errors, title: ['quotaReached' as const] } : errors;
-    return sendUploadErrors(request, reply, told, uploadLimitBytes, storageQuotaBytes);
+    return sendProblems(request, reply, recordText, told, { beside: true, fill: limits });
   };
 
   app.get('/api/profile/get-attachments', async (request, reply) => {
     const { related } = bodyFields(request.query);
     if (!isDocumentKind(related)) {
-      return sendRecordErrors(request, reply, { related: [present(related) ? 'relatedInvalid' : 'relatedRequired'] });
+      return sendProblems(request, reply, recordText, { related: [present(related) ? 'relatedInvalid' : 'relatedRequired'] });
     }
-    return success(reply, t(langOf(request), catalogueText.loaded), documents.list(request.userId, related));
+    return success(reply, t(langOf(request), common.loaded), documents.list(request.userId, related));
   });
 
   // A body that is not a form at all is answered like an empty form.
@@ -51,12 +53,12 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
     }
     const valid = validateUpload(form);
     if ('errors' in valid) {
-      await discardUpload(dataDir, form);
+      await discardFile(dataDir, form.file);
       return uploadErrors(request, reply, valid.errors);
     }
     // Checked again as the row goes in: another upload of the patient's may have ended meanwhile.
     if (documents.usedBytes(request.userId) + valid.bytes > storageQuotaBytes) {
-      await discardUpload(dataDir, form);
+      await discardFile(dataDir, form.file);
       return uploadErrors(request, reply, { attachment: ['quotaReached'] });
     }
     try {
@@ -64,7 +66,7 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
       const row = documents.add({ user_id: request.userId, related, title, attachment: path, ...describeFile(path), size: bytes });
       return success(reply, t(lang, recordText.uploaded), documentJson(row));
     } catch (error) {
-      await discardUpload(dataDir, form);
+      await discardFile(dataDir, form.file);
       throw error;
     }
   });

@@ -1,15 +1,18 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authText, translateAuth, type AuthMessage } from '../auth/messages';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { authText, type AuthMessage } from '../auth/messages';
 import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
-import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
+import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
 import { createHash } from 'node:crypto';
 import { AttemptLog } from '../auth/attemptLog';
 import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
-import { failure, fieldErrors, success } from '../http/envelope';
-import { isBodyParseError, sendError } from '../http/errors';
+import { failure, success } from '../http/envelope';
+import { onUnreadableBody } from '../http/errors';
+import { discardFile } from '../http/fileForm';
+import { bodyFields } from '../http/input';
+import { sendProblems } from '../http/problems';
 import { clearSiteCache } from '../http/siteCache';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
@@ -17,7 +20,7 @@ import { userJson, type UserRow } from '../users';
 
 /** `{param, password}` from any body; a missing or non-text value is a field error. */
 function readCredentials(body: unknown): { param: string; password: string; errors: SignupErrors } {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const record = bodyFields(body);
   const errors: SignupErrors = {};
   const read = (field: 'param' | 'password', required: AuthMessage, trim: boolean): string => {
     const value = record[field];
@@ -47,21 +50,17 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     `SELECT * FROM users WHERE email = ? OR phone1 = ? OR passport_num = ? COLLATE NOCASE ORDER BY id LIMIT 10`,
   );
 
-  // A body that cannot be parsed is answered like an empty form, never as a fault.
-  const asEmptyForm =
-    (status: number, errorsOf: () => SignupErrors) =>
-    (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
-      const lang = langOf(request);
-      if (isBodyParseError(error)) fieldErrors(reply, status, t(lang, common.invalidData), translateAuth(lang, errorsOf()));
-      else sendError(error, request, reply);
-    };
+  // The sign-up form's client reads its field lists from a 404.
+  const invalidSignup = (request: FastifyRequest, reply: FastifyReply, errors: SignupErrors) =>
+    sendProblems(request, reply, authText, errors, { status: 404 });
 
-  app.post('/api/login', { errorHandler: asEmptyForm(422, () => readCredentials({}).errors) }, async (request, reply) => {
+  // A body that cannot be parsed is answered like an empty form, never as a fault.
+  const emptyLogin = (request: FastifyRequest, reply: FastifyReply) => sendProblems(request, reply, authText, readCredentials({}).errors);
+
+  app.post('/api/login', { errorHandler: onUnreadableBody(emptyLogin) }, async (request, reply) => {
     const lang = langOf(request);
     const { param, password, errors } = readCredentials(request.body);
-    if (Object.keys(errors).length > 0) {
-      return fieldErrors(reply, 422, t(lang, common.invalidData), translateAuth(lang, errors));
-    }
+    if (Object.keys(errors).length > 0) return sendProblems(request, reply, authText, errors);
     // Phone numbers and passports need not be unique, so any account the password opens will do.
     const rows = candidates.all(param, param, param);
     // Counted before the slow check, on every account the text names, whichever of its names was typed.
@@ -104,22 +103,21 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     if (ids && reply.statusCode !== 200) attempts.release(ids);
   };
 
-  const emptySignup = () => validateSignup(app.db, { fields: {}, image: null }).errors;
-  const signupOptions = { errorHandler: asEmptyForm(404, emptySignup), preHandler: limitSignups, onResponse: keepCreated };
+  const emptySignup = (request: FastifyRequest, reply: FastifyReply) =>
+    invalidSignup(request, reply, validateSignup(app.db, { fields: {}, image: null }).errors);
+  const signupOptions = { errorHandler: onUnreadableBody(emptySignup), preHandler: limitSignups, onResponse: keepCreated };
   app.post('/api/signup', signupOptions, async (request, reply) => {
     const lang = langOf(request);
     const { dataDir } = app.config;
     const reject = async (form: SignupForm, errors: SignupErrors) => {
-      await discardSignupImage(dataDir, form);
-      return fieldErrors(reply, 404, t(lang, common.invalidData), translateAuth(lang, errors));
+      await discardFile(dataDir, form.image);
+      return invalidSignup(request, reply, errors);
     };
     let form: SignupForm;
     try {
       form = await readSignupForm(request, dataDir);
     } catch (error) {
-      if (error instanceof app.multipartErrors.FilesLimitError) {
-        return fieldErrors(reply, 404, t(lang, common.invalidData), translateAuth(lang, { image: ['imageOne'] }));
-      }
+      if (error instanceof app.multipartErrors.FilesLimitError) return invalidSignup(request, reply, { image: ['imageOne'] });
       return failure(reply, 400, t(lang, common.badRequest));
     }
     const { errors, referrerId } = validateSignup(app.db, form);
@@ -131,7 +129,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
       insertUser(app.db, userFromForm(form.fields, { image: form.image.path, passwordHash, referrerId, identifier }));
     } catch (error) {
       if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') return reject(form, { email: ['emailTaken'] });
-      await discardSignupImage(dataDir, form);
+      await discardFile(dataDir, form.image);
       throw error;
     }
     return success(reply, t(lang, authText.signedUp), {});

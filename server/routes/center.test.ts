@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { call, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
-let user: ReturnType<typeof asUser>;
-let other: ReturnType<typeof asUser>;
+let user: Client;
+let other: Client;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
-  user = asUser(server.base, token);
-  other = asUser(server.base, await signIn(server.base, 'omar.mansour@example.com', DEMO_PASSWORD));
+  const fixture = await signedInServer();
+  ({ server, token, asPatient: user } = fixture);
+  other = await fixture.signInAs('omar.mansour@example.com');
 });
 afterAll(() => server.close());
 

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { Catalogue, LIST_TYPES, type ListType } from '../catalogue/catalogue';
-import {
-  bodyFields, jsonNumber, jsonRating, onUnreadableBody, present, queryNumber, sendFieldErrors, type CatalogueErrors,
-} from '../catalogue/input';
-import { catalogueText } from '../catalogue/messages';
+import { catalogueText, type CatalogueErrors } from '../catalogue/messages';
 import { failure, success } from '../http/envelope';
+import { onUnreadableBody } from '../http/errors';
+import { bodyFields, jsonNumber, present, queryNumber } from '../http/input';
 import { langOf, t } from '../http/lang';
+import { common } from '../http/messages';
+import { sendProblems } from '../http/problems';
+
+/** The most stars a review gives. */
+const STARS = 5;
 
 const isListType = (value: unknown): value is ListType => (LIST_TYPES as readonly unknown[]).includes(value);
 
@@ -36,14 +40,14 @@ export default function centerRoutes(app: FastifyInstance, _options: unknown, do
     const lang = langOf(request);
     const center = catalogue.centerBySlug(request.params.slug);
     if (!center) return failure(reply, 404, t(lang, catalogueText.centerNotFound));
-    return success(reply, t(lang, catalogueText.loaded), catalogue.details(lang, center, request.userId));
+    return success(reply, t(lang, common.loaded), catalogue.details(lang, center, request.userId));
   });
 
   app.get('/api/center/get/list', async (request, reply) => {
     const lang = langOf(request);
     const query = readListQuery(request.query);
-    if ('errors' in query) return sendFieldErrors(request, reply, query.errors);
-    return success(reply, t(lang, catalogueText.loaded), catalogue.page(lang, query.type, query.centerId, query.page));
+    if ('errors' in query) return sendProblems(request, reply, catalogueText, query.errors);
+    return success(reply, t(lang, common.loaded), catalogue.page(lang, query.type, query.centerId, query.page));
   });
 
   const reviewErrors = (body: unknown): { errors: CatalogueErrors; centerId: number | null; rating: number | null } => {
@@ -56,17 +60,17 @@ export default function centerRoutes(app: FastifyInstance, _options: unknown, do
       errors.center_profile_id = ['centerUnknown'];
       centerId = null;
     }
-    const rating = jsonRating(fields.rating);
+    const rating = jsonNumber(fields.rating, STARS);
     if (rating === null) errors.rating = [present(fields.rating) ? 'ratingInvalid' : 'ratingRequired'];
     return { errors, centerId, rating };
   };
 
   app.post(
     '/api/save-review',
-    { errorHandler: onUnreadableBody((request, reply) => sendFieldErrors(request, reply, reviewErrors({}).errors)) },
+    { errorHandler: onUnreadableBody((request, reply) => sendProblems(request, reply, catalogueText, reviewErrors({}).errors)) },
     async (request, reply) => {
       const { errors, centerId, rating } = reviewErrors(request.body);
-      if (centerId === null || rating === null) return sendFieldErrors(request, reply, errors);
+      if (centerId === null || rating === null) return sendProblems(request, reply, catalogueText, errors);
       saveReview.run(request.userId, centerId, rating);
       return success(reply, t(langOf(request), catalogueText.reviewSaved), {});
     },

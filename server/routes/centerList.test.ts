@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
-let user: ReturnType<typeof asUser>;
+let user: Client;
 beforeAll(async () => {
-  server = await startServer();
-  user = asUser(server.base, await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD));
+  ({ server, asPatient: user } = await signedInServer());
 });
 afterAll(() => server.close());
 

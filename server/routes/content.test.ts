@@ -2,13 +2,13 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { call, startServer, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
-let user: ReturnType<typeof asUser>;
+let user: Client;
 beforeAll(async () => {
-  server = await startServer();
-  user = asUser(server.base, await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD));
+  ({ server, asPatient: user } = await signedInServer());
 });
 afterAll(() => server.close());
 

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { asUser, startServer, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let single: TestServer;
-let user: ReturnType<typeof asUser>;
-let singleUser: ReturnType<typeof asUser>;
+let user: Client;
+let singleUser: Client;
 beforeAll(async () => {
-  server = await startServer();
+  const fixture = await signedInServer();
+  ({ server, asPatient: user } = fixture);
   // The same data under the other setting: the second server finds it seeded already.
   single = await startServer({ dataDir: server.dataDir, homeLayout: 'single' });
-  const token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
-  user = asUser(server.base, token);
-  singleUser = asUser(single.base, token);
+  singleUser = asUser(single.base, fixture.token);
 });
 afterAll(async () => {
   await single.close(true);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { Catalogue } from '../catalogue/catalogue';
-import { catalogueText } from '../catalogue/messages';
 import { success } from '../http/envelope';
 import { langOf, t } from '../http/lang';
+import { common } from '../http/messages';
 
 export default function homeRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const catalogue = new Catalogue(app.db);
@@ -11,7 +11,7 @@ export default function homeRoutes(app: FastifyInstance, _options: unknown, done
     const lang = langOf(request);
     // The lists are sent in both layouts, so a client can switch without asking again.
     const flagship = app.config.homeLayout === 'single' ? catalogue.flagship() : undefined;
-    return success(reply, t(lang, catalogueText.loaded), {
+    return success(reply, t(lang, common.loaded), {
       specialist_doctors: catalogue.specialistDoctors(lang),
       category_centers: catalogue.categoryCenters(lang),
       categories: catalogue.categories(lang),

@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, postJson, signIn, startServer, type TestServer } from '../testing/harness';
+import { call, DEMO_EMAIL, postJson, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
-let user: ReturnType<typeof asUser>;
+let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
-  user = asUser(server.base, token);
+  ({ server, token, asPatient: user } = await signedInServer());
   demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
 });
 afterAll(() => server.close());

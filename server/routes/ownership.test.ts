@@ -1,20 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, pngBytes, signIn, startServer, type TestServer } from '../testing/harness';
+import { DEMO_EMAIL, pngBytes, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 const OTHER_EMAIL = 'omar.mansour@example.com';
 
 let server: TestServer;
-let demo: ReturnType<typeof asUser>;
-let other: ReturnType<typeof asUser>;
+let demo: Client;
+let other: Client;
 beforeAll(async () => {
-  server = await startServer();
-  const [mine, theirs] = await Promise.all([DEMO_EMAIL, OTHER_EMAIL].map((email) => signIn(server.base, email, DEMO_PASSWORD)));
-  demo = asUser(server.base, mine ?? '');
-  other = asUser(server.base, theirs ?? '');
+  const fixture = await signedInServer();
+  ({ server, asPatient: demo } = fixture);
+  other = await fixture.signInAs(OTHER_EMAIL);
 });
 afterAll(() => server.close());
 
-type Client = ReturnType<typeof asUser>;
 const userId = (email: string) => server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
 const planIdsOf = (email: string) =>
   server.app.db.prepare<[number], number>('SELECT id FROM sessions WHERE user_id = ? ORDER BY id').pluck().all(userId(email));

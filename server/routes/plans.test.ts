@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { DEMO_EMAIL, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
-let user: ReturnType<typeof asUser>;
+let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  server = await startServer();
-  user = asUser(server.base, await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD));
+  ({ server, asPatient: user } = await signedInServer());
   demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
 });
 afterAll(() => server.close());

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { translateAuth } from '../auth/messages';
-import { discardSignupImage, readSignupForm, type SignupForm } from '../auth/signupForm';
+import { authText } from '../auth/messages';
+import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import type { SignupErrors } from '../auth/signupRules';
-import { bodyFields, onUnreadableBody } from '../catalogue/input';
-import { catalogueText } from '../catalogue/messages';
-import { failure, fieldErrors, success } from '../http/envelope';
+import { failure, success } from '../http/envelope';
+import { onUnreadableBody } from '../http/errors';
+import { discardFile } from '../http/fileForm';
+import { bodyFields } from '../http/input';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
+import { sendProblems } from '../http/problems';
 import { formChange, jsonChange, type ProfileChange } from '../profile/changes';
 import { profileText } from '../profile/messages';
 import { ProfileBook } from '../profile/profiles';
@@ -14,10 +16,7 @@ import { ReferralTree } from '../profile/referrals';
 import { removeUpload } from '../storage';
 import { userJson } from '../users';
 
-const invalid = (request: FastifyRequest, reply: FastifyReply, errors: SignupErrors) => {
-  const lang = langOf(request);
-  return fieldErrors(reply, 422, t(lang, common.invalidData), translateAuth(lang, errors));
-};
+const invalid = (request: FastifyRequest, reply: FastifyReply, errors: SignupErrors) => sendProblems(request, reply, authText, errors);
 
 export default function profileRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const profiles = new ProfileBook(app.db);
@@ -60,13 +59,13 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
     }
     const outcome = formChange(form);
     if ('errors' in outcome) {
-      await discardSignupImage(dataDir, form);
+      await discardFile(dataDir, form.image);
       return invalid(request, reply, outcome.errors);
     }
     try {
       return await save(request, reply, outcome.change);
     } catch (error) {
-      await discardSignupImage(dataDir, form);
+      await discardFile(dataDir, form.image);
       throw error;
     }
   });
@@ -74,7 +73,7 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
   app.get('/api/profile/get-referrals', async (request, reply) => {
     const me = profiles.get(request.userId);
     if (!me) return failure(reply, 404, t(langOf(request), common.notFound));
-    return success(reply, t(langOf(request), catalogueText.loaded), { ...userJson(me), children: referrals.childrenOf(me.id) });
+    return success(reply, t(langOf(request), common.loaded), { ...userJson(me), children: referrals.childrenOf(me.id) });
   });
   done();
 }

@@ -2,14 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertUser } from '../auth/signupRules';
 import { issueToken } from '../auth/tokens';
 import type { TreeUser } from '../profile/referrals';
-import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { asUser, call, DEMO_EMAIL, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 import { registerMember } from '../testing/members';
 
 let server: TestServer;
-let demo: ReturnType<typeof asUser>;
+let demo: Client;
+let signInAs: (email: string) => Promise<Client>;
 beforeAll(async () => {
-  server = await startServer();
-  demo = asUser(server.base, await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD));
+  ({ server, asPatient: demo, signInAs } = await signedInServer());
 });
 afterAll(() => server.close());
 
@@ -29,7 +30,7 @@ const shape = (nodes: TreeUser[]): Shape[] =>
 const node = (name: string, level: number, parent: number, children: Shape[] = []): Shape => ({
   id: byFirstName(name.split(' ')[0] ?? ''), level, parent_id: parent, name, children,
 });
-const childrenOf = async (user: ReturnType<typeof asUser>) => {
+const childrenOf = async (user: Client) => {
   const { status, body } = await user.get(PATH);
   expect(status).toBe(200);
   return body.data.children as TreeUser[];
@@ -70,11 +71,11 @@ describe('GET /api/profile/get-referrals', () => {
   });
 
   it('counts levels from the signed-in member and answers [] for one who referred no one', async () => {
-    const layla = asUser(server.base, await signIn(server.base, 'layla.saeed@example.com', DEMO_PASSWORD));
+    const layla = await signInAs('layla.saeed@example.com');
     const tree = shape(await childrenOf(layla));
     expect(tree.map((n) => [n.name, n.level])).toEqual([['Youssef Tarek Nabil', 1], ['Mariam Adel Fahmy', 1], ['Karim Hany Shawky', 1]]);
     expect(tree[1]?.children.map((n) => [n.name, n.level, n.parent_id])).toEqual([['Nour Sameh Ibrahim', 2, byFirstName('Mariam')]]);
-    const nour = asUser(server.base, await signIn(server.base, 'nour.ibrahim@example.com', DEMO_PASSWORD));
+    const nour = await signInAs('nour.ibrahim@example.com');
     expect(await childrenOf(nour)).toEqual([]);
   });
 

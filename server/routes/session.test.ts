@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { call, DEMO_EMAIL, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
-let user: ReturnType<typeof asUser>;
+let user: Client;
+let signInAs: (email: string) => Promise<Client>;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
-  user = asUser(server.base, token);
+  ({ server, token, asPatient: user, signInAs } = await signedInServer());
 });
 afterAll(() => server.close());
 
@@ -37,7 +37,7 @@ describe('POST /api/session/start', () => {
   });
 
   it('starts a plan with a specialist’s consultant for another user, in Arabic', async () => {
-    const other = asUser(server.base, await signIn(server.base, 'layla.saeed@example.com', DEMO_PASSWORD));
+    const other = await signInAs('layla.saeed@example.com');
     const { status, body } = await other.post('/api/session/start', { consultative_id: 11, center_profile_id: 9 }, { lang: 'ar' });
     expect(status).toBe(200);
     expect(body.message).toBe('تم إرسال طلبك إلى الاستشاري.');

@@ -1,13 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyFields, jsonNumber, onUnreadableBody, present, queryNumber, sendFieldErrors } from '../catalogue/input';
 import { catalogueText } from '../catalogue/messages';
 import { failure, success } from '../http/envelope';
+import { onUnreadableBody } from '../http/errors';
+import { bodyFields, jsonNumber, present, queryNumber } from '../http/input';
 import { langOf, t } from '../http/lang';
+import { common } from '../http/messages';
+import { sendProblems } from '../http/problems';
 import { recordText } from '../patient/messages';
 import { PlanBook } from '../patient/plans';
 
 /** A new plan waits for the consultant to take it up. */
-export const PENDING_STATUS = 'Consultant Pending';
+const PENDING_STATUS = 'Consultant Pending';
 
 const notAtCenter = (request: FastifyRequest, reply: FastifyReply) =>
   failure(reply, 422, t(langOf(request), catalogueText.consultantNotAtCenter));
@@ -35,9 +38,9 @@ export default function sessionRoutes(app: FastifyInstance, _options: unknown, d
   app.get('/api/session/all', async (request, reply) => {
     const fields = bodyFields(request.query);
     const page = queryNumber(fields.page);
-    if (page === null) return sendFieldErrors(request, reply, { page: [present(fields.page) ? 'pageInvalid' : 'pageRequired'] });
+    if (page === null) return sendProblems(request, reply, common, { page: [present(fields.page) ? 'pageInvalid' : 'pageRequired'] });
     const lang = langOf(request);
-    return success(reply, t(lang, catalogueText.loaded), plans.page(lang, request.userId, page));
+    return success(reply, t(lang, common.loaded), plans.page(lang, request.userId, page));
   });
 
   app.get<{ Params: { id: string } }>('/api/session/:id/treatments', async (request, reply) => {
@@ -46,7 +49,7 @@ export default function sessionRoutes(app: FastifyInstance, _options: unknown, d
     // Someone else's plan answers exactly like a missing one.
     const plan = id === null ? null : plans.details(lang, request.userId, id);
     if (!plan) return failure(reply, 404, t(lang, recordText.planNotFound));
-    return success(reply, t(lang, catalogueText.loaded), plan);
+    return success(reply, t(lang, common.loaded), plan);
   });
   done();
 }

@@ -1,19 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyFields, onUnreadableBody, present, queryNumber, sendFieldErrors } from '../catalogue/input';
-import { catalogueText } from '../catalogue/messages';
+import { failure, success } from '../http/envelope';
+import { onUnreadableBody } from '../http/errors';
 import { discardFile } from '../http/fileForm';
-import { failure, fieldErrors, success } from '../http/envelope';
+import { bodyFields, present, queryNumber } from '../http/input';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
+import { sendProblems } from '../http/problems';
 import { ContentBook, Inbox, type InboxKind } from '../setting/content';
 import { readJoinForm, validateJoin, type JoinForm } from '../setting/joinForm';
-import { hasErrors, translateSetting, validateMessage, type SettingErrors } from '../setting/messageForm';
+import { hasErrors, validateMessage, type SettingErrors } from '../setting/messageForm';
 import { settingText } from '../setting/messages';
 
-const refuse = (status: number) => (request: FastifyRequest, reply: FastifyReply, errors: SettingErrors) => {
-  const lang = langOf(request);
-  return fieldErrors(reply, status, t(lang, common.invalidData), translateSetting(lang, errors));
-};
+const refuse = (status: number) => (request: FastifyRequest, reply: FastifyReply, errors: SettingErrors) =>
+  sendProblems(request, reply, settingText, errors, { status });
 const invalidMessage = refuse(422);
 // The join-us form's client reads its field lists from a 404.
 const invalidApplication = refuse(404);
@@ -63,16 +62,16 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
   app.get('/api/get-faqs', async (request, reply) => {
     const fields = bodyFields(request.query);
     const page = queryNumber(fields.page);
-    if (page === null) return sendFieldErrors(request, reply, { page: [present(fields.page) ? 'pageInvalid' : 'pageRequired'] });
+    if (page === null) return sendProblems(request, reply, common, { page: [present(fields.page) ? 'pageInvalid' : 'pageRequired'] });
     const lang = langOf(request);
-    return success(reply, t(lang, catalogueText.loaded), content.faqs(lang, page));
+    return success(reply, t(lang, common.loaded), content.faqs(lang, page));
   });
 
   app.get<{ Params: { slug: string } }>('/api/get-page/:slug', async (request, reply) => {
     const lang = langOf(request);
     const page = content.page(lang, request.params.slug);
     if (!page) return failure(reply, 404, t(lang, settingText.pageNotFound));
-    return success(reply, t(lang, catalogueText.loaded), page);
+    return success(reply, t(lang, common.loaded), page);
   });
   done();
 }

@@ -4,15 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PDF_THUMBNAIL } from '../patient/documents';
 import { buildPdf } from '../seed/pdf';
 import { file, form, text, type Part, type UploadedDocument as Document } from '../testing/forms';
-import { asUser, call, DEMO_EMAIL, DEMO_PASSWORD, pngBytes, signIn, startServer, type TestServer } from '../testing/harness';
+import { call, pngBytes, type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let token: string;
-let user: ReturnType<typeof asUser>;
+let user: Client;
 beforeAll(async () => {
-  server = await startServer();
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
-  user = asUser(server.base, token);
+  ({ server, token, asPatient: user } = await signedInServer());
 });
 afterAll(() => server.close());
 

@@ -3,18 +3,17 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { file, form, text, type UploadedDocument as Document } from '../testing/forms';
-import { asUser, DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../testing/harness';
+import { type TestServer } from '../testing/harness';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 // A small limit keeps the oversize uploads quick.
 const LIMIT = 2048;
 
 let server: TestServer;
 let token: string;
-let client: ReturnType<typeof asUser>;
+let client: Client;
 beforeAll(async () => {
-  server = await startServer({ uploadLimitBytes: LIMIT });
-  token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
-  client = asUser(server.base, token);
+  ({ server, token, asPatient: client } = await signedInServer({ uploadLimitBytes: LIMIT }));
 });
 afterAll(() => server.close());
 

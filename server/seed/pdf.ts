@@ -10,14 +10,14 @@ export interface PdfText {
   bold?: boolean;
   color?: Rgb;
 }
-export interface PdfBox {
+interface PdfBox {
   x: number;
   y: number;
   width: number;
   height: number;
   color: Rgb;
 }
-export interface PdfLink {
+interface PdfLink {
   x: number;
   y: number;
   width: number;

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import type { Lang } from '../http/lang';
 
-export const FAQ_PAGE_SIZE = 10;
+const FAQ_PAGE_SIZE = 10;
 
 interface FaqRow {
   id: number;

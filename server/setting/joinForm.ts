@@ -3,7 +3,7 @@ import { readFileForm, type FileForm, type FileFormSpec } from '../http/fileForm
 import { ATTACHMENT_EXTENSIONS } from '../patient/uploadForm';
 import { FORM_FIELD_BYTES, validateMessage, type MessageFields, type SettingErrors } from './messageForm';
 
-export const JOIN_FILE_MAX_BYTES = 10 * 1024 * 1024;
+const JOIN_FILE_MAX_BYTES = 10 * 1024 * 1024;
 
 type JoinField = keyof MessageFields;
 

@@ -1,7 +1,5 @@
 import { EMAIL, EMAIL_MAX } from '../auth/signupRules';
-import type { FieldErrors } from '../http/envelope';
-import { t, type Lang } from '../http/lang';
-import { settingText, type SettingMessage } from './messages';
+import type { SettingMessage } from './messages';
 
 export type SettingErrors = Partial<Record<'subject' | 'message' | 'email' | 'file', SettingMessage[]>>;
 
@@ -11,8 +9,8 @@ export interface MessageFields {
   message: string;
 }
 
-export const SUBJECT_MAX = 150;
-export const MESSAGE_MAX = 5000;
+const SUBJECT_MAX = 150;
+const MESSAGE_MAX = 5000;
 /** Bytes kept of a text field in a multipart form: room for the longest message in any script. */
 export const FORM_FIELD_BYTES = MESSAGE_MAX * 4 + 1;
 
@@ -45,7 +43,3 @@ export function validateMessage(
 }
 
 export const hasErrors = (errors: SettingErrors): boolean => Object.keys(errors).length > 0;
-
-export function translateSetting(lang: Lang, errors: SettingErrors): FieldErrors {
-  return Object.fromEntries(Object.entries(errors).map(([field, list = []]) => [field, list.map((m) => t(lang, settingText[m]))]));
-}

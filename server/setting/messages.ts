@@ -1,7 +1,7 @@
 import { authText } from '../auth/messages';
 import type { Text } from '../http/lang';
 
-/** Messages of the forms patients send and of the FAQ and fixed pages; the FAQ loads with `catalogueText.loaded`. */
+/** Messages of the forms patients send and of the FAQ and fixed pages; the FAQ loads with `common.loaded`. */
 export const settingText = {
   messageReceived: { en: 'Your message received', ar: 'تم استلام رسالتك' },
   applicationReceived: { en: 'Thank you, we will review your application.', ar: 'شكرًا لك، سنراجع طلبك.' },

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStore } from '../core/platform/keyValueStore';
 import { ar } from './ar';
+import { CodegenLoader } from './codegenLoader';
 import { en, type TranslationKey } from './en';
-import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage, translate } from './localization';
+import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage, translate, translationsReady } from './localization';
 
 describe('the translation table', () => {
   it('holds the same keys in both languages, the first 106 in the table order, none empty but the one blank Arabic row', () => {
@@ -50,6 +51,35 @@ describe('translate and changeLanguage', () => {
     await changeLanguage('ar');
     expect(store.data.get('locale')).toBe('ar');
     expect(currentLanguage()).toBe('ar');
+  });
+});
+
+describe('a table loaded when its language is chosen', () => {
+  it('changeLanguage fetches the table first, so no view draws keys in between', async () => {
+    setLookupLanguage('en');
+    delete CodegenLoader.table.ar;
+    const switching = changeLanguage('ar');
+    expect([currentLanguage(), translate('login')]).toEqual(['en', 'Login']);
+    expect(await switching).toBe(true);
+    expect([currentLanguage(), translate('login')]).toEqual(['ar', 'تسجيل الدخول']);
+  });
+
+  it('a table that cannot be fetched changes nothing and stores nothing', async () => {
+    const store = createMemoryKeyValueStore();
+    await chooseStartLanguage(store, 'en');
+    setLookupLanguage('en');
+    const load = vi.spyOn(CodegenLoader, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await changeLanguage('ar')).toBe(false);
+    expect([currentLanguage(), translate('login'), store.data.has('locale')]).toEqual(['en', 'Login', false]);
+    load.mockRestore();
+  });
+
+  it('the start language draws its texts once its table is in', async () => {
+    delete CodegenLoader.table.ar;
+    setLookupLanguage('ar');
+    expect(translate('login')).toBe('login');
+    await translationsReady();
+    expect(translate('login')).toBe('تسجيل الدخول');
   });
 });
 

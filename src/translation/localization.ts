@@ -38,10 +38,24 @@ export async function chooseStartLanguage(kv: KeyValueStore, deviceLocale: strin
   return current;
 }
 
-/** Made by the application shell at its first build. */
+const LOCATION = 'assets/translation';
+let ready: Promise<void> = Promise.resolve();
+
+/** Made by the application shell at its first build; views draw again once the language's table is in. */
 export function setLookupLanguage(code: LanguageCode): void {
   lookup = code;
   notify();
+  if (CodegenLoader.table[code]) return;
+  ready = CodegenLoader.load(LOCATION, code).then(
+    () => notify(),
+    // Never a frozen start: without its table a screen shows the keys, and the next switch tries again.
+    () => undefined,
+  );
+}
+
+/** Settles once the start language's table is loaded (or could not be): the splash leaves only then. */
+export function translationsReady(): Promise<void> {
+  return ready;
 }
 
 /** The interface language, "en" or "ar". */
@@ -57,17 +71,30 @@ export function headerLanguage(): LanguageCode {
 /** The text of a key in the current language; a key the table lacks shows itself. */
 export function translate(key: TranslationKey): string {
   if (!lookup) return key;
-  return CodegenLoader.table[lookup][key] ?? key;
+  return CodegenLoader.table[lookup]?.[key] ?? key;
 }
 
-/** Makes the language current everywhere, redraws every view, and keeps the choice when it changed. */
-export async function changeLanguage(code: LanguageCode): Promise<void> {
+/** The text of a key with its `{name}` places filled in ("Picture {index} of {count}"). */
+export function translateWith(key: TranslationKey, values: Readonly<Record<string, string | number>>): string {
+  return translate(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
+}
+
+/**
+ * Makes the language current everywhere, redraws every view, and keeps the choice when it changed. Its table
+ * is fetched first, so no view draws keys in between; false, and nothing changed, when it cannot be fetched.
+ */
+export async function changeLanguage(code: LanguageCode): Promise<boolean> {
+  try {
+    await CodegenLoader.load(LOCATION, code);
+  } catch {
+    return false;
+  }
   lookup = code;
   notify();
-  if (code === current) return;
+  if (code === current) return true;
   current = code;
-  CodegenLoader.load('assets/translation', code);
   await store?.set(LOCALE_KEY, code);
+  return true;
 }
 
 export function subscribeLanguage(listener: () => void): () => void {

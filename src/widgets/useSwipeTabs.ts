@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import { useLanguage } from '../translation/useLanguage';
+import { landSwipesAtOnce, moveCarousel } from './carouselMotion';
 import { startsOnSidewaysOwner } from './sidewaysOwner';
 
 type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
@@ -38,10 +39,12 @@ export function useSwipeTabs(
   const [ref, embla] = useEmblaCarousel({ direction: language === 'ar' ? 'rtl' : 'ltr', startIndex, ...options, watchDrag });
   useEffect(() => {
     if (!embla) return;
-    owner.tabController = { animateTo: (position) => embla.scrollTo(position) };
+    owner.tabController = { animateTo: (position) => moveCarousel(embla, position) };
     const onSelect = () => onSwiped(embla.selectedScrollSnap());
     embla.on('select', onSelect);
+    const stopLanding = landSwipesAtOnce(embla);
     return () => {
+      stopLanding();
       embla.off('select', onSelect);
       owner.tabController = undefined;
     };

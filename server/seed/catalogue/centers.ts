@@ -2,7 +2,7 @@ import type { Text } from '../../http/lang';
 import type { CategorySlug } from './categories';
 
 /** How many of each item a seeded profile gets. */
-export interface ItemCounts {
+interface ItemCounts {
   doctors: number;
   services: number;
   galleries: number;

@@ -1,6 +1,6 @@
 import type { Text } from '../../http/lang';
 
-export interface SeedName {
+interface SeedName {
   /** English name, also the base of the slug. */
   en: string;
   ar: string;

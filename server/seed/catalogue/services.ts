@@ -2,7 +2,7 @@ import type { Text } from '../../http/lang';
 import type { CategorySlug } from './categories';
 import type { IconKind } from './icons';
 
-export interface SeedService {
+interface SeedService {
   slug: string;
   title: Text;
   body: Text;

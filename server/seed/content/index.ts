@@ -4,8 +4,8 @@ import { ACCOUNT_FAQS } from './faqAccount';
 import { CARE_FAQS, type SeedFaq } from './faqCare';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './policyPages';
 
-export const FAQS: readonly SeedFaq[] = [...CARE_FAQS, ...ACCOUNT_FAQS];
-export const PAGES: readonly SeedPage[] = [ABOUT_US, OUR_VISION, PRIVACY_POLICY, TERMS_AND_CONDITIONS];
+const FAQS: readonly SeedFaq[] = [...CARE_FAQS, ...ACCOUNT_FAQS];
+const PAGES: readonly SeedPage[] = [ABOUT_US, OUR_VISION, PRIVACY_POLICY, TERMS_AND_CONDITIONS];
 
 /**
  * Fills the FAQ and the fixed pages where they are still empty; a data folder seeded before

@@ -3,6 +3,7 @@ import { Registry } from '../kit';
 import { MainPageController } from '../../pages/main/controller';
 import { BaseImage } from './BaseImage';
 import styles from './AppActionButton.module.css';
+import { translate } from '../../translation/localization';
 
 const noSubscribe = () => () => {};
 const noVersion = () => 0;
@@ -18,13 +19,13 @@ export function AppActionButton() {
   }, [main]);
   return (
     <div className={styles.row}>
-      <button type="button" className={styles.icon} aria-label="Notifications" onClick={() => {}}>
+      <button type="button" className={styles.icon} aria-label={translate('notifications')} onClick={() => {}}>
         <BaseImage path="assets/images/icons/notificationIcon.svg" alt="" />
       </button>
       <button
         type="button"
         className={styles.icon}
-        aria-label="Menu"
+        aria-label={translate('menu')}
         aria-haspopup="dialog"
         onClick={() => Registry.find(MainPageController)?.openDrawer()}
       >

@@ -25,6 +25,7 @@ export function BaseAppbar({ body, title, aboveBar, underBar, opacity = 1, scrol
       </div>
       {underBar}
       {body}
+      {scrollController && <div ref={scrollController.attachEnd} aria-hidden="true" />}
     </div>
   );
 }

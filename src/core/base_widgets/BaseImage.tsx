@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { isHeicName } from '../platform/heic';
+import { themeColor } from '../style/colors';
 import { useFetchedImage } from './BaseImage.hooks';
 import { usePictureUrl } from './BaseImage.picture';
 import { chooseImageSource, PLACEHOLDER_SRC } from './BaseImage.source';
@@ -81,7 +82,7 @@ function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: Draw
   if (!look.color) return img;
   const mask = `url("${src.replace(/[\n\r]/g, '').replace(/["\\]/g, '\\$&')}")`;
   const tint: CSSProperties = {
-    backgroundColor: look.color,
+    backgroundColor: themeColor(look.color),
     maskImage: mask,
     WebkitMaskImage: mask,
     maskSize: maskSize[look.fit],

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../kit';
-import { AppColors } from '../style/colors';
+import { AppColors, themeColor } from '../style/colors';
 import { ButtonLabel } from './BaseButton';
 import { BaseShadow } from './BaseShadow';
 import { BlockingLayer } from './BlockingLayer';
@@ -65,7 +65,7 @@ export function BaseLoadingButton({
         type="button"
         className={buttonStyles.button}
         style={{
-          backgroundColor: color,
+          backgroundColor: color && themeColor(color),
           paddingInline: withPadding ? horizontalPadding : 0,
           paddingBlock: withPadding ? 5 : 0,
         }}

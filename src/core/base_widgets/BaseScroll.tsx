@@ -28,6 +28,7 @@ export function BaseScroll({ children, scrollController, direction = 'vertical',
       tabIndex={ariaLabel ? 0 : undefined}
     >
       {children}
+      {scrollController && <div ref={scrollController.attachEnd} aria-hidden="true" />}
     </div>
   );
 }

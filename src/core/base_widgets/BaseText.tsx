@@ -1,4 +1,5 @@
 import type { CSSProperties, ElementType } from 'react';
+import { themeColor } from '../style/colors';
 import { BaseTextStyle, noTypeStyle, type TextStyle, type TextType } from '../style/textType';
 import { scaledFontSize } from '../themes/baseAppInformation';
 import { plainText, renderRuns, type RichText } from './TextRuns';
@@ -31,7 +32,7 @@ export function BaseText({
 }: BaseTextProps) {
   const chosen = style ?? (type ? BaseTextStyle[type] : noTypeStyle);
   const css: CSSProperties = {
-    color: chosen.color,
+    color: themeColor(chosen.color),
     fontSize: scaledFontSize(chosen.fontSize),
     fontWeight: chosen.fontWeight,
     textAlign: textAlign ?? alignment,

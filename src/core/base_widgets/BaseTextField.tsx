@@ -8,6 +8,7 @@ import { scaledFontSize } from '../themes/baseAppInformation';
 import { BaseImage } from './BaseImage';
 import { inputKinds, type KeyboardType } from './BaseTextField.keyboard';
 import styles from './BaseTextField.module.css';
+import { translate } from '../../translation/localization';
 
 export { digitsOnly, type KeyboardType } from './BaseTextField.keyboard';
 
@@ -141,7 +142,7 @@ export function BaseTextField({
         <button
           type="button"
           className={styles.eye}
-          aria-label={passwordVisible ? 'Hide password' : 'Show password'}
+          aria-label={passwordVisible ? translate('hidePassword') : translate('showPassword')}
           aria-pressed={passwordVisible}
           aria-controls={inputId}
           disabled={!enabled}

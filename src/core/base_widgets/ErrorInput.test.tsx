@@ -17,7 +17,7 @@ describe('ErrorInput', () => {
     expect(textStyles.clamped).toBeTruthy();
     expect(line).toHaveClass(String(textStyles.clamped));
     expect(line.style.getPropertyValue('-webkit-line-clamp')).toBe('3');
-    expect(line).toHaveStyle({ color: 'rgb(244, 67, 54)', fontWeight: '500', textAlign: 'center' });
+    expect(line).toHaveStyle({ color: 'var(--color-red, #F44336)', fontWeight: '500', textAlign: 'center' });
     const wrapper = document.getElementById('email-error');
     expect(wrapper).toHaveAttribute('aria-live', 'polite');
     expect(wrapper).toContainElement(line);

@@ -3,6 +3,7 @@ import { AppActionButton } from './AppActionButton';
 import { ArrowBox } from './ArrowBox';
 import { SectionTitle } from './SectionTitle';
 import styles from './PageHeader.module.css';
+import { translate } from '../../translation/localization';
 
 interface PageHeaderProps {
   title: string;
@@ -19,7 +20,7 @@ export function PageHeader({ title, description, descriptionDir, withBack = fals
       <div className={styles.title}>
         <SectionTitle title={title} description={description} descriptionDir={descriptionDir} showDescription headingLevel={1} />
       </div>
-      {withBack ? <ArrowBox forward={false} label="Back" onTap={onBack ?? (() => void Navigator.back())} /> : <AppActionButton />}
+      {withBack ? <ArrowBox forward={false} label={translate('back')} onTap={onBack ?? (() => void Navigator.back())} /> : <AppActionButton />}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { BaseImage } from './BaseImage';
 import { BaseText } from './BaseText';
 import { BaseSpace } from './Layout';
 import styles from './StateViews.module.css';
+import { translate } from '../../translation/localization';
 
 const SPOKES = Array.from({ length: 12 }, (_, i) => i);
 
@@ -18,7 +19,7 @@ interface BaseLoadingWidgetProps {
 export function BaseLoadingWidget({ color = 'black', size = 20 }: BaseLoadingWidgetProps) {
   const box = { '--spinner-radius': `${size}px` } as CSSProperties;
   return (
-    <span role="progressbar" aria-label="Loading" className={styles.spinner} style={box}>
+    <span role="progressbar" aria-label={translate('loading')} className={styles.spinner} style={box}>
       {SPOKES.map((i) => (
         <span
           key={i}

@@ -44,16 +44,21 @@ export abstract class PageController {
 export abstract class MainGetController extends PageController {
   isLoading = false;
   isError = false;
+  #latest = 0;
 
   /**
    * Runs the screen's request under those views: loading while it runs, the error view when it fails,
    * otherwise `onLoaded` takes the answer; the screen draws once as it starts and once as it ends.
+   * Only the latest request's answer counts: answers come back in any order (two quick language
+   * switches), and an earlier one arriving last would put back what the screen no longer asks for.
    */
   protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void): Promise<void> {
+    const mine = ++this.#latest;
     this.isLoading = true;
     this.isError = false;
     this.update();
     const result = await request();
+    if (mine !== this.#latest) return;
     if (result instanceof Failure) this.isError = true;
     else onLoaded(result);
     this.isLoading = false;

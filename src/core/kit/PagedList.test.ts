@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Failure, noInternetFailure } from '../api/result';
 import { PagedList, type PageFailurePolicy } from './PagedList';
-import { ScrollController } from './ScrollController';
+import { ScrollController, type EndObserverFactory } from './ScrollController';
 
 /** A server of `total` numbered items in pages of `size`, whose answers the test releases one by one. */
 function pagedServer(total: number, size = 10) {
@@ -105,6 +105,21 @@ describe('the paging mechanism', () => {
     expect(server.requested.slice(2)).toEqual(next);
   });
 
+  it('an answer to a request made before a reload is dropped: the list holds only what the reload asked for', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    const stale = paged.fetchNext();
+    const reloaded = paged.reload();
+    await server.answer();
+    await server.answer();
+    await Promise.all([stale, reloaded]);
+    expect(server.requested).toEqual([1, 2, 1]);
+    expect([paged.items, paged.initPage, paged.gettingData]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 2, false]);
+  });
+
   it('a first page that is empty ends the list at once', async () => {
     const server = pagedServer(0);
     const { paged } = list(server);
@@ -181,5 +196,80 @@ describe('the paging mechanism', () => {
     onScroll();
     expect(server.requested).toEqual([1, 2, 1]);
     await server.answer();
+  });
+
+  /**
+   * A list whose end mark a fake observer watches: `near` says whether the mark lies within reach, and the
+   * observer tells it when it starts observing, as a browser's does.
+   */
+  function observed(paged: PagedList<number>) {
+    const seen = { near: false, margins: [] as string[] };
+    const makeObserver: EndObserverFactory = (callback, options) => {
+      seen.margins.push(options.rootMargin ?? '');
+      return {
+        observe: () => queueMicrotask(() => callback([{ isIntersecting: seen.near }])),
+        unobserve: () => {},
+        disconnect: () => {},
+      };
+    };
+    const scroll = new ScrollController(makeObserver);
+    const element = { scrollTop: 0, scrollHeight: 800, clientHeight: 800, addEventListener: () => {}, removeEventListener: () => {} };
+    scroll.attach(element as unknown as HTMLElement);
+    scroll.attachEnd({} as HTMLElement);
+    const stop = paged.watch(scroll);
+    return { seen, stop };
+  }
+
+  it('a first page shorter than the screen asks for the next pages with no scrolling, until the end is out of reach', async () => {
+    const server = pagedServer(45);
+    const { paged } = list(server);
+    const { seen } = observed(paged);
+    seen.near = true;
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    expect(server.requested).toEqual([1, 2]);
+    await server.answer();
+    expect(server.requested).toEqual([1, 2, 3]);
+    seen.near = false;
+    await server.answer();
+    expect(server.requested).toEqual([1, 2, 3]);
+    expect([paged.items.length, seen.margins]).toEqual([30, ['400px']]);
+  });
+
+  it('the end in reach of a list that has no records yet asks for nothing: page 1 comes from the screen itself', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const { seen } = observed(paged);
+    seen.near = true;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.requested).toEqual([]);
+  });
+
+  it.each(['restart', 'showError', 'stop'] as const)('with "%s", a list emptied by a failed page does not ask again although its end is in reach', async (policy) => {
+    const server = pagedServer(45);
+    const { paged } = list(server, policy);
+    const { seen } = observed(paged);
+    seen.near = true;
+    const first = paged.fetchNext();
+    server.failNextPage();
+    await server.answer();
+    await first;
+    await server.answer();
+    expect([server.requested, paged.items.length]).toEqual([[1, 2], 0]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.requested).toEqual([1, 2]);
+  });
+
+  it('a stopped watcher asks for nothing more', async () => {
+    const server = pagedServer(45);
+    const { paged } = list(server);
+    const { seen, stop } = observed(paged);
+    seen.near = true;
+    stop();
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    expect(server.requested).toEqual([1]);
   });
 });

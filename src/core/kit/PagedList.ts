@@ -27,6 +27,10 @@ export class PagedList<T> {
   isLoading = false;
   isError = false;
   initPage = 1;
+  /** Counts the starts over, so that the answer to a page asked for before one is dropped. */
+  #generation = 0;
+  /** Run after each page that added records (the watcher looks again whether the end is still near). */
+  #pageAdded: () => void = () => {};
 
   constructor(
     private readonly config: PagedListConfig<T>,
@@ -34,6 +38,7 @@ export class PagedList<T> {
   ) {}
 
   resetParameters(): void {
+    this.#generation++;
     this.canFetch = true;
     this.items = [];
     this.gettingData = false;
@@ -50,7 +55,10 @@ export class PagedList<T> {
     }
     this.gettingData = true;
     this.onChange();
+    const generation = this.#generation;
     const result = await this.config.fetchPage(this.initPage);
+    // A start over since: the request running now owns the list and its flags.
+    if (generation !== this.#generation) return;
     if (result instanceof Failure) this.#failed();
     else if (result.length === 0) this.canFetch = false;
     else {
@@ -61,6 +69,7 @@ export class PagedList<T> {
     this.isLoading = false;
     this.gettingData = false;
     this.onChange();
+    if (!(result instanceof Failure) && result.length > 0) this.#pageAdded();
   }
 
   /** Starts over from page 1 (the error view's "Reload"). */
@@ -70,18 +79,30 @@ export class PagedList<T> {
   }
 
   /**
-   * Runs the next-page check on every movement of the scroll position. Returns the function that stops it.
+   * Runs the next-page check on every movement of the scroll position, and whenever the end of the list comes
+   * within the threshold of the visible part, also with no scrolling (a first page shorter than the screen
+   * goes on until the screen is full). Returns the function that stops it.
    * A list that got shorter (emptied by a failure) drags the position up with it and the browser tells that as
-   * a scroll: that movement is the list's own, not the patient's, so it asks for nothing.
+   * a scroll: that movement is the list's own, not the patient's, so it asks for nothing. For the same reason
+   * the end coming near asks only for a further page of a list that holds records, never for page 1 again.
    */
   watch(scroll: ScrollController): () => void {
     let last = { offset: scroll.offset, contentExtent: scroll.contentExtent };
-    return scroll.addListener(() => {
+    const stopScroll = scroll.addListener(() => {
       const now = { offset: scroll.offset, contentExtent: scroll.contentExtent };
       const pulledUpByShrinking = now.contentExtent < last.contentExtent && now.offset < last.offset;
       last = now;
       if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext();
     });
+    const stopNearEnd = scroll.onNearEnd(NEXT_PAGE_THRESHOLD, () => {
+      if (this.items.length > 0) void this.fetchNext();
+    });
+    this.#pageAdded = () => scroll.recheckNearEnd();
+    return () => {
+      stopScroll();
+      stopNearEnd();
+      this.#pageAdded = () => {};
+    };
   }
 
   #failed(): void {

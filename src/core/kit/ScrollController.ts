@@ -1,13 +1,34 @@
+import { prefersReducedMotion } from '../platform/reducedMotion';
+
+/** The part of an IntersectionObserver the scroll position uses (a fake one in tests: jsdom has none). */
+export type EndObserver = Pick<IntersectionObserver, 'observe' | 'unobserve' | 'disconnect'>;
+export type EndObserverFactory = (callback: (entries: ReadonlyArray<{ isIntersecting: boolean }>) => void, options: IntersectionObserverInit) => EndObserver;
+
+const browserObserver: EndObserverFactory | undefined =
+  typeof IntersectionObserver === 'function' ? (callback, options) => new IntersectionObserver(callback, options) : undefined;
+
+interface NearEndWatch {
+  readonly distance: number;
+  readonly listener: () => void;
+  observer?: EndObserver;
+}
+
 /**
  * A scroll position a controller owns and a view attaches to its scrolling element
- * (`ref={scrollController.attach}`), so paging can watch how much is left below.
+ * (`ref={scrollController.attach}`), so paging can watch how much is left below. The view also marks the end
+ * of the content (`ref={scrollController.attachEnd}`), so that content shorter than the area is seen as
+ * near its end without any scrolling.
  */
 export class ScrollController {
   #element: HTMLElement | null = null;
+  #end: HTMLElement | null = null;
   readonly #listeners = new Set<() => void>();
+  readonly #nearEnd = new Set<NearEndWatch>();
   readonly #onScroll = () => {
     for (const listener of [...this.#listeners]) listener();
   };
+
+  constructor(private readonly makeObserver: EndObserverFactory | undefined = browserObserver) {}
 
   /** Ref callback for the scrolling element. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -15,11 +36,53 @@ export class ScrollController {
     this.#element?.removeEventListener('scroll', this.#onScroll);
     this.#element = element;
     element?.addEventListener('scroll', this.#onScroll, { passive: true });
+    this.#nearEnd.forEach((watch) => this.#observe(watch));
   };
 
   /** The scrolling element, while a view has attached one. */
   get element(): HTMLElement | null {
     return this.#element;
+  }
+
+  /** Ref callback for the mark after the last of the content. */
+  readonly attachEnd = (element: HTMLElement | null): void => {
+    if (this.#end === element) return;
+    this.#end = element;
+    this.#nearEnd.forEach((watch) => this.#observe(watch));
+  };
+
+  /**
+   * Calls `listener` whenever the end mark comes within `distance` pixels of the visible part, and once
+   * after `recheckNearEnd` while it still is. Returns the function that stops it.
+   */
+  onNearEnd(distance: number, listener: () => void): () => void {
+    const watch: NearEndWatch = { distance, listener };
+    this.#nearEnd.add(watch);
+    this.#observe(watch);
+    return () => {
+      watch.observer?.disconnect();
+      this.#nearEnd.delete(watch);
+    };
+  }
+
+  /** Asks again once the content has drawn: an observer tells only changes, and new rows may leave the end near. */
+  recheckNearEnd(): void {
+    const end = this.#end;
+    if (!end) return;
+    this.#nearEnd.forEach(({ observer }) => {
+      observer?.unobserve(end);
+      observer?.observe(end);
+    });
+  }
+
+  #observe(watch: NearEndWatch): void {
+    watch.observer?.disconnect();
+    watch.observer = undefined;
+    if (!this.#element || !this.#end || !this.makeObserver) return;
+    watch.observer = this.makeObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) watch.listener();
+    }, { root: this.#element, rootMargin: `${watch.distance}px` });
+    watch.observer.observe(this.#end);
   }
 
   get hasClients(): boolean {
@@ -52,8 +115,7 @@ export class ScrollController {
   animateTo(top: number, durationMs: number, curve: (t: number) => number = fastOutSlowIn): Promise<void> {
     const el = this.#element;
     if (!el) return Promise.resolve();
-    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (reduced || durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+    if (prefersReducedMotion() || durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
       el.scrollTop = top;
       return Promise.resolve();
     }
@@ -76,7 +138,10 @@ export class ScrollController {
 
   dispose(): void {
     this.attach(null);
+    this.attachEnd(null);
     this.#listeners.clear();
+    this.#nearEnd.forEach((watch) => watch.observer?.disconnect());
+    this.#nearEnd.clear();
   }
 }
 

@@ -19,7 +19,29 @@ export const AppColors = {
   toast: '#6E6E6E',
   /** Grey for text: the palette grey darkened just enough to read at 4.5:1 on the light tints texts sit on. */
   grayText: '#707070',
+  /** The plan statuses "waiting" and "done". */
+  orange: '#FF9800',
+  green: '#4CAF50',
 } as const;
+
+export type PaletteColor = keyof typeof AppColors;
+
+/** The CSS variable a palette colour is published under: `--color-` and its name in kebab case. */
+export function paletteVariable(name: PaletteColor): string {
+  return `--color-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
+
+const variableOf = new Map(
+  (Object.entries(AppColors) as Array<[PaletteColor, string]>).map(([name, hex]) => [hex.toUpperCase(), `var(${paletteVariable(name)}, ${hex})`]),
+);
+
+/**
+ * A colour for an inline style: a palette colour is drawn through its theme variable, so the person's contrast
+ * setting (which swaps the variables) reaches texts and icons coloured from code too; any other colour is kept.
+ */
+export function themeColor(color: string): string {
+  return variableOf.get(color.toUpperCase()) ?? color;
+}
 
 /** A colour with an opacity, for tints like "black at 3 %". */
 export function withOpacity(hex: string, opacity: number): string {

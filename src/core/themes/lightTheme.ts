@@ -1,4 +1,4 @@
-import { AppColors } from '../style/colors';
+import { AppColors, paletteVariable, type PaletteColor } from '../style/colors';
 import { BaseAppInformation, scaledFontSize, TEXT_SCALE } from './baseAppInformation';
 
 /** The one theme (no dark variant), as the design tokens the stylesheets read through CSS variables. */
@@ -34,24 +34,7 @@ export const lightTheme = {
 /** Writes the theme as CSS variables on the document root. */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
   const vars: Record<string, string> = {
-    '--color-primary': AppColors.primary,
-    '--color-secondary': AppColors.secondary,
-    '--color-gray': AppColors.gray,
-    '--color-gray-text': AppColors.grayText,
-    '--color-black': AppColors.black,
-    '--color-red': AppColors.red,
-    '--color-white': AppColors.white,
-    '--color-third': AppColors.third,
-    '--color-disable': AppColors.disable,
-    '--color-input-fill': AppColors.inputFill,
-    '--color-background': AppColors.background,
-    '--color-divider': AppColors.divider,
-    '--color-light-gray': AppColors.lightGray,
-    '--color-logout-red': AppColors.logoutRed,
-    '--color-rating': AppColors.rating,
-    '--color-side-line': AppColors.sideLine,
-    '--color-progress-track': AppColors.progressTrack,
-    '--color-toast': AppColors.toast,
+    ...Object.fromEntries((Object.entries(AppColors) as Array<[PaletteColor, string]>).map(([name, hex]) => [paletteVariable(name), hex])),
     '--color-selection': lightTheme.textSelection.selection,
     '--font-family': lightTheme.fontFamily,
     '--input-radius': `${lightTheme.input.radius}px`,

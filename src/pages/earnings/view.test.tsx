@@ -112,10 +112,10 @@ describe('the earnings page', () => {
 });
 
 describe('CustomLineChart', () => {
-  it.each<LanguageCode>(['en', 'ar'])('labels every month and the seven amounts, untranslated, in %s', (language) => {
+  it.each<LanguageCode>(['en', 'ar'])('labels every month and the seven amounts, untranslated, in %s (the chart named in it)', (language) => {
     act(() => setLookupLanguage(language));
     render(<CustomLineChart />);
-    const chart = screen.getByRole('img', { name: 'Earnings by month' });
+    const chart = screen.getByRole('img', { name: language === 'ar' ? 'الأرباح حسب الشهر' : 'Earnings by month' });
     const labels = [...chart.querySelectorAll('text')].map((t) => t.textContent);
     expect(labels).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', '0', '1K', '2K', '4K', '6K', '8K', '10K']);
     expect(chart).toHaveAttribute('direction', 'ltr');

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry } from '../../core/kit';
+import { ToastHelper } from '../../core/helpers/toastHelper';
 import { createMemoryKeyValueStore } from '../../core/platform/keyValueStore';
+import { CodegenLoader } from '../../translation/codegenLoader';
 import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage } from '../../translation/localization';
 import { HomePageController } from '../home/controller';
 import { SettingsController } from './controller';
@@ -36,6 +38,19 @@ describe('settings', () => {
     expect([currentLanguage(), store.data.get('locale'), Navigator.names]).toEqual(['ar', 'ar', ['MainPage', 'Drawer']]);
     expect(getHomeDetails).toHaveBeenCalledTimes(2);
     getHomeDetails.mockRestore();
+  });
+
+  it('"Save" when the language\'s texts cannot be fetched changes nothing, says so, and stays for another try', async () => {
+    const load = vi.spyOn(CodegenLoader, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const toast = vi.spyOn(ToastHelper, 'showToast').mockImplementation(() => {});
+    const c = Registry.put(new SettingsController());
+    c.select(c.languageList[1]!);
+    await c.saveChanges(settingsPage);
+    expect([currentLanguage(), Navigator.names, toast.mock.calls]).toEqual(['en', ['MainPage', 'Drawer', 'SettingsPage'], [['No Internet Connection']]]);
+    await c.saveChanges(settingsPage);
+    expect([currentLanguage(), Navigator.names]).toEqual(['ar', ['MainPage', 'Drawer']]);
+    load.mockRestore();
+    toast.mockRestore();
   });
 
   it('"Save" without the home tab only applies the language and closes', async () => {

@@ -1,3 +1,5 @@
+import { NO_INTERNET_CONNECTION } from '../../core/api/result';
+import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
 import { LanguageModel } from '../../models/languageModel/LanguageModel';
 import { changeLanguage, currentLanguage } from '../../translation/localization';
@@ -32,7 +34,12 @@ export class SettingsController extends MainGetController {
   async saveChanges(context: number): Promise<void> {
     if (this.#saving) return;
     this.#saving = true;
-    await changeLanguage(this.myLanguage.code);
+    if (!(await changeLanguage(this.myLanguage.code))) {
+      // The language's texts could not be fetched: nothing changed, the page stays for another try.
+      this.#saving = false;
+      ToastHelper.showToast(NO_INTERNET_CONNECTION);
+      return;
+    }
     this.update();
     const home = Registry.find(HomePageController);
     if (home) void home.getHomeDetails();

@@ -2,6 +2,7 @@ import { LOGIN_STATE_KEY, SharedPreferencesController, TOKEN_KEY, USER_KEY } fro
 import { Session } from '../../core/helpers/session';
 import { Navigator, PageController, type PageRoute } from '../../core/kit';
 import { UserModel } from '../../models/userModel/UserModel';
+import { translationsReady } from '../../translation/localization';
 import { preloadStartPage, Routes } from '../routes';
 
 export const SPLASH_MINIMUM_MS = 2000;
@@ -25,7 +26,8 @@ export class SplashController extends PageController {
   }
 
   async checkUserLoginState(): Promise<void> {
-    const flag = await this.preferencesController.getSharePreferences(LOGIN_STATE_KEY);
+    // The start language's texts load meanwhile: the splash shows none, the page after it does.
+    const [flag] = await Promise.all([this.preferencesController.getSharePreferences(LOGIN_STATE_KEY), translationsReady()]);
     Session.currentLoginState = flag === true;
     if (flag === true) await this.getUserDetails();
     else this.#finish(Routes.authPage());

@@ -8,6 +8,7 @@ import type { CenterTabsController } from './CenterTabsController';
 import { useSwipeTabs } from '../useSwipeTabs';
 import styles from './CenterTabsPage.module.css';
 import { TabStrip } from './TabStrip';
+import { translate } from '../../translation/localization';
 
 function TabsBody({ controller: c }: { controller: CenterTabsController }) {
   const onSwiped = useCallback((position: number) => c.onSwitcherChanged(position), [c]);
@@ -42,7 +43,7 @@ export function CenterTabsPage({ controller: c, header }: { controller: CenterTa
     return (
       <div className={styles.failed}>
         <div className={styles.failedBar}>
-          <ArrowBox forward={false} label="Back" onTap={() => Navigator.back()} />
+          <ArrowBox forward={false} label={translate('back')} onTap={() => Navigator.back()} />
         </div>
         <div className={styles.failedBody}>
           <BaseErrorPage hasError onReload={() => void c.getCenterDetails()} />

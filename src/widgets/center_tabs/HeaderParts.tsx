@@ -12,7 +12,7 @@ import styles from './HeaderParts.module.css';
 /** The frosted back button at the top start corner of a center or doctor header. */
 export function FrostedBackButton() {
   return (
-    <button type="button" className={styles.back} aria-label="Back" onClick={() => Navigator.back()}>
+    <button type="button" className={styles.back} aria-label={translate('back')} onClick={() => Navigator.back()}>
       <BaseFilterBox radius={12} opacity={0.69}>
         <span className={styles.backInner}>
           <BaseImage className={styles.backIcon} path="assets/images/icons/forwardArrowBlackIcon.svg" width={25} height={25} alt="" />

@@ -3,6 +3,7 @@ import { useReactCompareSlider } from 'react-compare-slider/hooks';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import type { BeforeAfterWidgetProps } from './BeforeAfterWidget';
 import styles from './BeforeAfterWidget.module.css';
+import { translate } from '../../translation/localization';
 
 /** Where the thumb starts, in percent of the width from the left. */
 export const START_POSITION = 50;
@@ -18,12 +19,12 @@ export default function BeforeAfterSlider({ before, after }: BeforeAfterWidgetPr
     <Provider {...slider}>
       <Root className={styles.frame} dir="ltr" data-no-swipe="">
         <Item item="itemOne">
-          <BaseImage className={styles.fill} path={before} isNetwork fit="cover" alt="Before" />
+          <BaseImage className={styles.fill} path={before} isNetwork fit="cover" alt={translate('before')} />
         </Item>
         <Item item="itemTwo">
-          <BaseImage className={styles.fill} path={after} isNetwork fit="cover" alt="After" />
+          <BaseImage className={styles.fill} path={after} isNetwork fit="cover" alt={translate('after')} />
         </Item>
-        <HandleRoot aria-label="Before and after" className={styles.handle}>
+        <HandleRoot aria-label={translate('beforeAndAfter')} className={styles.handle}>
           <span className={styles.thumb} />
         </HandleRoot>
       </Root>

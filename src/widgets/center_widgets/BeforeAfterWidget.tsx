@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import styles from './BeforeAfterWidget.module.css';
+import { translate } from '../../translation/localization';
 
 export interface BeforeAfterWidgetProps {
   before?: string;
@@ -14,8 +15,8 @@ const BeforeAfterSlider = lazy(() => import('./BeforeAfterSlider'));
 function SideBySide({ before, after }: BeforeAfterWidgetProps) {
   return (
     <div className={`${styles.frame} ${styles.sideBySide}`} dir="ltr">
-      <BaseImage className={styles.fill} path={before} isNetwork fit="cover" alt="Before" />
-      <BaseImage className={styles.fill} path={after} isNetwork fit="cover" alt="After" />
+      <BaseImage className={styles.fill} path={before} isNetwork fit="cover" alt={translate('before')} />
+      <BaseImage className={styles.fill} path={after} isNetwork fit="cover" alt={translate('after')} />
     </div>
   );
 }

@@ -3,8 +3,16 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { BaseSpace } from '../../core/base_widgets/Layout';
 import { CenterRepo } from '../../repo/centerRepo';
+import { translate, translateWith } from '../../translation/localization';
 import styles from './RatingList.module.css';
 
+
+/** "1 star", "2 stars", "3 stars": Arabic counts two apart from the rest. */
+function starsName(n: number): string {
+  if (n === 1) return translate('oneStar');
+  if (n === 2) return translate('twoStars');
+  return translateWith('someStars', { count: n });
+}
 export const RATING_TITLE = 'Rate This Center';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -40,7 +48,7 @@ export function RatingList({ rating, centerId, onRated, repo }: RatingListProps)
             type="button"
             role="radio"
             aria-checked={n === shown}
-            aria-label={n === 1 ? '1 star' : `${n} stars`}
+            aria-label={starsName(n)}
             className={styles.star}
             onClick={() => onSave(n)}
           >

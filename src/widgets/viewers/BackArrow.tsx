@@ -1,12 +1,13 @@
 import { ArrowBox } from '../../core/base_widgets/ArrowBox';
 import { Navigator } from '../../core/kit';
 import styles from './BackArrow.module.css';
+import { translate } from '../../translation/localization';
 
 /** The viewers' way back, at the top start corner below the safe area. */
 export function BackArrow() {
   return (
     <div className={styles.corner}>
-      <ArrowBox forward={false} label="Back" onTap={() => void Navigator.back()} />
+      <ArrowBox forward={false} label={translate('back')} onTap={() => void Navigator.back()} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { BackArrow } from './BackArrow';
 import { LoadingProgress } from './LoadingProgress';
 import styles from './ImageViewer.module.css';
+import { translate } from '../../translation/localization';
 
 export interface ImageViewerProps {
   path: string;
@@ -15,7 +16,7 @@ export function ImageViewer({ path }: ImageViewerProps) {
   const { width, height } = useScreenSize();
   return (
     <div className={styles.page}>
-      <BaseImage path={path} isNetwork fit="contain" width={width} height={height} alt="Picture" progressBuilder={progress} />
+      <BaseImage path={path} isNetwork fit="contain" width={width} height={height} alt={translate('picture')} progressBuilder={progress} />
       <BackArrow />
     </div>
   );

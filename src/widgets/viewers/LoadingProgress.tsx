@@ -3,6 +3,7 @@ import { BaseText } from '../../core/base_widgets/BaseText';
 import { BaseSpace } from '../../core/base_widgets/Layout';
 import type { TextType } from '../../core/style/textType';
 import styles from './LoadingProgress.module.css';
+import { translate } from '../../translation/localization';
 
 /** "Loading...  45.6 %": the fraction as a percentage with one decimal; none counts as 0. */
 export function progressCaption(progress?: number): string {
@@ -39,7 +40,7 @@ export function LoadingProgress({ progress, type }: LoadingProgressProps) {
         <div
           className={styles.track}
           role="progressbar"
-          aria-label="Loading"
+          aria-label={translate('loading')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(target * 10) / 10}

@@ -31,7 +31,7 @@ describe('PdfViewer', () => {
   it('shows the download progress rounded to a whole percent, with the way back', async () => {
     render(<PdfViewer path="/storage/slow.pdf" />);
     const caption = await screen.findByText('Loading...  38.0 %', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
-    expect(caption).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    expect(caption).toHaveStyle({ color: 'var(--color-black, #000000)' });
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '38');
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
@@ -49,7 +49,7 @@ describe('PdfViewer', () => {
     expect(alert).toHaveTextContent(message);
     expect(alert).not.toHaveTextContent(detail);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' })).toBeInTheDocument();
     setLookupLanguage('en');
   });
 });

@@ -6,7 +6,7 @@ import { NO_INTERNET_CONNECTION } from '../../core/api/result';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { linker } from '../../core/helpers/linker';
 import { BackArrow } from './BackArrow';
-import { translate, type TranslationKey } from '../../translation/localization';
+import { translate, translateWith, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { DocumentLoadError, loadDocument, type DocumentFailure } from './documentCache';
 import { LoadingProgress } from './LoadingProgress';
@@ -159,7 +159,7 @@ function PdfPage({ document, index, count, near, width }: PdfPageProps) {
   }, [document, index, near, width]);
   const ready = near && drawn?.width === width;
   return (
-    <div className={styles.slot} role="group" aria-label={`Page ${index + 1} of ${count}`} aria-busy={near && !ready && !failed ? true : undefined}>
+    <div className={styles.slot} role="group" aria-label={translateWith('pageOf', { index: index + 1, count })} aria-busy={near && !ready && !failed ? true : undefined}>
       {failed ? <BaseText text={translate('pageUnreadable')} textAlign="center" /> : null}
       {near && !failed ? (
         // A canvas draws text in its element's direction; a right-to-left frame would scatter the page's glyphs.
@@ -203,7 +203,7 @@ function Pages({ document }: { document: PDFDocumentProxy }) {
   };
   return (
     <>
-      <div ref={scroller} className={styles.pages} onScroll={follow} tabIndex={0} role="region" aria-label="Document">
+      <div ref={scroller} className={styles.pages} onScroll={follow} tabIndex={0} role="region" aria-label={translate('document')}>
         {Array.from({ length: count }, (_, i) => (
           <PdfPage key={i} document={document} index={i} count={count} near={Math.abs(i - current) <= 1} width={width} />
         ))}

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
+import { prefersReducedMotion } from '../../core/platform/reducedMotion';
 import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
 import { useLanguage } from '../../translation/useLanguage';
+import { landSwipesAtOnce, moveCarousel } from '../carouselMotion';
 import { BackArrow } from './BackArrow';
 import styles from './ViewGalleryImage.module.css';
+import { translateWith } from '../../translation/localization';
 
 export interface ViewGalleryImageProps {
   galleryItems: GalleryModel[];
@@ -41,8 +44,9 @@ function Thumbnails({ items, current, onChoose }: ThumbnailsProps) {
       centre(box, thumb, 'auto');
       return;
     }
-    // The thumbnails are still resizing; their places are known once they are done.
-    const timer = setTimeout(() => centre(box, thumb, 'smooth'), THUMB_RESIZE_MS + 20);
+    // The thumbnails are still resizing; their places are known once they are done (at once with reduced motion).
+    const reduced = prefersReducedMotion();
+    const timer = setTimeout(() => centre(box, thumb, reduced ? 'auto' : 'smooth'), reduced ? 0 : THUMB_RESIZE_MS + 20);
     return () => clearTimeout(timer);
   }, [current]);
   return (
@@ -52,7 +56,7 @@ function Thumbnails({ items, current, onChoose }: ThumbnailsProps) {
           key={item.id ?? `i${i}`}
           type="button"
           className={styles.thumb}
-          aria-label={`Picture ${i + 1} of ${items.length}`}
+          aria-label={translateWith('pictureOf', { index: i + 1, count: items.length })}
           aria-current={i === current ? true : undefined}
           onClick={() => onChoose(i)}
         >
@@ -79,12 +83,16 @@ export function ViewGalleryImage({ galleryItems, index }: ViewGalleryImageProps)
     if (!embla) return;
     const follow = () => setImageIndex(embla.selectedScrollSnap());
     embla.on('select', follow);
-    return () => void embla.off('select', follow);
+    const stopLanding = landSwipesAtOnce(embla);
+    return () => {
+      stopLanding();
+      embla.off('select', follow);
+    };
   }, [embla]);
   const choose = useCallback(
     (i: number) => {
       setImageIndex(i);
-      embla?.scrollTo(i);
+      if (embla) moveCarousel(embla, i);
     },
     [embla],
   );
@@ -98,7 +106,7 @@ export function ViewGalleryImage({ galleryItems, index }: ViewGalleryImageProps)
               className={styles.slide}
               role="group"
               aria-roledescription="slide"
-              aria-label={`${i + 1} of ${galleryItems.length}`}
+              aria-label={translateWith('indexOf', { index: i + 1, count: galleryItems.length })}
               aria-hidden={i === imageIndex ? undefined : true}
             >
               <BaseImage className={styles.fill} path={item.image} isNetwork fit="contain" alt={item.title ?? ''} />

@@ -15,7 +15,7 @@ export function LoginPage({ controller: c }: { controller: AuthPageController })
     <div className={styles.page}>
       <div className={styles.header}>
         <BaseImage className={styles.worldMap} path="assets/images/background/worldMap.svg" intrinsicSize={{ width: 390, height: 200 }} alt="" fit="cover" />
-        <BaseImage className={styles.logo} path={APP_LOGO.path} width={215} intrinsicSize={APP_LOGO} alt={APP_LOGO.alt} />
+        <BaseImage className={styles.logo} path={APP_LOGO.path} width={215} intrinsicSize={APP_LOGO} alt={translate('appName')} />
         <BaseImage className={styles.line} path="assets/images/background/loginBackgroundLine.svg" intrinsicSize={{ width: 390, height: 60 }} alt="" fit="cover" />
       </div>
       <form

@@ -17,7 +17,7 @@ export function RegisterPage({ controller: c }: { controller: AuthPageController
   return (
     <div className={styles.page}>
       <div className={styles.header}>
-        <ArrowBox forward={false} label="Back" onTap={() => c.onBack()} />
+        <ArrowBox forward={false} label={translate('back')} onTap={() => c.onBack()} />
         <BaseText as="h1" text={translate('createAccount')} type="largeBlackWithBoldText" />
         <ArrowBox hidden label="" />
       </div>

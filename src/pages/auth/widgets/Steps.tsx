@@ -24,9 +24,9 @@ function StepTitle({ text }: { text: string }) {
 function PictureChooser({ controller: c }: StepProps) {
   return (
     <DashedBorder radius={30} strokeWidth={3} dash={15} gap={10} padding={5} className={styles.pictureFrame}>
-      <button type="button" className={styles.pictureButton} onClick={() => void c.getImage()} aria-label="Choose a profile picture" aria-describedby={c.imageError ? 'picture-error' : undefined}>
+      <button type="button" className={styles.pictureButton} onClick={() => void c.getImage()} aria-label={translate('chooseProfilePicture')} aria-describedby={c.imageError ? 'picture-error' : undefined}>
         {c.pickedImage ? (
-          <BaseImage className={styles.pictureImage} file={c.pickedImage.blob} width={120} height={120} fit="cover" radius={25} alt="Profile picture" />
+          <BaseImage className={styles.pictureImage} file={c.pickedImage.blob} width={120} height={120} fit="cover" radius={25} alt={translate('profilePicture')} />
         ) : (
           <BaseImage className={styles.pictureImage} path="assets/images/icons/userAvatar.png" width={120} height={120} fit="cover" radius={25} alt="" />
         )}

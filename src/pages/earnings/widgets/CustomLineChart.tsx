@@ -6,6 +6,7 @@ import {
   AMOUNT_LABELS, BOTTOM_LABEL_GAP, CHART_POINTS, chartGeometry, LEFT_LABEL_GAP, MONTH_LABELS, Y_MAX,
 } from './chartGeometry';
 import styles from './CustomLineChart.module.css';
+import { translate } from '../../../translation/localization';
 
 const LINE_COLOR = '#1AA3CC';
 const GRID_COLOR = '#EDF9FA';
@@ -24,7 +25,7 @@ export function CustomLineChart() {
   const fontSize = scaledFontSize(13);
   return (
     <MeasureSize className={styles.box} onChange={({ width }) => setBoxWidth(width)}>
-      <svg className={styles.svg} width={g.width} height={g.height} direction="ltr" role="img" aria-label="Earnings by month">
+      <svg className={styles.svg} width={g.width} height={g.height} direction="ltr" role="img" aria-label={translate('earningsByMonth')}>
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor={LINE_COLOR} stopOpacity={0.5} />

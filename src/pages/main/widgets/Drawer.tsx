@@ -60,8 +60,8 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
   ];
   return (
     <>
-      <button type="button" className={styles.veil} aria-label="Close menu" tabIndex={-1} onClick={() => c.closeDrawer()} />
-      <div className={styles.panel} aria-label="Menu" role="dialog" aria-modal="true">
+      <button type="button" className={styles.veil} aria-label={translate('closeMenu')} tabIndex={-1} onClick={() => c.closeDrawer()} />
+      <div className={styles.panel} aria-label={translate('menu')} role="dialog" aria-modal="true">
         <button
           type="button"
           className={styles.header}

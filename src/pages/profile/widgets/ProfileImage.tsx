@@ -4,12 +4,13 @@ import { Session } from '../../../core/helpers/session';
 import { DashedBorder } from '../../../widgets/DashedBorder';
 import type { ProfilePageController } from '../controller';
 import styles from './ProfileImage.module.css';
+import { translate } from '../../../translation/localization';
 
 /** The user's picture in its dashed frame; a tap changes it (also while a change is under way). */
 export function ProfileImage({ controller: c }: { controller: ProfilePageController }) {
   return (
     <DashedBorder className={styles.frame} radius={25} strokeWidth={3} dash={15} gap={10} padding={8}>
-      <button type="button" className={styles.button} aria-label="Change profile picture" aria-busy={c.uploadingImage || undefined} onClick={() => void c.getImage()}>
+      <button type="button" className={styles.button} aria-label={translate('changeProfilePicture')} aria-busy={c.uploadingImage || undefined} onClick={() => void c.getImage()}>
         <BaseImage className={styles.picture} path={Session.currentUser?.profile?.image} isNetwork width={120} height={120} fit="cover" radius={20} alt="" />
         {c.uploadingImage && (
           <span className={styles.busy}>

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import 'react-zoom-pan-pinch/dist/styles.css';
+import { prefersReducedMotion } from '../../../core/platform/reducedMotion';
 import type { GraphNode } from '../graph';
 import type { TreeLayoutSettings } from '../layoutSettings';
 import { layoutTree, startPosition, TREE_MARGIN, type NodeSize } from '../treeLayout';
@@ -51,7 +52,7 @@ export default function ReferralTree({ root, settings, label, fitLabel, rightToL
     const size = { width: element.clientWidth, height: element.clientHeight };
     setWrapper(size);
     const target = fitTransform(size, content);
-    void controls.current.setTransform(target.positionX, target.positionY, target.scale, FIT_ANIMATION_MS);
+    void controls.current.setTransform(target.positionX, target.positionY, target.scale, prefersReducedMotion() ? 0 : FIT_ANIMATION_MS);
   };
   return (
     <div className={styles.root}>

@@ -4,6 +4,7 @@ import { Navigator } from '../../../core/kit';
 import type { TreatmentModel } from '../../../models/sessionModel/TreatmentModel';
 import { Routes } from '../../routes';
 import styles from './TreatmentItems.module.css';
+import { translate } from '../../../translation/localization';
 
 /** The fixed time every item shows under it. */
 const ITEM_TIME = '03:23 PM';
@@ -12,7 +13,7 @@ const ITEM_TIME = '03:23 PM';
 export function ImageItem({ treatment }: { treatment: TreatmentModel }) {
   return (
     <div className={styles.item}>
-      <button type="button" className={styles.imageButton} aria-label="Open picture" onClick={() => Navigator.open(Routes.imageViewer(treatment.attachment ?? ''))}>
+      <button type="button" className={styles.imageButton} aria-label={translate('openPicture')} onClick={() => Navigator.open(Routes.imageViewer(treatment.attachment ?? ''))}>
         <BaseImage path={treatment.thumd} isNetwork fit="cover" radius={25} alt="" />
       </button>
       <BaseText className={styles.caption} text={ITEM_TIME} type="smallBlackWithSemiBoldText" dir="ltr" />

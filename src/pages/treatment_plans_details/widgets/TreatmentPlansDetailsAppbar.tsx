@@ -6,6 +6,7 @@ import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { planDate } from '../../treatment_plans/widgets/TreatmentPlansItemShape';
 import { PlanCenterLogo } from '../../treatment_plans/widgets/PlanCenterLogo';
 import styles from './TreatmentPlansDetailsAppbar.module.css';
+import { translate } from '../../../translation/localization';
 
 /** The plan's center, its creation date and the way back. */
 export function TreatmentPlansDetailsAppbar({ session }: { session: SessionModel }) {
@@ -16,7 +17,7 @@ export function TreatmentPlansDetailsAppbar({ session }: { session: SessionModel
         <BaseText as="h1" text={session.centerProfile?.name ?? ''} type="bigBlackWithBoldText" maxLines={1} />
         <BaseText text={[fixedText('Created:'), ' ', planDate(session.createdAt)]} type="smallGrayWithSemiBoldText" />
       </div>
-      <ArrowBox forward={false} label="Back" onTap={() => Navigator.back()} />
+      <ArrowBox forward={false} label={translate('back')} onTap={() => Navigator.back()} />
     </div>
   );
 }

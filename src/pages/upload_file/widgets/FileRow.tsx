@@ -4,7 +4,7 @@ import { BaseTextField } from '../../../core/base_widgets/BaseTextField';
 import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
 import { useBind } from '../../../core/kit';
 import type { FileModel } from '../../../models/fileModel/FileModel';
-import { translate } from '../../../translation/localization';
+import { translate, translateWith } from '../../../translation/localization';
 import type { UploadFileController } from '../controller';
 import styles from './FileRow.module.css';
 
@@ -21,7 +21,7 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
     <div className={styles.row}>
       <span className={styles.thumb}>
         {isPdf(entry.file.path) ? (
-          <BaseImage path="assets/images/icons/pdfIcon.png" width={80} height={100} fit="cover" alt="PDF" />
+          <BaseImage path="assets/images/icons/pdfIcon.png" width={80} height={100} fit="cover" alt={translate('pdfFile')} />
         ) : (
           <BaseImage file={entry.file.blob} width={80} height={100} fit="cover" alt={entry.title} />
         )}
@@ -53,12 +53,12 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
       {!c.uploading && (
         <div className={styles.actions}>
           {!entry.isUploaded && (
-            <button type="button" className={`${styles.iconButton} ${styles.delete}`} aria-label={`Remove ${entry.title}`} onClick={() => c.remove(entry)}>
+            <button type="button" className={`${styles.iconButton} ${styles.delete}`} aria-label={translateWith('removeNamed', { name: entry.title })} onClick={() => c.remove(entry)}>
               <BaseImage path="assets/images/icons/deleteIcon.svg" width={22} height={22} alt="" />
             </button>
           )}
           {c.canRetry(entry) && (
-            <button type="button" className={styles.iconButton} aria-label={`Send ${entry.title} again`} onClick={() => void c.retry(entry)}>
+            <button type="button" className={styles.iconButton} aria-label={translateWith('sendNamedAgain', { name: entry.title })} onClick={() => void c.retry(entry)}>
               <BaseImage path="assets/images/icons/refreshIcon.svg" width={22} height={22} alt="" />
             </button>
           )}

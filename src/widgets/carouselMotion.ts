@@ -1,0 +1,21 @@
+import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import { prefersReducedMotion } from '../core/platform/reducedMotion';
+
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
+/** Moves the pages to `index`: a slide, or a jump when the person asks for reduced motion. */
+export function moveCarousel(embla: EmblaCarouselType, index: number): void {
+  embla.scrollTo(index, prefersReducedMotion());
+}
+
+/**
+ * With reduced motion, a released swipe lands on its page at once instead of gliding there (the finger's own
+ * drag still moves the pages). Returns the removal.
+ */
+export function landSwipesAtOnce(embla: EmblaCarouselType): () => void {
+  const land = () => {
+    if (prefersReducedMotion()) embla.scrollTo(embla.selectedScrollSnap(), true);
+  };
+  embla.on('pointerUp', land);
+  return () => void embla.off('pointerUp', land);
+}
