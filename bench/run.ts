@@ -5,6 +5,7 @@ import { centerDetailsBench } from './centerDetails.bench';
 import { coldOpenBench } from './coldOpen.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
+import { longListBench } from './longList.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
@@ -22,6 +23,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   scrollFramesBench,
   coldOpenBench,
   appendPageBench,
+  longListBench,
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,

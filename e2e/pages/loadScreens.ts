@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Endpoint } from '../fixtures/faults';
 import { Shell } from './screens';
+import { expectListSize } from './virtualList';
 
 export const FLAGSHIP = 'Nile Valley Medical Center';
 
@@ -197,7 +198,7 @@ export const loadScreens: readonly LoadScreen[] = [
     // As the FAQ: the second page fills the screen by itself.
     loaded: async (page) => {
       await expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeVisible();
-      await expect(top(page).getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ })).toHaveCount(20);
+      await expectListSize(top(page).getByRole('list', { name: 'Treatment Plans' }), 20);
     },
   },
   {

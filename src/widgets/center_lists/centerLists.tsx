@@ -22,11 +22,7 @@ export const BLOG_DATE = fixedText('17 Dec 2022');
 
 const DoctorRow = memo(DoctorCenterItemShape);
 const WorkRow = memo(function WorkRow({ work }: { work: WorkModel }) {
-  return (
-    <div className={styles.work}>
-      <BeforeAfterWidget before={work.before} after={work.after} />
-    </div>
-  );
+  return <BeforeAfterWidget before={work.before} after={work.after} />;
 });
 
 const BlogCard = memo(function BlogCard({ blog }: { blog: BlogModel }) {
@@ -76,13 +72,8 @@ export const doctorsSpec: CenterListSpec<DoctorModel> = {
   read: DoctorModel.fromJson,
   label: () => translate('ourDoctors'),
   padding: '20px 15px',
-  render: (items) => (
-    <div className={styles.twoPerRow}>
-      {items.map((doctor, i) => (
-        <DoctorRow key={doctor.id ?? `i${i}`} doctor={doctor} />
-      ))}
-    </div>
-  ),
+  // Two 230-high cards a row, rows 20 apart.
+  rows: { keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, gap: 20, columns: 2, columnGap: 15 },
 };
 
 export const gallerySpec: CenterListSpec<GalleryModel> = {
@@ -98,15 +89,14 @@ export const consultantsSpec = (centerId: number): CenterListSpec<ConsultantMode
   read: ConsultantModel.fromJson,
   label: () => translate('consultants'),
   padding: '20px 15px',
-  render: (items) => (
-    <div className={styles.oneColumn}>
-      {items.map((consultant, i) => (
-        <div key={consultant.id ?? `i${i}`} className={styles.consultant}>
-          <ConsultantItemShape consultant={consultant} centerId={centerId} />
-        </div>
-      ))}
-    </div>
-  ),
+  // Each card followed by a small space.
+  rows: {
+    keyOf: (consultant, i) => consultant.id ?? `i${i}`,
+    renderItem: (consultant) => <ConsultantItemShape consultant={consultant} centerId={centerId} />,
+    rowHeight: 90,
+    gap: 15,
+    endSpace: 15,
+  },
 });
 
 export const worksSpec: CenterListSpec<WorkModel> = {
@@ -114,13 +104,8 @@ export const worksSpec: CenterListSpec<WorkModel> = {
   read: WorkModel.fromJson,
   label: () => 'Our Works',
   padding: '20px 0',
-  render: (items) => (
-    <div className={styles.oneColumn}>
-      {items.map((work) => (
-        <WorkRow key={work.id} work={work} />
-      ))}
-    </div>
-  ),
+  // The 220-high comparison followed by a very big space.
+  rows: { keyOf: (work) => work.id, renderItem: (work) => <WorkRow work={work} />, rowHeight: 220, gap: 24, endSpace: 24 },
 };
 
 export const blogsSpec: CenterListSpec<BlogModel> = {
@@ -128,13 +113,8 @@ export const blogsSpec: CenterListSpec<BlogModel> = {
   read: BlogModel.fromJson,
   label: () => 'Blog',
   padding: '20px 15px',
-  render: (items) => (
-    <div className={styles.oneColumn}>
-      {items.map((blog) => (
-        <BlogCard key={blog.id} blog={blog} />
-      ))}
-    </div>
-  ),
+  // The 200-high picture, the date and the title, followed by a very big space.
+  rows: { keyOf: (blog) => blog.id, renderItem: (blog) => <BlogCard blog={blog} />, rowHeight: 270, gap: 24, endSpace: 24 },
 };
 
 export function DoctorCenterList({ centerId }: { centerId: number }) {
