@@ -2,8 +2,10 @@
 import type { BenchResult } from './measure';
 import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
+import { coldOpenBench } from './coldOpen.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
+import { longListBench } from './longList.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
@@ -19,7 +21,9 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   shellPaintBench,
   lighthouseBench,
   scrollFramesBench,
+  coldOpenBench,
   appendPageBench,
+  longListBench,
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { expectInertHtml, listItems, withHostileHtml } from './pages/inertHtml';
 import { signedIn } from './pages/screens';
+import { expectListSize } from './pages/virtualList';
 
 const FLAGSHIP = 'Nile Valley Medical Center';
 
@@ -45,7 +46,7 @@ test('the doctors tab loads pages 1 to 3 as the patient scrolls, and nothing aft
     await list.evaluate((el) => el.scrollBy(0, 4000));
     await page.waitForTimeout(250);
   }
-  await expect(list.getByRole('button', { name: /^Dr\./ })).toHaveCount(25);
+  await expectListSize(list.getByRole('list', { name: 'Our Doctors' }), 25);
   await expect.poll(() => requests.length, { message: requests.join(' ') }).toBe(4);
   await list.evaluate((el) => el.scrollBy(0, -500));
   await list.evaluate((el) => el.scrollBy(0, 4000));

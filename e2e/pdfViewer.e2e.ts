@@ -98,8 +98,12 @@ test('a report opens on its first page, swipes to the second, follows its link, 
   page.on('request', (request) => void (request.resourceType() === 'script' || request.url().endsWith('.mjs') ? scripts.push(request.url()) : undefined));
   const downloads = await serveReports(page, { 'Journey lab letter': { status: 200, body: REPORT } });
   await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Lab</h1>' }));
-  await openReportsPage(page);
+  // The shell never loads the PDF code; the reports page may, while it is idle.
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await shell.tab(/^My Profile$/).click();
   expect(scripts.filter((url) => /\/pdf[.-]/.test(url))).toEqual([]);
+  await page.getByRole('button', { name: 'My Medical Reports' }).click();
+  await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
 
   const worker = page.waitForResponse((response) => /\/assets\/pdf\.worker[^/]*\.mjs$/.test(response.url()));
   await openReport(page, 'Journey lab letter');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
 import { signedIn } from './pages/screens';
+import { expectListSize } from './pages/virtualList';
 
 const TINY_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
@@ -63,7 +64,7 @@ test.describe('treatment plans', () => {
       await page.waitForTimeout(250);
     }
     await expect.poll(() => planRequests.filter((r) => r.startsWith('/api/session/all')).length).toBe(4);
-    await expect(page.getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ })).toHaveCount(23);
+    await expectListSize(page.getByRole('list', { name: 'Treatment Plans' }), 23);
     expect(planRequests).toEqual([1, 2, 3, 4].map((n) => `/api/session/all?page=${n}`));
   });
 

@@ -5,6 +5,7 @@ import { loadScreens, type LoadScreen } from './pages/loadScreens';
 import { sendScreens, type SendScreen } from './pages/sendScreens';
 import { LoginScreen, signedIn } from './pages/screens';
 import { dragUp } from './pages/finger';
+import { expectListSize } from './pages/virtualList';
 
 // Each screen is one journey that goes through its faults in turn: a sign-in costs seconds, a fault a fraction of one.
 test.describe.configure({ mode: 'parallel' });
@@ -114,7 +115,9 @@ test('the treatment plans: a failed later page shows the error view and stays th
   fault.set(undefined);
   await top.getByRole('button', { name: 'Reload' }).tap();
   await expect(rows.first()).toBeVisible();
-  for (let i = 0; i < 6 && (await rows.count()) < 23; i++) await dragUp(page, 600);
-  await expect(rows).toHaveCount(23);
+  const list = page.getByRole('list', { name: 'Treatment Plans' });
+  const size = () => list.getByRole('listitem').first().getAttribute('aria-setsize');
+  for (let i = 0; i < 6 && (await size()) !== '23'; i++) await dragUp(page, 600);
+  await expectListSize(list, 23);
   noPageErrors();
 });

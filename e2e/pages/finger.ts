@@ -32,6 +32,15 @@ export class Finger {
     await this.send('touchEnd');
   }
 
+  /** Puts the finger down at `at` and keeps it there until `up`. */
+  async down(at: Point): Promise<void> {
+    await this.send('touchStart', at);
+  }
+
+  async up(): Promise<void> {
+    await this.send('touchEnd');
+  }
+
   /** Keeps the finger still at `at` for `ms`, as a long press does. */
   async hold(at: Point, ms: number): Promise<void> {
     await this.send('touchStart', at);

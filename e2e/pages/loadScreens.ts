@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Endpoint } from '../fixtures/faults';
 import { Shell } from './screens';
+import { expectListSize } from './virtualList';
 
 export const FLAGSHIP = 'Nile Valley Medical Center';
 
@@ -24,23 +25,7 @@ export interface LoadScreen {
 const top = (page: Page): Locator => page.locator('[data-entry]').last();
 const click = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first().click();
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
-/** Taps a tab and waits until it is the selected one and the page has stopped moving, as a patient would. */
-async function tab(page: Page, name: string): Promise<void> {
-  const shell = new Shell(page);
-  await shell.tab(name).click();
-  // The page scrolls back to its top over a second after a tab change: a tap meanwhile lands on a moving page.
-  // (A tap that ends the session leaves no tab to wait for.)
-  const still = () =>
-    page.evaluate(async () => {
-      const positions = () => [...document.querySelectorAll('[data-entry]:last-of-type *')].reduce((sum, el) => sum + el.scrollTop + el.scrollLeft, 0);
-      const before = positions();
-      await new Promise((done) => setTimeout(done, 150));
-      return positions() === before;
-    });
-  const settled = async () =>
-    (await shell.tab(name).count()) === 0 || ((await shell.tab(name).getAttribute('aria-selected')) === 'true' && (await still()));
-  await expect.poll(settled).toBe(true);
-}
+const tab = (page: Page, name: string) => new Shell(page).tab(name).click();
 
 async function noSpinner(page: Page): Promise<void> {
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
@@ -213,7 +198,7 @@ export const loadScreens: readonly LoadScreen[] = [
     // As the FAQ: the second page fills the screen by itself.
     loaded: async (page) => {
       await expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeVisible();
-      await expect(top(page).getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ })).toHaveCount(20);
+      await expectListSize(top(page).getByRole('list', { name: 'Treatment Plans' }), 20);
     },
   },
   {

@@ -10,30 +10,38 @@ import type { SplashTargets } from './splash/controller';
 import { SplashPage } from './splash/view';
 
 // Every page but the splash is its own chunk, loaded when first opened (and asked for again if that failed).
-const AuthPage = lazyPage(() => import('./auth/view'));
-const MainPage = lazyPage(() => import('./main/view'));
-const MedicalCenterPage = lazyPage(() => import('./medical_center/view'));
-const DoctorPage = lazyPage(() => import('./doctor/view'));
-const BlogDetailsPage = lazyPage(() => import('./blog_details/view'));
-const ImageViewer = lazyPage(() => import('../widgets/viewers/ImageViewer'));
-const ViewGalleryImage = lazyPage(() => import('../widgets/viewers/ViewGalleryImage'));
-const PdfViewer = lazyPage(() => import('../widgets/viewers/PdfViewer'));
-const TreatmentPlansDetailsPage = lazyPage(() => import('./treatment_plans_details/view'));
-const UploadFilePage = lazyPage(() => import('./upload_file/view'));
-const MedicalReportsPage = lazyPage(() => import('./documents/view').then((m) => ({ default: m.MedicalReportsPage })));
-const RadiographsPage = lazyPage(() => import('./documents/view').then((m) => ({ default: m.RadiographsPage })));
-const PersonalInformationPage = lazyPage(() => import('./personal_information/view'));
-const ReferralsPage = lazyPage(() => import('./referrals/view'));
-const EarningsPage = lazyPage(() => import('./earnings/view'));
-const SettingsPage = lazyPage(() => import('./settings/view'));
-const FAQPage = lazyPage(() => import('./faq/view'));
-const ContactUsPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.ContactUsPage })));
-const SuggestionPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.SuggestionPage })));
-const JoinUsPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.JoinUsPage })));
-const AboutUsPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.AboutUsPage })));
-const OurVisionPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.OurVisionPage })));
-const PrivacyPolicyPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.PrivacyPolicyPage })));
-const TermsConditionsPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.TermsConditionsPage })));
+const AuthPage = lazyPage(() => import('./auth/view'), 'AuthPage');
+const MainPage = lazyPage(() => import('./main/view'), 'MainPage');
+const MedicalCenterPage = lazyPage(() => import('./medical_center/view'), 'MedicalCenterPage');
+const DoctorPage = lazyPage(() => import('./doctor/view'), 'DoctorPage');
+const BlogDetailsPage = lazyPage(() => import('./blog_details/view'), 'BlogDetailsPage');
+const ImageViewer = lazyPage(() => import('../widgets/viewers/ImageViewer'), 'ImageViewer');
+const ViewGalleryImage = lazyPage(() => import('../widgets/viewers/ViewGalleryImage'), 'ViewGalleryImage');
+// The viewer's code brings the PDF engine along, so a document touched early has both on the way.
+const PdfViewer = lazyPage(
+  () =>
+    import('../widgets/viewers/PdfViewer').then((module) => {
+      module.prefetchPdfEngine();
+      return module;
+    }),
+  'PdfViewer',
+);
+const TreatmentPlansDetailsPage = lazyPage(() => import('./treatment_plans_details/view'), 'TreatmentPlansDetailsPage');
+const UploadFilePage = lazyPage(() => import('./upload_file/view'), 'UploadFilePage');
+const MedicalReportsPage = lazyPage(() => import('./documents/view').then((m) => ({ default: m.MedicalReportsPage })), 'MedicalReportsPage');
+const RadiographsPage = lazyPage(() => import('./documents/view').then((m) => ({ default: m.RadiographsPage })), 'RadiographsPage');
+const PersonalInformationPage = lazyPage(() => import('./personal_information/view'), 'PersonalInformationPage');
+const ReferralsPage = lazyPage(() => import('./referrals/view'), 'ReferralsPage');
+const EarningsPage = lazyPage(() => import('./earnings/view'), 'EarningsPage');
+const SettingsPage = lazyPage(() => import('./settings/view'), 'SettingsPage');
+const FAQPage = lazyPage(() => import('./faq/view'), 'FAQPage');
+const ContactUsPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.ContactUsPage })), 'ContactUsPage');
+const SuggestionPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.SuggestionPage })), 'SuggestionPage');
+const JoinUsPage = lazyPage(() => import('./message_forms/view').then((m) => ({ default: m.JoinUsPage })), 'JoinUsPage');
+const AboutUsPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.AboutUsPage })), 'AboutUsPage');
+const OurVisionPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.OurVisionPage })), 'OurVisionPage');
+const PrivacyPolicyPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.PrivacyPolicyPage })), 'PrivacyPolicyPage');
+const TermsConditionsPage = lazyPage(() => import('./static_pages/view').then((m) => ({ default: m.TermsConditionsPage })), 'TermsConditionsPage');
 
 /** A page without parameters. */
 const page = (name: string, View: ComponentType) => (): PageRoute => ({ name, render: () => <View /> });

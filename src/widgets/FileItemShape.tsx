@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { BaseImage } from '../core/base_widgets/BaseImage';
 import { BaseText } from '../core/base_widgets/BaseText';
+import { prefetchOnTouch } from '../core/kit';
 import type { AttachmentModel } from '../models/attachmentModel/AttachmentModel';
 import styles from './FileItemShape.module.css';
 
@@ -8,12 +9,14 @@ interface FileItemShapeProps {
   attachment: AttachmentModel;
   /** What a tap opens; absent for a document that has no viewer (the tile is then disabled). */
   onOpen?: (attachment: AttachmentModel) => void;
+  /** The name of the page a tap opens, whose code is fetched as the finger lands. */
+  opens?: string;
 }
 
 /** One document of the grid: its thumbnail, its kind and its title. */
-export const FileItemShape = memo(function FileItemShape({ attachment, onOpen }: FileItemShapeProps) {
+export const FileItemShape = memo(function FileItemShape({ attachment, onOpen, opens }: FileItemShapeProps) {
   return (
-    <button type="button" className={styles.tile} disabled={!onOpen} onClick={() => onOpen?.(attachment)}>
+    <button type="button" className={styles.tile} disabled={!onOpen} {...prefetchOnTouch(opens)} onClick={() => onOpen?.(attachment)}>
       <BaseImage className={styles.thumb} path={attachment.thumd} isNetwork height={225} fit="cover" radius={30} alt="" />
       <span className={styles.kind}>
         <BaseImage path="assets/images/icons/clipIcon.svg" width={17} height={17} alt="" />

@@ -41,13 +41,25 @@ function parseStamp(text: string): Stamp | undefined {
   return { instant, utc: east === 0 };
 }
 
+// Making a formatter costs far more than using one, and every row of a long list shows a date.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function shortDate(language: string, utc: boolean): Intl.DateTimeFormat {
+  const key = `${language}|${utc ? 'utc' : 'local'}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
+    formatter = new Intl.DateTimeFormat(language, utc ? { ...options, timeZone: 'UTC' } : options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** A server time stamp as a short date in the interface language, with "Today" for the present date; '' when unreadable. */
 export function dateFormat(text: string | undefined, now: Date = new Date()): string {
   const stamp = text ? parseStamp(text) : undefined;
   if (!stamp || Number.isNaN(stamp.instant.getTime())) return '';
   const language = currentLanguage();
-  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
-  const date = new Intl.DateTimeFormat(language, stamp.utc ? { ...options, timeZone: 'UTC' } : options).format(stamp.instant);
-  const today = new Intl.DateTimeFormat(language, options).format(now);
+  const date = shortDate(language, stamp.utc).format(stamp.instant);
+  const today = shortDate(language, false).format(now);
   return date.replace(today, language === 'ar' ? 'اليوم' : 'Today');
 }

@@ -39,6 +39,11 @@ export class ScrollController {
     this.#nearEnd.forEach((watch) => this.#observe(watch));
   };
 
+  /** The scrolling element, while a view has attached one. */
+  get element(): HTMLElement | null {
+    return this.#element;
+  }
+
   /** Ref callback for the mark after the last of the content. */
   readonly attachEnd = (element: HTMLElement | null): void => {
     if (this.#end === element) return;

@@ -11,5 +11,6 @@ export { TextEditingController } from './TextEditingController';
 export { ScrollController } from './ScrollController';
 export { PagedList, NEXT_PAGE_THRESHOLD, type PagedListConfig, type PageFailurePolicy } from './PagedList';
 export { PagedListController } from './PagedListController';
-export { lazyPage } from './lazyPage';
+export { lazyPage, prefetchPage, prefetchOnTouch, prefetchWhenIdle } from './lazyPage';
+export { useAfterFirstFrame } from './afterFirstFrame';
 export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyPage } from './lazyPage';
+import { lazyPage, prefetchOnTouch, prefetchPage } from './lazyPage';
 
 function Greeting({ name }: { name: string }): ReactNode {
   return <p>{`hello ${name}`}</p>;
@@ -44,5 +44,38 @@ describe('lazyPage', () => {
     drawn(Page);
     expect(await screen.findByText('hello Sara')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  it('a page fetched early is drawn at once, without the loading fallback, from the one request', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Greeting }));
+    const Page = lazyPage(load, 'EarlyGreeting');
+    prefetchPage('EarlyGreeting');
+    prefetchOnTouch({ name: 'EarlyGreeting', render: () => null }).onPointerDown();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    drawn(Page);
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(screen.getByText('hello Sara')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('an early fetch that fails stays quiet, and drawing the page asks for the code again', async () => {
+    let online = false;
+    const load = vi.fn(() => (online ? Promise.resolve({ default: Greeting }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))));
+    const Page = lazyPage(load, 'OfflineGreeting');
+    prefetchPage('OfflineGreeting');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    online = true;
+    drawn(Page);
+    expect(await screen.findByText('hello Sara')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['a page no route names'], [undefined]])('fetching %s early does nothing', (route) => {
+    const load = vi.fn(() => Promise.resolve({ default: Greeting }));
+    lazyPage(load, 'NamedGreeting');
+    if (route === undefined) prefetchOnTouch(undefined).onPointerDown();
+    else prefetchPage(route);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { Navigator, useController, type ControllerClass, type PageRoute } from '../../core/kit';
+import { Navigator, prefetchWhenIdle, useController, type ControllerClass, type PageRoute } from '../../core/kit';
 import type { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { translate } from '../../translation/localization';
@@ -34,6 +35,9 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
   const { headerTitle } = c.documentsKind;
   // The count only of a list that loaded: a failed one is not "0 items".
   const loaded = !c.isLoading && !c.isError;
+  const hasPdf = loaded && c.documents.some((document) => document.type === 'pdf');
+  // A PDF is the likely next page: its viewer and engine load while the patient looks at the grid.
+  useEffect(() => (hasPdf ? prefetchWhenIdle(['PdfViewer']) : undefined), [hasPdf]);
   const header = <PageHeader title={translate(headerTitle)} description={loaded ? `${c.documents.length} ${translate('items')}` : undefined} withBack />;
   const body = c.isLoading ? (
     <BaseLoadingPage isLoading />
@@ -50,13 +54,17 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
         className={styles.grid}
         style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.tile}px)`, columnGap: grid.gap, rowGap: 15, padding: `15px ${grid.gap}px` }}
       >
-        {c.documents.map((document, i) => (
-          <FileItemShape
-            key={`${document.attachment ?? ''}-${i}`}
-            attachment={document}
-            onOpen={viewerFor(document) ? openDocument : undefined}
-          />
-        ))}
+        {c.documents.map((document, i) => {
+          const viewer = viewerFor(document);
+          return (
+            <FileItemShape
+              key={`${document.attachment ?? ''}-${i}`}
+              attachment={document}
+              onOpen={viewer ? openDocument : undefined}
+              opens={viewer?.name}
+            />
+          );
+        })}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { AppActionButton } from '../../core/base_widgets/AppActionButton';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
@@ -33,7 +34,8 @@ function GreetingBar() {
 export function HomePage() {
   useLanguage();
   const c = useController(HomePageController, () => new HomePageController());
-  const home = c.homeModel;
+  // The answer's drawing is a transition React splits into slices: no single long frame when it arrives.
+  const home = useDeferredValue(c.homeModel);
   let body;
   if (c.isError) body = <div className={styles.centered}><BaseErrorPage hasError onReload={() => void c.getHomeDetails()} /></div>;
   else if (c.isLoading || !home) body = <div className={styles.centered}><BaseLoadingPage isLoading /></div>;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { ShellMenuContext } from '../../core/base_widgets/shellMenu';
-import { BaseBackPage, Navigator, Registry, useBind } from '../../core/kit';
+import { BaseBackPage, Navigator, Registry, prefetchWhenIdle, useAfterFirstFrame, useBind } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { MainPageController } from './controller';
@@ -48,9 +48,14 @@ export default function MainPage() {
   );
   const [emblaRef, embla] = useSwipeTabs(c, current, onSwiped, { containScroll: 'trimSnaps' }, awayFromLeadingEdge);
 
+  // The first frame draws the tab on screen only; its neighbours follow, ready for a swipe.
+  const afterFirstFrame = useAfterFirstFrame();
+
   useEffect(() => {
     // The shell's first frame on screen (the bench reads it).
     requestAnimationFrame(() => performance.mark('mc:shell-painted'));
+    // The pages a patient most often opens next from the tabs.
+    return prefetchWhenIdle(['MedicalCenterPage', 'TreatmentPlansDetailsPage']);
   }, []);
 
   useEffect(() => {
@@ -85,7 +90,7 @@ export default function MainPage() {
                   inert={index !== current}
                 >
                   {/* Only the tab on screen and its neighbours are built, as during a swipe. */}
-                  {Math.abs(index - current) <= 1 ? tabViews[index]?.() : null}
+                  {index === current || (afterFirstFrame && Math.abs(index - current) <= 1) ? tabViews[index]?.() : null}
                 </section>
               ))}
             </div>

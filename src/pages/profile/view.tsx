@@ -3,7 +3,7 @@ import { BaseText } from '../../core/base_widgets/BaseText';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { useLogout } from '../../core/helpers/logoutContext';
 import { Session } from '../../core/helpers/session';
-import { Navigator, useController, type PageRoute } from '../../core/kit';
+import { Navigator, prefetchPage, useController, type PageRoute } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { Routes } from '../routes';
@@ -70,6 +70,7 @@ export function ProfilePage() {
                 icon={`assets/images/icons/${entry.icon}.svg`}
                 tint={entry.logout ? 'rgba(235, 87, 87, 0.07)' : 'rgba(0, 0, 0, 0.03)'}
                 danger={entry.logout}
+                onTouchStart={() => entry.open && prefetchPage(entry.open())}
                 onTap={() => {
                   if (entry.logout) void onLogout();
                   else if (entry.open) Navigator.open(entry.open());

@@ -33,24 +33,35 @@ vi.mock('../../repo/sessionRepo', () => ({
   },
 }));
 
-beforeEach(() => setLookupLanguage('en'));
+// jsdom lays nothing out: a phone's screen for the scrolling area, a plan's height for each drawn row.
+beforeEach(() => {
+  setLookupLanguage('en');
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : 76;
+  });
+});
 afterEach(() => {
   statusCalls.count = 0;
+  vi.restoreAllMocks();
 });
 
-it('appending page 51 after 50 pages draws only the ten new rows', async () => {
+it('appending page 51 after 50 pages keeps only a window of rows in the page and redraws none of them', async () => {
   const { container } = render(<TreatmentPlansPage />);
   const rows = () => container.querySelectorAll('button[class*="row"]').length;
   const controller = Registry.find(TreatmentPlansController);
   if (!controller) throw new Error('the page registers its controller');
-  expect(await screen.findAllByRole('button', { name: /^Center \d+/ })).toHaveLength(10);
+  expect(await screen.findAllByRole('button', { name: /^Center \d+/ })).not.toHaveLength(0);
   await act(async () => {
     for (let page = 2; page <= 50; page++) await controller.fetchSessions();
   });
-  expect(rows()).toBe(500);
+  const drawn = rows();
+  expect(drawn).toBeLessThan(30);
+  expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '500');
 
   statusCalls.count = 0;
   await act(() => controller.fetchSessions());
-  expect(rows()).toBe(510);
-  expect(statusCalls.count).toBe(10);
+  expect(rows()).toBe(drawn);
+  expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '510');
+  expect(statusCalls.count).toBe(0);
 }, 30_000);

@@ -1,12 +1,16 @@
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage, EmptyPage } from '../../core/base_widgets/StateViews';
+import { VirtualList } from '../../core/base_widgets/VirtualList';
 import { useController } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { TreatmentPlansController } from './controller';
 import { TreatmentPlansItemShape } from './widgets/TreatmentPlansItemShape';
 import styles from './view.module.css';
+
+/** A plan's row: the 40-high logo in its 6-padded box, inside the row's padding of 12. */
+const PLAN_ROW_HEIGHT = 76;
 
 /** The third tab: the patient's treatment plans; nearing the end loads the next page. */
 export function TreatmentPlansPage() {
@@ -19,9 +23,15 @@ export function TreatmentPlansPage() {
   else
     body = (
       <div className={styles.list}>
-        {c.sessionList.map((session) => (
-          <TreatmentPlansItemShape key={session.id} session={session} />
-        ))}
+        <VirtualList
+          items={c.sessionList}
+          scrollController={c.scrollController}
+          keyOf={(session) => session.id}
+          renderItem={(session) => <TreatmentPlansItemShape session={session} />}
+          rowHeight={PLAN_ROW_HEIGHT}
+          gap={12}
+          ariaLabel={translate('treatmentPlans')}
+        />
       </div>
     );
   return <BaseAppbar scrollController={c.scrollController} title={<PageHeader title={translate('treatmentPlans')} />} body={body} />;

@@ -1,19 +1,28 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { BaseScroll } from '../../core/base_widgets/BaseScroll';
 import { BaseLoadingWidget } from '../../core/base_widgets/StateViews';
+import { VirtualList, type VirtualListProps } from '../../core/base_widgets/VirtualList';
 import { useBind } from '../../core/kit';
 import type { CenterListType } from '../../repo/centerRepo';
 import { CenterListController } from './CenterListController';
 import styles from './CenterPagedList.module.css';
 
-export interface CenterListSpec<T> {
+/** How a list lays out its rows; only the rows near the view are drawn. */
+export type CenterRows<T> = Omit<VirtualListProps<T>, 'items' | 'scrollController' | 'className' | 'ariaLabel'>;
+
+interface CenterListBase<T> {
   readonly type: CenterListType;
   readonly read: (json: unknown) => T;
-  /** Draws the items loaded so far; rows keep their records, so a new page draws only new rows. */
-  readonly render: (items: readonly T[]) => ReactNode;
   readonly label: () => string;
   readonly padding?: string;
 }
+
+export type CenterListSpec<T> = CenterListBase<T> &
+  (
+    | { readonly rows: CenterRows<T> }
+    /** Draws all the items loaded so far (a layout the rows cannot make); rows keep their records, so a new page draws only new rows. */
+    | { readonly render: (items: readonly T[]) => ReactNode }
+  );
 
 /** One of a center's lists, page by page as the user nears its end (written once, used by the five lists). */
 export function CenterPagedList<T>({ centerId, spec }: { centerId: number; spec: CenterListSpec<T> }) {
@@ -30,7 +39,11 @@ export function CenterPagedList<T>({ centerId, spec }: { centerId: number; spec:
         <BaseLoadingWidget />
       ) : (
         <>
-          {spec.render(paging.items)}
+          {'rows' in spec ? (
+            <VirtualList items={paging.items} scrollController={c.scrollController} ariaLabel={spec.label()} {...spec.rows} />
+          ) : (
+            spec.render(paging.items)
+          )}
           <div className={styles.spinnerRow}>{paging.gettingData && <BaseLoadingWidget size={10} />}</div>
         </>
       )}

@@ -1,7 +1,8 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { fixedText } from '../../core/base_widgets/TextRuns';
+import { prefetchOnTouch } from '../../core/kit';
 import { BlogModel } from '../../models/catalogueItems/BlogModel';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { DoctorModel } from '../../models/catalogueItems/DoctorModel';
@@ -18,7 +19,7 @@ import styles from './centerLists.module.css';
 /** The fixed date every blog card shows, in English in both languages. */
 export const BLOG_DATE = fixedText('17 Dec 2022');
 
-/** What a tap on a row opens; the page gives it, as the rows do not know the pages. */
+/** What a tap on a row opens; the page gives it, as the rows do not know the pages (only their names, to fetch early). */
 export interface CenterOpeners {
   openBlog: (blog: BlogModel) => void;
   openGallery: (items: readonly GalleryModel[], index: number) => void;
@@ -26,16 +27,12 @@ export interface CenterOpeners {
 
 const DoctorRow = memo(DoctorCenterItemShape);
 const WorkRow = memo(function WorkRow({ work }: { work: WorkModel }) {
-  return (
-    <div className={styles.work}>
-      <BeforeAfterWidget before={work.before} after={work.after} />
-    </div>
-  );
+  return <BeforeAfterWidget before={work.before} after={work.after} />;
 });
 
 const BlogCard = memo(function BlogCard({ blog, onOpen }: { blog: BlogModel; onOpen: CenterOpeners['openBlog'] }) {
   return (
-    <button type="button" className={styles.blogCard} onClick={() => onOpen(blog)}>
+    <button type="button" className={styles.blogCard} {...prefetchOnTouch('BlogDetailsPage')} onClick={() => onOpen(blog)}>
       <BaseImage path={blog.image} isNetwork height={200} fit="cover" radius={20} alt="" className={styles.picture} />
       <BaseText text={BLOG_DATE} type="smallPrimaryColorWithSemiBoldText" />
       <BaseText text={blog.title} type="veryBigBlackWithBoldText" />
@@ -56,6 +53,7 @@ const GalleryPicture = memo(function GalleryPicture({ item, position, all, onOpe
       type="button"
       className={styles.picture}
       aria-label={item.title ?? `${translate('gallery')} ${position + 1}`}
+      {...prefetchOnTouch('ViewGalleryImage')}
       onClick={() => onOpen(all(), position)}
     >
       <BaseImage path={item.image} isNetwork fit="cover" radius={20} alt="" />
@@ -86,13 +84,8 @@ export const doctorsSpec: CenterListSpec<DoctorModel> = {
   read: DoctorModel.fromJson,
   label: () => translate('ourDoctors'),
   padding: '20px 15px',
-  render: (items) => (
-    <div className={styles.twoPerRow}>
-      {items.map((doctor, i) => (
-        <DoctorRow key={doctor.id ?? `i${i}`} doctor={doctor} />
-      ))}
-    </div>
-  ),
+  // Two 230-high cards a row, rows 20 apart.
+  rows: { keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, gap: 20, columns: 2, columnGap: 15 },
 };
 
 export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpec<GalleryModel> => ({
@@ -108,15 +101,14 @@ export const consultantsSpec = (centerId: number): CenterListSpec<ConsultantMode
   read: ConsultantModel.fromJson,
   label: () => translate('consultants'),
   padding: '20px 15px',
-  render: (items) => (
-    <div className={styles.oneColumn}>
-      {items.map((consultant, i) => (
-        <div key={consultant.id ?? `i${i}`} className={styles.consultant}>
-          <ConsultantItemShape consultant={consultant} centerId={centerId} />
-        </div>
-      ))}
-    </div>
-  ),
+  // Each card followed by a small space.
+  rows: {
+    keyOf: (consultant, i) => consultant.id ?? `i${i}`,
+    renderItem: (consultant) => <ConsultantItemShape consultant={consultant} centerId={centerId} />,
+    rowHeight: 90,
+    gap: 15,
+    endSpace: 15,
+  },
 });
 
 export const worksSpec: CenterListSpec<WorkModel> = {
@@ -124,13 +116,8 @@ export const worksSpec: CenterListSpec<WorkModel> = {
   read: WorkModel.fromJson,
   label: () => 'Our Works',
   padding: '20px 0',
-  render: (items) => (
-    <div className={styles.oneColumn}>
-      {items.map((work) => (
-        <WorkRow key={work.id} work={work} />
-      ))}
-    </div>
-  ),
+  // The 220-high comparison followed by a very big space.
+  rows: { keyOf: (work) => work.id, renderItem: (work) => <WorkRow work={work} />, rowHeight: 220, gap: 24, endSpace: 24 },
 };
 
 export const blogsSpec = (onOpen: CenterOpeners['openBlog']): CenterListSpec<BlogModel> => ({
@@ -138,13 +125,8 @@ export const blogsSpec = (onOpen: CenterOpeners['openBlog']): CenterListSpec<Blo
   read: BlogModel.fromJson,
   label: () => 'Blog',
   padding: '20px 15px',
-  render: (items) => (
-    <div className={styles.oneColumn}>
-      {items.map((blog) => (
-        <BlogCard key={blog.id} blog={blog} onOpen={onOpen} />
-      ))}
-    </div>
-  ),
+  // The 200-high picture, the date and the title, followed by a very big space.
+  rows: { keyOf: (blog) => blog.id, renderItem: (blog) => <BlogCard blog={blog} onOpen={onOpen} />, rowHeight: 270, gap: 24, endSpace: 24 },
 });
 
 export function DoctorCenterList({ centerId }: { centerId: number }) {
@@ -152,7 +134,8 @@ export function DoctorCenterList({ centerId }: { centerId: number }) {
 }
 
 export function GalleryPage({ centerId, onOpen }: { centerId: number; onOpen: CenterOpeners['openGallery'] }) {
-  return <CenterPagedList centerId={centerId} spec={gallerySpec(onOpen)} />;
+  const spec = useMemo(() => gallerySpec(onOpen), [onOpen]);
+  return <CenterPagedList centerId={centerId} spec={spec} />;
 }
 
 export function ConsultantList({ centerId }: { centerId: number }) {
@@ -164,5 +147,6 @@ export function WorksList({ centerId }: { centerId: number }) {
 }
 
 export function BlogList({ centerId, onOpen }: { centerId: number; onOpen: CenterOpeners['openBlog'] }) {
-  return <CenterPagedList centerId={centerId} spec={blogsSpec(onOpen)} />;
+  const spec = useMemo(() => blogsSpec(onOpen), [onOpen]);
+  return <CenterPagedList centerId={centerId} spec={spec} />;
 }

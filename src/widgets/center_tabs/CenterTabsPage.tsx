@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ArrowBox } from '../../core/base_widgets/ArrowBox';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { Navigator, useBind } from '../../core/kit';
+import { Navigator, useAfterFirstFrame, useBind } from '../../core/kit';
 import { useLanguage } from '../../translation/useLanguage';
 import type { CenterTabsController } from './CenterTabsController';
 import { useSwipeTabs } from '../useSwipeTabs';
@@ -14,6 +14,7 @@ function TabsBody({ controller: c }: { controller: CenterTabsController }) {
   const onSwiped = useCallback((position: number) => c.onSwitcherChanged(position), [c]);
   const [emblaRef] = useSwipeTabs(c, c.initialPosition, onSwiped);
   const current = Math.max(0, c.positionOf(c.currentPage.value));
+  const afterFirstFrame = useAfterFirstFrame();
   return (
     <div className={styles.viewport} ref={emblaRef}>
       <div className={styles.container}>
@@ -25,8 +26,8 @@ function TabsBody({ controller: c }: { controller: CenterTabsController }) {
             aria-label={tab.title}
             inert={position !== current}
           >
-            {/* The tab on screen and its neighbours are built; a list tab loads when its view is made. */}
-            {Math.abs(position - current) <= 1 ? tab.page() : null}
+            {/* The tab on screen is built first, its neighbours after; a list tab loads when its view is made. */}
+            {position === current || (afterFirstFrame && Math.abs(position - current) <= 1) ? tab.page() : null}
           </section>
         ))}
       </div>

@@ -31,6 +31,11 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjs;
 }
 
+/** Starts loading pdf.js ahead of a document's opening; a failure is told by the opening itself. */
+export function prefetchPdfEngine(): void {
+  loadPdfJs().catch(() => undefined);
+}
+
 type Stage = { path: string; percent: number } | { path: string; error: DocumentFailure } | { path: string; document: PDFDocumentProxy };
 
 /** The app's own words for each failure; the library's texts are English details, not for the patient. */

@@ -1,6 +1,6 @@
 import { GridList } from '../../../core/base_widgets/Layout';
 import { SectionTitle } from '../../../core/base_widgets/SectionTitle';
-import { Navigator, Registry } from '../../../core/kit';
+import { Navigator, Registry, useAfterFirstFrame } from '../../../core/kit';
 import type { CenterDetailsModel } from '../../../models/centerDetailsModel/CenterDetailsModel';
 import type { HomeModel } from '../../../models/homeModel/HomeModel';
 import { translate } from '../../../translation/localization';
@@ -16,9 +16,11 @@ function toSecondTab(): void {
   if (shell) shell.currentPage.value = 1;
 }
 
-/** Category tiles, centers by category, specialist doctors. */
+/** Category tiles, centers by category, specialist doctors; below the first group, all after the first frame. */
 export function CategoryLayout({ home }: { home: HomeModel }) {
+  const afterFirstFrame = useAfterFirstFrame();
   const categories = home.categories ?? [];
+  const groups = home.categoryCenters ?? [];
   return (
     <div className={styles.content}>
       <SectionTitle title={translate('categories')} />
@@ -32,14 +34,18 @@ export function CategoryLayout({ home }: { home: HomeModel }) {
           }}
         />
       )}
-      {home.categoryCenters?.map((group, i) => (
+      {(afterFirstFrame ? groups : groups.slice(0, 1)).map((group, i) => (
         <section key={group.slug ?? i} className={styles.group}>
           <SectionTitle title={group.name ?? ''} withArrow onTap={toSecondTab} />
           {group.centers && <CenterCards centers={group.centers} />}
         </section>
       ))}
-      <SectionTitle title={translate('specialistDoctors')} withArrow onTap={toSecondTab} />
-      <DoctorList doctors={home.specialistDoctors ?? []} />
+      {afterFirstFrame ? (
+        <>
+          <SectionTitle title={translate('specialistDoctors')} withArrow onTap={toSecondTab} />
+          <DoctorList doctors={home.specialistDoctors ?? []} />
+        </>
+      ) : null}
     </div>
   );
 }

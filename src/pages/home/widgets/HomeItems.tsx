@@ -1,7 +1,7 @@
 import { BaseFilterBox } from '../../../core/base_widgets/BaseFilterBox';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
-import { Navigator } from '../../../core/kit';
+import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { CenterModel } from '../../../models/centerModel/CenterModel';
 import { Routes } from '../../routes';
 import { categoryTint } from './categoryColor';
@@ -30,7 +30,7 @@ export function CategoryItemShape({ color, image, name, onTap }: CategoryItemSha
 /** A center card: its cover with a frosted strip of logo and name. */
 export function CenterItemShape({ center }: { center: CenterModel }) {
   return (
-    <button type="button" className={styles.card} onClick={() => Navigator.open(Routes.medicalCenterPage(center.slug ?? ''))}>
+    <button type="button" className={styles.card} {...prefetchOnTouch('MedicalCenterPage')} onClick={() => Navigator.open(Routes.medicalCenterPage(center.slug ?? ''))}>
       <BaseImage className={styles.cardImage} path={center.cover} isNetwork height={200} fit="cover" radius={20} alt="" />
       <span className={styles.strip}>
         <BaseFilterBox radius={15} opacity={0.69}>
@@ -49,7 +49,7 @@ export function CenterItemShape({ center }: { center: CenterModel }) {
 /** A specialist doctor's card; it opens the doctor's own page. */
 export function DoctorItemShape({ center }: { center: CenterModel }) {
   return (
-    <button type="button" className={styles.card} onClick={() => Navigator.open(Routes.doctorPage(center))}>
+    <button type="button" className={styles.card} {...prefetchOnTouch('DoctorPage')} onClick={() => Navigator.open(Routes.doctorPage(center))}>
       <BaseImage className={styles.cardImage} path={center.logo} isNetwork height={230} fit="cover" radius={20} alt="" />
       <span className={styles.strip}>
         <BaseFilterBox radius={15} opacity={0.69}>

@@ -3,7 +3,7 @@ import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { useLogout } from '../../../core/helpers/logoutContext';
 import { Session } from '../../../core/helpers/session';
-import { Navigator, useBind, type PageRoute } from '../../../core/kit';
+import { Navigator, prefetchOnTouch, useBind, type PageRoute } from '../../../core/kit';
 import { translate, type TranslationKey } from '../../../translation/localization';
 import { useLanguage } from '../../../translation/useLanguage';
 import { Routes } from '../../routes';
@@ -83,7 +83,7 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
             <section key={section.title} aria-label={translate(section.title)}>
               <BaseText as="h2" className={styles.section} text={translate(section.title)} type="smallGrayWithBoldText" />
               {section.entries.map((entry) => (
-                <button key={entry.label} type="button" className={styles.entry} onClick={() => entry.open && open(entry.open)}>
+                <button key={entry.label} type="button" className={styles.entry} {...prefetchOnTouch(entry.open?.())} onClick={() => entry.open && open(entry.open)}>
                   <BaseImage path={icon(entry.icon)} width={22} height={22} alt="" />
                   <BaseText text={translate(entry.label)} type="smallBlackWithSemiBoldText" />
                 </button>

@@ -10,12 +10,14 @@ export interface ProfileEntry {
   readonly tint: string;
   readonly danger?: boolean;
   readonly onTap: () => void;
+  /** Called as the finger lands, before the tap ends: the page the entry opens can start loading. */
+  readonly onTouchStart?: () => void;
 }
 
 /** One entry of the profile: icon, title over a grey description, and an arrow along the reading direction. */
-export function ProfileItemShape({ title, description, icon, tint, danger, onTap }: ProfileEntry) {
+export function ProfileItemShape({ title, description, icon, tint, danger, onTap, onTouchStart }: ProfileEntry) {
   return (
-    <button type="button" className={styles.entry} style={{ background: tint }} onClick={onTap}>
+    <button type="button" className={styles.entry} style={{ background: tint }} onPointerDown={onTouchStart} onClick={onTap}>
       <BaseImage path={icon} width={28} height={28} alt="" />
       <span className={styles.texts}>
         <BaseText text={title} type={danger ? 'bigRedWithSemiBoldText' : 'bigBlackWithSemiBoldText'} />

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { dateText, type IsolatedRun } from '../../../core/base_widgets/TextRuns';
-import { Navigator } from '../../../core/kit';
+import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { useLanguage } from '../../../translation/useLanguage';
 import { Routes } from '../../routes';
@@ -20,7 +20,7 @@ export const TreatmentPlansItemShape = memo(function TreatmentPlansItemShape({ s
   useLanguage();
   const status = getStatus(session.status);
   return (
-    <button type="button" className={styles.row} onClick={() => Navigator.open(Routes.treatmentPlansDetailsPage(session))}>
+    <button type="button" className={styles.row} {...prefetchOnTouch('TreatmentPlansDetailsPage')} onClick={() => Navigator.open(Routes.treatmentPlansDetailsPage(session))}>
       <PlanCenterLogo session={session} />
       <span className={styles.column}>
         <BaseText text={session.centerProfile?.name ?? ''} type="bigBlackWithBoldText" maxLines={1} />

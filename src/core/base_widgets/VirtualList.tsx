@@ -1,0 +1,140 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import type { ScrollController } from '../kit';
+import styles from './VirtualList.module.css';
+
+/** Rows drawn beyond each edge of the visible part, so a quick drag does not show blank space. */
+const OVERSCAN = 4;
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** The list's own scroll position; its element is the scrolling area the rows are drawn for. */
+  readonly scrollController: ScrollController;
+  readonly keyOf: (item: T, index: number) => string | number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The expected height of one row before it is measured. */
+  readonly rowHeight: number;
+  /** The space between two rows. */
+  readonly gap?: number;
+  /** The space after the last row. */
+  readonly endSpace?: number;
+  /** Items side by side in one row (a last short row leaves the rest of it empty). */
+  readonly columns?: number;
+  /** The space between two items of a row. */
+  readonly columnGap?: number;
+  readonly className?: string;
+  readonly ariaLabel?: string;
+}
+
+/**
+ * A long list that keeps in the page only the rows near the visible part (and a focused row, wherever it is),
+ * each measured once drawn. The list's full height stays in the scrolling area, so whatever watches how much
+ * is left below, or marks the end of the content, sees the whole list.
+ */
+export function VirtualList<T>({
+  items,
+  scrollController,
+  keyOf,
+  renderItem,
+  rowHeight,
+  gap = 0,
+  endSpace = 0,
+  columns = 1,
+  columnGap = 0,
+  className,
+  ariaLabel,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = useOffsetInScroll(listRef, scrollController);
+  const [keptRow, setKeptRow] = useState<number | null>(null);
+  const rowCount = Math.ceil(items.length / columns);
+
+  // A focused row stays drawn when it scrolls away: the keyboard focus must not be lost with it.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (keptRow === null || keptRow >= range.count || rows.includes(keptRow)) return rows;
+      return [...rows, keptRow].sort((a, b) => a - b);
+    },
+    [keptRow],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollController.element,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    gap,
+    paddingEnd: endSpace,
+    scrollMargin,
+    rangeExtractor,
+    getItemKey: (row) => {
+      const first = items[row * columns];
+      return first === undefined ? `r${row}` : keyOf(first, row * columns);
+    },
+  });
+
+  const rowOf = (target: EventTarget | null): number | null => {
+    const row = target instanceof Element ? target.closest<HTMLElement>('[data-index]') : null;
+    return row && listRef.current?.contains(row) ? Number(row.dataset.index) : null;
+  };
+  const onFocus = (event: FocusEvent) => setKeptRow(rowOf(event.target));
+  const onBlur = (event: FocusEvent) => {
+    if (rowOf(event.relatedTarget) === null) setKeptRow(null);
+  };
+  // Where an item stands in the whole list, though most of it is not drawn.
+  const position = (index: number) => ({ role: 'listitem', 'aria-setsize': items.length, 'aria-posinset': index + 1 });
+
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={ariaLabel}
+      className={[styles.list, className ?? ''].filter(Boolean).join(' ')}
+      style={{ height: virtualizer.getTotalSize() }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        const shared = { ref: virtualizer.measureElement, 'data-index': row.index, style: { transform: `translateY(${row.start - scrollMargin}px)` } };
+        if (columns === 1) {
+          const item = items[first];
+          return (
+            item !== undefined && (
+              <div key={row.key} {...shared} {...position(first)} className={styles.row}>
+                {renderItem(item, first)}
+              </div>
+            )
+          );
+        }
+        const cells = items.slice(first, first + columns);
+        return (
+          <div key={row.key} {...shared} role="none" className={`${styles.row} ${styles.grid}`} style={{ ...shared.style, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap }}>
+            {cells.map((item, i) => (
+              <div key={keyOf(item, first + i)} {...position(first + i)} className={styles.cell}>
+                {renderItem(item, first + i)}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Where the list starts inside its scrolling area's content (below a header, say); rows are placed from there. */
+function useOffsetInScroll(listRef: React.RefObject<HTMLDivElement | null>, scrollController: ScrollController): number {
+  const [offset, setOffset] = useState(0);
+  // After every draw: what lies above may change height (a language switch) without the list changing.
+  // It settles at once, as an unchanged offset sets nothing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const area = scrollController.element;
+    if (!list || !area) return;
+    const next = Math.round(list.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop);
+    if (next !== offset) setOffset(next);
+  });
+  return offset;
+}
