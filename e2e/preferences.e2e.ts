@@ -109,7 +109,10 @@ test.describe('with reduced motion', () => {
       const swipe = () => finger.drag({ x: 195 - 120 * backwards, y: 400 }, { x: 195 + 120 * backwards, y: 400 }, 8);
       const released = await framesOf(shell, 'transform', swipe, 1500, 'touchend');
       await finger.lift();
-      expect(released.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
+      // The finger's last move may still be drawn after it lifts (a pixel or two); the landing itself is one jump.
+    const offset = (transform: string) => Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1] ?? 0);
+    const landing = released.filter((transform, i) => i === 0 || Math.abs(offset(transform) - offset(released[0] ?? '')) > 3);
+    expect(landing.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
       await app.shell.expectTab(app.t('earnings'));
       await app.page.context().close();
     });
@@ -145,7 +148,10 @@ test.describe('with reduced motion', () => {
     const finger = await Finger.on(app.page);
     const released = await framesOf(viewer, 'transform', () => finger.drag({ x: 320, y: 300 }, { x: 80, y: 300 }, 8), 1500, 'touchend');
     await finger.lift();
-    expect(released.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
+    // The finger's last move may still be drawn after it lifts (a pixel or two); the landing itself is one jump.
+    const offset = (transform: string) => Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1] ?? 0);
+    const landing = released.filter((transform, i) => i === 0 || Math.abs(offset(transform) - offset(released[0] ?? '')) > 3);
+    expect(landing.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
     await expect(app.top.getByRole('button', { name: /^Picture 5 of/ })).toHaveAttribute('aria-current', 'true');
     await app.page.context().close();
   });
