@@ -35,15 +35,27 @@ function loadedFaces(page: Page): Promise<string[]> {
 }
 
 /** The fonts Chromium actually drew a node's text in (not what the style asks for). */
-async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+async function drawnFonts(page: Page, selector: string, mark: () => Promise<void>): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  await cdp.detach();
-  return fonts.filter((font) => font.glyphCount > 0).map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (system)'}`);
+  try {
+    // A late render may replace the node between finding it and asking for its fonts: find it again.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await mark();
+        const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+        const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        return fonts.filter((font) => font.glyphCount > 0).map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (system)'}`);
+      } catch (error) {
+        if (attempt === 5 || !/Could not find node/.test(String(error))) throw error;
+        await page.waitForTimeout(200);
+      }
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Whether the fonts list holds every face the node's own style and text need, loaded. */
@@ -62,14 +74,17 @@ function faceReady(page: Page, selector: string, face: string): Promise<boolean>
 async function expectWhole(app: PatientApp, text: TranslationKey, name: string): Promise<void> {
   const face = FACE[app.language];
   const selector = '[data-face-probe]';
-  await app.page.evaluate(() => document.querySelector('[data-face-probe]')?.removeAttribute('data-face-probe'));
-  await app.top.getByText(app.t(text), { exact: true }).first().evaluate((node) => node.setAttribute('data-face-probe', ''));
+  const mark = async () => {
+    await app.page.evaluate(() => document.querySelector('[data-face-probe]')?.removeAttribute('data-face-probe'));
+    await app.top.getByText(app.t(text), { exact: true }).first().evaluate((node) => node.setAttribute('data-face-probe', ''));
+  };
+  await mark();
   await app.page.evaluate(() => document.fonts.ready);
   const seen = {
     missing: await missingPictures(app.page),
     loaded: (await loadedFaces(app.page)).includes(face),
     ready: await faceReady(app.page, selector, face),
-    drawn: await drawnFonts(app.page, selector),
+    drawn: await drawnFonts(app.page, selector, mark),
   };
   // A space or a digit may come from the English face: what matters is that no system font draws a glyph.
   expect.soft(seen, name).toEqual({ missing: [], loaded: true, ready: true, drawn: expect.arrayContaining([expect.stringMatching(new RegExp(`^${face}`))]) });

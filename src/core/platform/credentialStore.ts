@@ -14,11 +14,6 @@ const KEYS = 'keys';
 const SECRETS = 'secrets';
 const KEY_ID = 'main';
 
-interface SealedSecret {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
-
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -35,43 +30,75 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
-export function createWebCredentialStore(
+/** Encrypts and decrypts bytes under the device's one non-extractable key (kept beside the token). */
+export interface DeviceSealer {
+  seal(plain: Uint8Array<ArrayBuffer>): Promise<SealedSecret>;
+  open(sealed: SealedSecret): Promise<ArrayBuffer>;
+}
+
+export interface SealedSecret {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export function createDeviceSealer(
   factory: IDBFactory = globalThis.indexedDB,
   subtle: SubtleCrypto = globalThis.crypto.subtle,
-): CredentialStore {
+): DeviceSealer & { db(): Promise<IDBDatabase> } {
   let opened: Promise<IDBDatabase> | undefined;
   const db = () => (opened ??= openDatabase(factory));
+  let made: Promise<CryptoKey> | undefined;
 
-  async function key(): Promise<CryptoKey> {
+  async function readOrCreateKey(): Promise<CryptoKey> {
     const stored = await request((await db()).transaction(KEYS).objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
     if (stored) return stored;
     const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await request((await db()).transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, KEY_ID));
     return created;
   }
+  // One key per device even when the first callers ask at the same moment.
+  const key = () => (made ??= readOrCreateKey().catch((error: unknown) => {
+    made = undefined;
+    throw error;
+  }));
+
+  return {
+    db,
+    async seal(plain) {
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+      return { iv, data: await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), plain) };
+    },
+    async open(sealed) {
+      return subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
+    },
+  };
+}
+
+export function createWebCredentialStore(
+  factory: IDBFactory = globalThis.indexedDB,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+  sealer = createDeviceSealer(factory, subtle),
+): CredentialStore {
+  const secrets = async (mode: IDBTransactionMode) => (await sealer.db()).transaction(SECRETS, mode).objectStore(SECRETS);
 
   return {
     async read(name) {
       try {
-        const sealed = await request((await db()).transaction(SECRETS).objectStore(SECRETS).get(name) as IDBRequest<SealedSecret | undefined>);
+        const sealed = await request((await secrets('readonly')).get(name) as IDBRequest<SealedSecret | undefined>);
         if (!sealed) return undefined;
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
-        return new TextDecoder().decode(plain);
+        return new TextDecoder().decode(await sealer.open(sealed));
       } catch {
         return undefined;
       }
     },
     async write(name, value) {
       try {
-        const store = () => db().then((d) => d.transaction(SECRETS, 'readwrite').objectStore(SECRETS));
         if (value === '') {
-          await request((await store()).delete(name));
+          await request((await secrets('readwrite')).delete(name));
           return true;
         }
-        const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-        const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
-        const sealed: SealedSecret = { iv, data };
-        await request((await store()).put(sealed, name));
+        const sealed = await sealer.seal(new TextEncoder().encode(value));
+        await request((await secrets('readwrite')).put(sealed, name));
         return true;
       } catch {
         return false;
@@ -80,10 +107,18 @@ export function createWebCredentialStore(
   };
 }
 
+let sharedSealer: ReturnType<typeof createDeviceSealer> | undefined;
+
+/** The device's sealer, shared by the token and everything else the app keeps encrypted: one key, made once. */
+export function deviceSealer(): DeviceSealer {
+  sharedSealer ??= createDeviceSealer();
+  return sharedSealer;
+}
+
 let current: CredentialStore | undefined;
 
 export function credentialStore(): CredentialStore {
-  current ??= createWebCredentialStore();
+  current ??= createWebCredentialStore(undefined, undefined, (sharedSealer ??= createDeviceSealer()));
   return current;
 }
 

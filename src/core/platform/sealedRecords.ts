@@ -1,0 +1,171 @@
+import { deviceSealer, type DeviceSealer, type SealedSecret } from './credentialStore';
+
+/**
+ * What the app keeps on the device for one patient (copies of records, files waiting to be sent,
+ * typed text): sealed under the device key, filed by area and by a hash of the patient, so neither
+ * the content, its name nor whose it is can be read from the database.
+ */
+export interface SealedRecords {
+  /** Keeps `value` (JSON) and optional bytes under `name`; false when the device could not keep it. */
+  put(area: string, owner: string, name: string, value: unknown, bytes?: ArrayBuffer, options?: { boundBytes?: number }): Promise<boolean>;
+  get<T = unknown>(area: string, owner: string, name: string): Promise<SealedEntry<T> | undefined>;
+  /** Every entry of the patient in the area, oldest first. */
+  list<T = unknown>(area: string, owner: string): Promise<SealedEntry<T>[]>;
+  remove(area: string, owner: string, name: string): Promise<void>;
+  /** Erases the area for every patient (all areas when none is named). */
+  erase(area?: string): Promise<void>;
+}
+
+export interface SealedEntry<T> {
+  name: string;
+  value: T;
+  bytes?: ArrayBuffer;
+  /** When it was kept, in milliseconds since the epoch. */
+  savedAt: number;
+}
+
+interface StoredRow {
+  id: string;
+  area: string;
+  owner: string;
+  savedAt: number;
+  size: number;
+  meta: SealedSecret;
+  bytes?: SealedSecret;
+}
+
+const DB_NAME = 'mc-device-records';
+const ROWS = 'rows';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const req = factory.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    const rows = req.result.createObjectStore(ROWS, { keyPath: 'id' });
+    rows.createIndex('area', 'area');
+  };
+  return request(req);
+}
+
+async function digest(text: string): Promise<string> {
+  const hash = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(hash)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The tag a patient's entries are filed under: the same for the same account, never its e-mail in clear. */
+export function ownerTag(account: string): Promise<string> {
+  return digest(`owner\u0000${account}`);
+}
+
+export function createSealedRecords(
+  factory: IDBFactory = globalThis.indexedDB,
+  sealer: DeviceSealer = deviceSealer(),
+  now: () => number = Date.now,
+): SealedRecords {
+  let opened: Promise<IDBDatabase> | undefined;
+  const db = () => (opened ??= openDatabase(factory));
+  const rows = async (mode: IDBTransactionMode) => (await db()).transaction(ROWS, mode).objectStore(ROWS);
+  const rowId = (area: string, owner: string, name: string) => digest(`${area}\u0000${owner}\u0000${name}`);
+
+  async function areaRows(area: string): Promise<StoredRow[]> {
+    return request((await rows('readonly')).index('area').getAll(area) as IDBRequest<StoredRow[]>);
+  }
+
+  async function unseal<T>(row: StoredRow): Promise<SealedEntry<T>> {
+    const meta = JSON.parse(new TextDecoder().decode(await sealer.open(row.meta))) as { name: string; value: T };
+    const bytes = row.bytes ? await sealer.open(row.bytes) : undefined;
+    return { name: meta.name, value: meta.value, savedAt: row.savedAt, ...(bytes ? { bytes } : {}) };
+  }
+
+  /** Drops the area's oldest entries, never the one just kept, until the area fits its bound. */
+  async function evict(area: string, keep: string, bound: number): Promise<void> {
+    const older = (await areaRows(area)).filter((row) => row.id !== keep).sort((a, b) => a.savedAt - b.savedAt);
+    const kept = (await areaRows(area)).find((row) => row.id === keep)?.size ?? 0;
+    let total = older.reduce((sum, row) => sum + row.size, kept);
+    const store = await rows('readwrite');
+    const gone: Promise<unknown>[] = [];
+    for (const row of older) {
+      if (total <= bound) break;
+      gone.push(request(store.delete(row.id)));
+      total -= row.size;
+    }
+    await Promise.all(gone);
+  }
+
+  return {
+    async put(area, owner, name, value, bytes, options) {
+      try {
+        const meta = await sealer.seal(new TextEncoder().encode(JSON.stringify({ name, value })));
+        const sealedBytes = bytes ? await sealer.seal(new Uint8Array(bytes)) : undefined;
+        const id = await rowId(area, owner, name);
+        const size = meta.data.byteLength + (sealedBytes?.data.byteLength ?? 0);
+        const row: StoredRow = { id, area, owner, savedAt: now(), size, meta, ...(sealedBytes ? { bytes: sealedBytes } : {}) };
+        // What alone exceeds the bound is not kept, and costs nothing already there.
+        if (options?.boundBytes !== undefined && size > options.boundBytes) return false;
+        await request((await rows('readwrite')).put(row));
+        if (options?.boundBytes !== undefined) await evict(area, id, options.boundBytes);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async get<T>(area: string, owner: string, name: string) {
+      try {
+        const id = await rowId(area, owner, name);
+        const row = await request((await rows('readonly')).get(id) as IDBRequest<StoredRow | undefined>);
+        return row ? await unseal<T>(row) : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    async list<T>(area: string, owner: string) {
+      try {
+        const mine = (await areaRows(area)).filter((row) => row.owner === owner).sort((a, b) => a.savedAt - b.savedAt);
+        const entries = await Promise.all(mine.map((row) => unseal<T>(row).catch(() => undefined)));
+        return entries.filter((entry): entry is SealedEntry<T> => entry !== undefined);
+      } catch {
+        return [];
+      }
+    },
+    async remove(area, owner, name) {
+      try {
+        // The id first: a transaction must not wait on anything else, or it closes.
+        const id = await rowId(area, owner, name);
+        await request((await rows('readwrite')).delete(id));
+      } catch {
+        // Nothing kept, or the device refuses: either way nothing is left to read.
+      }
+    },
+    async erase(area) {
+      try {
+        const store = await rows('readwrite');
+        if (area === undefined) {
+          await request(store.clear());
+          return;
+        }
+        const ids = await request<IDBValidKey[]>(store.index('area').getAllKeys(area));
+        await Promise.all(ids.map((id) => request(store.delete(id))));
+      } catch {
+        // A device that cannot open the database has nothing in it to erase.
+      }
+    },
+  };
+}
+
+let current: SealedRecords | undefined;
+
+export function sealedRecords(): SealedRecords {
+  current ??= createSealedRecords();
+  return current;
+}
+
+/** For tests: a store over a fresh database. */
+export function setSealedRecords(records: SealedRecords): void {
+  current = records;
+}
