@@ -9,10 +9,13 @@ import { clearPictureCache } from '../core/platform/pictureCache';
 
 let running: Promise<void> | undefined;
 
-async function clearSessionAndLeave(): Promise<void> {
+/** How a session ends: the patient's own logout, or the server refusing the token (a 401). */
+export type SessionEnd = 'logout' | 'refused';
+
+async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   // Best effort and not awaited: the token is sent now, and the device is cleared whatever the
-  // server answers, however long it takes.
-  if (Session.currentToken) void new AuthRepo().logoutRepo();
+  // server answers, however long it takes. A token the server refused has nothing left to revoke.
+  if (reason === 'logout' && Session.currentToken) void new AuthRepo().logoutRepo();
   const preferences = new SharedPreferencesController();
   await preferences.setStringSharePreferences(TOKEN_KEY, '');
   await preferences.setStringSharePreferences(USER_KEY, '');
@@ -32,7 +35,16 @@ async function clearSessionAndLeave(): Promise<void> {
  * and selects the first tab. Calls made while one runs share it, so the end state is the same.
  */
 export function onLogout(): Promise<void> {
-  running ??= clearSessionAndLeave().finally(() => {
+  return endSession('logout');
+}
+
+/** The same end when the server refused the token, wherever the patient was. */
+export function onSessionRefused(): Promise<void> {
+  return endSession('refused');
+}
+
+function endSession(reason: SessionEnd): Promise<void> {
+  running ??= clearSessionAndLeave(reason).finally(() => {
     running = undefined;
   });
   return running;

@@ -1,7 +1,7 @@
 import { onUnauthorized } from '../core/api/unauthorized';
-import { onLogout } from './logout';
+import { onSessionRefused } from './logout';
 
 /** What the floors below only signal, turned into what the app does: a GET answered 401 ends the session. */
 export function wireSession(): () => void {
-  return onUnauthorized(() => void onLogout());
+  return onUnauthorized(() => void onSessionRefused());
 }
