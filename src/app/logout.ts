@@ -6,6 +6,8 @@ import { Routes } from '../pages/routes';
 import { AuthRepo } from '../repo/authRepo';
 import { clearDocumentCache } from '../widgets/viewers/documentCache';
 import { clearPictureCache } from '../core/platform/pictureCache';
+import { Drafts } from '../core/helpers/drafts';
+import { keepDraftsOfEndingSession } from './drafts';
 
 let running: Promise<void> | undefined;
 
@@ -13,6 +15,9 @@ let running: Promise<void> | undefined;
 export type SessionEnd = 'logout' | 'refused';
 
 async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
+  // A refused token must not cost the patient a half-filled form: it is kept before the patient is forgotten.
+  // Their own logout leaves no typed text of anyone on the device.
+  await (reason === 'refused' ? keepDraftsOfEndingSession() : Drafts.erase()).catch(() => undefined);
   // Best effort and not awaited: the token is sent now, and the device is cleared whatever the
   // server answers, however long it takes. A token the server refused has nothing left to revoke.
   if (reason === 'logout' && Session.currentToken) void new AuthRepo().logoutRepo();

@@ -150,4 +150,8 @@ export const ar: Record<TranslationKey, string> = {
   pageOf: 'الصفحة {index} من {count}',
   pictureOf: 'الصورة {index} من {count}',
   indexOf: '{index} من {count}',
+  // Typed text kept when the session ends
+  restoreDraft: 'هل تريد استعادة ما كتبته؟',
+  restore: 'استعادة',
+  discard: 'تجاهل',
 };

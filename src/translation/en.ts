@@ -148,6 +148,10 @@ export const en = {
   pageOf: "Page {index} of {count}",
   pictureOf: "Picture {index} of {count}",
   indexOf: "{index} of {count}",
+  // Typed text kept when the session ends
+  restoreDraft: "Restore what you typed?",
+  restore: "Restore",
+  discard: "Discard",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -11,6 +11,10 @@ export interface BaseDialogProps {
   message: string;
   confirmTitle?: string;
   withCancel: boolean;
+  /** The cancel button's text when it is a choice of its own rather than "Cancel". */
+  cancelTitle?: string;
+  /** Runs when the cancel button is chosen (not on a tap outside), before the dialog closes. */
+  onCancel?: () => void;
   onConfirm: () => Promise<void> | void;
   /** Closes the dialog (its own entry), without running the action. */
   onClose: () => void;
@@ -20,7 +24,7 @@ export interface BaseDialogProps {
  * A message with Cancel and a confirm button that runs its action with the screen blocked, then closes.
  * Named after the app, as a phone's alerts are, and described by its message; the stack keeps Tab inside it.
  */
-export function BaseDialog({ message, confirmTitle, withCancel, onConfirm, onClose }: BaseDialogProps) {
+export function BaseDialog({ message, confirmTitle, withCancel, cancelTitle, onCancel, onConfirm, onClose }: BaseDialogProps) {
   useLanguage();
   const messageId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -44,7 +48,14 @@ export function BaseDialog({ message, confirmTitle, withCancel, onConfirm, onClo
         <div className={styles.actions}>
           {withCancel && (
             <>
-              <BaseTextButton text="Cancel" type="bigBlackWithSemiBoldText" onPressed={onClose} />
+              <BaseTextButton
+                text={cancelTitle ?? 'Cancel'}
+                type="bigBlackWithSemiBoldText"
+                onPressed={() => {
+                  onCancel?.();
+                  onClose();
+                }}
+              />
               <span className={styles.gap} />
             </>
           )}

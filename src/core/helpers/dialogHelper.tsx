@@ -6,16 +6,26 @@ export interface BaseDialogOptions {
   message: string;
   confirmTitle?: string;
   withCancel?: boolean;
+  cancelTitle?: string;
+  onCancel?: () => void;
 }
 
 /** Opens the confirm dialog over the current page; the handle closes exactly this dialog. */
-export function openBaseDialog({ onConfirm, message, confirmTitle, withCancel = true }: BaseDialogOptions): EntryHandle {
+export function openBaseDialog({ onConfirm, message, confirmTitle, withCancel = true, cancelTitle, onCancel }: BaseDialogOptions): EntryHandle {
   const close = () => handle.close();
   const handle: EntryHandle = Navigator.open(
     {
       name: 'BaseDialog',
       render: () => (
-        <BaseDialog message={message} confirmTitle={confirmTitle} withCancel={withCancel} onConfirm={onConfirm} onClose={close} />
+        <BaseDialog
+          message={message}
+          confirmTitle={confirmTitle}
+          withCancel={withCancel}
+          cancelTitle={cancelTitle}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          onClose={close}
+        />
       ),
     },
     'dialog',

@@ -1,6 +1,7 @@
 import type { LocalFile } from '../../shared/localFile';
 import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
+import { signalSignedIn } from '../../core/helpers/signedIn';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { unfocus } from '../../core/platform/focus';
@@ -204,6 +205,7 @@ export class AuthPageController extends MainGetController {
 
   getToApp(): void {
     Navigator.resetTo(Routes.mainPage());
+    signalSignedIn();
   }
 
   #changeMode(mode: AuthType): void {

@@ -3,15 +3,18 @@ import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';
+import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
+import { fillDraftTexts, textDraftOf, textsOf } from '../../core/helpers/draftTexts';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { errorFor } from '../../shared/fieldErrors';
+import { isJsonObject } from '../../shared/json';
 import { SettingRepo } from '../../repo/settingRepo';
 import type { TranslationKey } from '../../translation/localization';
 
 const MESSAGE_FIELDS = ['email', 'subject', 'message'];
 
 /** What the three message forms share: subject, e-mail, message and their server messages. */
-export abstract class MessageFormController extends MainGetController {
+export abstract class MessageFormController extends MainGetController implements DraftHolder {
   abstract readonly title: TranslationKey;
   /** The keys of a refusal that have a line under the form's inputs. */
   protected readonly fieldKeys: readonly string[] = MESSAGE_FIELDS;
@@ -22,11 +25,40 @@ export abstract class MessageFormController extends MainGetController {
   emailError = '';
   messagesError = '';
 
+  #releaseDraft: (() => void) | undefined;
+
   constructor(readonly settingRepo = new SettingRepo()) {
     super();
   }
 
   abstract onSend(): Promise<void>;
+
+  /** Each form is its own draft, named after its title. */
+  get draftKind(): string {
+    return this.title;
+  }
+
+  protected get draftInputs() {
+    return { subject: this.subjectTextController, email: this.emailTextController, message: this.messagesTextController };
+  }
+
+  override onInit(): void {
+    this.#releaseDraft = Drafts.hold(this);
+  }
+
+  override onClose(): void {
+    this.#releaseDraft?.();
+  }
+
+  draftSnapshot(): Draft | undefined | Promise<Draft | undefined> {
+    return textDraftOf(this.draftKind, this.draftInputs);
+  }
+
+  takeDraft(draft: Draft): boolean {
+    if (!fillDraftTexts(this.draftInputs, draft.value)) return false;
+    this.update();
+    return true;
+  }
 
   resetErrors(): void {
     this.subjectError = this.emailError = this.messagesError = '';
@@ -108,6 +140,23 @@ export class JoinUsController extends MessageFormController {
   override setErrors(failure: Failure): void {
     this.fileError = errorFor(failure, 'file');
     super.setErrors(failure);
+  }
+
+  /** The resume goes with the texts, as bytes, so the form comes back whole. */
+  override async draftSnapshot(): Promise<Draft | undefined> {
+    const file = this.resumeFile;
+    if (!file) return super.draftSnapshot();
+    const value = { texts: textsOf(this.draftInputs), file: file.path, type: file.blob.type };
+    return { kind: this.draftKind, value, bytes: await file.blob.arrayBuffer() };
+  }
+
+  override takeDraft(draft: Draft): boolean {
+    const value = isJsonObject(draft.value) ? draft.value : {};
+    if (draft.bytes && typeof value.file === 'string') {
+      const type = typeof value.type === 'string' ? value.type : '';
+      this.resumeFile = { path: value.file, blob: new Blob([draft.bytes], { type }) };
+    }
+    return super.takeDraft(draft);
   }
 
   async addFile(): Promise<void> {

@@ -1,6 +1,8 @@
 import { Failure, FailureCode } from '../../shared/result';
 import { Session } from '../../core/helpers/session';
 import { showSendFailure } from '../../core/helpers/failedSend';
+import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
+import { fillDraftTexts, textDraftOf, textsOf } from '../../core/helpers/draftTexts';
 import { MainGetController, Navigator, Registry, TextEditingController } from '../../core/kit';
 import { errorFor } from '../../shared/fieldErrors';
 import { SettingRepo } from '../../repo/settingRepo';
@@ -11,7 +13,8 @@ import { ProfilePageController } from '../profile/controller';
 const SHOWN_FIELDS = ['f_name', 'm_name', 'l_name', 'phone2', 'phone3'];
 
 /** Edits the names and the second and third phones; nothing is kept unless "Save" succeeds. */
-export class PersonalInformationController extends MainGetController {
+export class PersonalInformationController extends MainGetController implements DraftHolder {
+  readonly draftKind = 'personalInformation';
   readonly firstNameTextController = new TextEditingController();
   readonly middleNameTextController = new TextEditingController();
   readonly lastNameTextController = new TextEditingController();
@@ -23,6 +26,9 @@ export class PersonalInformationController extends MainGetController {
   lastNameError = '';
   phone2Error = '';
   phone3Error = '';
+  /** What the inputs started with: only a change of it is a draft. */
+  #initial: Record<string, string> = {};
+  #releaseDraft: (() => void) | undefined;
 
   constructor(readonly settingRepo = new SettingRepo()) {
     super();
@@ -37,6 +43,33 @@ export class PersonalInformationController extends MainGetController {
     this.phone1TextController.text = user?.phone1 ?? '';
     this.phone2TextController.text = user?.phone2 ?? '';
     this.phone3TextController.text = user?.phone3 ?? '';
+    this.#initial = textsOf(this.draftInputs);
+    this.#releaseDraft = Drafts.hold(this);
+  }
+
+  override onClose(): void {
+    this.#releaseDraft?.();
+  }
+
+  /** The inputs the patient can change (the first phone cannot be). */
+  private get draftInputs() {
+    return {
+      firstName: this.firstNameTextController,
+      middleName: this.middleNameTextController,
+      lastName: this.lastNameTextController,
+      phone2: this.phone2TextController,
+      phone3: this.phone3TextController,
+    };
+  }
+
+  draftSnapshot(): Draft | undefined {
+    return textDraftOf(this.draftKind, this.draftInputs, this.#initial);
+  }
+
+  takeDraft(draft: Draft): boolean {
+    if (!fillDraftTexts(this.draftInputs, draft.value)) return false;
+    this.update();
+    return true;
   }
 
   resetErrors(): void {

@@ -3,11 +3,12 @@ import type { LocalFile } from '../../shared/localFile';
 import { Failure, NO_INTERNET_CONNECTION } from '../../shared/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { ToastHelper } from '../../core/helpers/toastHelper';
+import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import { documentProblem, type DocumentProblem } from '../../core/platform/pickers';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
-import { FileModel } from '../../models/fileModel/FileModel';
-import { isJsonObject } from '../../shared/json';
+import { FileModel, titleOf } from '../../models/fileModel/FileModel';
+import { isJsonObject, type JsonObject } from '../../shared/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
 import { translate, type TranslationKey } from '../../translation/localization';
 
@@ -41,8 +42,23 @@ export function fileProblemText(file: LocalFile): string {
 
 const isBlank = (text: string) => text.replace(/\s/g, '') === '';
 
+/** A kept title, found again by the name and size of its file. */
+interface DraftTitle {
+  name: string;
+  size: number;
+  title: string;
+}
+
+function draftTitlesOf(value: unknown): DraftTitle[] {
+  const list = isJsonObject(value) && Array.isArray(value.titles) ? (value.titles as unknown[]) : [];
+  return list.filter(
+    (item): item is JsonObject & DraftTitle =>
+      isJsonObject(item) && typeof item.name === 'string' && typeof item.size === 'number' && typeof item.title === 'string',
+  );
+}
+
 /** The picked files, their titles, and their uploads one after another. */
-export class UploadFileController extends MainGetController {
+export class UploadFileController extends MainGetController implements DraftHolder {
   readonly filesToUpload: FileModel[];
   readonly titleInputs = new Map<number, TextEditingController>();
   uploading = false;
@@ -50,6 +66,7 @@ export class UploadFileController extends MainGetController {
   uploadProgress = 0;
   /** The entry whose progress `uploadProgress` shows. */
   uploadFileID = 1;
+  #releaseDraft: (() => void) | undefined;
 
   constructor(
     readonly pickedFiles: readonly LocalFile[],
@@ -63,6 +80,42 @@ export class UploadFileController extends MainGetController {
       input.subscribe(() => this.onTitleChanged(entry, input.text));
       this.titleInputs.set(entry.id, input);
     }
+  }
+
+  /** The titles are kept per kind of document; the files themselves are picked again. */
+  get draftKind(): string {
+    return `upload:${this.attachmentKind}`;
+  }
+
+  override onInit(): void {
+    this.#releaseDraft = Drafts.hold(this);
+  }
+
+  override onClose(): void {
+    this.#releaseDraft?.();
+  }
+
+  /** The titles typed for files not sent yet; none when every title is still the file's own name. */
+  draftSnapshot(): Draft | undefined {
+    const waiting = this.shownFiles.filter((entry) => !entry.isUploaded);
+    if (!waiting.some((entry) => entry.title !== titleOf(entry.file.path))) return undefined;
+    const titles: DraftTitle[] = waiting.map((entry) => ({ name: entry.file.path, size: entry.file.blob.size, title: entry.title }));
+    return { kind: this.draftKind, value: { titles } };
+  }
+
+  /** Each kept title goes to a file of the same name and size; false when none of the files is one of them. */
+  takeDraft(draft: Draft): boolean {
+    const titles = draftTitlesOf(draft.value);
+    let taken = false;
+    for (const entry of this.filesToUpload) {
+      const at = titles.findIndex((kept) => kept.name === entry.file.path && kept.size === entry.file.blob.size);
+      if (at < 0) continue;
+      const [kept] = titles.splice(at, 1);
+      const input = this.titleInputs.get(entry.id);
+      if (kept && input) input.text = kept.title;
+      taken = true;
+    }
+    return taken;
   }
 
   /** The entries still in the list (removed ones stay, hidden and never sent). */
