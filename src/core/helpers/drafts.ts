@@ -21,7 +21,7 @@ export const DRAFTS_AREA = 'drafts';
 /** A draft older than this is never offered: it is erased when read. */
 export const DRAFT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 /** Room for a picked resume beside the texts; a larger file is kept without its bytes. */
-const DRAFT_BOUND_BYTES = 24 * 1024 * 1024;
+export const DRAFT_BOUND_BYTES = 24 * 1024 * 1024;
 
 /**
  * Typed text that must outlive a session the server ended: the forms on screen register here while
@@ -36,6 +36,7 @@ export class DraftRegistry {
   constructor(
     private readonly records: () => SealedRecords = sealedRecords,
     private readonly now: () => number = Date.now,
+    private readonly boundBytes = DRAFT_BOUND_BYTES,
   ) {}
 
   /** A form holds typed text while mounted; a draft waiting for it is handed over at once. Returns the release. */
@@ -57,9 +58,9 @@ export class DraftRegistry {
   /** Seals the drafts under the patient's tag, one per form (a newer one replaces the older). */
   async keep(owner: string, drafts: readonly Draft[]): Promise<void> {
     for (const { kind, value, bytes } of drafts) {
-      const kept = await this.records().put(DRAFTS_AREA, owner, kind, value, bytes, { boundBytes: DRAFT_BOUND_BYTES });
+      const kept = await this.records().put(DRAFTS_AREA, owner, kind, value, bytes, { boundBytes: this.boundBytes });
       // The texts matter more than the file: without room for both, the texts alone.
-      if (!kept && bytes) await this.records().put(DRAFTS_AREA, owner, kind, value, undefined, { boundBytes: DRAFT_BOUND_BYTES });
+      if (!kept && bytes) await this.records().put(DRAFTS_AREA, owner, kind, value, undefined, { boundBytes: this.boundBytes });
     }
   }
 
