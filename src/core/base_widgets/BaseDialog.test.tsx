@@ -46,6 +46,18 @@ describe('openBaseDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('names its cancel choice when asked and runs it on that button only, never on a tap outside', () => {
+    const onCancel = vi.fn();
+    let { dialog } = open({ cancelTitle: 'Discard', onCancel });
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(onCancel).not.toHaveBeenCalled();
+    ({ dialog } = open({ cancelTitle: 'Discard', onCancel }));
+    expect(within(dialog).queryByRole('button', { name: 'Cancel' })).toBeNull();
+    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Discard' })));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(Navigator.names).toEqual(['Home']);
+  });
+
   it('runs the action on confirm, showing the spinner until it ends, then closes', async () => {
     let finish = (): void => {};
     const { onConfirm, dialog } = open({ confirmTitle: 'Delete' });
