@@ -49,11 +49,15 @@ describe('openBaseDialog', () => {
   it('names its cancel choice when asked and runs it on that button only, never on a tap outside', () => {
     const onCancel = vi.fn();
     let { dialog } = open({ cancelTitle: 'Discard', onCancel });
-    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
     expect(onCancel).not.toHaveBeenCalled();
     ({ dialog } = open({ cancelTitle: 'Discard', onCancel }));
     expect(within(dialog).queryByRole('button', { name: 'Cancel' })).toBeNull();
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Discard' })));
+    act(() => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
+    });
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(Navigator.names).toEqual(['Home']);
   });
