@@ -187,3 +187,28 @@ test('discarded, the text is gone; personal information is kept only when change
   await expect(middle).toHaveValue(`${saved} Noor`);
   await app.page.context().close();
 });
+
+test('upload titles wait on their documents page and go to the same file picked again', async ({ browser, baseURL }) => {
+  const app = await PatientApp.open(browser, baseURL!, 'ar');
+  await new LoginScreen(app.page).open();
+  await signIn(app, DEMO_EMAIL);
+  const held = await homeRequestHeld(app);
+  await app.tab('myProfile');
+  await app.button(new RegExp(`^${app.t('myMedicalReports')}`)).tap();
+  const pick = async () => {
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.button(app.t('addFile')).tap();
+    await (await chooser).setFiles({ name: 'lab.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await expect(app.top).toHaveAttribute('data-entry', 'UploadFilePage');
+  };
+  await pick();
+  const title = app.top.getByLabel(app.t('enterAttachmentTitle'), { exact: true });
+  await title.fill('Blood test, March');
+  held.refuse();
+  await signIn(app, DEMO_EMAIL);
+  await app.button(app.t('restore'), offer(app)).tap();
+  await expect(app.top).toHaveAttribute('data-entry', 'MedicalReportsPage');
+  await pick();
+  await expect(title).toHaveValue('Blood test, March');
+  await app.page.context().close();
+});
