@@ -12,7 +12,7 @@ import { ProfilePageController } from '../profile/controller';
 /** The keys of a refusal that have a line under an input ("phone1" has none). */
 const SHOWN_FIELDS = ['f_name', 'm_name', 'l_name', 'phone2', 'phone3'];
 
-/** Edits the names and the second and third phones; nothing is kept unless "Save" succeeds. */
+/** Edits the names and the second and third phones; nothing is sent unless "Save" is pressed (a session the server ends keeps the changes as a draft). */
 export class PersonalInformationController extends MainGetController implements DraftHolder {
   readonly draftKind = 'personalInformation';
   readonly firstNameTextController = new TextEditingController();
