@@ -2,7 +2,7 @@ import { chromium as playwright } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -76,6 +76,8 @@ interface Run {
   sawHome: boolean;
   /** Lighthouse's own measure of this machine's speed; the score depends on it. */
   benchmarkIndex: number;
+  /** The machine is shared: its one-minute load average when the run ended. */
+  load: number;
 }
 
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Run> {
@@ -102,6 +104,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
       tbt: metric('total-blocking-time'),
       sawHome: requests.some((request) => request.url?.includes(HOME_REQUEST)),
       benchmarkIndex: lhr.environment.benchmarkIndex,
+      load: loadavg()[0] ?? NaN,
     };
   } finally {
     clearTimeout(timer);
@@ -115,7 +118,7 @@ function summary(name: string, runs: Run[]): BenchResult {
   return {
     name,
     figure: `${median(runs.map((run) => run.score))} median of ${runs.length}`,
-    detail: `scores ${runs.map((run) => run.score).join(', ')}; median run FCP ${s(middle?.fcp ?? 0)}, LCP ${s(middle?.lcp ?? 0)}, TBT ${(middle?.tbt ?? 0).toFixed(0)} ms; machine benchmark index ${runs.map((run) => run.benchmarkIndex.toFixed(0)).join(', ')}`,
+    detail: `scores ${runs.map((run) => run.score).join(', ')}; median run FCP ${s(middle?.fcp ?? 0)}, LCP ${s(middle?.lcp ?? 0)}, TBT ${(middle?.tbt ?? 0).toFixed(0)} ms; machine benchmark index ${runs.map((run) => run.benchmarkIndex.toFixed(0)).join(', ')}; load average ${runs.map((run) => run.load.toFixed(1)).join(', ')}`,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { warmAssets } from '../core/base_widgets/BaseImage.source';
 import { lazyPage, type PageRoute } from '../core/kit';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
@@ -7,6 +8,7 @@ import type { LocalFile } from '../shared/localFile';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { SessionModel } from '../models/sessionModel/SessionModel';
 import type { SplashTargets } from './splash/controller';
+import { LOGIN_PICTURES } from './auth/widgets/loginPictures';
 import { SplashPage } from './splash/view';
 
 // Every page but the splash is its own chunk, loaded when first opened (and asked for again if that failed).
@@ -97,4 +99,6 @@ const splashTargets: SplashTargets = { authPage: Routes.authPage, mainPage: Rout
  */
 export function preloadStartPage(signedIn: boolean): void {
   void (signedIn ? import('./main/view') : import('./auth/view'));
+  // The sign-in header's largest picture is then on hand when the page replaces the splash.
+  if (!signedIn) warmAssets(Object.values(LOGIN_PICTURES));
 }

@@ -23,6 +23,26 @@ export function assetUrl(path: string): string {
 
 export const PLACEHOLDER_SRC = assetUrl(PLACEHOLDER_IMAGE);
 
+/** Pictures asked for ahead of their view; held, so that their requests run to the end. */
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes asset pictures before the view that draws them is shown (while the splash waits), so
+ * that view paints them in its first frame instead of after a round trip each.
+ */
+export function warmAssets(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    const src = assetUrl(path);
+    if (warmed.has(src)) continue;
+    const picture = new Image();
+    picture.src = src;
+    warmed.set(src, picture);
+    // A picture that cannot be decoded is drawn (or replaced) by its view as ever.
+    void picture.decode?.().catch(() => undefined);
+  }
+}
+
 /** The text after the last ".", lower-cased ("" when there is none). */
 export function extensionOf(path: string): string {
   const dot = path.lastIndexOf('.');

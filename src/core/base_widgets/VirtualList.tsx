@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import type { ScrollController } from '../kit';
 import styles from './VirtualList.module.css';
 
@@ -68,6 +68,10 @@ export function VirtualList<T>({
     paddingEnd: endSpace,
     scrollMargin,
     rangeExtractor,
+    // Rows come in a task of their own after a scroll step, not inside the frame that scrolls: a slow phone
+    // then never does both drawing the new rows and laying out the frame in one long task. The overscan
+    // covers the frame in between.
+    useFlushSync: false,
     getItemKey: (row) => {
       const first = items[row * columns];
       return first === undefined ? `r${row}` : keyOf(first, row * columns);
@@ -123,18 +127,44 @@ export function VirtualList<T>({
   );
 }
 
-/** Where the list starts inside its scrolling area's content (below a header, say); rows are placed from there. */
+/**
+ * Where the list starts inside its scrolling area's content (below a header, say); rows are placed from there.
+ * Read once when the list is laid out, then again only when something above it (or around it) changes size, as
+ * a language switch does: a read after every draw would force a layout in each scroll step.
+ */
 function useOffsetInScroll(listRef: React.RefObject<HTMLDivElement | null>, scrollController: ScrollController): number {
   const [offset, setOffset] = useState(0);
-  // After every draw: what lies above may change height (a language switch) without the list changing.
-  // It settles at once, as an unchanged offset sets nothing.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  const watched = useRef<{ area: HTMLElement; stop: () => void } | null>(null);
+  const watch = () => {
     const list = listRef.current;
     const area = scrollController.element;
-    if (!list || !area) return;
-    const next = Math.round(list.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop);
-    if (next !== offset) setOffset(next);
-  });
+    if (!list || !area || watched.current?.area === area) return;
+    watched.current?.stop();
+    // An unchanged offset sets nothing, so this settles at once.
+    const measure = () => setOffset(Math.round(list.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop));
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      watched.current = { area, stop: () => {} };
+      return;
+    }
+    // Told after the browser's own layout, so reading the boxes then costs nothing more.
+    const observer = new ResizeObserver(measure);
+    for (let node: Element | null = list; node && node !== area; node = node.parentElement) {
+      if (node !== list) observer.observe(node);
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    }
+    watched.current = { area, stop: () => observer.disconnect() };
+  };
+  // Looked at after every draw but set up once per scrolling area: before the paint when the area is already
+  // there, else once the area drawn in the same pass as the list has been attached.
+  useLayoutEffect(watch);
+  useEffect(watch);
+  useEffect(
+    () => () => {
+      watched.current?.stop();
+      watched.current = null;
+    },
+    [],
+  );
   return offset;
 }

@@ -7,6 +7,7 @@ import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
 import { translate } from '../../../translation/localization';
 import { FormField } from '../../../widgets/FormField';
 import type { AuthPageController } from '../controller';
+import { LOGIN_PICTURES } from './loginPictures';
 import styles from './LoginPage.module.css';
 
 /** The sign-in form. Empty inputs are sent as they are: the server's messages come back under them. */
@@ -14,9 +15,9 @@ export function LoginPage({ controller: c }: { controller: AuthPageController })
   return (
     <div className={styles.page}>
       <div className={styles.header}>
-        <BaseImage className={styles.worldMap} path="assets/images/background/worldMap.svg" intrinsicSize={{ width: 390, height: 200 }} alt="" fit="cover" />
+        <BaseImage className={styles.worldMap} path={LOGIN_PICTURES.worldMap} intrinsicSize={{ width: 390, height: 200 }} alt="" fit="cover" />
         <BaseImage className={styles.logo} path={APP_LOGO.path} width={215} intrinsicSize={APP_LOGO} alt={translate('appName')} />
-        <BaseImage className={styles.line} path="assets/images/background/loginBackgroundLine.svg" intrinsicSize={{ width: 390, height: 60 }} alt="" fit="cover" />
+        <BaseImage className={styles.line} path={LOGIN_PICTURES.line} intrinsicSize={{ width: 390, height: 60 }} alt="" fit="cover" />
       </div>
       <form
         className={styles.form}

@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadStartPage } from './routes';
+
+/** The pictures asked for, by address, through a stand-in for the browser's Image. */
+const asked: string[] = [];
+
+beforeEach(() => {
+  asked.length = 0;
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(value: string) {
+        asked.push(value);
+      }
+      decode() {
+        return Promise.resolve();
+      }
+    },
+  );
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('preloadStartPage', () => {
+  it('asks for no sign-in picture when the shell opens', () => {
+    preloadStartPage(true);
+    expect(asked).toEqual([]);
+  });
+
+  it("asks for the sign-in header's pictures while the splash shows, once", () => {
+    preloadStartPage(false);
+    preloadStartPage(false);
+    expect(asked).toEqual(['/assets/images/background/worldMap.svg', '/assets/images/background/loginBackgroundLine.svg']);
+  });
+});
