@@ -56,6 +56,22 @@ describe('the splash decision', () => {
     expect(preloadStartPage.mock.calls).toEqual([[true]]);
   });
 
+  it('the two seconds count from the splash the page painted before the script came, and never less than zero', async () => {
+    // No paint timed (undefined): the full two seconds from the code's start, as before.
+    for (const [paintedAgo, waits] of [[600, 1400], [5000, 0], [undefined, 2000]] as const) {
+      Registry.reset();
+      const entries = paintedAgo === undefined ? [] : [{ startTime: performance.now() - paintedAgo } as PerformanceEntry];
+      vi.spyOn(performance, 'getEntriesByName').mockReturnValue(entries);
+      stores({ userLoginState: false }, '', 0);
+      startSplash();
+      await vi.advanceTimersByTimeAsync(Math.max(0, waits - 1));
+      if (waits > 0) expect(Navigator.names, `painted ${paintedAgo} ms ago`).toEqual(['SplashPage']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(Navigator.names, `painted ${paintedAgo} ms ago`).toEqual(['AuthPage']);
+      vi.restoreAllMocks();
+    }
+  });
+
   it('a read slower than two seconds changes the page as soon as it ends, not earlier', async () => {
     // Three reads one after another, 1 s each: the session is known at 3 s.
     stores({ userLoginState: true, user: userText }, 'tok', 1000);

@@ -13,6 +13,15 @@ export interface SplashTargets {
   preload: (signedIn: boolean) => void;
 }
 
+/**
+ * How long the splash has been on screen already. The page draws it before any script runs, so its two
+ * seconds start at that first paint, not when the code behind it has arrived; 0 where paints are not timed.
+ */
+export function splashShownMs(timing: Pick<Performance, 'getEntriesByName' | 'now'> = performance): number {
+  const painted = timing.getEntriesByName('first-contentful-paint')[0];
+  return painted ? Math.min(SPLASH_MINIMUM_MS, Math.max(0, timing.now() - painted.startTime)) : 0;
+}
+
 /** Decides, from the stored session, what replaces the splash: at least two seconds, and not before the read ends. */
 export class SplashController extends PageController {
   preferencesController!: SharedPreferencesController;
@@ -30,7 +39,7 @@ export class SplashController extends PageController {
     setTimeout(() => {
       this.isTimerFinished = true;
       this.navigateAfterFinished();
-    }, SPLASH_MINIMUM_MS);
+    }, Math.max(0, SPLASH_MINIMUM_MS - splashShownMs()));
     this.preferencesController = new SharedPreferencesController();
     void this.checkUserLoginState();
   }
