@@ -150,4 +150,7 @@ export const ar: Record<TranslationKey, string> = {
   pageOf: 'الصفحة {index} من {count}',
   pictureOf: 'الصورة {index} من {count}',
   indexOf: '{index} من {count}',
+  // Pages with addresses
+  shareAddress: 'مشاركة العنوان',
+  addressNotCopied: 'تعذّر نسخ العنوان',
 };

@@ -148,6 +148,9 @@ export const en = {
   pageOf: "Page {index} of {count}",
   pictureOf: "Picture {index} of {count}",
   indexOf: "{index} of {count}",
+  // Pages with addresses
+  shareAddress: "Share the address",
+  addressNotCopied: "The address could not be copied",
 } as const;
 
 export type TranslationKey = keyof typeof en;

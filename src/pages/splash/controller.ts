@@ -11,6 +11,8 @@ export interface SplashTargets {
   authPage: () => PageRoute;
   mainPage: () => PageRoute;
   preload: (signedIn: boolean) => void;
+  /** Runs once the shell has replaced the splash (the page an address asked for opens over it). */
+  landedInShell?: () => void;
 }
 
 /** Decides, from the stored session, what replaces the splash: at least two seconds, and not before the read ends. */
@@ -19,6 +21,7 @@ export class SplashController extends PageController {
   isGettingDataFinished = false;
   isTimerFinished = false;
   toPage: PageRoute | undefined;
+  #toShell = false;
 
   constructor(private readonly targets: SplashTargets) {
     super();
@@ -54,6 +57,7 @@ export class SplashController extends PageController {
     const token = await this.preferencesController.getSharePreferences(TOKEN_KEY);
     if (typeof token !== 'string' || token === '') return this.#signedOut();
     Session.currentToken = token;
+    this.#toShell = true;
     this.#finish(this.targets.mainPage());
   }
 
@@ -62,6 +66,7 @@ export class SplashController extends PageController {
     // The start of what the bench measures up to the shell's first paint.
     performance.mark('mc:splash-end');
     Navigator.replace(this.toPage);
+    if (this.#toShell) this.targets.landedInShell?.();
   }
 
   #signedOut(): void {
