@@ -144,7 +144,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.goBack();
       await tapFromDrawer(app, 'logout');
       await expect(app.signInHeading).toBeVisible();
-      expect(pathOf(page)).toBe('/sign-in');
+      await expect.poll(() => pathOf(page)).toBe('/sign-in');
       for (let i = 0; i < 3; i++) {
         await page.goBack();
         expect(await stackOf(page)).toEqual(['AuthPage']);
@@ -163,15 +163,30 @@ for (const language of ['en', 'ar'] as const) {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/centers/${FLAGSHIP_SLUG}`);
       await page.goBack();
 
-      await app.button(app.seeded('doctor')).tap();
+      await app.button(new RegExp(app.seeded('doctor'))).tap();
       await expect(app.top).toHaveAttribute('data-entry', 'DoctorPage');
-      await expect(app.top.getByRole('heading', { name: app.seeded('doctor') })).toBeVisible();
+      await expect(app.top.getByRole('heading', { name: app.seeded('doctor'), exact: true })).toBeVisible();
       await app.top.getByRole('button', { name: app.t('shareAddress'), exact: true }).tap();
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${baseURL}/doctors/[\\w-]+$`));
       // The copied address opens the same doctor, loaded by the slug alone.
       await page.goto(await page.evaluate(() => navigator.clipboard.readText()));
       await expect(app.top).toHaveAttribute('data-entry', 'DoctorPage', { timeout: 8000 });
-      await expect(app.top.getByRole('heading', { name: app.seeded('doctor') })).toBeVisible();
+      await expect(app.top.getByRole('heading', { name: app.seeded('doctor'), exact: true })).toBeVisible();
+      await page.context().close();
+    });
+
+    test('offline, a reload on a page address opens the app from the worker and returns to that page', async ({ browser, baseURL }) => {
+      const app = await PatientApp.open(browser, baseURL!, language, { serviceWorkers: 'allow' });
+      const { page } = app;
+      await page.goto('/');
+      await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+      await signInHere(app);
+      await app.shell.expectTab(app.t('home'));
+      await tapFromDrawer(app, 'settings');
+      await expect(app.top).toHaveAttribute('data-entry', 'SettingsPage');
+      await page.context().setOffline(true);
+      await reloadOnto(app, 'SettingsPage');
+      await expect(app.top.getByRole('heading', { name: app.t('settings') })).toBeVisible();
       await page.context().close();
     });
 
