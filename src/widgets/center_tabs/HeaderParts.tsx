@@ -30,7 +30,7 @@ export function ShareAddressButton({ address }: { address: string }) {
     <button type="button" className={styles.share} aria-label={translate('shareAddress')} onClick={share}>
       <BaseFilterBox radius={12} opacity={0.69}>
         <span className={styles.backInner}>
-          <BaseImage className={styles.shareIcon} path="assets/images/icons/shareSecondColorIcon.svg" width={22} height={22} alt="" />
+          <BaseImage path="assets/images/icons/shareSecondColorIcon.svg" width={25} height={25} alt="" />
         </span>
       </BaseFilterBox>
     </button>
