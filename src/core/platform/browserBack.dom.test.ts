@@ -91,4 +91,10 @@ describe('the history in step with the page stack', () => {
     await back();
     expect(stack.names).toEqual(['Main']);
   });
+
+  it.each(['//elsewhere.example/x', '/\\elsewhere.example', 'https://elsewhere.example/'])('never writes an address of another site (%s)', (path) => {
+    stack.open(page('Odd', path));
+    expect(window.location.origin).not.toContain('elsewhere');
+    expect(here()).toBe('/');
+  });
 });

@@ -15,12 +15,15 @@ function depthOf(state: unknown): number {
   return mc === MARK && typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : -1;
 }
 
+/** Only a path of this site is ever written: "//host/x" would name another site, and the history refuses it. */
+const ownPath = (address: string) => (address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/\\') ? address : '/');
+
 /** The address each entry shows: its own, else that of the nearest page below with one. Blocking layers have no entry. */
 function addressesOf(entries: readonly StackEntry[], fallback: string): string[] {
   const addresses: string[] = [];
   let current = fallback;
   for (const entry of entries) {
-    if (entry.route.path !== undefined) current = entry.route.path;
+    if (entry.route.path !== undefined) current = ownPath(entry.route.path);
     if (entry.kind !== 'layer') addresses.push(current);
   }
   return addresses;
