@@ -83,7 +83,8 @@ test('a blog post opens, and hostile HTML inside it runs nothing', async ({ page
   await expect(article.getByText('Opening hours')).toBeVisible();
   // A tap on what was a javascript: link runs nothing either.
   await article.getByText('Book now').tap();
-  await expectInertHtml(page, article);
+  // The post has no address of its own: the bar keeps its center's.
+  await expectInertHtml(page, article, '/centers/nile-valley-medical-center');
 });
 
 test('the first-visit post reads as real content in both languages, with no test markup', async ({ browser, baseURL }, testInfo) => {

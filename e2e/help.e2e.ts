@@ -81,11 +81,11 @@ test('in a tall window the FAQ asks for its next pages without any scrolling, un
   await context.close();
 });
 
-for (const [entry, heading] of [
-  ['About us', 'About ZOV App'],
-  ['Our Vision', 'Our Vision'],
-  ['Privacy Policy', 'Privacy Policy'],
-  ['Terms and Conditions', 'Terms and Conditions'],
+for (const [entry, heading, address] of [
+  ['About us', 'About ZOV App', '/pages/about-us'],
+  ['Our Vision', 'Our Vision', '/pages/our-vision'],
+  ['Privacy Policy', 'Privacy Policy', '/pages/privacy-policy'],
+  ['Terms and Conditions', 'Terms and Conditions', '/pages/terms-and-conditions'],
 ] as const) {
   test(`"${entry}" renders its HTML, and nothing in it runs`, async ({ page }) => {
     await withHostileHtml(page, '**/api/get-page/*');
@@ -95,7 +95,7 @@ for (const [entry, heading] of [
     await expect(view.locator('p').first()).toBeVisible();
     // The embed did arrive: its harmless text is drawn, its tricks are not.
     await expect(view.getByText('Opening hours')).toBeVisible();
-    await expectInertHtml(page, view);
+    await expectInertHtml(page, view, address);
   });
 }
 

@@ -124,7 +124,8 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 10_000 });
+  // The reload returns to the reports page (the viewer over it has no address of its own), which cannot load offline.
+  await expect(page.locator('[data-entry="MedicalReportsPage"]').getByText('No Internet Connection')).toBeVisible({ timeout: 10_000 });
   // Offline, the engine and its worker come from the worker's cache and open the document kept on the device.
   const pages = await page.evaluate(
     async ({ engine, pdfWorker }) => {

@@ -46,6 +46,8 @@ export interface AppOptions {
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
 const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+/** A file the build would have written (a chunk, the worker, an icon): missing, it is a 404, never the page. */
+const namesFile = (path: string) => under(path, '/assets') || /^\/[^/]*\.[^/]*$/.test(path);
 
 /** Builds the demo server without listening, so tests can start it on a free port. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -88,7 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.setNotFoundHandler((request, reply) => {
       const path = pathOf(request);
       const page = request.method === 'GET' || request.method === 'HEAD';
-      if (options.clientDir && page && !under(path, '/api') && !under(path, '/storage')) {
+      if (options.clientDir && page && !under(path, '/api') && !under(path, '/storage') && !namesFile(path)) {
         return reply.sendFile('index.html');
       }
       return failure(reply, 404, t(langOf(request), common.notFound));

@@ -79,7 +79,7 @@ describe('/storage', () => {
 });
 
 describe('built client', () => {
-  it.each(['/', '/centers/some-center', '/profile/referrals?tab=2'])('answers %s with index.html', async (path) => {
+  it.each(['/', '/centers/some-center', '/profile/referrals?tab=2', '/doctors/dr.hany', '/sign-in?next=%2Fplans%2F3', '/pages/about-us'])('answers %s with index.html', async (path) => {
     const response = await fetch(`${server.base}${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
@@ -96,6 +96,8 @@ describe('built client', () => {
     ['GET', '/storage/profiles/missing.png', 404],
     ['GET', '/api/unknown', 401],
     ['POST', '/some/page', 404],
+    ['GET', '/assets/gone-chunk.js', 404],
+    ['GET', '/missing.js', 404],
   ])('keeps JSON answers for %s %s', async (method, path, status) => {
     const answer = await call(server.base, path, { method });
     expect(answer.status).toBe(status);

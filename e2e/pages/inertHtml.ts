@@ -3,9 +3,10 @@ import { HOSTILE_EMBED } from '../fixtures/hostileHtml';
 
 /**
  * Proves that server HTML drawn inside `view` stayed inert: nothing it carried ran (no `__pwned`, no
- * dialog, no navigation), and nothing that could run later is left in the page.
+ * dialog, no navigation: the address is still `address`, the app's own for the page), and nothing that
+ * could run later is left in the page.
  */
-export async function expectInertHtml(page: Page, view: Locator): Promise<void> {
+export async function expectInertHtml(page: Page, view: Locator, address: string): Promise<void> {
   // Give handlers, refreshes and late-loading frames their chance to fire.
   await page.waitForTimeout(300);
   const traces = await view.evaluate((root) => {
@@ -18,7 +19,7 @@ export async function expectInertHtml(page: Page, view: Locator): Promise<void> 
       still: location.pathname,
     };
   });
-  expect(traces).toEqual({ pwned: undefined, active: 0, handlers: 0, codeUrls: 0, still: '/' });
+  expect(traces).toEqual({ pwned: undefined, active: 0, handlers: 0, codeUrls: 0, still: address });
 }
 
 type WithBody = { body?: string };

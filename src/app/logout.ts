@@ -2,6 +2,7 @@ import { SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../core/helper
 import { Session } from '../core/helpers/session';
 import { Navigator, Registry } from '../core/kit';
 import { MainPageController } from '../pages/main/controller';
+import { PendingAddress } from '../pages/addressed/pending';
 import { Routes } from '../pages/routes';
 import { AuthRepo } from '../repo/authRepo';
 import { clearDocumentCache } from '../widgets/viewers/documentCache';
@@ -30,6 +31,8 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   Session.currentToken = '';
   Session.currentUser = undefined;
   Session.currentLoginState = false;
+  // A page asked for by address in the old session does not open after the next sign-in.
+  PendingAddress.clear();
   Navigator.resetTo(Routes.authPage());
   const main = Registry.find(MainPageController);
   if (main) main.currentPage.value = 0;

@@ -3,6 +3,7 @@ import { Navigator, setRecoveryStart } from '../core/kit';
 import { attachBrowserBack } from '../core/platform/browserBack';
 import { keyValueStore } from '../core/platform/keyValueStore';
 import { applyTheme } from '../core/themes/lightTheme';
+import { PendingAddress } from '../pages/addressed/pending';
 import { Routes } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
@@ -11,16 +12,19 @@ import { wireSession } from './wiring';
 
 /** The start-up order. */
 export async function main(): Promise<void> {
-  // 1. The toolkit: theme variables and the browser's back button.
+  // 1. The toolkit: theme variables; the address the app was opened on waits for the splash's decision.
   applyTheme();
-  attachBrowserBack(Navigator);
+  const openedOn = `${window.location.pathname}${window.location.search}`;
+  PendingAddress.set(openedOn);
   // 2. The start language, chosen before the first view.
   const language = await chooseStartLanguage(keyValueStore(), navigator.language);
   // 3-4. The shell: its binding and wiring, the lookup language, the splash as the first and only page.
   MainBinding.dependencies();
   wireSession();
   setLookupLanguage(language);
-  Navigator.resetTo(Routes.splashPage());
+  Navigator.resetTo(Routes.splashPage(openedOn));
+  // The history follows the stack from here on: the address bar shows the top page's address.
+  attachBrowserBack(Navigator);
   setRecoveryStart({ signedIn: Routes.mainPage, signedOut: Routes.authPage });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);

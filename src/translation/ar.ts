@@ -154,4 +154,7 @@ export const ar: Record<TranslationKey, string> = {
   restoreDraft: 'هل تريد استعادة ما كتبته؟',
   restore: 'استعادة',
   discard: 'تجاهل',
+  // Pages with addresses
+  shareAddress: 'مشاركة العنوان',
+  addressNotCopied: 'تعذّر نسخ العنوان',
 };

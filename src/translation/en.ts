@@ -152,6 +152,9 @@ export const en = {
   restoreDraft: "Restore what you typed?",
   restore: "Restore",
   discard: "Discard",
+  // Pages with addresses
+  shareAddress: "Share the address",
+  addressNotCopied: "The address could not be copied",
 } as const;
 
 export type TranslationKey = keyof typeof en;

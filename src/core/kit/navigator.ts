@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 /** What an entry of the page stack is: pages hide what lies under them, the others lie over it. */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'layer';
 
-/** A page as the stack knows it: a name (for tests and diagnostics) and how to draw it. */
+/** A page as the stack knows it: a name (for tests and diagnostics), how to draw it, and its address if it has one. */
 export interface PageRoute {
   readonly name: string;
   readonly render: () => ReactNode;
+  /** The address bar shows it while the page is on top; a page without one shows the address of the page below. */
+  readonly path?: string;
 }
 
 export interface BackInterceptor {

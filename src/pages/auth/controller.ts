@@ -11,7 +11,7 @@ import { AuthRepo } from '../../repo/authRepo';
 import { errorFor, fieldErrors, messageOf } from '../../shared/fieldErrors';
 import { translate } from '../../translation/localization';
 import { PermissionHelper } from '../../utils/permission_helper';
-import { Routes } from '../routes';
+import { openPendingAddress, Routes } from '../routes';
 
 export const REGISTER_STEPS = 3;
 /** The keys of a sign-in refusal that have a line under an input. */
@@ -206,6 +206,8 @@ export class AuthPageController extends MainGetController {
   getToApp(): void {
     Navigator.resetTo(Routes.mainPage());
     signalSignedIn();
+    // The page the patient's address asked for before signing in opens over the shell.
+    openPendingAddress();
   }
 
   #changeMode(mode: AuthType): void {

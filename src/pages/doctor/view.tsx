@@ -6,8 +6,8 @@ import { centerOpeners } from '../medical_center/centerOpeners';
 import { DoctorPageController } from './controller';
 import { DoctorHeader } from './widgets/DoctorHeader';
 
-/** A specialist doctor's page: the center page's tabs under the doctor's own header. */
-export default function DoctorPage({ center }: { center: CenterModel }) {
-  const c = useController(DoctorPageController, () => new DoctorPageController(center, centerPageTabs(centerOpeners)));
+/** A specialist doctor's page: the center page's tabs under the doctor's own header; from an address, by slug alone. */
+export default function DoctorPage({ slug, center }: { slug: string; center?: CenterModel }) {
+  const c = useController(DoctorPageController, () => new DoctorPageController(center, slug, centerPageTabs(centerOpeners)));
   return <CenterTabsPage controller={c} header={<DoctorHeader controller={c} />} />;
 }

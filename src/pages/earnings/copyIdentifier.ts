@@ -1,12 +1,8 @@
-import { ToastHelper } from '../../core/helpers/toastHelper';
-import { Clipboard } from '../../core/platform/clipboard';
+import { copyWithToast } from '../../core/helpers/copyWithToast';
 
-/** The same English text in both languages. */
-export const COPIED_MESSAGE = 'copied successfully';
+export { COPIED_MESSAGE } from '../../core/helpers/copyWithToast';
 
 /** Puts the referral identifier (without "#"; an empty text when there is none) on the clipboard, and says so once it is there. */
-export async function copyIdentifier(identifier: string | undefined): Promise<boolean> {
-  const copied = await Clipboard.write(identifier ?? '');
-  if (copied) ToastHelper.showToast(COPIED_MESSAGE);
-  return copied;
+export function copyIdentifier(identifier: string | undefined): Promise<boolean> {
+  return copyWithToast(identifier ?? '');
 }

@@ -118,4 +118,18 @@ describe('the splash decision', () => {
     expect(Navigator.names).toEqual(['MainPage']);
     expect(Session.currentUser).toBeUndefined();
   });
+
+  it.each([
+    ['a signed-in session', { userLoginState: true, user: userText }, 'tok', ['MainPage', 'AddressedPage']],
+    ['no session', {}, undefined, ['AuthPage']],
+    ['a session without its token', { userLoginState: true, user: userText }, undefined, ['AuthPage']],
+  ])('with %s, the page an address asked for opens over the shell only', async (_label, values, token, names) => {
+    stores(values, token, 10);
+    const landed = vi.fn(() => Navigator.open({ name: 'AddressedPage', render: () => null }));
+    Navigator.resetTo({ name: 'SplashPage', render: () => null });
+    Registry.put(new SplashController({ ...targets, landedInShell: landed }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Navigator.names).toEqual(names);
+    expect(landed).toHaveBeenCalledTimes(names.length - 1);
+  });
 });

@@ -11,6 +11,8 @@ export interface SplashTargets {
   authPage: () => PageRoute;
   mainPage: () => PageRoute;
   preload: (signedIn: boolean) => void;
+  /** Runs once the shell has replaced the splash (the page an address asked for opens over it). */
+  landedInShell?: () => void;
 }
 
 /**
@@ -28,6 +30,7 @@ export class SplashController extends PageController {
   isGettingDataFinished = false;
   isTimerFinished = false;
   toPage: PageRoute | undefined;
+  #toShell = false;
 
   constructor(private readonly targets: SplashTargets) {
     super();
@@ -63,6 +66,7 @@ export class SplashController extends PageController {
     const token = await this.preferencesController.getSharePreferences(TOKEN_KEY);
     if (typeof token !== 'string' || token === '') return this.#signedOut();
     Session.currentToken = token;
+    this.#toShell = true;
     this.#finish(this.targets.mainPage());
   }
 
@@ -71,6 +75,7 @@ export class SplashController extends PageController {
     // The start of what the bench measures up to the shell's first paint.
     performance.mark('mc:splash-end');
     Navigator.replace(this.toPage);
+    if (this.#toShell) this.targets.landedInShell?.();
   }
 
   #signedOut(): void {

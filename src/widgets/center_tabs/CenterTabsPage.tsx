@@ -1,14 +1,13 @@
 import { useCallback, type ReactNode } from 'react';
-import { ArrowBox } from '../../core/base_widgets/ArrowBox';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
-import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { Navigator, useAfterFirstFrame, useBind } from '../../core/kit';
+import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
+import { LoadFailedPage } from '../loadFailed/LoadFailedPage';
+import { useAfterFirstFrame, useBind } from '../../core/kit';
 import { useLanguage } from '../../translation/useLanguage';
 import type { CenterTabsController } from './CenterTabsController';
 import { useSwipeTabs } from '../useSwipeTabs';
 import styles from './CenterTabsPage.module.css';
 import { TabStrip } from './TabStrip';
-import { translate } from '../../translation/localization';
 
 function TabsBody({ controller: c }: { controller: CenterTabsController }) {
   const onSwiped = useCallback((position: number) => c.onSwitcherChanged(position), [c]);
@@ -40,18 +39,7 @@ export function CenterTabsPage({ controller: c, header }: { controller: CenterTa
   useLanguage();
   useBind(c);
   if (c.isLoading) return <BaseLoadingPage isLoading />;
-  if (c.isError || !c.centerDetailsModel) {
-    return (
-      <div className={styles.failed}>
-        <div className={styles.failedBar}>
-          <ArrowBox forward={false} label={translate('back')} onTap={() => Navigator.back()} />
-        </div>
-        <div className={styles.failedBody}>
-          <BaseErrorPage hasError onReload={() => void c.getCenterDetails()} />
-        </div>
-      </div>
-    );
-  }
+  if (c.isError || !c.centerDetailsModel) return <LoadFailedPage onReload={() => void c.getCenterDetails()} />;
   const onHome = c.currentPage.value === 0;
   return (
     <div className={styles.page}>

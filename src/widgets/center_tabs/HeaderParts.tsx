@@ -1,3 +1,4 @@
+import { copyWithToast } from '../../core/helpers/copyWithToast';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { BaseFilterBox } from '../../core/base_widgets/BaseFilterBox';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
@@ -16,6 +17,20 @@ export function FrostedBackButton() {
       <BaseFilterBox radius={12} opacity={0.69}>
         <span className={styles.backInner}>
           <BaseImage className={styles.backIcon} path="assets/images/icons/forwardArrowBlackIcon.svg" width={25} height={25} alt="" />
+        </span>
+      </BaseFilterBox>
+    </button>
+  );
+}
+
+/** Copies the full address of the page (a center's or a doctor's), so it can be sent and opened elsewhere. */
+export function ShareAddressButton({ address }: { address: string }) {
+  const share = () => void copyWithToast(new URL(address, window.location.origin).href, translate('addressNotCopied'));
+  return (
+    <button type="button" className={styles.share} aria-label={translate('shareAddress')} onClick={share}>
+      <BaseFilterBox radius={12} opacity={0.69}>
+        <span className={styles.backInner}>
+          <BaseImage path="assets/images/icons/shareSecondColorIcon.svg" width={25} height={25} alt="" />
         </span>
       </BaseFilterBox>
     </button>

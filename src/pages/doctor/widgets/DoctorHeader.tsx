@@ -3,9 +3,10 @@ import { BaseText } from '../../../core/base_widgets/BaseText';
 import { SectionTitle } from '../../../core/base_widgets/SectionTitle';
 import { useBind } from '../../../core/kit';
 import { translate } from '../../../translation/localization';
-import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText } from '../../../widgets/center_tabs/HeaderParts';
+import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText, ShareAddressButton } from '../../../widgets/center_tabs/HeaderParts';
 import { HtmlWidget } from '../../../widgets/viewers/HtmlWidget';
 import type { DoctorPageController } from '../controller';
+import { addressOf } from '../../../utils/addresses';
 import styles from './DoctorHeader.module.css';
 
 /** Portrait and name as listed on the home page, the rating from the loaded record, then "About". */
@@ -18,10 +19,11 @@ export function DoctorHeader({ controller: c }: { controller: DoctorPageControll
         <div className={styles.shape} aria-hidden="true" />
         <BaseImage className={styles.dots} path="assets/images/background/bigDotsImage.svg" width={120} alt="" />
         <FrostedBackButton />
+        <ShareAddressButton address={addressOf({ page: 'DoctorPage', key: c.slug })} />
         <div className={styles.row}>
-          <BaseImage className={styles.portrait} path={center.logo} isNetwork width={170} height={225} fit="cover" radius={25} alt={center.name ?? ''} />
+          <BaseImage className={styles.portrait} path={center?.logo} isNetwork width={170} height={225} fit="cover" radius={25} alt={center?.name ?? ''} />
           <div className={styles.column}>
-            <BaseText as="h1" text={center.name} type="veryBigBlackWithBoldText" maxLines={2} />
+            <BaseText as="h1" text={center?.name} type="veryBigBlackWithBoldText" maxLines={2} />
             <BaseText text="Dentist" type="bigBlackWithoutBoldText" />
             <RatingText rating={c.centerDetailsModel?.centerRating} />
           </div>
@@ -32,8 +34,8 @@ export function DoctorHeader({ controller: c }: { controller: DoctorPageControll
         <CenterRatingRow controller={c} />
       </header>
       <section className={styles.about}>
-        <SectionTitle title={`${translate('about')} ${center.name ?? ''}`} />
-        <HtmlWidget data={center.about} />
+        <SectionTitle title={`${translate('about')} ${center?.name ?? ''}`} />
+        <HtmlWidget data={center?.about} />
       </section>
     </>
   );

@@ -1,8 +1,9 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { useBind } from '../../../core/kit';
-import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText } from '../../../widgets/center_tabs/HeaderParts';
+import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText, ShareAddressButton } from '../../../widgets/center_tabs/HeaderParts';
 import type { MedicalCenterPageController } from '../controller';
+import { addressOf } from '../../../utils/addresses';
 import styles from './MedicalCenterHeader.module.css';
 
 /** The cover, logo, name, rating, "Contact" and the rating row of a center. */
@@ -17,6 +18,7 @@ export function MedicalCenterHeader({ controller: c }: { controller: MedicalCent
         <BaseImage className={styles.cover} path={center?.cover} isNetwork fit="cover" alt="" />
         <BaseImage className={styles.grayLine} path="assets/images/background/grayLineImage.svg" alt="" />
         <FrostedBackButton />
+        <ShareAddressButton address={addressOf({ page: 'MedicalCenterPage', key: c.slug })} />
       </div>
       <div className={styles.identity}>
         <span className={styles.logoBox}>
