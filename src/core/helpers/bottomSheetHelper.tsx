@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { lazyPart } from '../kit/lazyPart';
 import { Navigator, ScrollController, type EntryHandle } from '../kit';
 import styles from './bottomSheetHelper.module.css';
 
@@ -24,8 +25,9 @@ function Backdrop({ onClose }: { onClose: () => void }) {
   return <div className={styles.backdrop} aria-hidden="true" data-testid="sheet-backdrop" onClick={onClose} />;
 }
 
-// The drawer library is its own chunk, loaded with the first sheet.
-const DraggableSheet = lazy(async () => {
+// The drawer library is its own chunk, loaded with the first sheet; until then, or when it cannot load,
+// the backdrop alone, which a tap closes.
+const DraggableSheet = lazyPart(async () => {
   const { Drawer } = await import('vaul');
   function Sheet({ label, scroll, content, onClose }: SheetProps) {
     // The drawer is drawn into this element, inside the sheet's own stack entry.
@@ -84,15 +86,13 @@ const DraggableSheet = lazy(async () => {
     );
   }
   return { default: Sheet };
-});
+}, ({ onClose }) => <Backdrop onClose={onClose} />);
 
 function SheetEntry({ label, render, onClose }: ScrollBottomSheetOptions & { onClose: () => void }) {
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.dispose(), [scroll]);
   return (
-    <Suspense fallback={<Backdrop onClose={onClose} />}>
-      <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} />
-    </Suspense>
+    <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} />
   );
 }
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { lazyPart } from '../kit/lazyPart';
 import { useLanguage } from '../../translation/useLanguage';
 import { AppColors } from '../style/colors';
 import { scaledFontSize } from '../themes/baseAppInformation';
@@ -38,7 +39,7 @@ const toastStyle = {
 } as const;
 
 // The toaster is its own chunk: the first screen never carries it.
-const Toasts = lazy(async () => {
+const Toasts = lazyPart(async () => {
   const { Toaster, toast } = await import('sonner');
   function LoadedToasts() {
     const language = useLanguage();
@@ -61,15 +62,11 @@ const Toasts = lazy(async () => {
     );
   }
   return { default: LoadedToasts };
-});
+}, () => null);
 
 /** Mounted once by the app shell, outside the page stack: nothing until the first toast. */
 export function ToastHost() {
   const active = useSyncExternalStore(subscribe, hasStarted, hasStarted);
   if (!active) return null;
-  return (
-    <Suspense fallback={null}>
-      <Toasts />
-    </Suspense>
-  );
+  return <Toasts />;
 }

@@ -14,3 +14,4 @@ export { PagedListController } from './PagedListController';
 export { lazyPage, prefetchPage, prefetchOnTouch, prefetchWhenIdle } from './lazyPage';
 export { useAfterFirstFrame } from './afterFirstFrame';
 export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';
+export { lazyPart } from './lazyPart';

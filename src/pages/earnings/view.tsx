@@ -1,8 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseSpace } from '../../core/base_widgets/Layout';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { Session } from '../../core/helpers/session';
+import { lazyPart } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { EarningsItemShape } from './widgets/EarningsItemShape';
@@ -10,8 +10,8 @@ import { IdentifierBox } from './widgets/IdentifierBox';
 import { MainEarningsData } from './widgets/MainEarningsData';
 import styles from './view.module.css';
 
-// The chart's drawing code is its own chunk; its box keeps its place while it loads.
-const CustomLineChart = lazy(() => import('./widgets/CustomLineChart'));
+// The chart's drawing code is its own chunk; its box keeps its place while it loads, or when it cannot.
+const CustomLineChart = lazyPart(() => import('./widgets/CustomLineChart'), () => <div className={styles.chartSpace} />);
 
 const ENTRY_COUNT = 6;
 
@@ -31,11 +31,7 @@ export function EarningsPage({ standalone = false }: EarningsPageProps) {
       onBack={standalone ? undefined : () => {}}
     />
   );
-  const chart = (
-    <Suspense fallback={<div className={styles.chartSpace} />}>
-      <CustomLineChart />
-    </Suspense>
-  );
+  const chart = <CustomLineChart />;
   const sheet = (
     <div className={styles.sheet}>
       <MainEarningsData />

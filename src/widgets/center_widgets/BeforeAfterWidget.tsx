@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
+import { lazyPart } from '../../core/kit';
 import styles from './BeforeAfterWidget.module.css';
 import { translate } from '../../translation/localization';
 
@@ -8,8 +8,6 @@ export interface BeforeAfterWidgetProps {
   after?: string;
 }
 
-// The comparison library is its own chunk, loaded with the first comparison shown.
-const BeforeAfterSlider = lazy(() => import('./BeforeAfterSlider'));
 
 /** Until the slider has loaded: both pictures side by side, before on the left. */
 function SideBySide({ before, after }: BeforeAfterWidgetProps) {
@@ -21,13 +19,15 @@ function SideBySide({ before, after }: BeforeAfterWidgetProps) {
   );
 }
 
+// The comparison library is its own chunk, loaded with the first comparison shown; until then, or
+// when it cannot load, both pictures side by side.
+const BeforeAfterSlider = lazyPart(() => import('./BeforeAfterSlider'), SideBySide);
+
 /** A treatment's result: the before picture over the after one, uncovered by dragging the round thumb. */
 export function BeforeAfterWidget({ before, after }: BeforeAfterWidgetProps) {
   return (
     <div className={styles.margins}>
-      <Suspense fallback={<SideBySide before={before} after={after} />}>
-        <BeforeAfterSlider before={before} after={after} />
-      </Suspense>
+      <BeforeAfterSlider before={before} after={after} />
     </div>
   );
 }

@@ -1,0 +1,51 @@
+import { Component, createElement, Suspense, type ReactNode } from 'react';
+import { lazyPage, retryFailedPages } from './lazyPage';
+
+type PropsOf<C> = C extends (props: infer P) => ReactNode ? (P extends object ? P : object) : object;
+
+interface PartBoundaryProps {
+  placeholder: ReactNode;
+  children?: ReactNode;
+}
+
+/** A part whose code did not come keeps its place with its placeholder, and tries again once back online. */
+class PartBoundary extends Component<PartBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  readonly #again = (): void => {
+    retryFailedPages();
+    this.setState({ failed: false });
+  };
+
+  override componentDidCatch(): void {
+    window.addEventListener('online', this.#again, { once: true });
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('online', this.#again);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.placeholder : this.props.children;
+  }
+}
+
+/**
+ * A part of a page (a chart, a slider) whose code is its own chunk, loaded when first drawn. While it
+ * loads, and when it cannot load (offline before it was ever fetched), the placeholder stands in its
+ * place: the page around it stays whole, where a failed `lazy` would take the whole page down.
+ */
+export function lazyPart<C extends (props: never) => ReactNode>(
+  load: () => Promise<{ default: C }>,
+  placeholder: (props: PropsOf<C>) => ReactNode,
+): (props: PropsOf<C>) => ReactNode {
+  const Part = lazyPage(load) as unknown as (props: PropsOf<C>) => ReactNode;
+  return function LazyPart(props: PropsOf<C>) {
+    const standIn = placeholder(props);
+    return createElement(PartBoundary, { placeholder: standIn }, createElement(Suspense, { fallback: standIn }, createElement(Part, props)));
+  };
+}
