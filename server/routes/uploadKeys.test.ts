@@ -19,7 +19,7 @@ afterAll(() => server.close());
 
 const UPLOAD = '/api/profile/upload-attachment';
 const scan = (title: string, bytes = pngBytes()) => form([text('related', 'report'), text('title', title), file('attachment', bytes, 'scan.png')]);
-const send = (who: Client, key: string | undefined, title: string, bytes?: Uint8Array) =>
+const send = (who: Client, key: string | undefined, title: string, bytes?: Uint8Array<ArrayBuffer>) =>
   who.postForm(UPLOAD, scan(title, bytes), key === undefined ? {} : { 'idempotency-key': key });
 const rows = () => server.app.db.prepare('SELECT COUNT(*) FROM attachments').pluck().get() as number;
 const files = async () => (await readdir(join(server.dataDir, 'storage', 'attachments'))).length;
