@@ -7,7 +7,7 @@ import { Routes } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
-import { wireSession } from './wiring';
+import { wireSession, wireUploads } from './wiring';
 
 /** The start-up order. */
 export async function main(): Promise<void> {
@@ -19,6 +19,7 @@ export async function main(): Promise<void> {
   // 3-4. The shell: its binding and wiring, the lookup language, the splash as the first and only page.
   MainBinding.dependencies();
   wireSession();
+  wireUploads();
   setLookupLanguage(language);
   Navigator.resetTo(Routes.splashPage());
   setRecoveryStart({ signedIn: Routes.mainPage, signedOut: Routes.authPage });
