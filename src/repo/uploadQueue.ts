@@ -156,6 +156,11 @@ export class UploadQueue {
     if (owner && upload) await this.retryOne(owner, upload);
   }
 
+  /** The signed-in patient's waiting file, given up on. */
+  async discard(key: string): Promise<void> {
+    await this.remove(await this.owner(), key);
+  }
+
   /** A waiting file the patient gave up on: it leaves the device unsent. */
   async remove(owner: string | undefined, key: string): Promise<void> {
     this.#failures.delete(key);
