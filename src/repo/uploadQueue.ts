@@ -45,6 +45,7 @@ export class UploadQueue {
   readonly #inFlight = new Map<string, Promise<Failure | true>>();
   readonly #failures = new Map<string, Failure>();
   #resuming: Promise<void> | undefined;
+  #lastStamp = 0;
 
   constructor(
     private readonly records: () => SealedRecords = sealedRecords,
@@ -73,7 +74,7 @@ export class UploadQueue {
         title: upload.title,
         path: upload.file.path,
         type: upload.file.blob.type,
-        queuedAt: earlier?.value.queuedAt ?? Date.now(),
+        queuedAt: earlier?.value.queuedAt ?? this.#stamp(),
       };
       const kept = await this.records().put(AREA, owner, upload.key, value, await upload.file.blob.arrayBuffer());
       this.#notify();
@@ -81,6 +82,12 @@ export class UploadQueue {
     } catch {
       return false;
     }
+  }
+
+  /** Strictly increasing, so files picked together keep their order within one millisecond too. */
+  #stamp(): number {
+    this.#lastStamp = Math.max(Date.now(), this.#lastStamp + 1);
+    return this.#lastStamp;
   }
 
   /** The signed-in patient's waiting files (of one kind when named), oldest first. */

@@ -184,7 +184,8 @@ export class UploadFileController extends MainGetController {
     this.#owner ??= await this.ownerOf();
     const kind = this.attachmentKind;
     const sendable = entries.filter((entry) => fileProblemText(entry.file) === '');
-    await Promise.all(sendable.map(({ key, title, file }) => this.queue.enqueue(this.#owner, { key, kind, title, file })));
+    // One after another: they are sent again later in the order they were kept.
+    for (const { key, title, file } of sendable) await this.queue.enqueue(this.#owner, { key, kind, title, file });
   }
 
   /** Leaving asks first: the titles and the files not sent are lost. */
