@@ -29,6 +29,11 @@ export abstract class DocumentsController extends MainGetController {
   #unsubscribe: (() => void) | undefined;
   #uploadPageOpen = false;
 
+  /** The files of a run still on the upload page are shown there, not twice. */
+  get shownWaitingUploads(): readonly WaitingUpload[] {
+    return this.#uploadPageOpen ? [] : this.waitingUploads;
+  }
+
   constructor(
     readonly documentsKind: DocumentsKind,
     readonly attachmentsRepo = new AttachmentsRepo(),
@@ -88,6 +93,7 @@ export abstract class DocumentsController extends MainGetController {
     this.#uploadPageOpen = true;
     await page.closed;
     this.#uploadPageOpen = false;
+    void this.getWaitingUploads();
     if (this.isClosed) return;
     this.isLoading = true;
     this.update();

@@ -51,7 +51,7 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
       <div className={styles.add}>
         <AddFileButton onTap={() => void c.addFile()} />
       </div>
-      <WaitingUploads uploads={c.waitingUploads} onRetry={(upload) => void c.retryWaiting(upload)} onRemove={(upload) => void c.removeWaiting(upload)} />
+      <WaitingUploads uploads={c.shownWaitingUploads} onRetry={(upload) => void c.retryWaiting(upload)} onRemove={(upload) => void c.removeWaiting(upload)} />
       <div
         className={styles.grid}
         style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.tile}px)`, columnGap: grid.gap, rowGap: 15, padding: `15px ${grid.gap}px` }}
