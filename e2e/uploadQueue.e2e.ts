@@ -26,7 +26,6 @@ async function openReports(app: PatientApp): Promise<void> {
   await app.shell.tab(app.t('myProfile')).tap();
   await app.page.getByRole('button', { name: new RegExp(app.t('myMedicalReports')) }).first().tap();
   await expect(app.page.getByRole('heading', { name: app.t('myMedicalReports') })).toBeVisible();
-  await app.settled();
 }
 
 async function pickFiles(app: PatientApp, files: typeof threeFiles): Promise<void> {
