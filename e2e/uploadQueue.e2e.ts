@@ -153,6 +153,8 @@ test.describe('the upload queue', () => {
     await expect(logoutEntry).toContainText('1 file waiting to send will be removed');
     await page.context().unroute(UPLOADS);
     await logoutEntry.tap();
+    // The logout finished (sign-in page shown) before the page is opened anew.
+    await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
     await app.signIn();
     await openReports(app);
     await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
