@@ -123,7 +123,7 @@ export class UploadQueue {
       return result;
     })();
     this.#inFlight.set(key, sending);
-    this.#notify();
+    // Told once it ended only: a send under way must not wait behind readers of the device.
     void sending.then((result) => {
       this.#inFlight.delete(key);
       this.#notify(result === true ? kind : undefined);

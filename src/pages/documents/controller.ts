@@ -46,9 +46,11 @@ export abstract class DocumentsController extends MainGetController {
 
   override onInit(): void {
     this.#unsubscribe = this.queue.subscribe((sent) => {
+      // While the upload page is open its rows tell it all; this page reads again when it closes.
+      if (this.#uploadPageOpen) return;
       void this.getWaitingUploads();
-      // A waiting file of this kind reached the server: the grid shows it (the upload page reloads on its own).
-      if (sent === this.documentsKind.kind && !this.#uploadPageOpen && !this.isLoading) void this.getAttachments();
+      // A waiting file of this kind reached the server: the grid shows it.
+      if (sent === this.documentsKind.kind && !this.isLoading) void this.getAttachments();
     });
     void this.getWaitingUploads();
     void this.getAttachments();
