@@ -45,7 +45,8 @@ describe('openDatabase', () => {
   });
 
   it('moves the contact messages and suggestions of an earlier database into the one table, each with its kind', () => {
-    const earlier = openAt(migrations.slice(0, -1));
+    // A database from before the two tables became one.
+    const earlier = openAt(migrations.slice(0, migrations.findIndex((sql) => sql.includes('CREATE TABLE messages'))));
     addUser(earlier, 'a@example.com', 'MC000001');
     const send = (table: string, subject: string, at: string) =>
       earlier.prepare(`INSERT INTO ${table} (user_id, email, subject, message, created_at) VALUES (1, 'a@example.com', ?, 'm', ?)`).run(subject, at);

@@ -235,6 +235,15 @@ export const migrations: readonly string[] = [
   DROP TABLE contact_messages;
   DROP TABLE suggestions;
   CREATE INDEX messages_user_id ON messages(user_id);`,
+  // An upload sent again under the same key (its answer was lost) gets the first answer and stores nothing.
+  // Keys are the patient's own: the same key from someone else is a different upload.
+  `CREATE TABLE upload_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    attachment_id INTEGER NOT NULL REFERENCES attachments(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    PRIMARY KEY (user_id, key)
+  );`,
 ];
 
 export function openDatabase(file: string, list: readonly string[] = migrations): Db {

@@ -46,6 +46,9 @@ export class DocumentBook {
   private readonly insert;
   private readonly byId;
   private readonly used;
+  private readonly keyed;
+  private readonly insertKey;
+  private readonly addOnceTx;
 
   constructor(db: Db) {
     this.ofKind = db.prepare<[number, DocumentKind], DocumentRow>(
@@ -58,6 +61,29 @@ export class DocumentBook {
     );
     this.used = db.prepare<[number], number>('SELECT COALESCE(SUM(size), 0) FROM attachments WHERE user_id = ?').pluck();
     this.byId = db.prepare<[number], DocumentRow>('SELECT * FROM attachments WHERE id = ?');
+    this.keyed = db.prepare<[number, string], DocumentRow>(
+      `SELECT attachments.* FROM upload_keys JOIN attachments ON attachments.id = upload_keys.attachment_id
+       WHERE upload_keys.user_id = ? AND upload_keys.key = ? AND attachments.user_id = upload_keys.user_id`,
+    );
+    this.insertKey = db.prepare<[number, string, number]>('INSERT INTO upload_keys (user_id, key, attachment_id) VALUES (?, ?, ?)');
+    // One synchronous transaction: two sends of one key cannot both find it missing.
+    this.addOnceTx = db.transaction((document: NewDocument, key: string): { row: DocumentRow; first: boolean } => {
+      const earlier = this.keyed.get(document.user_id, key);
+      if (earlier) return { row: earlier, first: false };
+      const row = this.add(document);
+      this.insertKey.run(document.user_id, key, row.id);
+      return { row, first: true };
+    });
+  }
+
+  /** The patient's document first stored under this upload key, if any. */
+  byKey(userId: number, key: string): DocumentRow | undefined {
+    return this.keyed.get(userId, key);
+  }
+
+  /** Stores the document under the key unless the patient already stored one with it; `first` tells which. */
+  addOnce(document: NewDocument, key: string): { row: DocumentRow; first: boolean } {
+    return this.addOnceTx(document, key);
   }
 
   list(userId: number, kind: DocumentKind) {

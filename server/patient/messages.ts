@@ -19,6 +19,10 @@ export const recordText = {
   attachmentSize: { en: 'The attachment may not be larger than {size}.', ar: 'يجب ألا يزيد حجم الملف عن {size}.' },
   attachmentEmpty: { en: 'The attachment file is empty.', ar: 'الملف فارغ.' },
   attachmentOne: { en: 'Send a single file.', ar: 'أرسل ملفًا واحدًا فقط.' },
+  uploadKeyInvalid: {
+    en: 'The Idempotency-Key header must be 8 to 100 letters, digits, "-" or "_".',
+    ar: 'يجب أن يتكون الترويسة Idempotency-Key من 8 إلى 100 حرف أو رقم أو "-" أو "_".',
+  },
   quotaReached: {
     en: 'Your storage space of {quota} is full: this file does not fit.',
     ar: 'مساحة التخزين الخاصة بك ({quota}) ممتلئة: هذا الملف لا يتسع لها.',

@@ -16,6 +16,16 @@ const EMPTY_FORM: UploadErrors = {
   attachment: ['attachmentRequired'],
 };
 
+const INVALID_KEY = Symbol('invalid key');
+const KEY_FORM = /^[A-Za-z0-9_-]{8,100}$/;
+
+/** The upload's own key from the "Idempotency-Key" header: absent, or a short token of safe characters. */
+function uploadKeyOf(request: FastifyRequest): string | undefined | typeof INVALID_KEY {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return undefined;
+  return typeof value === 'string' && KEY_FORM.test(value) ? value : INVALID_KEY;
+}
+
 export default function attachmentRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const documents = new DocumentBook(app.db);
   const { dataDir, uploadLimitBytes, storageQuotaBytes } = app.config;
@@ -39,6 +49,11 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
 
   app.post('/api/profile/upload-attachment', { errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
     const lang = langOf(request);
+    const key = uploadKeyOf(request);
+    if (key === INVALID_KEY) return failure(reply, 400, t(lang, recordText.uploadKeyInvalid));
+    // Sent again after its answer was lost: the first answer, and the body is not even read.
+    const earlier = key === undefined ? undefined : documents.byKey(request.userId, key);
+    if (earlier) return success(reply, t(lang, recordText.uploaded), documentJson(earlier));
     let form: UploadForm;
     try {
       const allowance = storageQuotaBytes - documents.usedBytes(request.userId);
@@ -63,7 +78,11 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
     }
     try {
       const { related, title, path, bytes } = valid;
-      const row = documents.add({ user_id: request.userId, related, title, attachment: path, ...describeFile(path), size: bytes });
+      const document = { user_id: request.userId, related, title, attachment: path, ...describeFile(path), size: bytes };
+      if (key === undefined) return success(reply, t(lang, recordText.uploaded), documentJson(documents.add(document)));
+      // A send of the same key that ended meanwhile stored it first: this copy of the file goes.
+      const { row, first } = documents.addOnce(document, key);
+      if (!first) await discardFile(dataDir, form.file);
       return success(reply, t(lang, recordText.uploaded), documentJson(row));
     } catch (error) {
       await discardFile(dataDir, form.file);

@@ -10,7 +10,12 @@ import { MainPageController } from '../pages/main/controller';
 import { AuthRepo } from '../repo/authRepo';
 import { json, startLoopback, type Recorded } from '../test/loopback';
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import { onLogout } from './logout';
+import { IDBFactory } from 'fake-indexeddb';
+import { createDeviceSealer } from '../core/platform/credentialStore';
+import { createSealedRecords, setSealedRecords } from '../core/platform/sealedRecords';
+import { patientTag } from '../core/helpers/patientTag';
+import { uploadQueue } from '../repo/uploadQueue';
+import { onLogout, onSessionRefused } from './logout';
 import { wireSession } from './wiring';
 
 // A server that takes the logout calls and never answers them while the tests run.
@@ -115,5 +120,34 @@ describe('the wiring of a refused sign-in', () => {
     expect(Session.currentToken).toBe('');
     expect(kv.data.get('userLoginState')).toBe(false);
     expect(Registry.find(MainPageController)?.currentPage.value).toBe(0);
+  });
+});
+
+describe('the files waiting to be sent', () => {
+  const keepOne = async (owner: string | undefined, key: string) =>
+    uploadQueue().enqueue(owner, { key, kind: 'report', title: key, file: { path: `${key}.pdf`, blob: new Blob(['%PDF']) } });
+  const waitingOf = async (owner: string | undefined) => {
+    Session.currentUser = owner === undefined ? undefined : new UserModel({ email: owner });
+    return (await uploadQueue().waiting()).map((upload) => upload.key);
+  };
+
+  beforeEach(() => {
+    const factory = new IDBFactory();
+    setSealedRecords(createSealedRecords(factory, createDeviceSealer(factory)));
+  });
+
+  it("go at the patient's own logout, and only theirs", async () => {
+    await keepOne(await patientTag(), 'mine');
+    await keepOne(await patientTag(new UserModel({ email: 'other@b.c' })), 'theirs');
+    await onLogout();
+    expect(await waitingOf('a@b.c')).toEqual([]);
+    expect(await waitingOf('other@b.c')).toEqual(['theirs']);
+  });
+
+  it('stay when the server refused the token, for the same patient signing in again', async () => {
+    await keepOne(await patientTag(), 'mine');
+    await onSessionRefused();
+    expect(Navigator.names).toEqual(['AuthPage']);
+    expect(await waitingOf('a@b.c')).toEqual(['mine']);
   });
 });

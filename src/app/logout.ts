@@ -9,6 +9,8 @@ import { clearDocumentCache } from '../widgets/viewers/documentCache';
 import { clearPictureCache } from '../core/platform/pictureCache';
 import { Drafts } from '../core/helpers/drafts';
 import { keepDraftsOfEndingSession } from './drafts';
+import { patientTag } from '../core/helpers/patientTag';
+import { uploadQueue } from '../repo/uploadQueue';
 
 let running: Promise<void> | undefined;
 
@@ -26,8 +28,10 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   await preferences.setStringSharePreferences(TOKEN_KEY, '');
   await preferences.setStringSharePreferences(USER_KEY, '');
   await preferences.setBoolSharePreferences(false);
-  // The patient's downloaded documents and kept pictures go with the session.
-  await Promise.all([clearDocumentCache().catch(() => undefined), clearPictureCache().catch(() => undefined)]);
+  // The patient's downloaded documents and kept pictures go with the session; so do the files waiting to be
+  // sent, at their own logout: a refused token keeps them for when the same patient signs in again.
+  const waiting = reason === 'logout' ? patientTag().then((owner) => uploadQueue().clear(owner)) : undefined;
+  await Promise.all([clearDocumentCache().catch(() => undefined), clearPictureCache().catch(() => undefined), waiting?.catch(() => undefined)]);
   Session.currentToken = '';
   Session.currentUser = undefined;
   Session.currentLoginState = false;

@@ -8,7 +8,7 @@ import { Routes } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
-import { wireSession } from './wiring';
+import { wireSession, wireUploads } from './wiring';
 
 /** The start-up order. */
 export async function main(): Promise<void> {
@@ -21,6 +21,7 @@ export async function main(): Promise<void> {
   // 3-4. The shell: its binding and wiring, the lookup language, the splash as the first and only page.
   MainBinding.dependencies();
   wireSession();
+  wireUploads();
   setLookupLanguage(language);
   Navigator.resetTo(Routes.splashPage(openedOn));
   // The history follows the stack from here on: the address bar shows the top page's address.

@@ -1,6 +1,7 @@
 import { onUnauthorized } from '../core/api/unauthorized';
 import { onSignedIn } from '../core/helpers/signedIn';
 import { offerDrafts } from './drafts';
+import { uploadQueue } from '../repo/uploadQueue';
 import { onSessionRefused } from './logout';
 
 /**
@@ -14,4 +15,11 @@ export function wireSession(): () => void {
     offUnauthorized();
     offSignedIn();
   };
+}
+
+/** Back online, the signed-in patient's waiting files go. */
+export function wireUploads(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
+  const resume = () => void uploadQueue().resume();
+  target.addEventListener('online', resume);
+  return () => target.removeEventListener('online', resume);
 }

@@ -15,9 +15,11 @@ export async function uploadsSettled(): Promise<void> {
 
 /** Sends one document with its title; the progress arrives as the body is sent. */
 export class UploadFileRepo {
-  async uploadFile(file: LocalFile, onProgress: ProgressReceiver, kind: AttachmentKind, title: string): Promise<Failure | true> {
+  /** With a `key`, a send repeated after a lost answer is stored once: the server answers it with the first. */
+  async uploadFile(file: LocalFile, onProgress: ProgressReceiver, kind: AttachmentKind, title: string, key?: string): Promise<Failure | true> {
     const fields: Record<string, unknown> = { related: kind, title };
-    const request = fetchDataFromApi(() => apiSendFileDio(ApiUrl.uploadFileUrl, fields, file, onProgress), 'Upload File');
+    const headers: Record<string, string> = key ? { 'Idempotency-Key': key } : {};
+    const request = fetchDataFromApi(() => apiSendFileDio(ApiUrl.uploadFileUrl, fields, file, onProgress, headers), 'Upload File');
     inFlight.add(request);
     try {
       const result = await request;

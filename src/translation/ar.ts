@@ -157,4 +157,16 @@ export const ar: Record<TranslationKey, string> = {
   // Pages with addresses
   shareAddress: 'مشاركة العنوان',
   addressNotCopied: 'تعذّر نسخ العنوان',
+  // Upload queue: files kept on the device until the server confirms them (one key per plural form).
+  filesWaitingOne: 'ملف واحد بانتظار الإرسال',
+  filesWaitingTwo: 'ملفان بانتظار الإرسال',
+  filesWaitingFew: '{count} ملفات بانتظار الإرسال',
+  filesWaitingMany: '{count} ملفًا بانتظار الإرسال',
+  filesWaitingOther: '{count} ملف بانتظار الإرسال',
+  filesWaitingRemovedOne: 'سيُحذف ملف واحد بانتظار الإرسال',
+  filesWaitingRemovedTwo: 'سيُحذف ملفان بانتظار الإرسال',
+  filesWaitingRemovedFew: 'ستُحذف {count} ملفات بانتظار الإرسال',
+  filesWaitingRemovedMany: 'سيُحذف {count} ملفًا بانتظار الإرسال',
+  filesWaitingRemovedOther: 'سيُحذف {count} ملف بانتظار الإرسال',
+  waitingSending: 'جارٍ الإرسال…',
 };

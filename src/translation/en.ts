@@ -155,6 +155,18 @@ export const en = {
   // Pages with addresses
   shareAddress: "Share the address",
   addressNotCopied: "The address could not be copied",
+  // Upload queue: files kept on the device until the server confirms them (one key per plural form).
+  filesWaitingOne: "1 file waiting to send",
+  filesWaitingTwo: "{count} files waiting to send",
+  filesWaitingFew: "{count} files waiting to send",
+  filesWaitingMany: "{count} files waiting to send",
+  filesWaitingOther: "{count} files waiting to send",
+  filesWaitingRemovedOne: "1 file waiting to send will be removed",
+  filesWaitingRemovedTwo: "{count} files waiting to send will be removed",
+  filesWaitingRemovedFew: "{count} files waiting to send will be removed",
+  filesWaitingRemovedMany: "{count} files waiting to send will be removed",
+  filesWaitingRemovedOther: "{count} files waiting to send will be removed",
+  waitingSending: "Sending…",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -35,6 +35,7 @@ export function apiSendFileDio(
   fields: Record<string, unknown>,
   file: LocalFile,
   onProgress: ProgressReceiver,
+  extraHeaders: Readonly<Record<string, string>> = {},
 ): Promise<ApiResult> {
   fields.attachment = file;
   return new Promise((resolve) => {
@@ -51,7 +52,8 @@ export function apiSendFileDio(
       onProgress(sent, total);
     };
     xhr.open('POST', url);
-    for (const [name, value] of Object.entries(multipartHeaders(HeaderType.withToken))) xhr.setRequestHeader(name, value);
+    const headers = { ...multipartHeaders(HeaderType.withToken), ...extraHeaders };
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onloadstart = (e) => report(0, e.total);
     xhr.upload.onprogress = (e) => report(e.loaded, e.total);
     xhr.upload.onload = (e) => report(e.total, e.total);

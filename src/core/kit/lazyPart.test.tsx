@@ -27,7 +27,7 @@ describe('lazyPart', () => {
     // The page around it is still drawn: the failure stayed inside the part.
     expect(screen.getByRole('heading', { name: 'Earnings' })).toBeInTheDocument();
     expect(screen.getByText('space for May')).toBeInTheDocument();
-    await act(async () => {
+    act(() => {
       window.dispatchEvent(new Event('online'));
     });
     expect(await screen.findByText('chart of May')).toBeInTheDocument();

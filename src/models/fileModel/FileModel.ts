@@ -11,6 +11,8 @@ export class FileModel {
   error = '';
   isUploaded = false;
   isDeleted = false;
+  /** Sent with every upload of this file, so that a repeat after a lost answer is stored once. */
+  readonly key: string = globalThis.crypto.randomUUID();
 
   constructor(
     readonly file: LocalFile,

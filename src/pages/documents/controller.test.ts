@@ -1,4 +1,9 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDeviceSealer } from '../../core/platform/credentialStore';
+import { createSealedRecords } from '../../core/platform/sealedRecords';
+import { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { UploadQueue } from '../../repo/uploadQueue';
 import { Navigator, Registry } from '../../core/kit';
 import { noInternetFailure } from '../../shared/result';
 import { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
@@ -82,5 +87,34 @@ describe('the document grid', () => {
     expect(grid.tile).toBeCloseTo(tile);
     expect(grid.gap).toBeCloseTo(gap);
     expect(grid.columns * grid.tile + (grid.columns + 1) * grid.gap).toBeCloseTo(width);
+  });
+});
+
+describe('the files waiting to send', () => {
+  it('are listed by kind; one sent again joins the grid, one removed leaves the list', async () => {
+    const factory = new IDBFactory();
+    const records = createSealedRecords(factory, createDeviceSealer(factory));
+    const uploads = new UploadFileRepo();
+    const uploadFile = vi.spyOn(uploads, 'uploadFile').mockResolvedValue(true);
+    const queue = new UploadQueue(() => records, () => Promise.resolve('amal'), () => uploads);
+    const keep = (key: string, kind: 'report' | 'radiographs') =>
+      queue.enqueue('amal', { key, kind, title: key, file: { path: `${key}.pdf`, blob: new Blob(['%PDF']) } });
+    await keep('scan', 'report');
+    await keep('letter', 'report');
+    await keep('xray', 'radiographs');
+    const { repo, getAttachments } = fakeRepo();
+    const c = Registry.put(new MedicalReportsController(repo, undefined, undefined, queue));
+    await vi.waitFor(() => expect(c.waitingUploads.map((u) => u.key)).toEqual(['scan', 'letter']));
+    await vi.waitFor(() => expect(getAttachments).toHaveBeenCalledTimes(1));
+
+    await c.retryWaiting(c.waitingUploads[0]!);
+    expect(uploadFile).toHaveBeenCalledWith(expect.anything(), expect.any(Function), 'report', 'scan', 'scan');
+    await vi.waitFor(() => expect(c.waitingUploads.map((u) => u.key)).toEqual(['letter']));
+    await vi.waitFor(() => expect(getAttachments).toHaveBeenCalledTimes(2));
+
+    await c.removeWaiting(c.waitingUploads[0]!);
+    await vi.waitFor(() => expect(c.waitingUploads).toEqual([]));
+    expect(uploadFile).toHaveBeenCalledTimes(1);
+    expect((await queue.waiting('radiographs')).map((u) => u.key)).toEqual(['xray']);
   });
 });

@@ -4,6 +4,7 @@ import { MainGetController, Navigator } from '../../core/kit';
 import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { AttachmentsRepo } from '../../repo/attachmentsRepo';
 import { uploadsSettled } from '../../repo/uploadFileRepo';
+import { uploadQueue, type UploadQueue, type WaitingUpload } from '../../repo/uploadQueue';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { Routes } from '../routes';
 
@@ -23,18 +24,55 @@ export const pickDocuments = (): Promise<LocalFile[] | undefined> => pickDocumen
 /** The patient's documents of one kind, and adding more through the upload page. */
 export abstract class DocumentsController extends MainGetController {
   documents: AttachmentModel[] = [];
+  /** The patient's files of this kind kept on the device, not confirmed by the server yet. */
+  waitingUploads: WaitingUpload[] = [];
+  #unsubscribe: (() => void) | undefined;
+  #uploadPageOpen = false;
+
+  /** The files of a run still on the upload page are shown there, not twice. */
+  get shownWaitingUploads(): readonly WaitingUpload[] {
+    return this.#uploadPageOpen ? [] : this.waitingUploads;
+  }
 
   constructor(
     readonly documentsKind: DocumentsKind,
     readonly attachmentsRepo = new AttachmentsRepo(),
     private readonly picker: () => Promise<LocalFile[] | undefined> = pickDocuments,
     private readonly settled: () => Promise<void> = uploadsSettled,
+    private readonly queue: UploadQueue = uploadQueue(),
   ) {
     super();
   }
 
   override onInit(): void {
+    this.#unsubscribe = this.queue.subscribe((sent) => {
+      // While the upload page is open its rows tell it all; this page reads again when it closes.
+      if (this.#uploadPageOpen) return;
+      void this.getWaitingUploads();
+      // A waiting file of this kind reached the server: the grid shows it.
+      if (sent === this.documentsKind.kind && !this.isLoading) void this.getAttachments();
+    });
+    void this.getWaitingUploads();
     void this.getAttachments();
+  }
+
+  override onClose(): void {
+    this.#unsubscribe?.();
+  }
+
+  async getWaitingUploads(): Promise<void> {
+    const waiting = await this.queue.waiting(this.documentsKind.kind);
+    if (this.isClosed) return;
+    this.waitingUploads = waiting;
+    this.update();
+  }
+
+  retryWaiting(upload: WaitingUpload): Promise<void> {
+    return this.queue.retry(upload.key);
+  }
+
+  removeWaiting(upload: WaitingUpload): Promise<void> {
+    return this.queue.discard(upload.key);
   }
 
   /** A failure shows the error view with "Reload": an empty list would tell the patient their documents are gone. */
@@ -54,7 +92,10 @@ export abstract class DocumentsController extends MainGetController {
     if (!files) return;
     const { kind, uploadTitle } = this.documentsKind;
     const page = Navigator.open(Routes.uploadFilePage(files, kind, translate(uploadTitle)));
+    this.#uploadPageOpen = true;
     await page.closed;
+    this.#uploadPageOpen = false;
+    void this.getWaitingUploads();
     if (this.isClosed) return;
     this.isLoading = true;
     this.update();
@@ -64,8 +105,8 @@ export abstract class DocumentsController extends MainGetController {
 }
 
 export class MedicalReportsController extends DocumentsController {
-  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>, settled?: () => Promise<void>) {
-    super(reportsKind, repo, picker, settled);
+  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>, settled?: () => Promise<void>, queue?: UploadQueue) {
+    super(reportsKind, repo, picker, settled, queue);
   }
 
   get reportsList(): AttachmentModel[] {
@@ -74,8 +115,8 @@ export class MedicalReportsController extends DocumentsController {
 }
 
 export class RadiographsController extends DocumentsController {
-  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>, settled?: () => Promise<void>) {
-    super(radiographsKind, repo, picker, settled);
+  constructor(repo?: AttachmentsRepo, picker?: () => Promise<LocalFile[] | undefined>, settled?: () => Promise<void>, queue?: UploadQueue) {
+    super(radiographsKind, repo, picker, settled, queue);
   }
 
   get radiographsList(): AttachmentModel[] {

@@ -12,6 +12,7 @@ import { FileItemShape } from '../../widgets/FileItemShape';
 import { Routes } from '../routes';
 import { MedicalReportsController, RadiographsController, type DocumentsController } from './controller';
 import { documentGrid } from './grid';
+import { WaitingUploads } from './WaitingUploads';
 import styles from './view.module.css';
 
 /** What a tap on a document opens: a picture in the image viewer, a PDF in the document viewer. */
@@ -50,6 +51,7 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
       <div className={styles.add}>
         <AddFileButton onTap={() => void c.addFile()} />
       </div>
+      <WaitingUploads uploads={c.shownWaitingUploads} onRetry={(upload) => void c.retryWaiting(upload)} onRemove={(upload) => void c.removeWaiting(upload)} />
       <div
         className={styles.grid}
         style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.tile}px)`, columnGap: grid.gap, rowGap: 15, padding: `15px ${grid.gap}px` }}

@@ -11,6 +11,7 @@ import { TreatmentPlansPage } from '../treatment_plans/view';
 import { ProfilePage } from '../profile/view';
 import { EarningsPage } from '../earnings/view';
 import { useSwipeTabs } from '../../widgets/useSwipeTabs';
+import { uploadQueue } from '../../repo/uploadQueue';
 import styles from './view.module.css';
 
 const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlans', 'myProfile'];
@@ -40,6 +41,8 @@ export default function MainPage() {
   useLanguage();
   const c = useBind(shellController());
   const current = c.currentPage.value;
+  // The shell opens once a patient is signed in: their files still waiting go now.
+  useEffect(() => void uploadQueue().resume(), []);
   const onSwiped = useCallback(
     (index: number) => {
       if (index !== c.currentPage.value) c.onTabViewChanged(index);

@@ -2,6 +2,7 @@ import { MainGetController } from '../../core/kit';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { SettingRepo } from '../../repo/settingRepo';
+import { uploadQueue, type UploadQueue } from '../../repo/uploadQueue';
 import { translate } from '../../translation/localization';
 import { PermissionHelper } from '../../utils/permission_helper';
 
@@ -9,13 +10,33 @@ import { PermissionHelper } from '../../utils/permission_helper';
 export class ProfilePageController extends MainGetController {
   /** A picture change is under way: the picture shows a busy overlay. */
   uploadingImage = false;
+  /** The patient's files kept on the device and not sent yet: logout removes them, and its entry says so. */
+  waitingUploads = 0;
+  #unsubscribe: (() => void) | undefined;
 
   constructor(
     readonly settingRepo = new SettingRepo(),
     readonly picker: ImagePicker = galleryPicker,
     readonly permissionHelper = new PermissionHelper(),
+    private readonly queue: UploadQueue = uploadQueue(),
   ) {
     super();
+  }
+
+  override onInit(): void {
+    this.#unsubscribe = this.queue.subscribe(() => void this.countWaitingUploads());
+    void this.countWaitingUploads();
+  }
+
+  override onClose(): void {
+    this.#unsubscribe?.();
+  }
+
+  async countWaitingUploads(): Promise<void> {
+    const count = (await this.queue.waiting()).length;
+    if (this.isClosed || count === this.waitingUploads) return;
+    this.waitingUploads = count;
+    this.update();
   }
 
   /**

@@ -6,6 +6,7 @@ import { Session } from '../../core/helpers/session';
 import { Navigator, prefetchPage, useController, type PageRoute } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
+import { translateCount } from '../../translation/plural';
 import { Routes } from '../routes';
 import { ProfilePageController } from './controller';
 import { ProfileImage } from './widgets/ProfileImage';
@@ -66,7 +67,10 @@ export function ProfilePage() {
               <ProfileItemShape
                 key={entry.title}
                 title={translate(entry.title)}
-                description={translate(entry.description)}
+                description={
+                  // Logout asks nothing, so its entry tells what it takes with it.
+                  entry.logout && c.waitingUploads > 0 ? translateCount('filesWaitingRemoved', c.waitingUploads) : translate(entry.description)
+                }
                 icon={`assets/images/icons/${entry.icon}.svg`}
                 tint={entry.logout ? 'rgba(235, 87, 87, 0.07)' : 'rgba(0, 0, 0, 0.03)'}
                 danger={entry.logout}

@@ -1,4 +1,8 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDeviceSealer } from '../../core/platform/credentialStore';
+import { createSealedRecords } from '../../core/platform/sealedRecords';
+import { UploadQueue } from '../../repo/uploadQueue';
 import { UploadError } from '../../core/api/apiSendFileDio';
 import { Failure, noInternetFailure } from '../../shared/result';
 import { Navigator, Registry } from '../../core/kit';
@@ -144,5 +148,45 @@ describe('the upload page', () => {
     expect(Navigator.entries.at(-1)?.kind).toBe('dialog');
     c.leave();
     expect(Navigator.names).toEqual(['MedicalReportsPage']);
+  });
+});
+
+describe('the upload page keeps its files on the device', () => {
+  function kept() {
+    const factory = new IDBFactory();
+    const records = createSealedRecords(factory, createDeviceSealer(factory));
+    return new UploadQueue(() => records, () => Promise.resolve('amal'));
+  }
+
+  it('before the first request, with the key it is sent under, until the server confirms it', async () => {
+    const queue = kept();
+    const seen: Array<{ title: string; key: string | undefined; waiting: string[] }> = [];
+    const uploadFile = vi.fn(async (_f: unknown, _p: unknown, _k: unknown, title: string, key?: string) => {
+      seen.push({ title, key, waiting: (await queue.waiting()).map((u) => u.title) });
+      return title === 'b' ? noInternetFailure() : true;
+    });
+    Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
+    Navigator.open({ name: 'UploadFilePage', render: () => null });
+    const c = Registry.put(new UploadFileController(['a.jpg', 'b.pdf', 'c.png'].map(file), 'report', { uploadFile }, queue, () => Promise.resolve('amal')));
+    await c.startUpload();
+    expect(seen.map((s) => s.waiting)).toEqual([['a', 'b', 'c'], ['b', 'c'], ['b', 'c']]);
+    expect(seen.map((s) => s.key)).toEqual(c.filesToUpload.map((e) => e.key));
+    // The failed one stays on the device; retitled and sent again, it goes with its new title and the same key.
+    const failed = c.filesToUpload[1]!;
+    expect((await queue.waiting()).map((u) => u.key)).toEqual([failed.key]);
+    c.titleInputs.get(failed.id)!.text = 'Blood test';
+    await c.retry(failed);
+    expect(seen[3]).toMatchObject({ title: 'Blood test', key: failed.key, waiting: ['Blood test'] });
+  });
+
+  it('a removed entry leaves the device unsent', async () => {
+    const queue = kept();
+    const uploadFile = vi.fn(() => Promise.resolve(noInternetFailure()));
+    Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
+    Navigator.open({ name: 'UploadFilePage', render: () => null });
+    const c = Registry.put(new UploadFileController(['a.jpg', 'b.pdf'].map(file), 'report', { uploadFile }, queue, () => Promise.resolve('amal')));
+    await c.startUpload();
+    c.remove(c.filesToUpload[0]!);
+    await vi.waitFor(async () => expect((await queue.waiting()).map((u) => u.title)).toEqual(['b']));
   });
 });

@@ -10,6 +10,8 @@ import type { AttachmentKind } from '../../models/attachmentModel/AttachmentMode
 import { FileModel, titleOf } from '../../models/fileModel/FileModel';
 import { isJsonObject, type JsonObject } from '../../shared/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { uploadQueue, type UploadQueue } from '../../repo/uploadQueue';
+import { patientTag } from '../../core/helpers/patientTag';
 import { translate, type TranslationKey } from '../../translation/localization';
 
 /** The first message of the first field list in an object, or ''. */
@@ -67,11 +69,15 @@ export class UploadFileController extends MainGetController implements DraftHold
   /** The entry whose progress `uploadProgress` shows. */
   uploadFileID = 1;
   #releaseDraft: (() => void) | undefined;
+  /** The patient the files are kept on the device for, once the first run started. */
+  #owner: string | undefined;
 
   constructor(
     readonly pickedFiles: readonly LocalFile[],
     readonly attachmentKind: AttachmentKind,
     readonly uploadFileRepo = new UploadFileRepo(),
+    private readonly queue: UploadQueue = uploadQueue(),
+    private readonly ownerOf: () => Promise<string | undefined> = () => patientTag(),
   ) {
     super();
     this.filesToUpload = pickedFiles.map((file, i) => new FileModel(file, i + 1));
@@ -163,7 +169,9 @@ export class UploadFileController extends MainGetController implements DraftHold
       this.update();
       return;
     }
-    const result = await this.uploadFileRepo.uploadFile(entry.file, (sent, total) => this.onUploadProgress(sent, total), this.attachmentKind, entry.title);
+    const { file, key, title } = entry;
+    const send = () => this.uploadFileRepo.uploadFile(file, (sent, total) => this.onUploadProgress(sent, total), this.attachmentKind, title, key);
+    const result = await this.queue.send(this.#owner, key, this.attachmentKind, send);
     const current = this.filesToUpload.find((e) => e.id === entry.id);
     if (current) {
       if (result instanceof Failure) current.error = uploadErrorText(result);
@@ -176,6 +184,12 @@ export class UploadFileController extends MainGetController implements DraftHold
   async startUpload(): Promise<void> {
     if (this.uploading) return;
     this.resetErrors();
+    if (this.getFilesNameStatus()) {
+      // On the device before the first request: a reload or a lost network mid-run loses no file.
+      this.uploading = true;
+      this.update();
+      await this.keepOnDevice(this.shownFiles.filter((entry) => !entry.isUploaded));
+    }
     this.uploadFileID = this.filesToUpload[0]?.id ?? 1;
     for (const entry of this.filesToUpload) {
       // Leaving the page stops the run: the files not sent yet are not sent behind the patient's back.
@@ -200,6 +214,8 @@ export class UploadFileController extends MainGetController implements DraftHold
     entry.resetError();
     this.uploadFileID = entry.id;
     this.update();
+    // Kept again with the title it now has.
+    if (this.getFilesNameStatus()) await this.keepOnDevice([entry]);
     await this.uploadFileFunction(entry);
     this.uploading = false;
     this.update();
@@ -213,6 +229,16 @@ export class UploadFileController extends MainGetController implements DraftHold
   remove(entry: FileModel): void {
     entry.isDeleted = true;
     this.update();
+    void this.queue.remove(this.#owner, entry.key);
+  }
+
+  /** The entries that can be sent, kept on the device with their titles until the server confirms them. */
+  private async keepOnDevice(entries: readonly FileModel[]): Promise<void> {
+    this.#owner ??= await this.ownerOf();
+    const kind = this.attachmentKind;
+    const sendable = entries.filter((entry) => fileProblemText(entry.file) === '');
+    // One after another: they are sent again later in the order they were kept.
+    for (const { key, title, file } of sendable) await this.queue.enqueue(this.#owner, { key, kind, title, file });
   }
 
   /** Leaving asks first: the titles and the files not sent are lost. */

@@ -1,0 +1,164 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+import { photoPng } from './fixtures/pictures';
+import { PatientApp, type Language } from './pages/patientApp';
+
+const UPLOADS = '**/api/profile/upload-attachment';
+const pdf = (text: string) =>
+  Buffer.from(`%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n% ${text}\ntrailer<</Root 1 0 R>>\n%%EOF\n`, 'latin1');
+const threeFiles = [
+  { name: 'blood test.pdf', mimeType: 'application/pdf', buffer: pdf('blood test') },
+  { name: 'knee.png', mimeType: 'image/png', buffer: photoPng(320, 240) },
+  { name: 'ankle.png', mimeType: 'image/png', buffer: photoPng(200, 300) },
+];
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+/** The checksum of every document the server holds on disk. */
+const storedChecksums = (dataDir: string) => {
+  const folder = join(dataDir, 'storage', 'attachments');
+  return readdirSync(folder).map((name) => sha(readFileSync(join(folder, name))));
+};
+
+/** The profile tab, then one of the document pages, by touch. */
+async function openReports(app: PatientApp): Promise<void> {
+  await app.shell.tab(app.t('myProfile')).tap();
+  await app.page.getByRole('button', { name: new RegExp(app.t('myMedicalReports')) }).first().tap();
+  await expect(app.page.getByRole('heading', { name: app.t('myMedicalReports') })).toBeVisible();
+}
+
+async function pickFiles(app: PatientApp, files: typeof threeFiles): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByRole('button', { name: app.t('addFile') }).tap();
+  await (await chooser).setFiles(files);
+  await expect(app.page.getByLabel(app.t('enterAttachmentTitle'))).toHaveCount(files.length);
+}
+
+const uploadButton = (app: PatientApp) => app.page.getByRole('button', { name: app.t('upload'), exact: true });
+const waitingLine = (page: Page) => page.getByRole('region', { name: /waiting to send|بانتظار الإرسال/ });
+
+test.describe('the upload queue', () => {
+  test('three files survive a reload mid-upload and a time offline, and each is stored once', async ({ browser, freshServer }) => {
+    const app = await PatientApp.open(browser, freshServer.url, 'en');
+    const { page } = app;
+    await app.signIn();
+    await openReports(app);
+    await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
+    const before = storedChecksums(freshServer.dataDir);
+
+    // The first file reaches the server but its answer is lost; the second is under way when the page reloads;
+    // after the reload the network is gone for a while.
+    let mode: 'answerLost' | 'hold' | 'offline' | 'through' = 'answerLost';
+    let held: Route | undefined;
+    let heldSeen!: () => void;
+    const secondHeld = new Promise<void>((resolve) => (heldSeen = resolve));
+    const keys: string[] = [];
+    await page.context().route(UPLOADS, async (route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (mode === 'answerLost') {
+        await route.fetch();
+        mode = 'hold';
+        return route.abort('connectionreset');
+      }
+      if (mode === 'hold') {
+        held = route;
+        return heldSeen();
+      }
+      if (mode === 'offline') return route.abort('internetdisconnected');
+      return route.continue();
+    });
+
+    await pickFiles(app, threeFiles);
+    await uploadButton(app).tap();
+    await secondHeld;
+    mode = 'offline';
+    await page.reload();
+    await held?.abort().catch(() => undefined);
+    await app.shell.expectTab(app.t('home'));
+    await openReports(app);
+    await expect(waitingLine(page)).toContainText('3 files waiting to send');
+    await page.screenshot({ path: test.info().outputPath('waiting-en.png') });
+
+    await page.context().setOffline(true);
+    mode = 'through';
+    await page.context().setOffline(false);
+    await expect(waitingLine(page)).toHaveCount(0);
+    await expect(page.getByText(`6 ${app.t('items')}`)).toBeVisible();
+    for (const title of ['blood test', 'knee', 'ankle']) await expect(page.getByText(title, { exact: true })).toHaveCount(1);
+
+    // Every send of a file carried its own key, the same each time.
+    expect(new Set(keys.filter((key) => /^[0-9a-f-]{36}$/.test(key))).size).toBe(3);
+    const added = storedChecksums(freshServer.dataDir).filter((sum) => !before.includes(sum));
+    expect(added.sort()).toEqual(threeFiles.map((file) => sha(file.buffer)).sort());
+    await page.context().close();
+  });
+
+  for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+    test(`waiting files are sent again or removed from the documents page, and logout says what it removes (${language})`, async ({ browser, freshServer }) => {
+      const app = await PatientApp.open(browser, freshServer.url, language);
+      const { page } = app;
+      const texts = {
+        en: { two: '2 files waiting to send', one: '1 file waiting to send', removed: '2 files waiting to send will be removed' },
+        ar: { two: 'ملفان بانتظار الإرسال', one: 'ملف واحد بانتظار الإرسال', removed: 'سيُحذف ملفان بانتظار الإرسال' },
+      }[language];
+      await app.signIn();
+      await openReports(app);
+      await page.context().route(UPLOADS, (route) => route.abort('internetdisconnected'));
+      await pickFiles(app, threeFiles.slice(1));
+      await uploadButton(app).tap();
+      await expect(app.top.getByText('No Internet Connection')).toHaveCount(2);
+      await page.getByRole('button', { name: app.t('back') }).first().tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Back' }).tap();
+      await expect(waitingLine(page)).toContainText(texts.two);
+      await expect(waitingLine(page).getByText('No Internet Connection')).toHaveCount(2);
+      await page.screenshot({ path: test.info().outputPath(`waiting-${language}.png`) });
+
+      // The logout entry tells that the two files go with it.
+      await page.getByRole('button', { name: app.t('back') }).first().tap();
+      const logoutEntry = page.getByRole('button', { name: new RegExp(app.t('logout')) }).first();
+      await expect(logoutEntry).toContainText(texts.removed);
+      await logoutEntry.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath(`logout-${language}.png`) });
+
+      await openReports(app);
+      await page.getByRole('button', { name: app.t('removeNamed').replace('{name}', 'knee') }).tap();
+      await expect(waitingLine(page)).toContainText(texts.one);
+      await page.context().unroute(UPLOADS);
+      await page.getByRole('button', { name: app.t('sendNamedAgain').replace('{name}', 'ankle') }).tap();
+      await expect(waitingLine(page)).toHaveCount(0);
+      await expect(page.getByText('ankle', { exact: true })).toBeVisible();
+      await expect(page.getByText('knee', { exact: true })).toHaveCount(0);
+      await expect(page.getByText(`4 ${app.t('items')}`)).toBeVisible();
+      await page.getByRole('button', { name: app.t('back') }).first().tap();
+      await expect(logoutEntry).toContainText(app.t('logoutDes'));
+      await page.context().close();
+    });
+  }
+
+  test('logout takes the waiting files with it: signed in again, none waits', async ({ browser, freshServer }) => {
+    const app = await PatientApp.open(browser, freshServer.url, 'en');
+    const { page } = app;
+    await app.signIn();
+    await openReports(app);
+    await page.context().route(UPLOADS, (route) => route.abort('internetdisconnected'));
+    await pickFiles(app, threeFiles.slice(0, 1));
+    await uploadButton(app).tap();
+    await expect(app.top.getByText('No Internet Connection')).toHaveCount(1);
+    await page.getByRole('button', { name: app.t('back') }).first().tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Back' }).tap();
+    await expect(waitingLine(page)).toContainText('1 file waiting to send');
+    await page.getByRole('button', { name: app.t('back') }).first().tap();
+    const logoutEntry = page.getByRole('button', { name: new RegExp(app.t('logout')) }).first();
+    await expect(logoutEntry).toContainText('1 file waiting to send will be removed');
+    await page.context().unroute(UPLOADS);
+    await logoutEntry.tap();
+    // The logout finished (sign-in page shown) before the page is opened anew.
+    await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+    await app.signIn();
+    await openReports(app);
+    await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
+    await expect(waitingLine(page)).toHaveCount(0);
+    await page.context().close();
+  });
+});

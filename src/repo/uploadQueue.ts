@@ -1,0 +1,198 @@
+import { UploadError } from '../core/api/apiSendFileDio';
+import { patientTag } from '../core/helpers/patientTag';
+import { sealedRecords, type SealedRecords } from '../core/platform/sealedRecords';
+import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
+import type { LocalFile } from '../shared/localFile';
+import { Failure, FailureCode } from '../shared/result';
+import { UploadFileRepo } from './uploadFileRepo';
+
+/** Sealed per patient and never bounded: a file waiting to be sent is never dropped to make room. */
+const AREA = 'uploads';
+
+/** What the device keeps of a file until the server confirmed it; `key` goes with every send of it. */
+export interface QueuedUpload {
+  readonly key: string;
+  readonly kind: AttachmentKind;
+  readonly title: string;
+  readonly path: string;
+  readonly type: string;
+  readonly queuedAt: number;
+}
+
+/** A kept file as the documents page shows it: its bytes, the last send's failure, whether one is under way. */
+export interface WaitingUpload extends QueuedUpload {
+  readonly file: LocalFile;
+  readonly failure?: Failure;
+  readonly sending: boolean;
+}
+
+export type UploadSend = () => Promise<Failure | true>;
+/** Told after each change; `sent` names the kind of a file the server just confirmed. */
+type QueueListener = (sent?: AttachmentKind) => void;
+
+/** No connection, or a token the server no longer takes: the next files would fare no better now. */
+function stopsTheRun(result: Failure): boolean {
+  if (result.code === FailureCode.noInternet) return true;
+  return result.response instanceof UploadError && result.response.answer?.status === 401;
+}
+
+/**
+ * The files picked for upload, kept on the device before their first request and until the server confirmed
+ * them, so that a reload, a crash or a lost network loses none; sent again with the same key, so none is stored twice.
+ */
+export class UploadQueue {
+  readonly #listeners = new Set<QueueListener>();
+  readonly #inFlight = new Map<string, Promise<Failure | true>>();
+  readonly #failures = new Map<string, Failure>();
+  #resuming: Promise<void> | undefined;
+  #lastStamp = 0;
+
+  constructor(
+    private readonly records: () => SealedRecords = sealedRecords,
+    private readonly owner: () => Promise<string | undefined> = () => patientTag(),
+    private readonly repo: () => UploadFileRepo = () => new UploadFileRepo(),
+    private readonly online: () => boolean = () => globalThis.navigator?.onLine !== false,
+  ) {}
+
+  subscribe(listener: QueueListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #notify(sent?: AttachmentKind): void {
+    for (const listener of [...this.#listeners]) listener(sent);
+  }
+
+  /** Keeps the file with its title (a title changed later replaces the kept one); false when it could not be kept. */
+  async enqueue(owner: string | undefined, upload: { key: string; kind: AttachmentKind; title: string; file: LocalFile }): Promise<boolean> {
+    if (!owner) return false;
+    try {
+      const earlier = await this.records().get<QueuedUpload>(AREA, owner, upload.key);
+      const value: QueuedUpload = {
+        key: upload.key,
+        kind: upload.kind,
+        title: upload.title,
+        path: upload.file.path,
+        type: upload.file.blob.type,
+        queuedAt: earlier?.value.queuedAt ?? this.#stamp(),
+      };
+      const kept = await this.records().put(AREA, owner, upload.key, value, await upload.file.blob.arrayBuffer());
+      this.#notify();
+      return kept;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Strictly increasing, so files picked together keep their order within one millisecond too. */
+  #stamp(): number {
+    this.#lastStamp = Math.max(Date.now(), this.#lastStamp + 1);
+    return this.#lastStamp;
+  }
+
+  /** The signed-in patient's waiting files (of one kind when named), oldest first. */
+  async waiting(kind?: AttachmentKind): Promise<WaitingUpload[]> {
+    const owner = await this.owner();
+    if (!owner) return [];
+    const entries = await this.records().list<QueuedUpload>(AREA, owner);
+    return entries
+      .filter((entry) => entry.bytes !== undefined && (kind === undefined || entry.value.kind === kind))
+      .map((entry) => {
+        const { key, path, type } = entry.value;
+        const failure = this.#failures.get(key);
+        const file: LocalFile = { path, blob: new Blob([entry.bytes ?? new ArrayBuffer(0)], { type }) };
+        return { ...entry.value, file, sending: this.#inFlight.has(key), ...(failure ? { failure } : {}) };
+      })
+      .sort((a, b) => a.queuedAt - b.queuedAt);
+  }
+
+  /**
+   * Sends a kept file, or joins its send already under way (never two at once); once the server confirmed it,
+   * it leaves the device. Without an owner nothing was kept and the send is just sent.
+   */
+  send(owner: string | undefined, key: string, kind: AttachmentKind, request: UploadSend): Promise<Failure | true> {
+    const running = this.#inFlight.get(key);
+    if (running) return running;
+    const sending = (async () => {
+      const result = await request().catch(() => new Failure(FailureCode.unknown, new UploadError('not sent')));
+      if (result instanceof Failure) this.#failures.set(key, result);
+      else {
+        this.#failures.delete(key);
+        if (owner) await this.records().remove(AREA, owner, key);
+      }
+      return result;
+    })();
+    this.#inFlight.set(key, sending);
+    // Told once it ended only: a send under way must not wait behind readers of the device.
+    void sending.then((result) => {
+      this.#inFlight.delete(key);
+      this.#notify(result === true ? kind : undefined);
+    });
+    return sending;
+  }
+
+  /** Sends the signed-in patient's waiting files one after another; one run at a time. */
+  resume(): Promise<void> {
+    this.#resuming ??= this.#run().finally(() => {
+      this.#resuming = undefined;
+    });
+    return this.#resuming;
+  }
+
+  async #run(): Promise<void> {
+    const owner = await this.owner();
+    if (!owner || !this.online()) return;
+    for (const upload of await this.waiting()) {
+      // Another patient signed in meanwhile: what is left is not theirs to send.
+      if ((await this.owner()) !== owner) return;
+      const result = await this.retryOne(owner, upload);
+      if (result instanceof Failure && stopsTheRun(result)) return;
+    }
+  }
+
+  /** One waiting file sent again, with the key and title it was kept with. */
+  retryOne(owner: string, upload: WaitingUpload): Promise<Failure | true> {
+    const { key, kind, title, file } = upload;
+    return this.send(owner, key, kind, () => this.repo().uploadFile(file, () => undefined, kind, title, key));
+  }
+
+  /** The signed-in patient's waiting file, sent again now. */
+  async retry(key: string): Promise<void> {
+    const owner = await this.owner();
+    const upload = (await this.waiting()).find((entry) => entry.key === key);
+    if (owner && upload) await this.retryOne(owner, upload);
+  }
+
+  /** The signed-in patient's waiting file, given up on. */
+  async discard(key: string): Promise<void> {
+    await this.remove(await this.owner(), key);
+  }
+
+  /** A waiting file the patient gave up on: it leaves the device unsent. */
+  async remove(owner: string | undefined, key: string): Promise<void> {
+    this.#failures.delete(key);
+    if (owner) await this.records().remove(AREA, owner, key);
+    this.#notify();
+  }
+
+  /** Every waiting file of the patient leaves the device (their own logout). */
+  async clear(owner: string | undefined): Promise<void> {
+    if (!owner) return;
+    const entries = await this.records().list<QueuedUpload>(AREA, owner);
+    await Promise.all(entries.map((entry) => this.records().remove(AREA, owner, entry.name)));
+    for (const entry of entries) this.#failures.delete(entry.name);
+    this.#notify();
+  }
+}
+
+let current: UploadQueue | undefined;
+
+export function uploadQueue(): UploadQueue {
+  current ??= new UploadQueue();
+  return current;
+}
+
+/** For tests: the queue over fakes of its parts. */
+export function setUploadQueue(queue: UploadQueue): void {
+  current = queue;
+}

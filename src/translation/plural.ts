@@ -1,0 +1,13 @@
+import { currentLanguage, translateWith, type TranslationKey } from './localization';
+
+type PluralForm = 'One' | 'Two' | 'Few' | 'Many' | 'Other';
+/** A text with a key per plural form: `${base}One` ... `${base}Other`. */
+type PluralBase<K = TranslationKey> = K extends `${infer B}Other` ? (`${B}One` extends TranslationKey ? B : never) : never;
+
+const forms: Partial<Record<Intl.LDMLPluralRule, PluralForm>> = { one: 'One', two: 'Two', few: 'Few', many: 'Many' };
+
+/** The text for a count in the form the current language uses for it (Arabic has one, two, few, many and other). */
+export function translateCount(base: PluralBase, count: number): string {
+  const rule = new Intl.PluralRules(currentLanguage()).select(count);
+  return translateWith(`${base}${forms[rule] ?? 'Other'}` as TranslationKey, { count });
+}
