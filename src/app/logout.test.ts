@@ -10,7 +10,11 @@ import { MainPageController } from '../pages/main/controller';
 import { AuthRepo } from '../repo/authRepo';
 import { json, startLoopback, type Recorded } from '../test/loopback';
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import { onLogout } from './logout';
+import { IDBFactory } from 'fake-indexeddb';
+import { createDeviceSealer } from '../core/platform/credentialStore';
+import { createSealedRecords, setSealedRecords } from '../core/platform/sealedRecords';
+import { keepCopy, keptCopy, listCopy } from '../core/kit/keptCopies';
+import { onLogout, onSessionRefused } from './logout';
 import { wireSession } from './wiring';
 
 // A server that takes the logout calls and never answers them while the tests run.
@@ -115,5 +119,24 @@ describe('the wiring of a refused sign-in', () => {
     expect(Session.currentToken).toBe('');
     expect(kv.data.get('userLoginState')).toBe(false);
     expect(Registry.find(MainPageController)?.currentPage.value).toBe(0);
+  });
+});
+
+describe('the kept copies', () => {
+  const plans = listCopy('plans', UserModel);
+  it.each([
+    { name: 'the patient logs out', end: onLogout },
+    { name: 'the server refuses the token', end: onSessionRefused },
+  ])('are erased when $name, and an answer still arriving keeps nothing', async ({ end }) => {
+    const factory = new IDBFactory();
+    setSealedRecords(createSealedRecords(factory, createDeviceSealer(factory)));
+    await keepCopy(plans, [new UserModel({ email: 'a@b.c' })]);
+    expect((await keptCopy(plans))?.value).toHaveLength(1);
+    const ending = end();
+    void keepCopy(plans, [new UserModel({ email: 'late@b.c' })]);
+    await ending;
+    await keepCopy(plans, [new UserModel({ email: 'later@b.c' })]);
+    Session.currentUser = new UserModel({ email: 'a@b.c' });
+    expect(await keptCopy(plans)).toBeUndefined();
   });
 });

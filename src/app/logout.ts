@@ -6,6 +6,7 @@ import { Routes } from '../pages/routes';
 import { AuthRepo } from '../repo/authRepo';
 import { clearDocumentCache } from '../widgets/viewers/documentCache';
 import { clearPictureCache } from '../core/platform/pictureCache';
+import { eraseKeptCopies } from '../core/kit/keptCopies';
 
 let running: Promise<void> | undefined;
 
@@ -25,6 +26,8 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   Session.currentToken = '';
   Session.currentUser = undefined;
   Session.currentLoginState = false;
+  // After the session: an answer still arriving finds no patient to keep it for, and what was kept before goes.
+  await eraseKeptCopies();
   Navigator.resetTo(Routes.authPage());
   const main = Registry.find(MainPageController);
   if (main) main.currentPage.value = 0;

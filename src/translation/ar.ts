@@ -150,4 +150,6 @@ export const ar: Record<TranslationKey, string> = {
   pageOf: 'الصفحة {index} من {count}',
   pictureOf: 'الصورة {index} من {count}',
   indexOf: '{index} من {count}',
+  // Records readable offline
+  offlineLastUpdated: 'غير متصل — آخر تحديث {time}',
 };

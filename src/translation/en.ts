@@ -148,6 +148,8 @@ export const en = {
   pageOf: "Page {index} of {count}",
   pictureOf: "Picture {index} of {count}",
   indexOf: "{index} of {count}",
+  // Records readable offline
+  offlineLastUpdated: "Offline — last updated {time}",
 } as const;
 
 export type TranslationKey = keyof typeof en;
