@@ -1,9 +1,12 @@
 import { currentLanguage, translateWith } from '../../translation/localization';
 import styles from './OfflineBanner.module.css';
 
+/** The app's short date (as in the lists) with the hour and minute. */
+const DATE_AND_TIME: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' };
+
 /** When a kept copy was the server's, as a date and time in the interface language. */
 export function keptCopyTime(savedAt: number, language: string = currentLanguage()): string {
-  return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(savedAt));
+  return new Intl.DateTimeFormat(language, DATE_AND_TIME).format(new Date(savedAt));
 }
 
 export interface OfflineBannerProps {
