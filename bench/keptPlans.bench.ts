@@ -23,7 +23,7 @@ async function plansShown(page: Page): Promise<number> {
   })()`);
   await page.getByRole('tab', { name: 'Treatment Plans' }).tap();
   await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 30_000 });
-  return page.evaluate('window.__readyAt - window.__tapAt') as Promise<number>;
+  return page.evaluate<number>('window.__readyAt - window.__tapAt');
 }
 
 /**

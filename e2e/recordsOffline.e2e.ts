@@ -49,7 +49,7 @@ function readableOnDevice(page: Page, texts: string[]): Promise<string[]> {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(`${name} did not open`));
       });
       for (const store of db.objectStoreNames) {
         const rows = await new Promise<unknown>((resolve) => {
