@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
+import { keptCopies } from './pages/keptCopies';
 
 const DOCUMENT = 'Discharge summary';
 const PATIENT_NAME = 'Sara';
@@ -12,23 +13,6 @@ async function installed(browser: Browser, baseURL: string, language: Language):
   await new LoginScreen(app.page).open();
   await expect.poll(() => app.page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
   return app;
-}
-
-/** How many copies the device keeps (sealed, so only counted). */
-function keptCopies(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('mc-device-records');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('rows')) return resolve(0);
-          const count = db.transaction('rows').objectStore('rows').index('area').count('copies');
-          count.onsuccess = () => resolve(count.result);
-        };
-        open.onerror = () => resolve(0);
-      }),
-  );
 }
 
 /** Which of `texts` can be read in clear anywhere the page keeps things: IndexedDB, Cache Storage, local and session storage. */
