@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
+import { seriousFindings } from './pages/axe';
 import { keptCopies } from './pages/keptCopies';
 
 const DOCUMENT = 'Discharge summary';
@@ -101,6 +102,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(app.button(new RegExp(`${doneCenter}.*${app.t('done')}`))).toBeVisible();
       await expectBanner(app);
       await app.page.screenshot({ path: info.outputPath(`plans-offline-${language}.png`) });
+      expect(await seriousFindings(app.page), 'the offline line reads and is reachable').toEqual([]);
       // "Reload" still asks the network, and with none the copy stays.
       const asked = app.page.waitForEvent('requestfailed', (r) => r.url().includes('/api/session/all'));
       await banner(app).getByRole('button', { name: 'Reload' }).tap();
