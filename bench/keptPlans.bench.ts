@@ -3,6 +3,11 @@ import { PHONE, signIn, slowCpu, withBenchApp } from './browserApp';
 import { median, ratio, type BenchResult } from './measure';
 
 const RUNS = 5;
+
+interface Watch {
+  __tapAt?: number;
+  __readyAt?: number;
+}
 /** A status only the plans list shows. */
 const PLAN_TEXT = 'Waiting for Consultant';
 
@@ -22,8 +27,8 @@ async function plansShown(page: Page): Promise<number> {
     });
   })()`);
   await page.getByRole('tab', { name: 'Treatment Plans' }).tap();
-  await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 30_000 });
-  return page.evaluate<number>('window.__readyAt - window.__tapAt');
+  await page.waitForFunction(() => (window as Watch).__readyAt !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => ((window as Watch).__readyAt ?? 0) - ((window as Watch).__tapAt ?? 0));
 }
 
 /**
