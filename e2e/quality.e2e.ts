@@ -57,7 +57,9 @@ test('logout leaves no token, no user record and no downloaded document behind',
   await expect(page.getByRole('group', { name: /Page 1 of/ })).toBeVisible({ timeout: 15_000 });
   // The opened document is kept on the device, sealed with the patient's other kept copies.
   await expect.poll(() => keptCopies(page)).toBeGreaterThan(0);
+  // One step back at a time: a second one sent before the first is handled would leave the app.
   await page.goBack();
+  await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
   await page.goBack();
   await shell.tab('My Profile').click();
   await page.getByRole('button', { name: /^Logout/ }).click();

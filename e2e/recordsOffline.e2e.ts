@@ -71,8 +71,11 @@ async function visitOnline(app: PatientApp): Promise<{ item: string }> {
   await app.fromProfile('myMedicalReports');
   await app.button(new RegExp(DOCUMENT)).click();
   await expect(app.page.getByRole('group', { name: /^(Page 1 of|الصفحة 1 من)/ })).toBeVisible({ timeout: 15_000 });
+  // One step back at a time: a second one sent before the first is handled would leave the app.
   await app.page.goBack();
+  await expect(app.top).toHaveAttribute('data-entry', 'MedicalReportsPage');
   await app.page.goBack();
+  await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
   await expect.poll(() => keptCopies(app.page)).toBeGreaterThanOrEqual(4);
   return { item };
 }
