@@ -25,7 +25,17 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /** Cold start with a stored session: the app loads again and the splash opens the shell. */
 async function coldStart(page: Page): Promise<void> {
-  await page.evaluate(() => caches.delete('mc-documents'));
+  // The PDF opened in the run before is kept (sealed) on the device: forgotten, so each opening is a first one.
+  // Opened only when it exists: opening creates it, without the app's tables.
+  await page.evaluate(`indexedDB.databases().then((all) => all.some((db) => db.name === 'mc-device-records') && new Promise((resolve) => {
+    const open = indexedDB.open('mc-device-records');
+    open.onsuccess = () => {
+      if (!open.result.objectStoreNames.contains('rows')) return resolve(undefined);
+      const clear = open.result.transaction('rows', 'readwrite').objectStore('rows').clear();
+      clear.onsuccess = clear.onerror = () => resolve(undefined);
+    };
+    open.onerror = () => resolve(undefined);
+  }))`);
   await page.reload();
   await page.waitForFunction(() => performance.getEntriesByName('mc:shell-painted').length > 0, undefined, { timeout: 30_000 });
 }

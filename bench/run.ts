@@ -5,6 +5,7 @@ import { centerDetailsBench } from './centerDetails.bench';
 import { coldOpenBench } from './coldOpen.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
+import { keptPlansBench } from './keptPlans.bench';
 import { longListBench } from './longList.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
@@ -24,6 +25,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   coldOpenBench,
   appendPageBench,
   longListBench,
+  keptPlansBench,
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,

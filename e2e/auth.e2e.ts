@@ -62,7 +62,9 @@ test.describe('sign-in', () => {
       return texts.join('\n');
     });
     expect(data.token.length).toBeGreaterThan(20);
-    expect(stored).toContain(DEMO_EMAIL);
+    // What the dump reads is there; the profile (the user record) is sealed like the token.
+    expect(stored).toContain('userLoginState=true');
+    expect(stored).not.toContain(DEMO_EMAIL);
     expect(stored).not.toContain(data.token);
   });
 });

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { LoginScreen, signedIn } from './pages/screens';
+import { keptCopies } from './pages/keptCopies';
 
 test('the first screen loads at most 100 KB of JavaScript and 30 KB of CSS, compressed', async ({ page }) => {
   const loaded = { js: 0, css: 0, files: [] as string[] };
@@ -54,8 +55,11 @@ test('logout leaves no token, no user record and no downloaded document behind',
   await page.getByRole('button', { name: /My Medical Reports/ }).click();
   await page.getByRole('button', { name: /Discharge summary/ }).click();
   await expect(page.getByRole('group', { name: /Page 1 of/ })).toBeVisible({ timeout: 15_000 });
-  expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+  // The opened document is kept on the device, sealed with the patient's other kept copies.
+  await expect.poll(() => keptCopies(page)).toBeGreaterThan(0);
+  // One step back at a time: a second one sent before the first is handled would leave the app.
   await page.goBack();
+  await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
   await page.goBack();
   await shell.tab('My Profile').click();
   await page.getByRole('button', { name: /^Logout/ }).click();
@@ -71,7 +75,7 @@ test('logout leaves no token, no user record and no downloaded document behind',
     const documents = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length));
     return { secrets, documents: documents.reduce((a, b) => a + b, 0), user: localStorage.getItem('mc.user'), flag: localStorage.getItem('mc.userLoginState') };
   });
-  expect(left).toEqual({ secrets: 0, documents: 0, user: '""', flag: 'false' });
+  expect({ ...left, copies: await keptCopies(page) }).toEqual({ secrets: 0, documents: 0, user: '""', flag: 'false', copies: 0 });
 });
 
 test('installed or not, the app opens with no network and shows its own offline message', async ({ browser, baseURL }) => {
@@ -127,19 +131,10 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
   // The reload returns to the reports page (the viewer over it has no address of its own), which cannot load offline.
   await expect(page.locator('[data-entry="MedicalReportsPage"]').getByText('No Internet Connection')).toBeVisible({ timeout: 10_000 });
   // Offline, the engine and its worker come from the worker's cache and open the document kept on the device.
-  const pages = await page.evaluate(
-    async ({ engine, pdfWorker }) => {
-      type PdfJs = { GlobalWorkerOptions: { workerSrc: string }; getDocument: (o: object) => { promise: Promise<{ numPages: number }> } };
-      const pdfjs = (await import(engine)) as PdfJs;
-      pdfjs.GlobalWorkerOptions.workerSrc = pdfWorker;
-      const names = await caches.keys();
-      const documents = (await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))).flat();
-      const kept = documents.find((request) => new URL(request.url).pathname.endsWith('.pdf'));
-      const data = await (await caches.match(kept ?? ''))?.arrayBuffer();
-      return (await pdfjs.getDocument({ data, isEvalSupported: false }).promise).numPages;
-    },
-    { engine: engine ?? '', pdfWorker: pdfWorker ?? '' },
-  );
-  expect(pages).toBeGreaterThan(0);
+  expect([engine, pdfWorker]).toEqual([expect.any(String), expect.any(String)]);
+  await shell.tab('My Profile').click();
+  await page.getByRole('button', { name: /My Medical Reports/ }).click();
+  await page.getByRole('button', { name: /Discharge summary/ }).click();
+  await expect(page.getByRole('group', { name: /Page 1 of/ })).toBeVisible({ timeout: 15_000 });
   await context.close();
 });

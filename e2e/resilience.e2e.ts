@@ -92,7 +92,7 @@ for (const screen of sendScreens) {
   });
 }
 
-test('the treatment plans: a failed later page shows the error view and stays there until "Reload"', async ({ page }) => {
+test('the treatment plans: a failed later page shows the pages kept, with the offline line, and stays there until "Reload"', async ({ page }) => {
   const noPageErrors = watchPageErrors(page);
   const plans: string[] = [];
   page.on('request', (request) => {
@@ -106,14 +106,18 @@ test('the treatment plans: a failed later page shows the error view and stays th
   const top = page.locator('[data-entry]').last();
   // Ten plans do not fill the screen: the tab asks for page 2 by itself.
   await fault.answer(() => shell.tab('Treatment Plans').click());
-  await expect(top.getByRole('alert')).toHaveText('No Internet Connection');
-  // The emptied list must not ask for page 1 by itself: the patient stays on the error view.
+  // Page 1 was kept as it came: it stands in, marked offline, instead of an emptied list.
+  const offline = top.getByRole('status').filter({ hasText: 'Offline — last updated' });
+  await expect(offline).toBeVisible();
+  await expect(rows.first()).toBeVisible();
+  // The list must not ask for a page by itself: the patient stays on the kept pages.
   await page.waitForTimeout(500);
-  await expect(top.getByRole('alert')).toHaveText('No Internet Connection');
+  await expect(offline).toBeVisible();
   expect(plans).toEqual(['1', '2']);
 
   fault.set(undefined);
-  await top.getByRole('button', { name: 'Reload' }).tap();
+  await offline.getByRole('button', { name: 'Reload' }).tap();
+  await expect(offline).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
   const list = page.getByRole('list', { name: 'Treatment Plans' });
   const size = () => list.getByRole('listitem').first().getAttribute('aria-setsize');

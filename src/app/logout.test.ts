@@ -15,6 +15,7 @@ import { createDeviceSealer } from '../core/platform/credentialStore';
 import { createSealedRecords, setSealedRecords } from '../core/platform/sealedRecords';
 import { patientTag } from '../core/helpers/patientTag';
 import { uploadQueue } from '../repo/uploadQueue';
+import { keepCopy, keptCopy, listCopy } from '../core/kit/keptCopies';
 import { onLogout, onSessionRefused } from './logout';
 import { wireSession } from './wiring';
 
@@ -149,5 +150,24 @@ describe('the files waiting to be sent', () => {
     await onSessionRefused();
     expect(Navigator.names).toEqual(['AuthPage']);
     expect(await waitingOf('a@b.c')).toEqual(['mine']);
+  });
+});
+
+describe('the kept copies', () => {
+  const plans = listCopy('plans', UserModel);
+  it.each([
+    { name: 'the patient logs out', end: onLogout },
+    { name: 'the server refuses the token', end: onSessionRefused },
+  ])('are erased when $name, and an answer still arriving keeps nothing', async ({ end }) => {
+    const factory = new IDBFactory();
+    setSealedRecords(createSealedRecords(factory, createDeviceSealer(factory)));
+    await keepCopy(plans, [new UserModel({ email: 'a@b.c' })]);
+    expect((await keptCopy(plans))?.value).toHaveLength(1);
+    const ending = end();
+    void keepCopy(plans, [new UserModel({ email: 'late@b.c' })]);
+    await ending;
+    await keepCopy(plans, [new UserModel({ email: 'later@b.c' })]);
+    Session.currentUser = new UserModel({ email: 'a@b.c' });
+    expect(await keptCopy(plans)).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { Drafts } from '../core/helpers/drafts';
 import { keepDraftsOfEndingSession } from './drafts';
 import { patientTag } from '../core/helpers/patientTag';
 import { uploadQueue } from '../repo/uploadQueue';
+import { eraseKeptCopies } from '../core/kit/keptCopies';
 
 let running: Promise<void> | undefined;
 
@@ -37,6 +38,8 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   Session.currentLoginState = false;
   // A page asked for by address in the old session does not open after the next sign-in.
   PendingAddress.clear();
+  // After the session: an answer still arriving finds no patient to keep it for, and what was kept before goes.
+  await eraseKeptCopies();
   Navigator.resetTo(Routes.authPage());
   const main = Registry.find(MainPageController);
   if (main) main.currentPage.value = 0;

@@ -3,7 +3,11 @@ import type { Failure } from '../shared/result';
 import { ApiUrl, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { AttachmentModel, type AttachmentKind } from '../models/attachmentModel/AttachmentModel';
+import { listCopy } from '../core/kit/keptCopies';
 import { listData, readAnswer } from './response';
+
+/** How a kind's document list is kept for reading offline. */
+export const documentsCopy = (kind: AttachmentKind) => listCopy(`documents/${kind}`, AttachmentModel);
 
 /** The patient's documents of one kind. */
 export class AttachmentsRepo {

@@ -3,7 +3,12 @@ import type { Failure } from '../shared/result';
 import { ApiUrl, fillPlaceholder, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { SessionModel } from '../models/sessionModel/SessionModel';
+import { listCopy, recordCopy } from '../core/kit/keptCopies';
 import { listData, nonEmptyObject, readAnswer } from './response';
+
+/** How the plans are kept for reading offline: every page loaded, and each plan's details by its id. */
+export const plansCopy = listCopy('plans', SessionModel);
+export const planCopy = (id: number) => recordCopy(`plan/${id}`, SessionModel);
 
 /** The patient's treatment plans and the items of one plan. */
 export class SessionRepo {

@@ -169,4 +169,6 @@ export const ar: Record<TranslationKey, string> = {
   filesWaitingRemovedMany: 'سيُحذف {count} ملفًا بانتظار الإرسال',
   filesWaitingRemovedOther: 'سيُحذف {count} ملف بانتظار الإرسال',
   waitingSending: 'جارٍ الإرسال…',
+  // Records readable offline
+  offlineLastUpdated: 'غير متصل — آخر تحديث {time}',
 };

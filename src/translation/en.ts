@@ -167,6 +167,8 @@ export const en = {
   filesWaitingRemovedMany: "{count} files waiting to send will be removed",
   filesWaitingRemovedOther: "{count} files waiting to send will be removed",
   waitingSending: "Sending…",
+  // Records readable offline
+  offlineLastUpdated: "Offline — last updated {time}",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1,4 +1,5 @@
 import { Failure } from '../../shared/result';
+import { withKeptCopy, type KeptCopyRule } from './keptCopies';
 
 /**
  * Base of every screen's controller: plain state plus a rebuild notice.
@@ -44,6 +45,8 @@ export abstract class PageController {
 export abstract class MainGetController extends PageController {
   isLoading = false;
   isError = false;
+  /** Set while the screen shows a kept copy because the server could not be reached: when it was the server's. */
+  copySavedAt: number | undefined;
   #latest = 0;
 
   /**
@@ -51,16 +54,22 @@ export abstract class MainGetController extends PageController {
    * otherwise `onLoaded` takes the answer; the screen draws once as it starts and once as it ends.
    * Only the latest request's answer counts: answers come back in any order (two quick language
    * switches), and an earlier one arriving last would put back what the screen no longer asks for.
+   * With a `keep` rule a good answer is kept on the device, and stands in when the server cannot be reached.
    */
-  protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void): Promise<void> {
+  protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void, keep?: KeptCopyRule<T>): Promise<void> {
     const mine = ++this.#latest;
     this.isLoading = true;
     this.isError = false;
     this.update();
     const result = await request();
     if (mine !== this.#latest) return;
-    if (result instanceof Failure) this.isError = true;
-    else onLoaded(result);
+    const shown = await withKeptCopy(this.isClosed ? undefined : keep, result);
+    if (mine !== this.#latest) return;
+    if (shown instanceof Failure) this.isError = true;
+    else {
+      onLoaded(shown.value);
+      this.copySavedAt = shown.copySavedAt;
+    }
     this.isLoading = false;
     this.update();
   }

@@ -1,4 +1,5 @@
 import { Failure } from '../../shared/result';
+import { withKeptCopy, type KeptCopyRule } from './keptCopies';
 import type { ScrollController } from './ScrollController';
 
 /** Less than this much content left below the visible part asks for the next page. */
@@ -16,6 +17,8 @@ export interface PagedListConfig<T> {
   /** One page of records, pages counted from 1; an empty page ends the list. */
   fetchPage(page: number): Promise<Failure | T[]>;
   onFailure: PageFailurePolicy;
+  /** Keeps every page loaded so far on the device; when the server cannot be reached, they stand in. */
+  keep?: KeptCopyRule<readonly T[]>;
 }
 
 /** The one paging mechanism of the app's lists: page after page as the user nears the end. */
@@ -27,6 +30,8 @@ export class PagedList<T> {
   isLoading = false;
   isError = false;
   initPage = 1;
+  /** Set while the list shows its kept copy (the server could not be reached): when it was the server's. */
+  copySavedAt: number | undefined;
   /** Counts the starts over, so that the answer to a page asked for before one is dropped. */
   #generation = 0;
   /** Run after each page that added records (the watcher looks again whether the end is still near). */
@@ -59,12 +64,19 @@ export class PagedList<T> {
     const result = await this.config.fetchPage(this.initPage);
     // A start over since: the request running now owns the list and its flags.
     if (generation !== this.#generation) return;
-    if (result instanceof Failure) this.#failed();
-    else if (result.length === 0) this.canFetch = false;
-    else {
+    if (result instanceof Failure) {
+      const copy = this.config.keep ? await withKeptCopy(this.config.keep, result) : result;
+      if (generation !== this.#generation) return;
+      this.#failed(copy);
+    } else if (result.length === 0) {
+      this.canFetch = false;
+      // An empty first page is a good answer too: offline the list is then empty, not an older one.
+      if (this.initPage === 1) this.#kept([]);
+    } else {
       // A new array, the earlier records untouched, so only the new rows draw.
       this.items = [...this.items, ...result];
       this.initPage += 1;
+      this.#kept(this.items);
     }
     this.isLoading = false;
     this.gettingData = false;
@@ -105,9 +117,23 @@ export class PagedList<T> {
     };
   }
 
-  #failed(): void {
+  /** A good answer: the pages so far replace the kept ones, and no copy is shown any more. */
+  #kept(items: readonly T[]): void {
+    this.copySavedAt = undefined;
+    if (this.config.keep) void withKeptCopy(this.config.keep, items);
+  }
+
+  #failed(failure: Failure | { value: readonly T[]; copySavedAt?: number }): void {
     this.items = [];
     this.initPage = 1;
+    this.copySavedAt = undefined;
+    if (!(failure instanceof Failure)) {
+      // The kept pages stand in whole; no further page is asked for until "Reload" tries the network again.
+      this.items = failure.value;
+      this.copySavedAt = failure.copySavedAt;
+      this.canFetch = false;
+      return;
+    }
     switch (this.config.onFailure) {
       case 'restart':
         this.canFetch = true;

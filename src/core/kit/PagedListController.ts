@@ -17,6 +17,7 @@ export abstract class PagedListController<T> extends MainGetController {
     this.paging = new PagedList<T>(config, () => {
       this.isLoading = this.paging.isLoading;
       this.isError = this.paging.isError;
+      this.copySavedAt = this.paging.copySavedAt;
       this.update();
     });
   }

@@ -59,7 +59,7 @@ describe('sign-in', () => {
     let storedWhenOpened: unknown[] = [];
     const reset = vi.spyOn(Navigator, 'resetTo');
     reset.mockImplementationOnce((route) => {
-      storedWhenOpened = [credentials.data.get('token'), kv.data.get('userLoginState'), typeof kv.data.get('user')];
+      storedWhenOpened = [credentials.data.get('token'), kv.data.get('userLoginState'), typeof credentials.data.get('user')];
       reset.mockRestore();
       return Navigator.resetTo(route);
     });
@@ -67,7 +67,9 @@ describe('sign-in', () => {
     expect(Navigator.names).toEqual(['MainPage']);
     expect(storedWhenOpened).toEqual([Session.currentToken, true, 'string']);
     expect(Session.currentUser?.email).toBe(DEMO_EMAIL);
-    expect(JSON.parse(kv.data.get('user') as string)).toMatchObject({ email: DEMO_EMAIL, profile: { f_name: 'Sara' } });
+    expect(JSON.parse(credentials.data.get('user') as string)).toMatchObject({ email: DEMO_EMAIL, profile: { f_name: 'Sara' } });
+    // The profile is sealed like the token, never in the key-value store in clear.
+    expect(kv.data.get('user')).toBe('');
   });
 
   it('a wrong password shows only the server message under the buttons; the typed values stay', async () => {

@@ -2,7 +2,7 @@ import type { LocalFile } from '../../shared/localFile';
 import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { MainGetController, Navigator } from '../../core/kit';
 import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
-import { AttachmentsRepo } from '../../repo/attachmentsRepo';
+import { AttachmentsRepo, documentsCopy } from '../../repo/attachmentsRepo';
 import { uploadsSettled } from '../../repo/uploadFileRepo';
 import { uploadQueue, type UploadQueue, type WaitingUpload } from '../../repo/uploadQueue';
 import { translate, type TranslationKey } from '../../translation/localization';
@@ -78,9 +78,8 @@ export abstract class DocumentsController extends MainGetController {
   /** A failure shows the error view with "Reload": an empty list would tell the patient their documents are gone. */
   async getAttachments(): Promise<void> {
     this.documents = [];
-    await this.load(() => this.attachmentsRepo.getAttachments(this.documentsKind.kind), (list) => {
-      this.documents = list;
-    });
+    const { kind } = this.documentsKind;
+    await this.load(() => this.attachmentsRepo.getAttachments(kind), (list) => (this.documents = [...list]), documentsCopy(kind));
   }
 
   /**

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
+import { keptCopyBanner } from '../../core/base_widgets/OfflineBanner';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { Navigator, prefetchWhenIdle, useController, type ControllerClass, type PageRoute } from '../../core/kit';
@@ -70,7 +71,7 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
       </div>
     </div>
   );
-  return <BaseAppbar title={header} body={body} />;
+  return <BaseAppbar title={header} underBar={keptCopyBanner(c, () => void c.getAttachments())} body={body} />;
 }
 
 export function MedicalReportsPage() {

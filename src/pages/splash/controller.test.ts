@@ -15,12 +15,14 @@ const targets: SplashTargets = {
 
 const userText = JSON.stringify({ email: 'sara@example.com', profile: { f_name: 'Sara' }, extra_key: 1 });
 
-/** Stores whose reads take `delayMs` of (fake) time. */
+/** Stores whose reads take `delayMs` of (fake) time; the user record is sealed beside the token. */
 function stores(values: Record<string, unknown>, token: string | undefined, delayMs: number) {
   const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delayMs));
-  const memory = createMemoryKeyValueStore(values);
+  const { user, ...plain } = values;
+  const memory = createMemoryKeyValueStore(plain);
   const kv: KeyValueStore = { ...memory, get: (key) => later(memory.data.get(key)) };
-  const credentials: CredentialStore = { read: () => later(token), write: () => Promise.resolve(true) };
+  const sealed: Record<string, unknown> = { token, user };
+  const credentials: CredentialStore = { read: (name) => later(sealed[name] as string | undefined), write: () => Promise.resolve(true) };
   setKeyValueStore(kv);
   setCredentialStore(credentials);
 }

@@ -20,7 +20,8 @@ vi.mock('./status', async (original) => {
 });
 
 // Ten plans a page, as many pages as asked for.
-vi.mock('../../repo/sessionRepo', () => ({
+vi.mock('../../repo/sessionRepo', async (original) => ({
+  ...(await original<typeof import('../../repo/sessionRepo')>()),
   SessionRepo: class {
     getSessions(page: number) {
       return Promise.resolve(

@@ -1,4 +1,5 @@
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
+import { keptCopyBanner } from '../../core/base_widgets/OfflineBanner';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage, EmptyPage } from '../../core/base_widgets/StateViews';
 import { VirtualList } from '../../core/base_widgets/VirtualList';
@@ -34,5 +35,12 @@ export function TreatmentPlansPage() {
         />
       </div>
     );
-  return <BaseAppbar scrollController={c.scrollController} title={<PageHeader title={translate('treatmentPlans')} />} body={body} />;
+  return (
+    <BaseAppbar
+      scrollController={c.scrollController}
+      title={<PageHeader title={translate('treatmentPlans')} />}
+      underBar={keptCopyBanner(c, () => void c.reload())}
+      body={body}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { MainGetController } from '../../core/kit';
 import { SessionStatus, type SessionModel } from '../../models/sessionModel/SessionModel';
-import { SessionRepo } from '../../repo/sessionRepo';
+import { planCopy, SessionRepo } from '../../repo/sessionRepo';
 
 /** One plan: a rejection or waiting message, or its items along a side line. */
 export class TreatmentPlansDetailsPageController extends MainGetController {
@@ -47,7 +47,11 @@ export class TreatmentPlansDetailsPageController extends MainGetController {
   }
 
   async getSessionDetails(): Promise<void> {
-    await this.load(() => this.sessionRepo.getSessionDetails(this.sessionId), (plan) => (this.sessionModel = plan));
+    await this.load(
+      () => this.sessionRepo.getSessionDetails(this.sessionId),
+      (plan) => (this.sessionModel = plan),
+      planCopy(this.sessionId),
+    );
   }
 
   /** The item list was laid out at a new height. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { MeasureSize, SideLine } from '../../core/base_widgets/Layout';
+import { keptCopyBanner } from '../../core/base_widgets/OfflineBanner';
 import { BaseErrorPage, BaseLoadingPage, EmptyPage } from '../../core/base_widgets/StateViews';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { useController } from '../../core/kit';
@@ -48,5 +49,11 @@ export default function TreatmentPlansDetailsPage({ session }: { session: Sessio
         </div>
       </div>
     );
-  return <BaseAppbar title={<TreatmentPlansDetailsAppbar session={session} />} body={body} />;
+  return (
+    <BaseAppbar
+      title={<TreatmentPlansDetailsAppbar session={session} />}
+      underBar={keptCopyBanner(c, () => void c.getSessionDetails())}
+      body={body}
+    />
+  );
 }

@@ -1,30 +1,29 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { Session } from '../../core/helpers/session';
+import { eraseKeptCopies } from '../../core/kit/keptCopies';
+import { createDeviceSealer } from '../../core/platform/credentialStore';
+import { createSealedRecords, setSealedRecords } from '../../core/platform/sealedRecords';
+import { UserModel } from '../../models/userModel/UserModel';
 import { closedPort, startLoopback, text } from '../../test/loopback';
-import { clearDocumentCache, DOCUMENT_CACHE, loadDocument, type DocumentCacheLike, type DocumentStore } from './documentCache';
+import { clearDocumentCache, LEGACY_DOCUMENT_CACHE, loadDocument, type DocumentStore } from './documentCache';
 
-/** Cache Storage as the browser keeps it: whole bodies by address, per named cache. Node has none. */
-class FakeCacheStorage implements DocumentStore {
-  readonly stores = new Map<string, Map<string, ArrayBuffer>>();
+/** A store of whole documents by address, as the sealed one gives them back. */
+class FakeDocumentStore implements DocumentStore {
+  readonly entries = new Map<string, ArrayBuffer>();
 
-  open(name: string): Promise<DocumentCacheLike> {
-    const entries = this.stores.get(name) ?? new Map<string, ArrayBuffer>();
-    this.stores.set(name, entries);
-    return Promise.resolve({
-      match: (url: string) => {
-        const body = entries.get(url);
-        return Promise.resolve(body ? new Response(body.slice(0)) : undefined);
-      },
-      put: async (url: string, response: Response) => void entries.set(url, await response.arrayBuffer()),
-    });
+  get(url: string): Promise<ArrayBuffer | undefined> {
+    return Promise.resolve(this.entries.get(url)?.slice(0));
   }
 
-  delete(name: string): Promise<boolean> {
-    return Promise.resolve(this.stores.delete(name));
+  put(url: string, bytes: ArrayBuffer): Promise<void> {
+    this.entries.set(url, bytes.slice(0));
+    return Promise.resolve();
   }
 
   keys(): string[] {
-    return [...(this.stores.get(DOCUMENT_CACHE)?.keys() ?? [])];
+    return [...this.entries.keys()];
   }
 }
 
@@ -67,7 +66,7 @@ async function load(path: string, storage: DocumentStore | null) {
 
 describe('loadDocument', () => {
   it('downloads once with rising progress, then takes the file from the cache without a request', async () => {
-    const storage = new FakeCacheStorage();
+    const storage = new FakeDocumentStore();
     const first = await load('/storage/report.pdf', storage);
     expect(first.bytes.equals(PDF)).toBe(true);
     expect(first.progress.some((p) => p > 0 && p < 1)).toBe(true);
@@ -82,7 +81,7 @@ describe('loadDocument', () => {
   });
 
   it('counts 0 while the length is unknown and 1 when complete', async () => {
-    const { bytes, progress } = await load('/storage/chunked.pdf', new FakeCacheStorage());
+    const { bytes, progress } = await load('/storage/chunked.pdf', new FakeDocumentStore());
     expect(bytes.equals(PDF)).toBe(true);
     expect(progress.length).toBeGreaterThan(2);
     expect(new Set(progress.slice(0, -1))).toEqual(new Set([0]));
@@ -94,7 +93,7 @@ describe('loadDocument', () => {
     ['a page that is not a PDF', '/storage/page.html', 'The file is not a PDF document', 'unreadable'],
     ['a server error with a PDF body', '/storage/broken.pdf', 'Failed to load the document (500)', 'unavailable'],
   ])('rejects %s with its reason and a readable detail, and caches nothing', async (_name, path, message, reason) => {
-    const storage = new FakeCacheStorage();
+    const storage = new FakeDocumentStore();
     await expect(load(path, storage)).rejects.toMatchObject({ reason, message });
     await expect(load(path, storage)).rejects.toThrow(message);
     expect(storage.keys()).toEqual([]);
@@ -103,7 +102,7 @@ describe('loadDocument', () => {
 
   it('tells a refused connection apart as "No Internet Connection"', async () => {
     const url = `${await closedPort()}/storage/report.pdf`;
-    await expect(loadDocument(url, () => undefined, { storage: new FakeCacheStorage() })).rejects.toMatchObject({ reason: 'offline', message: 'No Internet Connection' });
+    await expect(loadDocument(url, () => undefined, { storage: new FakeDocumentStore() })).rejects.toMatchObject({ reason: 'offline', message: 'No Internet Connection' });
   });
 
   it('stops when aborted, without calling it a lost connection', async () => {
@@ -113,8 +112,8 @@ describe('loadDocument', () => {
   });
 
   it.each([
-    ['no Cache Storage (an insecure page)', null],
-    ['a Cache Storage that cannot be opened', { open: () => Promise.reject(new Error('denied')), delete: () => Promise.resolve(false) }],
+    ['no store', null],
+    ['a store that refuses', { get: () => Promise.reject(new Error('denied')), put: () => Promise.reject(new Error('denied')) }],
   ])('still downloads with %s, every time', async (_name, storage: DocumentStore | null) => {
     const before = hits('/storage/report.pdf');
     for (let i = 0; i < 2; i++) expect((await load('/storage/report.pdf', storage)).bytes.equals(PDF)).toBe(true);
@@ -122,16 +121,32 @@ describe('loadDocument', () => {
   });
 });
 
+describe('the sealed store', () => {
+  it("keeps an opened document sealed for the signed-in patient only, and a logout's erase takes it", async () => {
+    const factory = new IDBFactory();
+    setSealedRecords(createSealedRecords(factory, createDeviceSealer(factory)));
+    Session.currentUser = new UserModel({ email: 'amal@example.com' });
+    const url = `${server.url}/storage/report.pdf`;
+    const before = hits('/storage/report.pdf');
+    await loadDocument(url, () => undefined);
+    expect(Buffer.from(await loadDocument(url, () => undefined)).equals(PDF)).toBe(true);
+    expect(hits('/storage/report.pdf')).toBe(before + 1);
+    Session.currentUser = new UserModel({ email: 'omar@example.com' });
+    await loadDocument(url, () => undefined);
+    expect(hits('/storage/report.pdf')).toBe(before + 2);
+    await eraseKeptCopies();
+    Session.currentUser = new UserModel({ email: 'amal@example.com' });
+    await loadDocument(url, () => undefined);
+    expect(hits('/storage/report.pdf')).toBe(before + 3);
+    Session.currentUser = undefined;
+  });
+});
+
 describe('clearDocumentCache', () => {
-  it('empties the cache, so the next opening downloads again', async () => {
-    const storage = new FakeCacheStorage();
-    await load('/storage/chunked.pdf', storage);
-    expect(storage.keys()).toHaveLength(1);
-    await clearDocumentCache(storage);
-    expect(storage.keys()).toEqual([]);
-    const before = hits('/storage/chunked.pdf');
-    await load('/storage/chunked.pdf', storage);
-    expect(hits('/storage/chunked.pdf')).toBe(before + 1);
+  it('deletes what earlier versions kept in Cache Storage', async () => {
+    const deleted: string[] = [];
+    await clearDocumentCache({ delete: (name) => Promise.resolve(deleted.push(name) > 0) });
+    expect(deleted).toEqual([LEGACY_DOCUMENT_CACHE]);
   });
 
   it('does nothing without Cache Storage', async () => {

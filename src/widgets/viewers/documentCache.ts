@@ -1,25 +1,24 @@
 import { DownloadError, downloadWithProgress, type Downloaded } from '../../core/api/downloadWithProgress';
+import { keepEntry, keptEntry } from '../../core/kit/keptCopies';
 import { NO_INTERNET_CONNECTION } from '../../shared/result';
 
-/** The patient's downloaded documents, kept by the browser so a second opening needs no network. */
-export const DOCUMENT_CACHE = 'mc-documents';
-
-/** The part of the browser's Cache Storage the viewer uses; tests hand in their own. */
+/** Where the viewer keeps a downloaded document: by default sealed with the patient's kept copies; tests hand in their own. */
 export interface DocumentStore {
-  open(name: string): Promise<DocumentCacheLike>;
-  delete(name: string): Promise<boolean>;
-}
-
-export interface DocumentCacheLike {
-  match(url: string): Promise<Response | undefined>;
-  put(url: string, response: Response): Promise<void>;
+  get(url: string): Promise<ArrayBuffer | undefined>;
+  put(url: string, bytes: ArrayBuffer): Promise<void>;
 }
 
 export interface LoadOptions {
   signal?: AbortSignal;
-  /** The Cache Storage; by default the browser's, none where the page is not a secure context. */
+  /** Where documents are kept; null keeps none. */
   storage?: DocumentStore | null;
 }
+
+/** The patient's opened documents, sealed and bounded with the other kept copies, gone at logout with them. */
+export const sealedDocuments: DocumentStore = {
+  get: async (url) => (await keptEntry(`file/${url}`))?.bytes,
+  put: async (url, bytes) => void (await keepEntry(`file/${url}`, { type: 'application/pdf' }, bytes)),
+};
 
 /** Why a document could not be had: no connection, the server would not hand it out, or it is no readable PDF. */
 export type DocumentFailure = 'offline' | 'unavailable' | 'unreadable';
@@ -37,28 +36,13 @@ export class DocumentLoadError extends Error {
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
-function browserStorage(): DocumentStore | null {
-  return typeof caches === 'undefined' ? null : caches;
-}
-
 export function isPdf(bytes: Uint8Array): boolean {
   return PDF_MAGIC.every((byte, i) => bytes[i] === byte);
 }
 
-/** The cache, or null when it cannot be opened (private mode, storage switched off). */
-async function openCache(storage: DocumentStore | null): Promise<DocumentCacheLike | null> {
-  if (!storage) return null;
+async function fromStore(storage: DocumentStore | null, url: string): Promise<ArrayBuffer | undefined> {
   try {
-    return await storage.open(DOCUMENT_CACHE);
-  } catch {
-    return null;
-  }
-}
-
-async function fromCache(cache: DocumentCacheLike | null, url: string): Promise<ArrayBuffer | undefined> {
-  try {
-    const hit = await cache?.match(url);
-    return hit ? await hit.arrayBuffer() : undefined;
+    return await storage?.get(url);
   } catch {
     return undefined;
   }
@@ -76,29 +60,29 @@ async function download(url: string, onProgress: (fraction: number) => void, sig
 }
 
 /**
- * The document's bytes: from the cache when it was downloaded before, else from the network,
- * counting the progress, and then cached. Only a complete 200 answer that is a PDF is kept.
+ * The document's bytes: kept ones when it was downloaded before, else from the network,
+ * counting the progress, and then kept. Only a complete 200 answer that is a PDF is kept.
  */
 export async function loadDocument(url: string, onProgress: (fraction: number) => void, options: LoadOptions = {}): Promise<ArrayBuffer> {
   const { signal } = options;
-  const cache = await openCache(options.storage === undefined ? browserStorage() : options.storage);
-  const cached = await fromCache(cache, url);
-  if (cached) {
+  const storage = options.storage === undefined ? sealedDocuments : options.storage;
+  const kept = await fromStore(storage, url);
+  if (kept) {
     onProgress(1);
-    return cached;
+    return kept;
   }
   const { bytes, status } = await download(url, onProgress, signal);
   if (!isPdf(bytes)) throw new DocumentLoadError('unreadable', 'The file is not a PDF document');
   onProgress(1);
-  if (cache && status === 200) {
-    // The Response copies the bytes; a full disk only means the next opening downloads again.
-    const stored = new Response(bytes, { headers: { 'content-type': 'application/pdf', 'content-length': String(bytes.byteLength) } });
-    await cache.put(url, stored).catch(() => undefined);
-  }
+  // A full device only means the next opening downloads again.
+  if (storage && status === 200) await storage.put(url, bytes.slice().buffer).catch(() => undefined);
   return bytes.buffer;
 }
 
-/** Forgets every downloaded document (on logout: the next patient must not see them). */
-export async function clearDocumentCache(storage: DocumentStore | null = browserStorage()): Promise<void> {
-  await storage?.delete(DOCUMENT_CACHE);
+/** The Cache Storage where earlier versions kept documents in clear; emptied at logout, for devices that still have it. */
+export const LEGACY_DOCUMENT_CACHE = 'mc-documents';
+
+/** Forgets documents an earlier version left in Cache Storage (on logout: the next patient must not see them). */
+export async function clearDocumentCache(storage: Pick<CacheStorage, 'delete'> | null = typeof caches === 'undefined' ? null : caches): Promise<void> {
+  await storage?.delete(LEGACY_DOCUMENT_CACHE);
 }
