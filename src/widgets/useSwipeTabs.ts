@@ -35,8 +35,14 @@ export function useSwipeTabs(
   mayDrag?: DragFilter,
 ) {
   const language = useLanguage();
-  const watchDrag = (api: CarouselApi, event: MouseEvent | TouchEvent) =>
-    !startsOnSidewaysOwner(event.target, api.rootNode()) && (mayDrag?.(event) ?? true);
+  // While the pages slide to a chosen tab, a finger landing on them (to scroll the new tab) would stop the
+  // slide half-way and land on a tab between: the slide is left to finish.
+  const sliding = useRef(false);
+  const watchDrag = (api: CarouselApi, event: MouseEvent | TouchEvent) => {
+    if (sliding.current && !api.internalEngine().scrollBody.settled()) return false;
+    sliding.current = false;
+    return !startsOnSidewaysOwner(event.target, api.rootNode()) && (mayDrag?.(event) ?? true);
+  };
   // Not an option: a changed option re-creates the carousel, which would cut every slide short into a jump
   // and drop a finger already on the pages.
   const start = useRef(startIndex);
@@ -52,7 +58,12 @@ export function useSwipeTabs(
       placed.current = embla;
       embla.scrollTo(start.current, true);
     }
-    owner.tabController = { animateTo: (position) => moveCarousel(embla, position) };
+    owner.tabController = {
+      animateTo: (position) => {
+        if (position !== embla.selectedScrollSnap()) sliding.current = true;
+        moveCarousel(embla, position);
+      },
+    };
     const onSelect = () => onSwiped(embla.selectedScrollSnap());
     embla.on('select', onSelect);
     const stopLanding = landSwipesAtOnce(embla);
