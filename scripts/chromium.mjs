@@ -27,7 +27,7 @@ export function ensureChromium() {
     process.exit(1);
   }
   console.log('Chromium is missing: installing Debian\'s chromium…');
-  execFileSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' });
+  execFileSync('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium'], { stdio: 'inherit' });
   const installed = findChromium();
   if (!installed) {
     console.error('Chromium could not be installed.');

@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultLoginLimits } from '../auth/loginThrottle';
 import { DEMO_EMAIL, DEMO_PASSWORD, postJson, startServer, type TestServer } from '../testing/harness';
 
-// Requests name their address the way a reverse proxy in front of the server would.
-const AS_PROXY = { auth: { trustProxy: ['127.0.0.1'] } };
+// Requests name their address the way a reverse proxy in front of the server would. An account's first delay
+// outlasts any burst, however busy the machine: a burst slower than the delay would rightly be let through again.
+const AS_PROXY = {
+  auth: { trustProxy: ['127.0.0.1'] },
+  loginLimits: { ...defaultLoginLimits, firstDelayMs: defaultLoginLimits.windowMs, maxDelayMs: defaultLoginLimits.windowMs },
+};
 const TOO_MANY = { message: 'Too many sign-in attempts. Please try again in a few minutes.', data: {} };
 
 interface Person {

@@ -14,7 +14,13 @@ export function moveCarousel(embla: EmblaCarouselType, index: number): void {
  */
 export function landSwipesAtOnce(embla: EmblaCarouselType): () => void {
   const land = () => {
-    if (prefersReducedMotion()) embla.scrollTo(embla.selectedScrollSnap(), true);
+    if (!prefersReducedMotion()) return;
+    embla.scrollTo(embla.selectedScrollSnap(), true);
+    // The release has already aimed the pages at that snap, so the jump above draws nothing itself and a short
+    // frame would still show a step of the drag: land them in this very frame.
+    const { animation } = embla.internalEngine();
+    animation.update();
+    animation.render(1);
   };
   embla.on('pointerUp', land);
   return () => void embla.off('pointerUp', land);

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLanguage } from '../translation/useLanguage';
 import { landSwipesAtOnce, moveCarousel } from './carouselMotion';
 import { startsOnSidewaysOwner } from './sidewaysOwner';
@@ -25,6 +25,7 @@ export interface SwipeTabsOwner {
  * through `tabController`, and a swipe reports the position it settled on. `onSwiped` should be stable.
  * A drag that starts on a slider or a sideways-scrolling row inside is left to it; `mayDrag` can refuse more.
  * The carousel keeps the first `mayDrag` it is given, so it should be stable too.
+ * `startIndex` is where the pages stand when the carousel is made; later changes move them through the owner.
  */
 export function useSwipeTabs(
   owner: SwipeTabsOwner,
@@ -34,12 +35,35 @@ export function useSwipeTabs(
   mayDrag?: DragFilter,
 ) {
   const language = useLanguage();
-  const watchDrag = (api: CarouselApi, event: MouseEvent | TouchEvent) =>
-    !startsOnSidewaysOwner(event.target, api.rootNode()) && (mayDrag?.(event) ?? true);
-  const [ref, embla] = useEmblaCarousel({ direction: language === 'ar' ? 'rtl' : 'ltr', startIndex, ...options, watchDrag });
+  // While the pages slide to a chosen tab, a finger landing on them (to scroll the new tab) would stop the
+  // slide half-way and land on a tab between: the slide is left to finish.
+  const sliding = useRef(false);
+  const watchDrag = (api: CarouselApi, event: MouseEvent | TouchEvent) => {
+    if (sliding.current && !api.internalEngine().scrollBody.settled()) return false;
+    sliding.current = false;
+    return !startsOnSidewaysOwner(event.target, api.rootNode()) && (mayDrag?.(event) ?? true);
+  };
+  // Not an option: a changed option re-creates the carousel, which would cut every slide short into a jump
+  // and drop a finger already on the pages.
+  const start = useRef(startIndex);
+  useLayoutEffect(() => {
+    start.current = startIndex;
+  }, [startIndex]);
+  const placed = useRef<CarouselApi | undefined>(undefined);
+  const [ref, embla] = useEmblaCarousel({ direction: language === 'ar' ? 'rtl' : 'ltr', ...options, watchDrag });
   useEffect(() => {
     if (!embla) return;
-    owner.tabController = { animateTo: (position) => moveCarousel(embla, position) };
+    if (placed.current !== embla) {
+      // Before anything listens: standing where the pages start is no swipe.
+      placed.current = embla;
+      embla.scrollTo(start.current, true);
+    }
+    owner.tabController = {
+      animateTo: (position) => {
+        if (position !== embla.selectedScrollSnap()) sliding.current = true;
+        moveCarousel(embla, position);
+      },
+    };
     const onSelect = () => onSwiped(embla.selectedScrollSnap());
     embla.on('select', onSelect);
     const stopLanding = landSwipesAtOnce(embla);
