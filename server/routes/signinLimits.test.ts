@@ -36,8 +36,8 @@ const signInFrom = (base: string, address: string, param: string, password: stri
   postJson(base, '/api/login', { param, password }, { 'x-forwarded-for': address });
 
 /** Sends every attempt at the same moment and tallies the answers. */
-async function burst(attempts: Array<{ address: string; param: string; password: string }>, base = server.base) {
-  const answers = await Promise.all(attempts.map((a) => signInFrom(base, a.address, a.param, a.password)));
+async function burst(attempts: Array<{ address: string; param: string; password: string }>) {
+  const answers = await Promise.all(attempts.map((a) => signInFrom(server.base, a.address, a.param, a.password)));
   const count = (status: number) => answers.filter((answer) => answer.status === status).length;
   return { answers, checked: count(422) + count(200), refused: count(429), last: answers.at(-1) };
 }
@@ -63,17 +63,11 @@ describe('sign-in limits under parallel requests', () => {
   });
 
   it('300 guesses at once at one account from 300 addresses check only the 10 after which it is slowed', async () => {
-    // The slowing starts at one second: a clock that stands still keeps a slow machine's burst inside it.
-    const still = await startServer({ ...AS_PROXY, now: () => Date.parse('2026-06-01T10:00:00Z') });
-    try {
-      const { email } = person(1);
-      const attempts = Array.from({ length: 299 }, (_, i) => ({ address: `10.${Math.floor(i / 200)}.${i % 200}.1`, param: email, password: `guess-${i}` }));
-      const { checked, last } = await burst([...attempts, { address: '192.0.2.99', param: email, password: DEMO_PASSWORD }], still.base);
-      expect(checked).toBe(10);
-      expect(last?.status).toBe(429);
-    } finally {
-      await still.close();
-    }
+    const { email } = person(1);
+    const attempts = Array.from({ length: 299 }, (_, i) => ({ address: `10.${Math.floor(i / 200)}.${i % 200}.1`, param: email, password: `guess-${i}` }));
+    const { checked, last } = await burst([...attempts, { address: '192.0.2.99', param: email, password: DEMO_PASSWORD }]);
+    expect(checked).toBe(10);
+    expect(last?.status).toBe(429);
   });
 });
 
