@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -16,6 +16,7 @@ describe('lazyPart', () => {
       .mockResolvedValue({ default: Chart });
     const Part = lazyPart(load, ({ label }) => <p>{`space for ${label}`}</p>);
     const recover = vi.fn();
+    const listens = vi.spyOn(window, 'addEventListener');
     render(
       <ErrorBoundary onRecover={recover}>
         <h1>Earnings</h1>
@@ -23,7 +24,8 @@ describe('lazyPart', () => {
       </ErrorBoundary>,
     );
     expect(await screen.findByText('space for May')).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The failure has reached the part once it waits for the network to come back.
+    await waitFor(() => expect(listens).toHaveBeenCalledWith('online', expect.any(Function), { once: true }));
     // The page around it is still drawn: the failure stayed inside the part.
     expect(screen.getByRole('heading', { name: 'Earnings' })).toBeInTheDocument();
     expect(screen.getByText('space for May')).toBeInTheDocument();
