@@ -75,8 +75,8 @@ test.describe('the upload queue', () => {
     mode = 'offline';
     await page.reload();
     await held?.abort().catch(() => undefined);
-    await app.shell.expectTab(app.t('home'));
-    await openReports(app);
+    // The reload returns to the reports page: the upload page over it has no address of its own.
+    await expect(page).toHaveURL(/\/reports$/);
     await expect(waitingLine(page)).toContainText('3 files waiting to send');
     await page.screenshot({ path: test.info().outputPath('waiting-en.png') });
 
