@@ -5,6 +5,7 @@ import type { WaitingUpload } from '../../repo/uploadQueue';
 import { translate, translateWith } from '../../translation/localization';
 import { translateCount } from '../../translation/plural';
 import { uploadErrorText } from '../upload_file/controller';
+import rowButtons from '../../widgets/rowButtons.module.css';
 import styles from './WaitingUploads.module.css';
 
 const isPdf = (path: string) => (path.split('.').pop() ?? '').toLowerCase() === 'pdf';
@@ -42,10 +43,10 @@ export function WaitingUploads({ uploads, onRetry, onRemove }: WaitingUploadsPro
             </div>
             {!upload.sending && (
               <div className={styles.actions}>
-                <button type="button" className={styles.iconButton} aria-label={translateWith('sendNamedAgain', { name: upload.title })} onClick={() => onRetry(upload)}>
+                <button type="button" className={rowButtons.iconButton} aria-label={translateWith('sendNamedAgain', { name: upload.title })} onClick={() => onRetry(upload)}>
                   <BaseImage path="assets/images/icons/refreshIcon.svg" width={22} height={22} alt="" />
                 </button>
-                <button type="button" className={`${styles.iconButton} ${styles.delete}`} aria-label={translateWith('removeNamed', { name: upload.title })} onClick={() => onRemove(upload)}>
+                <button type="button" className={`${rowButtons.iconButton} ${rowButtons.delete}`} aria-label={translateWith('removeNamed', { name: upload.title })} onClick={() => onRemove(upload)}>
                   <BaseImage path="assets/images/icons/deleteIcon.svg" width={22} height={22} alt="" />
                 </button>
               </div>

@@ -6,6 +6,7 @@ import { useBind } from '../../../core/kit';
 import type { FileModel } from '../../../models/fileModel/FileModel';
 import { translate, translateWith } from '../../../translation/localization';
 import type { UploadFileController } from '../controller';
+import rowButtons from '../../../widgets/rowButtons.module.css';
 import styles from './FileRow.module.css';
 
 const isPdf = (path: string) => (path.split('.').pop() ?? '').toLowerCase() === 'pdf';
@@ -53,12 +54,12 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
       {!c.uploading && (
         <div className={styles.actions}>
           {!entry.isUploaded && (
-            <button type="button" className={`${styles.iconButton} ${styles.delete}`} aria-label={translateWith('removeNamed', { name: entry.title })} onClick={() => c.remove(entry)}>
+            <button type="button" className={`${rowButtons.iconButton} ${rowButtons.delete}`} aria-label={translateWith('removeNamed', { name: entry.title })} onClick={() => c.remove(entry)}>
               <BaseImage path="assets/images/icons/deleteIcon.svg" width={22} height={22} alt="" />
             </button>
           )}
           {c.canRetry(entry) && (
-            <button type="button" className={styles.iconButton} aria-label={translateWith('sendNamedAgain', { name: entry.title })} onClick={() => void c.retry(entry)}>
+            <button type="button" className={rowButtons.iconButton} aria-label={translateWith('sendNamedAgain', { name: entry.title })} onClick={() => void c.retry(entry)}>
               <BaseImage path="assets/images/icons/refreshIcon.svg" width={22} height={22} alt="" />
             </button>
           )}
