@@ -1,3 +1,5 @@
+import { idbRequest as request } from './idbRequest';
+
 /**
  * The protected credential store (the bearer token). On the web the secret is
  * encrypted with AES-GCM under a non-extractable WebCrypto key that lives in
@@ -13,13 +15,6 @@ const DB_NAME = 'mc-credentials';
 const KEYS = 'keys';
 const SECRETS = 'secrets';
 const KEY_ID = 'main';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);

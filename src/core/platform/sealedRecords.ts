@@ -1,4 +1,5 @@
 import { deviceSealer, type DeviceSealer, type SealedSecret } from './credentialStore';
+import { idbRequest as request } from './idbRequest';
 
 /**
  * What the app keeps on the device for one patient (copies of records, files waiting to be sent,
@@ -36,13 +37,6 @@ interface StoredRow {
 
 const DB_NAME = 'mc-device-records';
 const ROWS = 'rows';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
@@ -85,9 +79,9 @@ export function createSealedRecords(
 
   /** Drops the area's oldest entries, never the one just kept, until the area fits its bound. */
   async function evict(area: string, keep: string, bound: number): Promise<void> {
-    const older = (await areaRows(area)).filter((row) => row.id !== keep).sort((a, b) => a.savedAt - b.savedAt);
-    const kept = (await areaRows(area)).find((row) => row.id === keep)?.size ?? 0;
-    let total = older.reduce((sum, row) => sum + row.size, kept);
+    const all = await areaRows(area);
+    const older = all.filter((row) => row.id !== keep).sort((a, b) => a.savedAt - b.savedAt);
+    let total = all.reduce((sum, row) => sum + row.size, 0);
     const store = await rows('readwrite');
     const gone: Promise<unknown>[] = [];
     for (const row of older) {
