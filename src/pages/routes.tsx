@@ -161,8 +161,10 @@ const splashTargets: SplashTargets = {
  * Starts loading the code of the page the splash is about to open, while it still shows. Only that one:
  * the shell's code is no part of what a signed-out patient's first screen loads.
  */
-export function preloadStartPage(signedIn: boolean): void {
-  void (signedIn ? import('./main/view') : import('./auth/view'));
+export function preloadStartPage(signedIn: boolean): Promise<unknown> {
+  const code = signedIn ? import('./main/view') : import('./auth/view');
   // The sign-in header's largest picture is then on hand when the page replaces the splash.
   if (!signedIn) warmAssets(Object.values(LOGIN_PICTURES));
+  // Nobody waits for it; a failed early load is asked for again when the page is drawn.
+  return code.catch(() => undefined);
 }

@@ -10,7 +10,8 @@ export const SPLASH_MINIMUM_MS = 2000;
 export interface SplashTargets {
   authPage: () => PageRoute;
   mainPage: () => PageRoute;
-  preload: (signedIn: boolean) => void;
+  /** Starts loading the page the splash will open; nothing waits for it. */
+  preload: (signedIn: boolean) => unknown;
   /** Runs once the shell has replaced the splash (the page an address asked for opens over it). */
   landedInShell?: () => void;
 }
