@@ -1,38 +1,47 @@
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { LoginScreen, signedIn } from './pages/screens';
 import { keptCopies } from './pages/keptCopies';
 
-test('the first screen loads at most 100 KB of JavaScript and 30 KB of CSS, compressed', async ({ page }) => {
-  const loaded = { js: 0, css: 0, files: [] as string[] };
-  page.on('response', async (response) => {
-    const url = new URL(response.url());
-    const kind = url.pathname.endsWith('.js') ? 'js' : url.pathname.endsWith('.css') ? 'css' : undefined;
-    if (!kind) return;
-    loaded[kind] += gzipSync(await response.body()).length;
-    loaded.files.push(url.pathname);
+interface LoadedFile {
+  path: string;
+  body: Buffer;
+  /** What crossed the wire: the body as the server sent it, compressed or not. */
+  wireBytes: number;
+}
+
+/** Every script and stylesheet the sign-in page loads until the network is quiet, each read whole. */
+async function firstScreenFiles(page: Page): Promise<LoadedFile[]> {
+  const files: Promise<LoadedFile>[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!/\.(js|css)$/.test(path)) return;
+    // Read as they come, and all awaited below: a body still being read must not be left out of the sum.
+    files.push(Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({ path, body, wireBytes: sizes.responseBodySize })));
   });
   await new LoginScreen(page).open();
   await page.waitForLoadState('networkidle');
-  expect(loaded.js, loaded.files.join('\n')).toBeLessThanOrEqual(100 * 1024);
-  expect(loaded.css, loaded.files.join('\n')).toBeLessThanOrEqual(30 * 1024);
-  expect(loaded.files.some((f) => /pdf|purify|flextree|zoom|vaul|compare|sonner/i.test(f))).toBe(false);
+  return Promise.all(files);
+}
+
+test('the first screen sends at most 100 KB of JavaScript and 30 KB of CSS over the wire', async ({ page }) => {
+  const files = await firstScreenFiles(page);
+  const sum = (kind: string) => files.filter((file) => file.path.endsWith(kind)).reduce((total, file) => total + file.wireBytes, 0);
+  const list = files.map((file) => `${file.path} ${file.wireBytes}`).join('\n');
+  const gzip = files.filter((file) => file.path.endsWith('.js')).reduce((total, file) => total + gzipSync(file.body).length, 0);
+  test.info().annotations.push({ type: 'first screen JS (wire bytes; gzip of the same)', description: `${sum('.js')}; ${gzip}` });
+  expect(sum('.js'), list).toBeLessThanOrEqual(100 * 1024);
+  expect(sum('.css'), list).toBeLessThanOrEqual(30 * 1024);
+  expect(files.some((file) => /pdf|purify|flextree|zoom|vaul|compare|sonner/i.test(file.path))).toBe(false);
 });
 
 test('in English, the first screen loads no Arabic texts: the Arabic table is its own chunk, fetched when chosen', async ({ page }) => {
-  const scripts: Array<{ path: string; body: string }> = [];
-  page.on('response', async (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js')) scripts.push({ path, body: (await response.body()).toString('utf8') });
-  });
-  await new LoginScreen(page).open();
-  await page.waitForLoadState('networkidle');
+  const scripts = (await firstScreenFiles(page)).filter((file) => file.path.endsWith('.js'));
   // Texts of the Arabic table that nothing else in the app holds.
   const arabic = /إنشاء حساب|نسيت كلمة المرور/;
-  const gzip = scripts.reduce((sum, s) => sum + gzipSync(s.body).length, 0);
-  test.info().annotations.push({ type: 'first screen JS (gzip bytes)', description: String(gzip) });
   expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((s) => arabic.test(s.body)).map((s) => s.path)).toEqual([]);
+  expect(scripts.filter((file) => arabic.test(file.body.toString('utf8'))).map((file) => file.path)).toEqual([]);
 });
 
 test('sign-in is rate limited: after too many wrong passwords the sign-in page shows the server message', async ({ browser, freshServer }) => {
