@@ -14,8 +14,14 @@ const serviceWorkerPlugin = () =>
   serviceWorker(new URL('./src/serviceWorker/sw.template.js', import.meta.url), {
     // Small, and wanted offline at once.
     shell: ['/', '/index.html', '/manifest.webmanifest', '/favicon.svg', '/icons/icon-192.png'],
-    // The sign-in page, the main shell with its tabs, and the toasts both show.
-    firstScreens: [/^src\/pages\/(auth|main)\/view\.tsx$/, /^node_modules\/sonner\//],
+    // The sign-in page, the main shell with its tabs, and the toasts both show; the device's sealed store and
+    // what a session ends with, loaded on demand but needed offline (kept records, a logout with no network).
+    firstScreens: [
+      /^src\/pages\/(auth|main)\/view\.tsx$/,
+      /^node_modules\/sonner\//,
+      /^src\/core\/platform\/sealedRecordsDatabase\.ts$/,
+      /^src\/app\/sessionStores\.ts$/,
+    ],
     // The faces of the English and Arabic texts; other scripts' subsets arrive when a text needs them.
     fonts: /-(latin|latin-ext|arabic)-\d+-normal-[\w-]+\.woff2$/,
   });

@@ -5,12 +5,8 @@ import { MainPageController } from '../pages/main/controller';
 import { PendingAddress } from '../pages/addressed/pending';
 import { Routes } from '../pages/routes';
 import { AuthRepo } from '../repo/authRepo';
-import { clearDocumentCache } from '../widgets/viewers/documentCache';
 import { clearPictureCache } from '../core/platform/pictureCache';
-import { Drafts } from '../core/helpers/drafts';
-import { keepDraftsOfEndingSession } from './drafts';
 import { patientTag } from '../core/helpers/patientTag';
-import { uploadQueue } from '../repo/uploadQueue';
 import { eraseKeptCopies } from '../core/kit/keptCopies';
 
 let running: Promise<void> | undefined;
@@ -19,9 +15,11 @@ let running: Promise<void> | undefined;
 export type SessionEnd = 'logout' | 'refused';
 
 async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
+  // Loaded now rather than with the first screen; a part that cannot load never keeps the session from ending.
+  const stores = import('./sessionStores');
   // A refused token must not cost the patient a half-filled form: it is kept before the patient is forgotten.
   // Their own logout leaves no typed text of anyone on the device.
-  await (reason === 'refused' ? keepDraftsOfEndingSession() : Drafts.erase()).catch(() => undefined);
+  await stores.then((s) => (reason === 'refused' ? s.keepDraftsOfEndingSession() : s.Drafts.erase())).catch(() => undefined);
   // Best effort and not awaited: the token is sent now, and the device is cleared whatever the
   // server answers, however long it takes. A token the server refused has nothing left to revoke.
   if (reason === 'logout' && Session.currentToken) void new AuthRepo().logoutRepo();
@@ -31,8 +29,9 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   await preferences.setBoolSharePreferences(false);
   // The patient's downloaded documents and kept pictures go with the session; so do the files waiting to be
   // sent, at their own logout: a refused token keeps them for when the same patient signs in again.
-  const waiting = reason === 'logout' ? patientTag().then((owner) => uploadQueue().clear(owner)) : undefined;
-  await Promise.all([clearDocumentCache().catch(() => undefined), clearPictureCache().catch(() => undefined), waiting?.catch(() => undefined)]);
+  const waiting = reason === 'logout' ? stores.then(async (s) => s.uploadQueue().clear(await patientTag())) : undefined;
+  const documents = stores.then((s) => s.clearDocumentCache());
+  await Promise.all([documents.catch(() => undefined), clearPictureCache().catch(() => undefined), waiting?.catch(() => undefined)]);
   Session.currentToken = '';
   Session.currentUser = undefined;
   Session.currentLoginState = false;

@@ -1,7 +1,5 @@
 import { onUnauthorized } from '../core/api/unauthorized';
 import { onSignedIn } from '../core/helpers/signedIn';
-import { offerDrafts } from './drafts';
-import { uploadQueue } from '../repo/uploadQueue';
 import { onSessionRefused } from './logout';
 
 /**
@@ -10,7 +8,7 @@ import { onSessionRefused } from './logout';
  */
 export function wireSession(): () => void {
   const offUnauthorized = onUnauthorized(() => void onSessionRefused());
-  const offSignedIn = onSignedIn(() => void offerDrafts());
+  const offSignedIn = onSignedIn(() => void import('./sessionStores').then((stores) => stores.offerDrafts()));
   return () => {
     offUnauthorized();
     offSignedIn();
@@ -19,7 +17,7 @@ export function wireSession(): () => void {
 
 /** Back online, the signed-in patient's waiting files go. */
 export function wireUploads(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
-  const resume = () => void uploadQueue().resume();
+  const resume = () => void import('./sessionStores').then((stores) => stores.uploadQueue().resume());
   target.addEventListener('online', resume);
   return () => target.removeEventListener('online', resume);
 }

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { UploadError } from '../core/api/apiSendFileDio';
 import { createDeviceSealer } from '../core/platform/credentialStore';
-import { createSealedRecords } from '../core/platform/sealedRecords';
+import { createSealedRecords } from '../core/platform/sealedRecordsDatabase';
 import type { LocalFile } from '../shared/localFile';
 import { Failure, noInternetFailure } from '../shared/result';
 import { UploadFileRepo } from './uploadFileRepo';

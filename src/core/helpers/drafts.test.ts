@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { createDeviceSealer } from '../platform/credentialStore';
-import { createSealedRecords, ownerTag } from '../platform/sealedRecords';
+import { ownerTag } from '../platform/sealedRecords';
+import { createSealedRecords } from '../platform/sealedRecordsDatabase';
 import { DRAFT_LIFETIME_MS, DRAFTS_AREA, DraftRegistry, type Draft, type DraftHolder } from './drafts';
 
 /** A registry over a fresh sealed store, with a clock the test moves. */

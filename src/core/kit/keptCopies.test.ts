@@ -4,7 +4,8 @@ import { Failure, invalidFormatFailure, noInternetFailure } from '../../shared/r
 import { UserModel } from '../../models/userModel/UserModel';
 import { Session } from '../helpers/session';
 import { createDeviceSealer } from '../platform/credentialStore';
-import { createSealedRecords, setSealedRecords } from '../platform/sealedRecords';
+import { setSealedRecords } from '../platform/sealedRecords';
+import { createSealedRecords } from '../platform/sealedRecordsDatabase';
 import { eraseKeptCopies, keepCopy, keptCopy, withKeptCopy, type KeptCopyRule } from './keptCopies';
 import { MainGetController } from './PageController';
 import { PagedList } from './PagedList';

@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { createDeviceSealer } from './credentialStore';
-import { createSealedRecords, ownerTag } from './sealedRecords';
+import { ownerTag } from './sealedRecords';
+import { createSealedRecords } from './sealedRecordsDatabase';
 
 function fresh(now = () => Date.now()) {
   const factory = new IDBFactory();

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceSealer } from '../../core/platform/credentialStore';
-import { createSealedRecords } from '../../core/platform/sealedRecords';
+import { createSealedRecords } from '../../core/platform/sealedRecordsDatabase';
 import { UploadQueue } from '../../repo/uploadQueue';
 import { UploadError } from '../../core/api/apiSendFileDio';
 import { Failure, noInternetFailure } from '../../shared/result';
