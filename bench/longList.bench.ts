@@ -113,6 +113,7 @@ async function dragToEnd(browser: Browser, base: string, list: LongList): Promis
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (let i = 0; i < 80 && !answered.includes(PAGES + 1); i++) await dragUp(page, 600);
+    if (!answered.includes(PAGES + 1)) throw new Error(`the ${list.name} list asked only for pages ${answered.join(', ')}`);
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const nodesAtEnd = await nodes();

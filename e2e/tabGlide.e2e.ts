@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { Finger } from './pages/finger';
 import { signedIn } from './pages/screens';
 
 /** A phone far slower than the machine: re-renders and frames fall between a tap's events. */
@@ -68,4 +69,32 @@ test('a tab tapped while the pages still slide to another is the one that stays,
     await standsOn(consultants);
     await expect(consultants.locator('img').first()).toBeVisible();
   }
+});
+
+test('once a tapped tab has slid in, the pages rest: the tabs beside it are not drawn, and a swipe is taken at once and shows them', async ({ page }) => {
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Nile Valley Medical Center' }).first().tap();
+  const doctors = page.getByRole('tabpanel', { name: 'Our Doctors' });
+  await expect(page.getByRole('tab', { name: 'Our Doctors' })).toBeVisible();
+  const slid = await positions(pagesOf(doctors));
+  await page.getByRole('tab', { name: 'Our Doctors' }).tap();
+  await standsOn(doctors);
+  const gallery = page.locator('section[aria-label="Gallery"]');
+  const drawn = (panel: Locator) => panel.evaluate((element) => getComputedStyle(element).contentVisibility !== 'hidden');
+  // Resting soon after the slide, not a second or more later while it eases over the last fraction of a pixel.
+  await expect.poll(() => drawn(gallery), { timeout: 1_000 }).toBe(false);
+  expect(await drawn(doctors)).toBe(true);
+  // The slide ends on its place: it does not go on drawing the last fraction of a pixel, frame after frame.
+  const xs = (await slid()).map((transform) => Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1]));
+  const end = xs.at(-1) ?? Number.NaN;
+  expect(xs.filter((x) => x !== end && Math.abs(x - end) < 0.5).length, xs.join(' ')).toBeLessThanOrEqual(1);
+
+  const finger = await Finger.on(page);
+  await finger.down({ x: 320, y: 600 });
+  for (const x of [300, 260, 200, 140]) await finger.moveTo({ x, y: 600 });
+  await expect.poll(() => drawn(gallery), { message: 'the next tab shows while the finger moves the pages' }).toBe(true);
+  await finger.up();
+  await expect(page.getByRole('tab', { name: 'Gallery' })).toHaveAttribute('aria-selected', 'true');
+  await standsOn(gallery);
+  await expect.poll(() => drawn(doctors), { timeout: 1_000 }).toBe(false);
 });

@@ -37,6 +37,11 @@ export class Finger {
     await this.send('touchStart', at);
   }
 
+  /** Moves the finger, still down, to `at`. */
+  async moveTo(at: Point): Promise<void> {
+    await this.send('touchMove', at);
+  }
+
   async up(): Promise<void> {
     await this.send('touchEnd');
   }

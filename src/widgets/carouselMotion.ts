@@ -25,3 +25,19 @@ export function landSwipesAtOnce(embla: EmblaCarouselType): () => void {
   embla.on('pointerUp', land);
   return () => void embla.off('pointerUp', land);
 }
+
+/**
+ * Ends a glide once the pages are within half a pixel of their place. Left alone, the carousel eases over that
+ * last fraction of a pixel for another second or more: every frame redrawn for nothing, and a finger landing
+ * meanwhile taken for one that interrupts a slide. Returns the removal.
+ */
+export function endGlidesAtHalfPixel(embla: EmblaCarouselType): () => void {
+  const land = () => {
+    const engine = embla.internalEngine();
+    // A jump is drawn whole in its own call and must not be re-aimed from inside it; a finger holds the pages.
+    if (engine.scrollBody.duration() === 0 || engine.dragHandler.pointerDown()) return;
+    if (Math.abs(engine.target.get() - engine.offsetLocation.get()) < 0.5) embla.scrollTo(embla.selectedScrollSnap(), true);
+  };
+  embla.on('scroll', land);
+  return () => void embla.off('scroll', land);
+}

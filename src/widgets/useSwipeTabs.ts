@@ -1,8 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLanguage } from '../translation/useLanguage';
-import { landSwipesAtOnce, moveCarousel } from './carouselMotion';
+import { endGlidesAtHalfPixel, landSwipesAtOnce, moveCarousel } from './carouselMotion';
 import { startsOnSidewaysOwner } from './sidewaysOwner';
+import './swipeTabs.css';
 
 type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 type CarouselApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
@@ -67,11 +68,47 @@ export function useSwipeTabs(
     const onSelect = () => onSwiped(embla.selectedScrollSnap());
     embla.on('select', onSelect);
     const stopLanding = landSwipesAtOnce(embla);
+    const stopGliding = endGlidesAtHalfPixel(embla);
+    const stopResting = markResting(embla);
     return () => {
+      stopResting();
+      stopGliding();
       stopLanding();
       embla.off('select', onSelect);
       owner.tabController = undefined;
     };
   }, [owner, embla, onSwiped]);
   return [ref, embla] as const;
+}
+
+/**
+ * Marks the pages' root while they stand still (`data-tabs-resting`), so the tabs beside the one on screen need
+ * not be drawn. The mark goes in the same frame the pages first move, before that frame is drawn, and comes
+ * back after a frame in which they did not move, with no finger on them.
+ */
+function markResting(embla: CarouselApi): () => void {
+  const root = embla.rootNode();
+  let frame = 0;
+  let moved = false;
+  const look = () => {
+    frame = 0;
+    if (!moved && !embla.internalEngine().dragHandler.pointerDown()) {
+      root.setAttribute('data-tabs-resting', '');
+      return;
+    }
+    moved = false;
+    frame = requestAnimationFrame(look);
+  };
+  const move = () => {
+    moved = true;
+    root.removeAttribute('data-tabs-resting');
+    if (!frame) frame = requestAnimationFrame(look);
+  };
+  look();
+  embla.on('scroll', move);
+  return () => {
+    embla.off('scroll', move);
+    cancelAnimationFrame(frame);
+    root.removeAttribute('data-tabs-resting');
+  };
 }

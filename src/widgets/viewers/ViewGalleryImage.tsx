@@ -4,7 +4,7 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { prefersReducedMotion } from '../../core/platform/reducedMotion';
 import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
 import { useLanguage } from '../../translation/useLanguage';
-import { landSwipesAtOnce, moveCarousel } from '../carouselMotion';
+import { endGlidesAtHalfPixel, landSwipesAtOnce, moveCarousel } from '../carouselMotion';
 import { BackArrow } from './BackArrow';
 import styles from './ViewGalleryImage.module.css';
 import { translateWith } from '../../translation/localization';
@@ -84,7 +84,9 @@ export function ViewGalleryImage({ galleryItems, index }: ViewGalleryImageProps)
     const follow = () => setImageIndex(embla.selectedScrollSnap());
     embla.on('select', follow);
     const stopLanding = landSwipesAtOnce(embla);
+    const stopGliding = endGlidesAtHalfPixel(embla);
     return () => {
+      stopGliding();
       stopLanding();
       embla.off('select', follow);
     };
