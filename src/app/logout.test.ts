@@ -3,12 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Session } from '../core/helpers/session';
 import { setServerBaseAddress } from '../core/settings/serverAddress';
 import { Navigator, Registry } from '../core/kit';
-import { createMemoryCredentialStore, setCredentialStore } from '../core/platform/credentialStore';
-import { createMemoryKeyValueStore, setKeyValueStore } from '../core/platform/keyValueStore';
 import { UserModel } from '../models/userModel/UserModel';
 import { MainPageController } from '../pages/main/controller';
 import { AuthRepo } from '../repo/authRepo';
 import { json, startLoopback, type Recorded } from '../test/loopback';
+import { signedInDevice } from '../test/signedInDevice';
 import { apiGetFetch } from '../core/api/apiGetFetch';
 import { IDBFactory } from 'fake-indexeddb';
 import { createDeviceSealer } from '../core/platform/credentialStore';
@@ -40,19 +39,12 @@ afterAll(async () => {
   await server.close();
 });
 
-const kv = createMemoryKeyValueStore();
-const credentials = createMemoryCredentialStore();
+const device = signedInDevice();
+const { kv, credentials } = device;
 
 beforeEach(async () => {
-  setKeyValueStore(kv);
-  setCredentialStore(credentials);
-  await kv.set('userLoginState', true);
-  await kv.set('user', '{"email":"a@b.c"}');
+  await device.signIn();
   await kv.set('locale', 'ar');
-  await credentials.write('token', 'secret-token');
-  Session.currentToken = 'secret-token';
-  Session.currentUser = new UserModel({ email: 'a@b.c' });
-  Session.currentLoginState = true;
   Registry.reset();
   Registry.put(new MainPageController()).currentPage.value = 2;
   Navigator.resetTo({ name: 'MainPage', render: () => null });

@@ -1,9 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { Session } from '../core/helpers/session';
 import { Navigator } from '../core/kit';
-import { createMemoryCredentialStore, setCredentialStore } from '../core/platform/credentialStore';
-import { createMemoryKeyValueStore, setKeyValueStore } from '../core/platform/keyValueStore';
-import { UserModel } from '../models/userModel/UserModel';
+import { signedInDevice } from '../test/signedInDevice';
 import { onLogout, onSessionRefused } from './logout';
 
 // The code for what a session leaves on the device arrives when a session ends; offline with nothing cached
@@ -12,16 +10,12 @@ vi.mock('./sessionStores', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
 
-const kv = createMemoryKeyValueStore();
-const credentials = createMemoryCredentialStore();
+const device = signedInDevice();
+const { kv, credentials } = device;
 
 beforeEach(async () => {
-  setKeyValueStore(kv);
-  setCredentialStore(credentials);
-  await kv.set('userLoginState', true);
-  await credentials.write('token', 'secret-token');
-  Session.currentUser = new UserModel({ email: 'a@b.c' });
-  Session.currentLoginState = true;
+  // No token in memory: the logout then sends nothing, and no server is needed.
+  await device.signIn('');
   Navigator.resetTo({ name: 'MainPage', render: () => null });
 });
 
