@@ -151,6 +151,8 @@ export async function scrollFramesBench(): Promise<BenchResult> {
       await list.getByRole('tab', { name: 'Treatment Plans' }).tap();
       await list.getByRole('tab', { name: 'Treatment Plans', selected: true }).waitFor();
       await list.waitForLoadState('networkidle');
+      // The pages may still be sliding to the tab: its list is looked for once it stands on screen.
+      await list.waitForFunction(() => Math.abs(document.querySelector('section[aria-label="Treatment Plans"]')?.getBoundingClientRect().left ?? 1) < 1);
       await markScroller(list);
       await loadEveryPage(list, served);
       const { height, visible } = await list.locator('[data-bench-scroller]').evaluate((el) => ({ height: el.scrollHeight, visible: el.clientHeight }));
