@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { warmAssets } from '../core/base_widgets/BaseImage.source';
-import { lazyPage, Navigator, type PageRoute } from '../core/kit';
+import { lazyPage, Navigator, prefetchPage, type PageRoute } from '../core/kit';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
 import type { CenterModel } from '../models/centerModel/CenterModel';
@@ -161,10 +161,11 @@ const splashTargets: SplashTargets = {
  * Starts loading the code of the page the splash is about to open, while it still shows. Only that one:
  * the shell's code is no part of what a signed-out patient's first screen loads.
  */
-export function preloadStartPage(signedIn: boolean): Promise<unknown> {
-  const code = signedIn ? import('./main/view') : import('./auth/view');
+export function preloadStartPage(signedIn: boolean): Promise<void> {
+  // Through the page's own loader, so that the page is drawn in its first frame once its code is here.
+  const code = prefetchPage(signedIn ? 'MainPage' : 'AuthPage');
   // The sign-in header's largest picture is then on hand when the page replaces the splash.
   if (!signedIn) warmAssets(Object.values(LOGIN_PICTURES));
   // Nobody waits for it; a failed early load is asked for again when the page is drawn.
-  return code.catch(() => undefined);
+  return code;
 }

@@ -7,8 +7,8 @@ type PropsOf<C> = C extends (props: infer P) => ReactNode ? (P extends object ? 
 /** Pages whose code failed to load, each with the way to start over. */
 const failed = new Set<() => void>();
 
-/** How to fetch each named page's code ahead of its opening. */
-const loaders = new Map<string, () => void>();
+/** How to fetch each named page's code ahead of its opening; settles once it has come or failed. */
+const loaders = new Map<string, () => Promise<void>>();
 
 /**
  * Lets every page whose code failed to load ask for it again the next time it is drawn. The error
@@ -49,20 +49,31 @@ export function lazyPage<C extends (props: never) => ReactNode>(load: () => Prom
     ));
   let inner = lazy(attempt);
   // An early fetch that fails stays quiet: the opening itself asks again and shows the failure.
-  if (name) loaders.set(name, () => void attempt().catch(() => undefined));
+  if (name)
+    loaders.set(name, () =>
+      attempt().then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
   return function LazyPage(props: Props) {
     return createElement(loaded ?? inner, props);
   };
 }
 
-/** Starts fetching the code of a page (by its route or its route's name) that is likely to open soon. */
-export function prefetchPage(route: PageRoute | string): void {
-  loaders.get(typeof route === 'string' ? route : route.name)?.();
+/**
+ * Starts fetching the code of a page (by its route or its route's name) that is likely to open soon; settles,
+ * never rejecting, once it is there or failed. Only through here does the page know its code has come: an
+ * `import()` of the same module elsewhere leaves its first drawing to suspend, and React then holds the
+ * finished page back for its fallback's throttle (300 ms of blank screen).
+ */
+export function prefetchPage(route: PageRoute | string): Promise<void> {
+  return loaders.get(typeof route === 'string' ? route : route.name)?.() ?? Promise.resolve();
 }
 
 /** What a row that opens `route` passes to its element: the page's code is asked for as the finger lands. */
 export function prefetchOnTouch(route: PageRoute | string | undefined): { onPointerDown: () => void } {
-  return { onPointerDown: () => route !== undefined && prefetchPage(route) };
+  return { onPointerDown: () => void (route !== undefined && prefetchPage(route)) };
 }
 
 /** Whether the patient asked the browser to save data: nothing is then fetched only in case. */
@@ -71,7 +82,7 @@ const savingData = (): boolean => (navigator as Navigator & { connection?: { sav
 /** Fetches the code of the pages likely to open next once the browser is idle; returns how to call it off. */
 export function prefetchWhenIdle(routes: ReadonlyArray<PageRoute | string>): () => void {
   if (savingData()) return () => undefined;
-  const run = () => routes.forEach(prefetchPage);
+  const run = () => routes.forEach((route) => void prefetchPage(route));
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 3000 });
     return () => cancelIdleCallback(id);
