@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures/test';
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures/test';
+import { Shell } from './pages/screens';
 
 test('first run: the splash shows its logo for at least two seconds, then the sign-in page', async ({ page }) => {
   const started = Date.now();
@@ -61,4 +62,41 @@ test('the app takes the splash over in place: the same logo box, no layout shift
   expect(box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width: Math.round(box.width) }).toEqual({ x: 195, y: 422, width: 254 });
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible({ timeout: 8000 });
+});
+
+/** Counts, from the first frame, the frames in which neither a splash nor a drawn page is on screen. */
+async function countBlankFrames(page: import('@playwright/test').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { blankFrames: number };
+    w.blankFrames = 0;
+    const look = () => {
+      const top = [...document.querySelectorAll('[data-entry]')].pop();
+      if (!document.getElementById('splash') && !top?.querySelector('*')) w.blankFrames++;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+test('the page after the splash, a sign-in or a logout is drawn in the frame the last one leaves: never a blank screen between', async ({ page }) => {
+  await countBlankFrames(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible({ timeout: 8000 });
+  await page.getByLabel('Email Address').fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+  // With the session kept, the splash hands over to the shell.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 8000 });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+  // This run started signed in: the sign-in page's code comes only with the logout.
+  const shell = new Shell(page);
+  await shell.openDrawer();
+  await shell.drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
 });

@@ -1,6 +1,6 @@
 import { SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../core/helpers/sharedPreferences';
 import { Session } from '../core/helpers/session';
-import { Navigator, Registry } from '../core/kit';
+import { Navigator, prefetchPage, Registry } from '../core/kit';
 import { MainPageController } from '../pages/main/controller';
 import { PendingAddress } from '../pages/addressed/pending';
 import { Routes } from '../pages/routes';
@@ -39,6 +39,8 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   PendingAddress.clear();
   // After the session: an answer still arriving finds no patient to keep it for, and what was kept before goes.
   await eraseKeptCopies();
+  // The sign-in page opens once its code is here: drawn in its first frame, not after a blank screen.
+  await prefetchPage('AuthPage');
   Navigator.resetTo(Routes.authPage());
   const main = Registry.find(MainPageController);
   if (main) main.currentPage.value = 0;

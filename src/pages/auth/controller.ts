@@ -3,7 +3,7 @@ import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { signalSignedIn } from '../../core/helpers/signedIn';
 import { ToastHelper } from '../../core/helpers/toastHelper';
-import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import { MainGetController, Navigator, prefetchPage, TextEditingController } from '../../core/kit';
 import { unfocus } from '../../core/platform/focus';
 import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { AuthType } from '../../core/types/enums';
@@ -123,7 +123,7 @@ export class AuthPageController extends MainGetController {
       showSendFailure(result, FailureCode.rejected, (f) => this.setErrorsLogin(f), { fields: LOGIN_FIELDS, showMessage: (text) => this.#showMainError(text) });
       return;
     }
-    this.getToApp();
+    await this.getToApp();
   }
 
   async onRegisterTap(): Promise<void> {
@@ -203,7 +203,9 @@ export class AuthPageController extends MainGetController {
     this.update();
   }
 
-  getToApp(): void {
+  /** Opens the shell once its code is here (the button's spinner turns meanwhile), so no blank screen comes between. */
+  async getToApp(): Promise<void> {
+    await prefetchPage('MainPage');
     Navigator.resetTo(Routes.mainPage());
     signalSignedIn();
     // The page the patient's address asked for before signing in opens over the shell.
