@@ -70,8 +70,8 @@ async function countBlankFrames(page: import('@playwright/test').Page): Promise<
     const w = window as unknown as { blankFrames: number };
     w.blankFrames = 0;
     const look = () => {
-      const top = [...document.querySelectorAll('[data-entry]')].pop();
-      if (!document.getElementById('splash') && !top?.querySelector('*')) w.blankFrames++;
+      const drawn = [...document.querySelectorAll('[data-entry]')].some((entry) => entry.getAttribute('aria-hidden') !== 'true' && entry.querySelector('*'));
+      if (!document.getElementById('splash') && !drawn) w.blankFrames++;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -98,5 +98,31 @@ test('the page after the splash, a sign-in or a logout is drawn in the frame the
   await shell.drawer.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
   await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+});
+
+test('a page whose code is still on its way opens over the page the patient was on, not over a blank screen', async ({ page }) => {
+  await countBlankFrames(page);
+  await page.goto('/');
+  await page.getByLabel('Email Address').fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  const shell = new Shell(page);
+  await shell.openDrawer();
+  // The FAQ page's code is held on a slow network.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await shell.drawer.getByRole('button', { name: 'FAQ' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-entry="MainPage"]')).not.toHaveAttribute('aria-hidden');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  release();
+  await expect(page.locator('[data-entry="FAQPage"]').getByRole('button', { expanded: false }).first()).toBeVisible();
+  await expect(page.locator('[data-entry="MainPage"]')).toHaveAttribute('aria-hidden', 'true');
   expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseBackPage } from './BaseBackPage';
+import { lazyPage } from './lazyPage';
 import { Navigator } from './navigator';
 import { PageStackView, SETTLE_MS } from './PageStackView';
 
@@ -22,6 +23,23 @@ describe('PageStackView', () => {
     expect(home).toHaveAttribute('inert');
     act(() => void Navigator.back());
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('keeps the page it came from on screen while an opened page\'s code is on its way, then hides it', async () => {
+    let arrive: (module: { default: () => ReactNode }) => void = () => undefined;
+    const Later = lazyPage(() => new Promise<{ default: () => ReactNode }>((resolve) => (arrive = resolve)));
+    Navigator.resetTo({ name: 'Home', render: () => <p>home page</p> });
+    render(<PageStackView language="en" />);
+    act(() => void Navigator.open({ name: 'Later', render: () => <Later /> }));
+    const home = screen.getByText('home page').closest('[data-entry]');
+    expect(home).not.toHaveAttribute('aria-hidden');
+    expect(home).toHaveAttribute('inert');
+    await act(() => {
+      arrive({ default: () => <p>the later page</p> });
+      return Promise.resolve();
+    });
+    expect(await screen.findByText('the later page')).toBeInTheDocument();
+    expect(home).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('shows the page under an overlay, which alone takes input', () => {

@@ -8,6 +8,9 @@ interface EntryViewProps {
   entry: StackEntry;
   hidden: boolean;
   inert: boolean;
+  /** The entry's code is still on its way: it draws nothing, and the page below stays on screen. */
+  loading: boolean;
+  onLoading: (key: number, loading: boolean) => void;
   /** Changes when the interface language does, so every page draws again in it. */
   language: string;
 }
@@ -42,8 +45,17 @@ function trapTab(e: KeyboardEvent<HTMLDivElement>): void {
   }
 }
 
+/** Stands in for an entry whose code has not come yet, and tells the stack while it does. */
+function CodeOnItsWay({ entryKey, onLoading }: { entryKey: number; onLoading: EntryViewProps['onLoading'] }) {
+  useLayoutEffect(() => {
+    onLoading(entryKey, true);
+    return () => onLoading(entryKey, false);
+  }, [entryKey, onLoading]);
+  return null;
+}
+
 // Memoised so that opening a dialog does not redraw the pages below it.
-const EntryView = memo(function EntryView({ entry, hidden, inert }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoading }: EntryViewProps) {
   const isPage = entry.kind === 'page';
   const ref = useRef<HTMLElement | null>(null);
   const attach = useCallback((el: HTMLElement | null) => void (ref.current = el), []);
@@ -53,7 +65,7 @@ const EntryView = memo(function EntryView({ entry, hidden, inert }: EntryViewPro
     if (isPage || !root || root.contains(document.activeElement)) return;
     tabbables(root)[0]?.focus({ preventScroll: true });
   }, [isPage]);
-  const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '']
+  const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '', loading ? styles.loading : '']
     .filter(Boolean)
     .join(' ');
   const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'data-entry': entry.route.name };
@@ -61,7 +73,7 @@ const EntryView = memo(function EntryView({ entry, hidden, inert }: EntryViewPro
     <EntryContext.Provider value={entry.key}>
       {/* Each entry breaks alone: a page that throws while drawing (or whose code cannot load) leaves the rest standing. */}
       <ErrorBoundary>
-        <Suspense fallback={null}>{entry.route.render()}</Suspense>
+        <Suspense fallback={<CodeOnItsWay entryKey={entry.key} onLoading={onLoading} />}>{entry.route.render()}</Suspense>
       </ErrorBoundary>
     </EntryContext.Provider>
   );
@@ -108,9 +120,23 @@ export function PageStackView({ language }: { language: string }) {
   // After the redraw the entry below is no longer inert, so it can take the focus back.
   useLayoutEffect(() => Navigator.restorePendingFocus(), [entries]);
   const settling = useSettling(entries);
+  const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  const onLoading = useCallback((key: number, on: boolean) => {
+    setLoading((keys) => {
+      if (keys.has(key) === on) return keys;
+      const next = new Set(keys);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
   let topPage = -1;
+  let shownPage = -1;
   entries.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
+    if (e.kind !== 'page') return;
+    // While the top page's code is on its way, the page the patient came from stays on screen: not a blank one.
+    if (topPage < 0 || !loading.has(e.key)) shownPage = i;
+    topPage = i;
   });
   return (
     <div className={styles.stack}>
@@ -118,8 +144,10 @@ export function PageStackView({ language }: { language: string }) {
         <EntryView
           key={entry.key}
           entry={entry}
-          hidden={i < topPage}
+          hidden={i < shownPage}
           inert={i !== entries.length - 1}
+          loading={loading.has(entry.key)}
+          onLoading={onLoading}
           language={language}
         />
       ))}
