@@ -49,7 +49,7 @@ describe('lazyPage', () => {
   it('a page fetched early is drawn at once, without the loading fallback, from the one request', async () => {
     const load = vi.fn(() => Promise.resolve({ default: Greeting }));
     const Page = lazyPage(load, 'EarlyGreeting');
-    prefetchPage('EarlyGreeting');
+    void prefetchPage('EarlyGreeting');
     prefetchOnTouch({ name: 'EarlyGreeting', render: () => null }).onPointerDown();
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     await Promise.resolve();
@@ -63,8 +63,9 @@ describe('lazyPage', () => {
     let online = false;
     const load = vi.fn(() => (online ? Promise.resolve({ default: Greeting }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))));
     const Page = lazyPage(load, 'OfflineGreeting');
-    prefetchPage('OfflineGreeting');
-    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    // Settles, never rejecting, when the code could not come.
+    await expect(prefetchPage('OfflineGreeting')).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledOnce();
     online = true;
     drawn(Page);
     expect(await screen.findByText('hello Sara')).toBeInTheDocument();
@@ -75,7 +76,7 @@ describe('lazyPage', () => {
     const load = vi.fn(() => Promise.resolve({ default: Greeting }));
     lazyPage(load, 'NamedGreeting');
     if (route === undefined) prefetchOnTouch(undefined).onPointerDown();
-    else prefetchPage(route);
+    else void prefetchPage(route);
     expect(load).not.toHaveBeenCalled();
   });
 });
