@@ -86,8 +86,9 @@ test.describe('treatment plans', () => {
     const { data } = (await (await details).json()) as { data: { treatments: unknown[] } };
     await expect(page.getByText(`${data.treatments.length} items`)).toBeVisible();
     await page.getByRole('button', { name: 'Open picture' }).first().click();
-    await expect(page.locator('[data-entry="ImageViewer"]')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    const viewer = page.locator('[data-entry="ImageViewer"]');
+    await expect(viewer.getByRole('img', { name: 'Picture' })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText(`${data.treatments.length} items`)).toBeVisible();
   });
 });

@@ -34,12 +34,15 @@ describe('PageStackView', () => {
     const home = screen.getByText('home page').closest('[data-entry]');
     expect(home).not.toHaveAttribute('aria-hidden');
     expect(home).toHaveAttribute('inert');
+    const later = document.querySelector('[data-entry="Later"]');
+    expect(later).toHaveAttribute('aria-busy', 'true');
     await act(() => {
       arrive({ default: () => <p>the later page</p> });
       return Promise.resolve();
     });
     expect(await screen.findByText('the later page')).toBeInTheDocument();
     expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(later).not.toHaveAttribute('aria-busy');
   });
 
   it('shows the page under an overlay, which alone takes input', () => {

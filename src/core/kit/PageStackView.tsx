@@ -68,7 +68,7 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoa
   const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '', loading ? styles.loading : '']
     .filter(Boolean)
     .join(' ');
-  const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'data-entry': entry.route.name };
+  const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'aria-busy': loading || undefined, 'data-entry': entry.route.name };
   const content = (
     <EntryContext.Provider value={entry.key}>
       {/* Each entry breaks alone: a page that throws while drawing (or whose code cannot load) leaves the rest standing. */}
