@@ -23,7 +23,7 @@ interface Watch {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-/** Cold start with a stored session: the app loads again and the splash opens the shell. */
+/** Cold start with a stored session: the app loads again at its first address and the splash opens the shell. */
 async function coldStart(page: Page): Promise<void> {
   // The PDF opened in the run before is kept (sealed) on the device: forgotten, so each opening is a first one.
   // Opened only when it exists: opening creates it, without the app's tables.
@@ -36,7 +36,8 @@ async function coldStart(page: Page): Promise<void> {
     };
     open.onerror = () => resolve(undefined);
   }))`);
-  await page.reload();
+  // Not a reload: the address of the page opened in the run before would open that page again over the shell.
+  await page.goto(new URL('/', page.url()).href);
   await page.waitForFunction(() => performance.getEntriesByName('mc:shell-painted').length > 0, undefined, { timeout: 30_000 });
 }
 

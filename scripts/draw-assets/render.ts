@@ -18,6 +18,8 @@ const targets: Target[] = [
   { name: 'loginHeaderImage', out: `${img}background/loginHeaderImage.webp`, width: 780, height: 472 },
   { name: 'rectangleBackgroundBottomSheet', out: `${img}background/rectangleBackgroundBottomSheet.png`, width: 780, height: 300 },
   { name: 'docWithShadow', out: `${img}fake_data/docWithShadow.png`, width: 400, height: 560 },
+  // What the home's welcome block draws: at most 210 px wide, at twice the pixels.
+  { name: 'docWithShadow', out: `${img}fake_data/docWithShadow.webp`, width: 400, height: 560 },
   { name: 'saudiArabiaFlag', out: `${img}fake_data/saudiArabiaFlag.png`, width: 80, height: 56 },
   { name: 'unitedStatesFlag', out: `${img}fake_data/unitedStatesFlag.png`, width: 80, height: 56 },
   { name: 'thumbnail', out: `${img}fake_data/thumbnail.jpg`, width: 400, height: 400 },

@@ -15,7 +15,7 @@ export function WelcomeBlock() {
     <section className={styles.block} aria-label={translate('aboutUs')}>
       <BaseImage className={styles.dots} path="assets/images/fake_data/dotsImage.svg" intrinsicSize={{ width: 96, height: 96 }} alt="" />
       <BaseImage className={`${styles.line} ${styles.mirrored}`} path="assets/images/fake_data/lineImage.svg" intrinsicSize={{ width: 200, height: 60 }} alt="" />
-      <BaseImage className={`${styles.doctor} ${styles.mirrored}`} path="assets/images/fake_data/docWithShadow.png" intrinsicSize={{ width: 400, height: 560 }} alt="" />
+      <BaseImage className={`${styles.doctor} ${styles.mirrored}`} path="assets/images/fake_data/docWithShadow.webp" intrinsicSize={{ width: 400, height: 560 }} alt="" />
       <div className={styles.quote}>
         <BaseImage className={styles.mirroredMark} path="assets/images/fake_data/coma.svg" width={28} height={22} alt="" />
         <blockquote style={{ margin: 0 }} dir="ltr">
