@@ -63,7 +63,15 @@ export class PatientApp {
   async settled(): Promise<void> {
     await expect(this.page.getByRole('progressbar', { name: this.t('loading') })).toHaveCount(0);
     await expect(this.page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
-    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    // Only what ends: a spinner turning for ever (a list fetching its next page) would keep this waiting.
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
   }
 
   async tab(key: TranslationKey): Promise<void> {
