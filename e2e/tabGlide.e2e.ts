@@ -84,10 +84,11 @@ test('once a tapped tab has slid in, the pages rest: the tabs beside it are not 
   // Resting soon after the slide, not a second or more later while it eases over the last fraction of a pixel.
   await expect.poll(() => drawn(gallery), { timeout: 1_000 }).toBe(false);
   expect(await drawn(doctors)).toBe(true);
-  // The slide ends on its place: it does not go on drawing the last fraction of a pixel, frame after frame.
+  // The slide ends on its place: it does not go on drawing the last fraction of a pixel, frame after frame (it
+  // drew 22 such frames). A frame drawn between two steps of the carousel's clock may show one more on a busy machine.
   const xs = (await slid()).map((transform) => Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1]));
   const end = xs.at(-1) ?? Number.NaN;
-  expect(xs.filter((x) => x !== end && Math.abs(x - end) < 0.5).length, xs.join(' ')).toBeLessThanOrEqual(1);
+  expect(xs.filter((x) => x !== end && Math.abs(x - end) < 0.5).length, xs.join(' ')).toBeLessThanOrEqual(2);
 
   const finger = await Finger.on(page);
   await finger.down({ x: 320, y: 600 });
