@@ -36,6 +36,16 @@ test('home → a center → each of its tabs; the header shows only on the home 
   await expect(page.getByRole('heading', { name: FLAGSHIP })).toBeInViewport();
 });
 
+test("the home asks for its first center's cover first, and for the other pictures when they come near", async ({ page }) => {
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const first = page.getByRole('button', { name: FLAGSHIP }).first();
+  await expect(first).toBeVisible();
+  const leading = page.locator('img[fetchpriority="high"]');
+  await expect(leading).toHaveCount(1);
+  await expect(first.locator('img[fetchpriority="high"]')).toHaveCount(1);
+  await expect(leading).not.toHaveAttribute('loading', 'lazy');
+});
+
 test('the doctors tab loads pages 1 to 3 as the patient scrolls, and nothing after the empty page', async ({ page }) => {
   const requests = listRequests(page, 'doctor');
   await openFlagship(page);

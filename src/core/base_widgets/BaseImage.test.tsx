@@ -39,6 +39,21 @@ describe('BaseImage', () => {
     expect(screen.getByRole('img', { name: 'Doctor' })).toHaveAttribute('src', placeholderSrc);
   });
 
+  it("asks for the first screen's main picture first and at once; other server pictures when scrolled near", () => {
+    render(
+      <>
+        <BaseImage path="/storage/cover.png" isNetwork alt="Cover" height={200} priority />
+        <BaseImage path="/storage/other.png" isNetwork alt="Other" height={200} />
+      </>,
+    );
+    const cover = screen.getByRole('img', { name: 'Cover' });
+    expect(cover).toHaveAttribute('fetchpriority', 'high');
+    expect(cover).not.toHaveAttribute('loading');
+    const other = screen.getByRole('img', { name: 'Other' });
+    expect(other).not.toHaveAttribute('fetchpriority');
+    expect(other).toHaveAttribute('loading', 'lazy');
+  });
+
   it('is a named button only when it can be tapped', () => {
     let taps = 0;
     const { rerender } = render(<BaseImage path="assets/images/icons/menuIcon.svg" alt="Menu" />);

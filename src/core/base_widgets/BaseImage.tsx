@@ -29,6 +29,8 @@ export interface BaseImageProps {
   intrinsicSize?: { width: number; height: number };
   className?: string;
   progressBuilder?: (progress: number | undefined) => ReactNode;
+  /** The picture the first screen is mostly about: asked for first and at once, not when scrolled near. */
+  priority?: boolean;
 }
 
 interface Look {
@@ -54,13 +56,14 @@ interface DrawnProps {
   look: Look;
   className?: string;
   lazy?: boolean;
+  priority?: boolean;
   decorative?: boolean;
   onLoad?: () => void;
   onError?: () => void;
 }
 
 /** One picture as asked: an <img>, or with a tint a coloured box masked by the picture (the hidden <img> gives it its size). */
-function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: DrawnProps) {
+function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onError }: DrawnProps) {
   const alt = decorative ? '' : look.alt;
   const size: CSSProperties = { width: look.fills ? '100%' : look.width, height: look.height, objectFit: objectFit[look.fit] };
   const img = (
@@ -74,6 +77,7 @@ function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: Draw
       height={look.intrinsicSize?.height}
       decoding="async"
       loading={lazy ? 'lazy' : undefined}
+      fetchPriority={priority ? 'high' : undefined}
       draggable={false}
       onLoad={onLoad}
       onError={onError}
@@ -102,7 +106,7 @@ function Drawn({ src, look, className, lazy, decorative, onLoad, onError }: Draw
 }
 
 /** A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails (or `onFailed` decides). */
-function ArrivingImage({ src, look, lazy, whileLoading, onFailed }: { src: string; look: Look; lazy: boolean; whileLoading: ReactNode; onFailed?: () => void }) {
+function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { src: string; look: Look; lazy: boolean; priority?: boolean; whileLoading: ReactNode; onFailed?: () => void }) {
   const [settled, setSettled] = useState<{ src: string; ok: boolean }>();
   const status = settled?.src !== src ? 'loading' : settled.ok ? 'loaded' : 'failed';
   if (status === 'failed') return <Drawn src={PLACEHOLDER_SRC} look={look} />;
@@ -113,6 +117,7 @@ function ArrivingImage({ src, look, lazy, whileLoading, onFailed }: { src: strin
         src={src}
         look={look}
         lazy={lazy}
+        priority={priority}
         className={join(styles.fade, status === 'loading' && styles.arriving)}
         onLoad={() => setSettled({ src, ok: true })}
         onError={() => (onFailed ? onFailed() : setSettled({ src, ok: false }))}
@@ -156,7 +161,7 @@ function progressView(look: Look, progressBuilder: NonNullable<BaseImageProps['p
 
 /** Every picture of the app: a local file, a server file, an asset, or the placeholder. */
 export function BaseImage(props: BaseImageProps) {
-  const { path, file, isNetwork, fit, color, width, height, alt, mirrored, intrinsicSize, radius = 0, padding, onTap, className, progressBuilder } = props;
+  const { path, file, isNetwork, fit, color, width, height, alt, mirrored, intrinsicSize, radius = 0, padding, onTap, className, progressBuilder, priority } = props;
   const source = chooseImageSource({ path, file, isNetwork });
   const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
   const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
@@ -168,7 +173,7 @@ export function BaseImage(props: BaseImageProps) {
   else if (progressBuilder) content = <FetchedImage src={source.src} look={look} whileLoading={progressView(look, progressBuilder)} />;
   // The browser draws no HEIC: its bytes are fetched and decoded instead.
   else if (isHeicName(source.src)) content = <FetchedImage src={source.src} look={look} whileLoading={() => placeholder} />;
-  else content = <ArrivingImage src={source.src} look={look} lazy whileLoading={placeholder} />;
+  else content = <ArrivingImage src={source.src} look={look} lazy={!priority} priority={priority} whileLoading={placeholder} />;
   const frame: CSSProperties = { borderRadius: radius || undefined, padding };
   if (!onTap) {
     return (

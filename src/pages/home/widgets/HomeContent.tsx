@@ -37,7 +37,7 @@ export function CategoryLayout({ home }: { home: HomeModel }) {
       {(afterFirstFrame ? groups : groups.slice(0, 1)).map((group, i) => (
         <section key={group.slug ?? i} className={styles.group}>
           <SectionTitle title={group.name ?? ''} withArrow onTap={toSecondTab} />
-          {group.centers && <CenterCards centers={group.centers} />}
+          {group.centers && <CenterCards centers={group.centers} leading={i === 0} />}
         </section>
       ))}
       {afterFirstFrame ? (

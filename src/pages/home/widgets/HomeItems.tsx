@@ -27,11 +27,11 @@ export function CategoryItemShape({ color, image, name, onTap }: CategoryItemSha
   );
 }
 
-/** A center card: its cover with a frosted strip of logo and name. */
-export function CenterItemShape({ center }: { center: CenterModel }) {
+/** A center card: its cover with a frosted strip of logo and name; `leading` when it is the first screen's main picture. */
+export function CenterItemShape({ center, leading = false }: { center: CenterModel; leading?: boolean }) {
   return (
     <button type="button" className={styles.card} {...prefetchOnTouch('MedicalCenterPage')} onClick={() => Navigator.open(Routes.medicalCenterPage(center.slug ?? ''))}>
-      <BaseImage className={styles.cardImage} path={center.cover} isNetwork height={200} fit="cover" radius={20} alt="" />
+      <BaseImage className={styles.cardImage} path={center.cover} isNetwork height={200} fit="cover" radius={20} alt="" priority={leading} />
       <span className={styles.strip}>
         <BaseFilterBox radius={15} opacity={0.69}>
           <span className={styles.stripContent}>
@@ -74,11 +74,12 @@ export function DoctorList({ doctors }: { doctors: readonly CenterModel[] }) {
   );
 }
 
-export function CenterCards({ centers }: { centers: readonly CenterModel[] }) {
+/** A group's centers, one under another; with `leading`, the first card's cover is the first screen's main picture. */
+export function CenterCards({ centers, leading = false }: { centers: readonly CenterModel[]; leading?: boolean }) {
   return (
     <div className={styles.centers}>
       {centers.map((center, i) => (
-        <CenterItemShape key={center.id ?? i} center={center} />
+        <CenterItemShape key={center.id ?? i} center={center} leading={leading && i === 0} />
       ))}
     </div>
   );
