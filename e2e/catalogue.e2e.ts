@@ -44,6 +44,7 @@ test("the home asks for its first center's cover first, and for the other pictur
   await expect(leading).toHaveCount(1);
   await expect(first.locator('img[fetchpriority="high"]')).toHaveCount(1);
   await expect(leading).not.toHaveAttribute('loading', 'lazy');
+  expect(await page.locator('img[loading="lazy"]').count()).toBeGreaterThan(0);
 });
 
 test('the doctors tab loads pages 1 to 3 as the patient scrolls, and nothing after the empty page', async ({ page }) => {

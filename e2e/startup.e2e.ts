@@ -1,5 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures/test';
-import { Shell } from './pages/screens';
+import { Shell, signedIn } from './pages/screens';
 
 test('first run: the splash shows its logo for at least two seconds, then the sign-in page', async ({ page }) => {
   const started = Date.now();
@@ -80,12 +80,7 @@ async function countBlankFrames(page: import('@playwright/test').Page): Promise<
 
 test('the page after the splash, a sign-in or a logout is drawn in the frame the last one leaves: never a blank screen between', async ({ page }) => {
   await countBlankFrames(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible({ timeout: 8000 });
-  await page.getByLabel('Email Address').fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
   // With the session kept, the splash hands over to the shell.
   await page.reload();
@@ -103,12 +98,7 @@ test('the page after the splash, a sign-in or a logout is drawn in the frame the
 
 test('a page whose code is still on its way opens over the page the patient was on, not over a blank screen', async ({ page }) => {
   await countBlankFrames(page);
-  await page.goto('/');
-  await page.getByLabel('Email Address').fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  const shell = new Shell(page);
+  const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.openDrawer();
   // The FAQ page's code is held on a slow network.
   let release = () => {};
