@@ -64,8 +64,11 @@ test('the app takes the splash over in place: the same logo box, no layout shift
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible({ timeout: 8000 });
 });
 
-/** Counts, from the first frame, the frames in which neither a splash nor a drawn page is on screen. */
-async function countBlankFrames(page: import('@playwright/test').Page): Promise<void> {
+/**
+ * Counts, from the first frame, the frames in which neither a splash nor a drawn page is on screen; returns how
+ * to read the count of the page loaded last.
+ */
+async function countBlankFrames(page: import('@playwright/test').Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const w = window as unknown as { blankFrames: number };
     w.blankFrames = 0;
@@ -76,28 +79,29 @@ async function countBlankFrames(page: import('@playwright/test').Page): Promise<
     };
     requestAnimationFrame(look);
   });
+  return () => page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames);
 }
 
 test('the page after the splash, a sign-in or a logout is drawn in the frame the last one leaves: never a blank screen between', async ({ page }) => {
-  await countBlankFrames(page);
+  const blankFrames = await countBlankFrames(page);
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+  expect(await blankFrames()).toBe(0);
   // With the session kept, the splash hands over to the shell.
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 8000 });
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+  expect(await blankFrames()).toBe(0);
   // This run started signed in: the sign-in page's code comes only with the logout.
   const shell = new Shell(page);
   await shell.openDrawer();
   await shell.drawer.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+  expect(await blankFrames()).toBe(0);
 });
 
 test('a page whose code is still on its way opens over the page the patient was on, not over a blank screen', async ({ page }) => {
-  await countBlankFrames(page);
+  const blankFrames = await countBlankFrames(page);
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.openDrawer();
   // The FAQ page's code is held on a slow network.
@@ -114,5 +118,5 @@ test('a page whose code is still on its way opens over the page the patient was 
   release();
   await expect(page.locator('[data-entry="FAQPage"]').getByRole('button', { expanded: false }).first()).toBeVisible();
   await expect(page.locator('[data-entry="MainPage"]')).toHaveAttribute('aria-hidden', 'true');
-  expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+  expect(await blankFrames()).toBe(0);
 });

@@ -130,13 +130,10 @@ export function PageStackView({ language }: { language: string }) {
       return next;
     });
   }, []);
-  let topPage = -1;
   let shownPage = -1;
   entries.forEach((e, i) => {
-    if (e.kind !== 'page') return;
     // While the top page's code is on its way, the page the patient came from stays on screen: not a blank one.
-    if (topPage < 0 || !loading.has(e.key)) shownPage = i;
-    topPage = i;
+    if (e.kind === 'page' && (shownPage < 0 || !loading.has(e.key))) shownPage = i;
   });
   return (
     <div className={styles.stack}>
