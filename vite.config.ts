@@ -1,11 +1,15 @@
 /// <reference types="vitest/config" />
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { currentSettings, STAMP_PATH, stampText } from './scripts/buildSettings.mjs';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { serviceWorkerPlugin as serviceWorker } from './scripts/serviceWorker.ts';
+import { SHARED_START, START_PAGES, startChunkNamer } from './scripts/startChunks.ts';
+
+const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 
 // --- the service worker ---
 
@@ -55,6 +59,25 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays one file, though the start pages' files use parts of it.
+            { name: 'app', tags: ['$initial'], priority: 1 },
+            {
+              debugName: 'start pages',
+              // Each module is placed by its own name; its dependencies the entry loads stay in the entry.
+              includeDependenciesRecursively: false,
+              name: startChunkNamer({
+                pages: Object.fromEntries(Object.entries(START_PAGES).map(([name, path]) => [name, source(path)])),
+                sharedName: SHARED_START,
+              }),
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

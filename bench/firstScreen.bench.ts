@@ -2,10 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureClientBuilt } from '../scripts/clientBuild.mjs';
+import type { START_PAGES } from '../scripts/startChunks';
 import type { BenchResult } from './measure';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
+  src?: string;
   imports?: string[];
   css?: string[];
   isEntry?: boolean;
@@ -34,7 +37,10 @@ const gzipped = (files: Set<string>) => [...files].reduce((sum, file) => sum + g
 export function firstScreenBench(): BenchResult {
   ensureClientBuilt();
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-  const { js, css } = closure(manifest, ['index.html', 'src/pages/auth/view.tsx']);
+  // The sign-in page's code is in a chunk of its own name, which starts from no single module.
+  const signIn = Object.keys(manifest).find((key) => manifest[key]?.name === ('auth' satisfies keyof typeof START_PAGES) && !manifest[key]?.src);
+  if (!signIn) throw new Error('the build has no chunk of the sign-in page');
+  const { js, css } = closure(manifest, ['index.html', signIn]);
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const jsBytes = gzipped(js);
   const cssBytes = gzipped(css);

@@ -4,12 +4,23 @@ import { choosePrecache, type PrecacheOptions } from './serviceWorker';
 
 const root = '/app';
 
-function chunk(fileName: string, module: string, code: string, links: { imports?: string[]; css?: string[]; assets?: string[]; entry?: boolean } = {}) {
+interface Links {
+  imports?: string[];
+  css?: string[];
+  assets?: string[];
+  entry?: boolean;
+  /** The modules the chunk holds besides the one it starts from; a group chunk starts from none. */
+  modules?: string[];
+  noFacade?: boolean;
+}
+
+function chunk(fileName: string, module: string, code: string, links: Links = {}) {
   return {
     type: 'chunk',
     fileName,
     code,
-    facadeModuleId: `${root}/${module}`,
+    facadeModuleId: links.noFacade ? null : `${root}/${module}`,
+    moduleIds: [module, ...(links.modules ?? [])].map((id) => `${root}/${id}`),
     isEntry: links.entry ?? false,
     imports: links.imports ?? [],
     viteMetadata: { importedCss: new Set(links.css ?? []), importedAssets: new Set(links.assets ?? []) },
@@ -70,6 +81,18 @@ describe('choosePrecache', () => {
       '/index.html',
       '/manifest.webmanifest',
     ]);
+  });
+
+  it('a first screen merged into a chunk that starts from no module of its own is kept too', () => {
+    const merged = bundle();
+    delete merged['assets/view-auth.js'];
+    merged['assets/auth-1.js'] = chunk('assets/auth-1.js', 'src/pages/auth/widgets/form.tsx', 'path:"assets/images/background/worldMap.svg"', {
+      modules: ['src/pages/auth/view.tsx'],
+      noFacade: true,
+    });
+    const { files } = choosePrecache(merged, options(publicFiles));
+    expect(files).toContain('/assets/auth-1.js');
+    expect(files).toContain('/assets/images/background/worldMap.svg');
   });
 
   it('a picture the code names but the app does not ship is left out', () => {

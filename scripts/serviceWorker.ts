@@ -51,8 +51,10 @@ const bytesOf = (item: Rollup.OutputAsset | Rollup.OutputChunk): Uint8Array =>
  */
 export function choosePrecache(bundle: Rollup.OutputBundle, options: PrecacheOptions): Precache {
   const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  const moduleOf = (chunk: Rollup.OutputChunk) => (chunk.facadeModuleId ? relative(options.root, chunk.facadeModuleId) : '');
-  const starts = chunks.filter((chunk) => chunk.isEntry || options.firstScreens.some((pattern) => pattern.test(moduleOf(chunk))));
+  // A chunk may hold several pages' modules and start from none of them (a group of the bundler's).
+  const holdsFirstScreen = (chunk: Rollup.OutputChunk) =>
+    chunk.moduleIds.some((id) => options.firstScreens.some((pattern) => pattern.test(relative(options.root, id))));
+  const starts = chunks.filter((chunk) => chunk.isEntry || holdsFirstScreen(chunk));
   const built = new Set<string>();
   const visit = (fileName: string) => {
     if (built.has(fileName)) return;

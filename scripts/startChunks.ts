@@ -1,0 +1,59 @@
+/**
+ * The code of the pages a start can open (the sign-in page, the main shell) in a few files: one with what
+ * several of them need and one per page with what only it needs. Left to itself the bundler cuts them into some
+ * fifty small files, and on a slow network each costs the phone a round trip before the first screen draws.
+ * The modules the entry loads are kept out by a group of their own, which goes first.
+ */
+
+/** What the bundler tells of a module: the modules it imports statically. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+export interface StartChunks {
+  /** Each start page's file name and its own module (absolute, as the bundler names modules). */
+  readonly pages: Readonly<Record<string, string>>;
+  /** The file with what several pages need. */
+  readonly sharedName: string;
+}
+
+/** The app's start pages by the name of their file, with their modules from the project's root. */
+export const START_PAGES = { auth: 'src/pages/auth/view.tsx', main: 'src/pages/main/view.tsx' } as const;
+export const SHARED_START = 'start';
+
+/** Every module the given ones load statically, themselves included. */
+export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** For each module a start page needs: the file it goes to. */
+export function startChunkOf(graph: ModuleGraph, { pages, sharedName }: StartChunks): Map<string, string> {
+  const chunkOf = new Map<string, string>();
+  for (const [name, root] of Object.entries(pages)) {
+    for (const id of staticClosure(graph, [root])) {
+      const before = chunkOf.get(id);
+      chunkOf.set(id, before === undefined || before === name ? name : sharedName);
+    }
+  }
+  return chunkOf;
+}
+
+/**
+ * A naming function for the bundler's chunk groups: the file a module goes to, or null to leave it to the
+ * bundler. The graph is read once, at the first module asked about (the bundler's graph is whole by then).
+ */
+export function startChunkNamer(chunks: StartChunks) {
+  let chunkOf: Map<string, string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    chunkOf ??= startChunkOf(graph, chunks);
+    return chunkOf.get(id) ?? null;
+  };
+}
