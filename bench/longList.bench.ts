@@ -28,7 +28,7 @@ const lists: LongList[] = [
     route: '**/api/session/all?*',
     record: (id) => ({ id, status: 'Done', created_at: '2026-11-01T10:00:00Z', center_profile: { id: 1, name: `Center ${id}` } }),
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Treatment Plans' }).click();
+      await page.getByRole('tab', { name: 'Treatment Plans' }).tap();
       await page.getByRole('button', { name: /^Center 1\b/ }).waitFor();
     },
   },
@@ -38,8 +38,8 @@ const lists: LongList[] = [
     // The seed's own doctor, so each card draws a real photo.
     record: (id, sample) => ({ ...sample, id, name: `Dr. Bench ${id}`, slug: `dr-bench-${id}` }),
     open: async (page) => {
-      await page.getByRole('button', { name: 'Nile Valley Medical Center' }).first().click();
-      await page.getByRole('tab', { name: 'Our Doctors' }).click();
+      await page.getByRole('button', { name: 'Nile Valley Medical Center' }).first().tap();
+      await page.getByRole('tab', { name: 'Our Doctors' }).tap();
       await page.getByRole('button', { name: 'Dr. Bench 1', exact: true }).waitFor();
     },
   },
@@ -105,7 +105,7 @@ async function dragToEnd(browser: Browser, base: string, list: LongList): Promis
     await page.goto(base);
     await page.getByLabel('Email Address').fill('patient@example.com');
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Login' }).tap();
     await list.open(page);
     await page.waitForTimeout(500);
     const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);

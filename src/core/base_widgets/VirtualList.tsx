@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import type { ScrollController } from '../kit';
 import styles from './VirtualList.module.css';
 
@@ -72,11 +72,18 @@ export function VirtualList<T>({
     // then never does both drawing the new rows and laying out the frame in one long task. The overscan
     // covers the frame in between.
     useFlushSync: false,
+    // The browser says when a scroll ends; without it, every scroll step sets and clears a timer to guess.
+    useScrollendEvent: typeof window !== 'undefined' && 'onscrollend' in window,
     getItemKey: (row) => {
       const first = items[row * columns];
       return first === undefined ? `r${row}` : keyOf(first, row * columns);
     },
   });
+
+  // Rows coming into range, by a drag or with a new page, are drawn in a transition that React splits into
+  // slices: mounting several cards never makes one long task. The rows already drawn stay meanwhile, and the
+  // overscan covers the moment in between.
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
 
   const rowOf = (target: EventTarget | null): number | null => {
     const row = target instanceof Element ? target.closest<HTMLElement>('[data-index]') : null;
@@ -99,7 +106,7 @@ export function VirtualList<T>({
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const first = row.index * columns;
         const shared = { ref: virtualizer.measureElement, 'data-index': row.index, style: { transform: `translateY(${row.start - scrollMargin}px)` } };
         if (columns === 1) {
