@@ -67,7 +67,7 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 1 },
             {
               debugName: 'start pages',
-              // Each module is placed by its own name; its dependencies the entry loads stay in the entry.
+              // Each module by its own name: what it imports from the entry stays in the entry.
               includeDependenciesRecursively: false,
               name: startChunkNamer({
                 pages: Object.fromEntries(Object.entries(START_PAGES).map(([name, path]) => [name, source(path)])),

@@ -3,6 +3,9 @@
  * several of them need and one per page with what only it needs. Left to itself the bundler cuts them into some
  * fifty small files, and on a slow network each costs the phone a round trip before the first screen draws.
  * The modules the entry loads are kept out by a group of their own, which goes first.
+ * Each file holds everything its pages import statically, so the files import one another one way only (a page's
+ * file the shared one, both the entry): placing each module on its own, its imports left where they belong,
+ * cannot make two files wait for each other.
  */
 
 /** What the bundler tells of a module: the modules it imports statically. */
