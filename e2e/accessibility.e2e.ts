@@ -140,6 +140,8 @@ const screens: readonly Screen[] = [
 ];
 
 async function checkArea(browser: Browser, baseURL: string, language: Language, area: Area, settings?: BrowserContextOptions): Promise<void> {
+  // A whole area, up to a dozen screens each read by axe: on a busy machine more than one journey's time.
+  test.slow();
   const app = await PatientApp.open(browser, baseURL, language, settings);
   if (area === 'signed out') await app.page.goto('/');
   else await app.signIn();
