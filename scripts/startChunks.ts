@@ -25,7 +25,7 @@ export const START_PAGES = { auth: 'src/pages/auth/view.tsx', main: 'src/pages/m
 export const SHARED_START = 'start';
 
 /** Every module the given ones load statically, themselves included. */
-export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const seen = new Set<string>();
   const stack = [...roots];
   while (stack.length > 0) {
