@@ -12,15 +12,16 @@ export interface BaseFilterBoxProps {
 
 /** Frosted glass: what lies behind is blurred (sigma 2) and tinted white; the children sit on top. */
 export function BaseFilterBox({ children, radius, opacity, className }: BaseFilterBoxProps) {
+  // One element blurs, tints and holds the children: the browser then draws the box and what it holds in one
+  // layer. A separate glass beneath the children put each child in a layer of its own, as it overlapped the
+  // glass's, and a list of cards paid for twice the layers in every frame. The tint is the background colour,
+  // not `opacity`, which would fade the blur too.
   return (
-    <div className={[styles.box, className ?? ''].filter(Boolean).join(' ')} style={{ borderRadius: radius }}>
-      {/* The tint is the background colour, not `opacity`, which would fade the blur too. */}
-      <div
-        className={styles.glass}
-        style={{ borderRadius: radius, backgroundColor: withOpacity(AppColors.white, opacity) }}
-        aria-hidden="true"
-      />
-      <div className={styles.content}>{children}</div>
+    <div
+      className={[styles.box, className ?? ''].filter(Boolean).join(' ')}
+      style={{ borderRadius: radius, backgroundColor: withOpacity(AppColors.white, opacity) }}
+    >
+      {children}
     </div>
   );
 }
