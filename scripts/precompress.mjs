@@ -1,7 +1,7 @@
 // Brotli and gzip copies of the built text files, beside each one, so the server sends them without compressing
 // per request (it picks one by the browser's Accept-Encoding).
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -59,7 +59,7 @@ export function precompressPlugin() {
     name: 'mc-precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle(error) {
       if (error) return;
