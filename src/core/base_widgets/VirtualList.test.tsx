@@ -11,7 +11,7 @@ interface Row {
 const page = (from: number) => Array.from({ length: 10 }, (_, i) => ({ id: from + i }));
 
 /** A page's worth of rows drawn by a memoised row that counts its own draws. */
-function setUp() {
+function setUp(exactRowHeight = false) {
   const draws = new Map<number, number>();
   const RowView = memo(function RowView({ row }: { row: Row }) {
     draws.set(row.id, (draws.get(row.id) ?? 0) + 1);
@@ -21,7 +21,7 @@ function setUp() {
   const List = ({ items }: { items: readonly Row[] }) => (
     <div ref={scroll.attach} style={{ height: 800, overflow: 'auto' }}>
       <h2>Above the list</h2>
-      <VirtualList items={items} scrollController={scroll} keyOf={(row) => row.id} renderItem={(row) => <RowView row={row} />} rowHeight={80} gap={12} />
+      <VirtualList items={items} scrollController={scroll} keyOf={(row) => row.id} renderItem={(row) => <RowView row={row} />} rowHeight={80} exactRowHeight={exactRowHeight} gap={12} />
     </div>
   );
   return { draws, List };
@@ -54,6 +54,19 @@ describe('VirtualList', () => {
     expect(drawn.length).toBeGreaterThan(0);
     act(() => view.rerender(<List items={[...first, ...page(11)]} />));
     for (const id of drawn) expect(draws.get(id)).toBe(1);
+  });
+
+  it.each([
+    { rows: 'rows of their own heights', exact: false, measured: true },
+    { rows: 'rows of an exact height', exact: true, measured: false },
+  ])('lays out $rows to measure them: $measured', ({ exact, measured }) => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const rowReads = () => spy.mock.contexts.filter((element) => (element as HTMLElement).hasAttribute('data-index')).length;
+    const { List } = setUp(exact);
+    const view = render(<List items={[]} />);
+    act(() => view.rerender(<List items={page(1)} />));
+    expect(view.getByText('Row 1')).toBeInTheDocument();
+    expect(rowReads() > 0).toBe(measured);
   });
 
   it('reads where it starts once, not again at each draw', () => {

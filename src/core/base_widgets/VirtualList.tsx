@@ -14,6 +14,8 @@ export interface VirtualListProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The expected height of one row before it is measured. */
   readonly rowHeight: number;
+  /** Every row is exactly `rowHeight` high (its layout fixes it): rows are then never measured. */
+  readonly exactRowHeight?: boolean;
   /** The space between two rows. */
   readonly gap?: number;
   /** The space after the last row. */
@@ -37,6 +39,7 @@ export function VirtualList<T>({
   keyOf,
   renderItem,
   rowHeight,
+  exactRowHeight = false,
   gap = 0,
   endSpace = 0,
   columns = 1,
@@ -108,7 +111,8 @@ export function VirtualList<T>({
     >
       {rows.map((row) => {
         const first = row.index * columns;
-        const shared = { ref: virtualizer.measureElement, 'data-index': row.index, style: { transform: `translateY(${row.start - scrollMargin}px)` } };
+        // Measuring a row just drawn makes the browser lay it out there and then, inside the task that drew it.
+        const shared = { ref: exactRowHeight ? undefined : virtualizer.measureElement, 'data-index': row.index, style: { transform: `translateY(${row.start - scrollMargin}px)` } };
         if (columns === 1) {
           const item = items[first];
           return (

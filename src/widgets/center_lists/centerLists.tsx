@@ -84,8 +84,8 @@ export const doctorsSpec: CenterListSpec<DoctorModel> = {
   read: DoctorModel.fromJson,
   label: () => translate('ourDoctors'),
   padding: '20px 15px',
-  // Two 230-high cards a row, rows 20 apart.
-  rows: { keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, gap: 20, columns: 2, columnGap: 15 },
+  // Two cards a row, each exactly 230 high, rows 20 apart.
+  rows: { keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, exactRowHeight: true, gap: 20, columns: 2, columnGap: 15 },
 };
 
 export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpec<GalleryModel> => ({
@@ -116,8 +116,8 @@ export const worksSpec: CenterListSpec<WorkModel> = {
   read: WorkModel.fromJson,
   label: () => 'Our Works',
   padding: '20px 0',
-  // The 220-high comparison followed by a very big space.
-  rows: { keyOf: (work) => work.id, renderItem: (work) => <WorkRow work={work} />, rowHeight: 220, gap: 24, endSpace: 24 },
+  // The comparison, exactly 220 high, followed by a very big space.
+  rows: { keyOf: (work) => work.id, renderItem: (work) => <WorkRow work={work} />, rowHeight: 220, exactRowHeight: true, gap: 24, endSpace: 24 },
 };
 
 export const blogsSpec = (onOpen: CenterOpeners['openBlog']): CenterListSpec<BlogModel> => ({
