@@ -37,7 +37,7 @@ const lists: LongList[] = [
     route: '**/api/center/get/list?*type=doctor*',
     // The seed's own doctor, so each card draws a real photo; a photo of its own for each card (the same file
     // under another address), as real doctors have, so no card borrows a picture another one has loaded.
-    record: (id, sample) => ({ ...sample, id, name: `Dr. Bench ${id}`, slug: `dr-bench-${id}`, image: `${String(sample?.image ?? '')}?card=${id}` }),
+    record: (id, sample) => ({ ...sample, id, name: `Dr. Bench ${id}`, slug: `dr-bench-${id}`, image: `${typeof sample?.image === 'string' ? sample.image : ''}?card=${id}` }),
     open: async (page) => {
       await page.getByRole('button', { name: 'Nile Valley Medical Center' }).first().tap();
       await page.getByRole('tab', { name: 'Our Doctors' }).tap();
