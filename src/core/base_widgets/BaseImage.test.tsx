@@ -39,6 +39,32 @@ describe('BaseImage', () => {
     expect(screen.getByRole('img', { name: 'Doctor' })).toHaveAttribute('src', placeholderSrc);
   });
 
+  it('fades in a server picture the first time it arrives; one it has shown before is drawn at once, with no placeholder', () => {
+    const drawn = (path: string) => {
+      const view = render(<BaseImage path={path} isNetwork alt="Portrait" height={230} fit="cover" />);
+      const sources = () => [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      const picture = () => view.getByRole('img', { name: 'Portrait' });
+      return { view, sources, picture };
+    };
+    const first = drawn('/storage/portrait.png');
+    expect(first.sources()).toEqual([placeholderSrc, `${SERVER}/storage/portrait.png`]);
+    fireEvent.load(first.picture());
+    const fading = [...first.picture().classList];
+    first.view.unmount();
+
+    const again = drawn('/storage/portrait.png');
+    expect(again.sources()).toEqual([`${SERVER}/storage/portrait.png`]);
+    const fadeClasses = fading.filter((name) => !again.picture().classList.contains(name));
+    expect(fadeClasses).toHaveLength(1);
+    again.view.unmount();
+
+    // Another picture, never shown, still waits behind the placeholder and fades in.
+    const other = drawn('/storage/other-portrait.png');
+    expect(other.sources()).toEqual([placeholderSrc, `${SERVER}/storage/other-portrait.png`]);
+    fireEvent.load(other.picture());
+    expect(other.picture().classList).toContain(fadeClasses[0]);
+  });
+
   it("asks for the first screen's main picture first and at once; other server pictures when scrolled near", () => {
     render(
       <>

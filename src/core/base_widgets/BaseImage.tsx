@@ -51,6 +51,19 @@ const maskSize = { cover: 'cover', contain: 'contain', fill: '100% 100%', scaleD
 
 const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
 
+/** The server pictures this page has shown, the latest few hundred (oldest first): the browser still holds them. */
+const shownPictures = new Set<string>();
+const SHOWN_PICTURES_KEPT = 500;
+
+function rememberShown(src: string): void {
+  shownPictures.delete(src);
+  shownPictures.add(src);
+  if (shownPictures.size > SHOWN_PICTURES_KEPT) {
+    const [oldest] = shownPictures;
+    if (oldest !== undefined) shownPictures.delete(oldest);
+  }
+}
+
 interface DrawnProps {
   src: string;
   look: Look;
@@ -107,8 +120,11 @@ function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onErr
 
 /** A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails (or `onFailed` decides). */
 function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { src: string; look: Look; lazy: boolean; priority?: boolean; whileLoading: ReactNode; onFailed?: () => void }) {
-  const [settled, setSettled] = useState<{ src: string; ok: boolean }>();
-  const status = settled?.src !== src ? 'loading' : settled.ok ? 'loaded' : 'failed';
+  const [settled, setSettled] = useState<{ src: string; ok: boolean; fades: boolean }>();
+  // A picture this page has shown before is here already: drawn at once, with no placeholder and no fade (a
+  // long list draws its rows again when they scroll back into view).
+  const seen = settled?.src === src ? settled : shownPictures.has(src) ? { src, ok: true, fades: false } : undefined;
+  const status = seen === undefined ? 'loading' : seen.ok ? 'loaded' : 'failed';
   if (status === 'failed') return <Drawn src={PLACEHOLDER_SRC} look={look} />;
   return (
     <span className={join(styles.stack, look.fills && styles.stackFill)}>
@@ -118,9 +134,16 @@ function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { 
         look={look}
         lazy={lazy}
         priority={priority}
-        className={join(styles.fade, status === 'loading' && styles.arriving)}
-        onLoad={() => setSettled({ src, ok: true })}
-        onError={() => (onFailed ? onFailed() : setSettled({ src, ok: false }))}
+        className={join(seen?.fades !== false && styles.fade, status === 'loading' && styles.arriving)}
+        onLoad={() => {
+          rememberShown(src);
+          if (seen === undefined) setSettled({ src, ok: true, fades: true });
+        }}
+        onError={() => {
+          shownPictures.delete(src);
+          if (onFailed) onFailed();
+          else setSettled({ src, ok: false, fades: false });
+        }}
       />
     </span>
   );
