@@ -8,14 +8,14 @@ import { PatientApp, type Language } from './pages/patientApp';
 
 /**
  * Every element whose stylesheet motion outlasts the reduced-motion rule's 0.01 ms, with what it runs. The
- * loading spokes are left out: they only fade, on purpose.
+ * loading wheel is left out: its spokes only fade, on purpose.
  */
 function lastingMotions(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const longest = (list: string) => Math.max(...list.split(',').map((part) => (part.trim().endsWith('ms') ? parseFloat(part) : parseFloat(part) * 1000)));
     const found: string[] = [];
     for (const element of document.querySelectorAll('body *')) {
-      if (element.matches('[class*="_spoke_"]')) continue;
+      if (element.matches('[class*="_spinner_"]')) continue;
       const style = getComputedStyle(element);
       const transition = style.transitionProperty !== 'none' ? longest(style.transitionDuration) : 0;
       const animation = style.animationName !== 'none' ? longest(style.animationDuration) : 0;

@@ -7,8 +7,6 @@ import { BaseSpace } from './Layout';
 import styles from './StateViews.module.css';
 import { translate } from '../../translation/localization';
 
-const SPOKES = Array.from({ length: 12 }, (_, i) => i);
-
 interface BaseLoadingWidgetProps {
   color?: 'black' | 'white';
   /** The radius of the indicator. */
@@ -19,15 +17,12 @@ interface BaseLoadingWidgetProps {
 export function BaseLoadingWidget({ color = 'black', size = 20 }: BaseLoadingWidgetProps) {
   const box = { '--spinner-radius': `${size}px` } as CSSProperties;
   return (
-    <span role="progressbar" aria-label={translate('loading')} className={styles.spinner} style={box}>
-      {SPOKES.map((i) => (
-        <span
-          key={i}
-          className={[styles.spoke, color === 'white' ? styles.white : ''].join(' ')}
-          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) / 12}s` }}
-        />
-      ))}
-    </span>
+    <span
+      role="progressbar"
+      aria-label={translate('loading')}
+      className={[styles.spinner, color === 'white' ? styles.white : ''].filter(Boolean).join(' ')}
+      style={box}
+    />
   );
 }
 
