@@ -138,22 +138,36 @@ describe('the paging mechanism', () => {
     let onScroll: () => void = () => {};
     element.addEventListener = ((_: string, listener: () => void) => (onScroll = listener)) as never;
     scroll.attach(element as unknown as HTMLElement);
-    paged.watch(scroll);
-    return { element, onScroll: () => onScroll() };
+    const stop = paged.watch(scroll);
+    // The request goes in a task of its own after the scroll notice.
+    return { element, stop, onScroll: () => onScroll(), onScrollThenTask: () => (onScroll(), new Promise((r) => setTimeout(r, 0))) };
   }
 
   it('the scroll watcher asks only when less than 400 pixels are left below', async () => {
     const server = pagedServer(25);
     const { paged } = list(server);
-    const { element, onScroll } = scrolled(paged);
+    const { element, onScroll, onScrollThenTask } = scrolled(paged);
     element.scrollTop = 700;
-    onScroll();
+    await onScrollThenTask();
     expect(server.requested).toEqual([]);
     element.scrollTop = 850;
     onScroll();
-    onScroll();
+    expect(server.requested).toEqual([]);
+    await onScrollThenTask();
+    await onScrollThenTask();
     expect(server.requested).toEqual([1]);
     await server.answer();
+  });
+
+  it('a watcher stopped between the scroll notice and its request asks for nothing', async () => {
+    const server = pagedServer(25);
+    const { paged } = list(server);
+    const { element, onScroll, stop } = scrolled(paged);
+    element.scrollTop = 850;
+    onScroll();
+    stop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.requested).toEqual([]);
   });
 
   it.each(['restart', 'showError', 'stop'] as const)(
@@ -161,19 +175,19 @@ describe('the paging mechanism', () => {
     async (policy) => {
       const server = pagedServer(25);
       const { paged } = list(server, policy);
-      const { element, onScroll } = scrolled(paged);
+      const { element, onScrollThenTask } = scrolled(paged);
       const first = paged.fetchNext();
       await server.answer();
       await first;
       server.failNextPage();
       element.scrollTop = 900;
-      onScroll();
+      await onScrollThenTask();
       await server.answer();
       expect([server.requested, paged.items.length, paged.isLoading]).toEqual([[1, 2], 0, false]);
       // The browser pulls the position up to what is left and tells it as a scroll.
       element.scrollHeight = 800;
       element.scrollTop = 0;
-      onScroll();
+      await onScrollThenTask();
       expect(server.requested).toEqual([1, 2]);
     },
   );
@@ -181,19 +195,19 @@ describe('the paging mechanism', () => {
   it('only the emptying\'s own scroll notice is passed over: the next movement asks for page 1 again', async () => {
     const server = pagedServer(25);
     const { paged } = list(server, 'restart');
-    const { element, onScroll } = scrolled(paged);
+    const { element, onScrollThenTask } = scrolled(paged);
     const first = paged.fetchNext();
     await server.answer();
     await first;
     server.failNextPage();
     element.scrollTop = 900;
-    onScroll();
+    await onScrollThenTask();
     await server.answer();
     element.scrollHeight = 800;
     element.scrollTop = 0;
-    onScroll();
+    await onScrollThenTask();
     element.scrollTop = 20;
-    onScroll();
+    await onScrollThenTask();
     expect(server.requested).toEqual([1, 2, 1]);
     await server.answer();
   });

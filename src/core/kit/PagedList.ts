@@ -100,17 +100,28 @@ export class PagedList<T> {
    */
   watch(scroll: ScrollController): () => void {
     let last = { offset: scroll.offset, contentExtent: scroll.contentExtent };
+    // The position is looked at in the frame that scrolls; the request, and the loading row it shows, come in a
+    // task of their own just after. Drawn inside the scroll step, that row made the browser lay the page out
+    // there and then, and a slow phone then went past 50 ms in that frame.
+    let asking: ReturnType<typeof setTimeout> | undefined;
+    const askSoon = () => {
+      asking ??= setTimeout(() => {
+        asking = undefined;
+        void this.fetchNext();
+      }, 0);
+    };
     const stopScroll = scroll.addListener(() => {
       const now = { offset: scroll.offset, contentExtent: scroll.contentExtent };
       const pulledUpByShrinking = now.contentExtent < last.contentExtent && now.offset < last.offset;
       last = now;
-      if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext();
+      if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD && this.canFetch && !this.gettingData) askSoon();
     });
     const stopNearEnd = scroll.onNearEnd(NEXT_PAGE_THRESHOLD, () => {
       if (this.items.length > 0) void this.fetchNext();
     });
     this.#pageAdded = () => scroll.recheckNearEnd();
     return () => {
+      clearTimeout(asking);
       stopScroll();
       stopNearEnd();
       this.#pageAdded = () => {};
