@@ -11,7 +11,7 @@ interface Row {
 const page = (from: number) => Array.from({ length: 10 }, (_, i) => ({ id: from + i }));
 
 /** A page's worth of rows drawn by a memoised row that counts its own draws. */
-function setUp(exactRowHeight = false) {
+function setUp(exactRowHeight = false, rowHeight = 80, gap = 12) {
   const draws = new Map<number, number>();
   const RowView = memo(function RowView({ row }: { row: Row }) {
     draws.set(row.id, (draws.get(row.id) ?? 0) + 1);
@@ -21,7 +21,7 @@ function setUp(exactRowHeight = false) {
   const List = ({ items }: { items: readonly Row[] }) => (
     <div ref={scroll.attach} style={{ height: 800, overflow: 'auto' }}>
       <h2>Above the list</h2>
-      <VirtualList items={items} scrollController={scroll} keyOf={(row) => row.id} renderItem={(row) => <RowView row={row} />} rowHeight={80} exactRowHeight={exactRowHeight} gap={12} />
+      <VirtualList items={items} scrollController={scroll} keyOf={(row) => row.id} renderItem={(row) => <RowView row={row} />} rowHeight={rowHeight} exactRowHeight={exactRowHeight} gap={gap} />
     </div>
   );
   return { draws, List };
@@ -67,6 +67,18 @@ describe('VirtualList', () => {
     act(() => view.rerender(<List items={page(1)} />));
     expect(view.getByText('Row 1')).toBeInTheDocument();
     expect(rowReads() > 0).toBe(measured);
+  });
+
+  // The area is 800 high: the rows that reach into it, then about 500 pixels of rows below, from 2 to 4 rows.
+  it.each([
+    { rows: 'short rows', rowHeight: 80, gap: 12, visible: 9, ahead: 4 },
+    { rows: 'middling rows', rowHeight: 160, gap: 20, visible: 5, ahead: 3 },
+    { rows: 'tall cards', rowHeight: 230, gap: 20, visible: 4, ahead: 2 },
+  ])('draws $ahead $rows beyond the visible ones', ({ rowHeight, gap, visible, ahead }) => {
+    const { List } = setUp(true, rowHeight, gap);
+    const view = render(<List items={[]} />);
+    act(() => view.rerender(<List items={[...page(1), ...page(11), ...page(21)]} />));
+    expect(view.container.querySelectorAll('[data-index]')).toHaveLength(visible + ahead);
   });
 
   it('reads where it starts once, not again at each draw', () => {

@@ -3,8 +3,15 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useS
 import type { ScrollController } from '../kit';
 import styles from './VirtualList.module.css';
 
-/** Rows drawn beyond each edge of the visible part, so a quick drag does not show blank space. */
-const OVERSCAN = 4;
+/**
+ * Rows drawn beyond each edge of the visible part, so a quick drag does not show blank space: enough to cover
+ * about 500 pixels, from 2 rows (tall cards) to 4 (short ones). Every row drawn ahead is laid out and painted
+ * with the rest in each frame, and a page appended draws the rows ahead all at once: four rows of the tallest
+ * cards (a thousand pixels) made that frame a long task on a slow phone.
+ */
+function overscanRows(rowHeight: number, gap: number): number {
+  return Math.min(4, Math.max(2, Math.ceil(500 / (rowHeight + gap))));
+}
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -66,7 +73,7 @@ export function VirtualList<T>({
     count: rowCount,
     getScrollElement: () => scrollController.element,
     estimateSize: () => rowHeight,
-    overscan: OVERSCAN,
+    overscan: overscanRows(rowHeight, gap),
     gap,
     paddingEnd: endSpace,
     scrollMargin,
