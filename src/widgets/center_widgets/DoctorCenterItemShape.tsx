@@ -1,9 +1,7 @@
 import { BaseFilterBox } from '../../core/base_widgets/BaseFilterBox';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
-import { BaseShadow } from '../../core/base_widgets/BaseShadow';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { bottomSheetScrollHelper } from '../../core/helpers/bottomSheetScrollHelper';
-import { AppColors } from '../../core/style/colors';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
 import { DOCTOR_SPECIALITY, DoctorBottomSheet } from './DoctorBottomSheet';
 import styles from './DoctorCenterItemShape.module.css';
@@ -19,17 +17,15 @@ function openDoctorSheet(doctor: DoctorModel): void {
 /** A doctor's card: the photo with the name on a frosted strip; a tap opens the doctor's sheet. */
 export function DoctorCenterItemShape({ doctor }: { doctor: DoctorModel }) {
   return (
-    <BaseShadow color={AppColors.black} opacity={0.08} blurRadius={12} offsetY={4} radius={20}>
-      <button type="button" className={styles.card} aria-label={doctor.name} onClick={() => openDoctorSheet(doctor)}>
-        <BaseImage className={styles.photo} path={doctor.image} isNetwork height={230} radius={20} fit="cover" alt="" />
-        <BaseFilterBox radius={15} opacity={0.69} className={styles.strip}>
-          <span className={styles.texts}>
-            <BaseText text={doctor.name} type="bigBlackWithBoldText" maxLines={2} textAlign="start" />
-            <BaseText text={DOCTOR_SPECIALITY} type="smallBlackWithSemiBoldText" />
-          </span>
-        </BaseFilterBox>
-      </button>
-    </BaseShadow>
+    <button type="button" className={styles.card} aria-label={doctor.name} onClick={() => openDoctorSheet(doctor)}>
+      <BaseImage className={styles.photo} path={doctor.image} isNetwork height={230} radius={20} fit="cover" alt="" />
+      <BaseFilterBox radius={15} opacity={0.69} className={styles.strip}>
+        <span className={styles.texts}>
+          <BaseText text={doctor.name} type="bigBlackWithBoldText" maxLines={2} textAlign="start" />
+          <BaseText text={DOCTOR_SPECIALITY} type="smallBlackWithSemiBoldText" />
+        </span>
+      </BaseFilterBox>
+    </button>
   );
 }
 
