@@ -1,9 +1,9 @@
 import { chromium as playwright } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ensureClientBuilt } from '../scripts/clientBuild.mjs';
@@ -15,6 +15,8 @@ const RUNS = 3;
 /** The whole Lighthouse part stops starting runs after this, so `npm run bench` stays bounded. */
 const BUDGET_MS = 5 * 60_000;
 const RUN_TIMEOUT_MS = 100_000;
+/** Where each page's median run leaves Lighthouse's own report. */
+const REPORTS = new URL('./out/', import.meta.url).pathname;
 /** Only the signed-in home asks for this; it tells which screen a run really measured. */
 const HOME_REQUEST = '/api/get-homepage';
 
@@ -78,6 +80,8 @@ interface Run {
   benchmarkIndex: number;
   /** The machine is shared: its one-minute load average when the run ended. */
   load: number;
+  /** Lighthouse's own report of the run, as it renders it. */
+  html: string;
 }
 
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Run> {
@@ -88,7 +92,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
   try {
     // The default settings are the mobile preset: simulated slow 4G and a CPU four times slower.
     const result = await Promise.race([
-      lighthouse(url, { port, hostname: '127.0.0.1', output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage }),
+      lighthouse(url, { port, hostname: '127.0.0.1', output: ['json', 'html'], logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage }),
       timeout,
     ]);
     const lhr = result?.lhr;
@@ -105,20 +109,24 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
       sawHome: requests.some((request) => request.url?.includes(HOME_REQUEST)),
       benchmarkIndex: lhr.environment.benchmarkIndex,
       load: loadavg()[0] ?? NaN,
+      html: String(result?.report?.[1] ?? ''),
     };
   } finally {
     clearTimeout(timer);
   }
 }
 
-function summary(name: string, runs: Run[]): BenchResult {
+function summary(name: string, page: string, runs: Run[]): BenchResult {
   if (runs.length === 0) return { name, figure: 'not measured (out of time)' };
   const middle = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
   const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  mkdirSync(REPORTS, { recursive: true });
+  const report = join(REPORTS, `lighthouse-${page}.html`);
+  writeFileSync(report, middle?.html ?? '');
   return {
     name,
     figure: `${median(runs.map((run) => run.score))} median of ${runs.length}`,
-    detail: `scores ${runs.map((run) => run.score).join(', ')}; median run FCP ${s(middle?.fcp ?? 0)}, LCP ${s(middle?.lcp ?? 0)}, TBT ${(middle?.tbt ?? 0).toFixed(0)} ms; machine benchmark index ${runs.map((run) => run.benchmarkIndex.toFixed(0)).join(', ')}; load average ${runs.map((run) => run.load.toFixed(1)).join(', ')}`,
+    detail: `scores ${runs.map((run) => run.score).join(', ')}; median run FCP ${s(middle?.fcp ?? 0)}, LCP ${s(middle?.lcp ?? 0)}, TBT ${(middle?.tbt ?? 0).toFixed(0)} ms; machine benchmark index ${runs.map((run) => run.benchmarkIndex.toFixed(0)).join(', ')}; load average ${runs.map((run) => run.load.toFixed(1)).join(', ')}; its report: ${relative(process.cwd(), report)}`,
   };
 }
 
@@ -165,7 +173,7 @@ export async function lighthouseBench(): Promise<BenchResult[]> {
       if (!run.sawHome) throw new Error('a signed-in run did not open the home');
       homeRuns.push(run);
     }
-    return [summary(names.signIn, signInRuns), summary(names.home, homeRuns)];
+    return [summary(names.signIn, 'sign-in', signInRuns), summary(names.home, 'home', homeRuns)];
   } finally {
     await browser.stop();
     await server.stop();
