@@ -139,35 +139,42 @@ describe('the paging mechanism', () => {
     element.addEventListener = ((_: string, listener: () => void) => (onScroll = listener)) as never;
     scroll.attach(element as unknown as HTMLElement);
     const stop = paged.watch(scroll);
-    // The request goes in a task of its own after the scroll notice.
-    return { element, stop, onScroll: () => onScroll(), onScrollThenTask: () => (onScroll(), new Promise((r) => setTimeout(r, 0))) };
+    return { element, stop, onScroll: () => onScroll() };
   }
+
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
   it('the scroll watcher asks only when less than 400 pixels are left below', async () => {
     const server = pagedServer(25);
     const { paged } = list(server);
-    const { element, onScroll, onScrollThenTask } = scrolled(paged);
+    const { element, onScroll } = scrolled(paged);
     element.scrollTop = 700;
-    await onScrollThenTask();
+    onScroll();
     expect(server.requested).toEqual([]);
     element.scrollTop = 850;
     onScroll();
-    expect(server.requested).toEqual([]);
-    await onScrollThenTask();
-    await onScrollThenTask();
+    onScroll();
     expect(server.requested).toEqual([1]);
     await server.answer();
   });
 
-  it('a watcher stopped between the scroll notice and its request asks for nothing', async () => {
+  it('asks at once on the scroll notice and tells the view a task later, once', async () => {
     const server = pagedServer(25);
-    const { paged } = list(server);
+    const { paged, states } = list(server);
     const { element, onScroll, stop } = scrolled(paged);
     element.scrollTop = 850;
     onScroll();
+    expect([server.requested, paged.gettingData, states]).toEqual([[1], true, []]);
+    await nextTask();
+    expect(states).toEqual(['LG']);
+    // Stopped before that task, the watcher tells nothing more.
+    await server.answer();
+    element.scrollTop = 1200;
+    onScroll();
     stop();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(server.requested).toEqual([]);
+    await nextTask();
+    expect([server.requested, states]).toEqual([[1, 2], ['LG', '--']]);
+    await server.answer();
   });
 
   it.each(['restart', 'showError', 'stop'] as const)(
@@ -175,19 +182,19 @@ describe('the paging mechanism', () => {
     async (policy) => {
       const server = pagedServer(25);
       const { paged } = list(server, policy);
-      const { element, onScrollThenTask } = scrolled(paged);
+      const { element, onScroll } = scrolled(paged);
       const first = paged.fetchNext();
       await server.answer();
       await first;
       server.failNextPage();
       element.scrollTop = 900;
-      await onScrollThenTask();
+      onScroll();
       await server.answer();
       expect([server.requested, paged.items.length, paged.isLoading]).toEqual([[1, 2], 0, false]);
       // The browser pulls the position up to what is left and tells it as a scroll.
       element.scrollHeight = 800;
       element.scrollTop = 0;
-      await onScrollThenTask();
+      onScroll();
       expect(server.requested).toEqual([1, 2]);
     },
   );
@@ -195,19 +202,19 @@ describe('the paging mechanism', () => {
   it('only the emptying\'s own scroll notice is passed over: the next movement asks for page 1 again', async () => {
     const server = pagedServer(25);
     const { paged } = list(server, 'restart');
-    const { element, onScrollThenTask } = scrolled(paged);
+    const { element, onScroll } = scrolled(paged);
     const first = paged.fetchNext();
     await server.answer();
     await first;
     server.failNextPage();
     element.scrollTop = 900;
-    await onScrollThenTask();
+    onScroll();
     await server.answer();
     element.scrollHeight = 800;
     element.scrollTop = 0;
-    await onScrollThenTask();
+    onScroll();
     element.scrollTop = 20;
-    await onScrollThenTask();
+    onScroll();
     expect(server.requested).toEqual([1, 2, 1]);
     await server.answer();
   });

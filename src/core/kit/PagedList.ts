@@ -50,16 +50,19 @@ export class PagedList<T> {
     this.initPage = 1;
   }
 
-  /** Requests the next page; does nothing while one is running or after the end of the list. */
-  async fetchNext(): Promise<void> {
+  /**
+   * Requests the next page; does nothing while one is running or after the end of the list. `redraw` tells the
+   * view that the request has started (the scroll watcher tells it a task later).
+   */
+  async fetchNext(redraw: () => void = this.onChange): Promise<void> {
     if (!this.canFetch || this.gettingData) return;
     this.isError = false;
     if (this.initPage === 1) {
       this.isLoading = true;
-      this.onChange();
+      redraw();
     }
     this.gettingData = true;
-    this.onChange();
+    redraw();
     const generation = this.#generation;
     const result = await this.config.fetchPage(this.initPage);
     // A start over since: the request running now owns the list and its flags.
@@ -100,28 +103,28 @@ export class PagedList<T> {
    */
   watch(scroll: ScrollController): () => void {
     let last = { offset: scroll.offset, contentExtent: scroll.contentExtent };
-    // The position is looked at in the frame that scrolls; the request, and the loading row it shows, come in a
-    // task of their own just after. Drawn inside the scroll step, that row made the browser lay the page out
-    // there and then, and a slow phone then went past 50 ms in that frame.
-    let asking: ReturnType<typeof setTimeout> | undefined;
-    const askSoon = () => {
-      asking ??= setTimeout(() => {
-        asking = undefined;
-        void this.fetchNext();
+    // The request goes out at once, in the frame that scrolls; the loading row it shows is drawn in a task of its
+    // own just after. Drawn inside the scroll step, that row made the browser lay the page out there and then,
+    // and a slow phone then went past 50 ms in that frame.
+    let redrawing: ReturnType<typeof setTimeout> | undefined;
+    const redrawSoon = () => {
+      redrawing ??= setTimeout(() => {
+        redrawing = undefined;
+        this.onChange();
       }, 0);
     };
     const stopScroll = scroll.addListener(() => {
       const now = { offset: scroll.offset, contentExtent: scroll.contentExtent };
       const pulledUpByShrinking = now.contentExtent < last.contentExtent && now.offset < last.offset;
       last = now;
-      if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD && this.canFetch && !this.gettingData) askSoon();
+      if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext(redrawSoon);
     });
     const stopNearEnd = scroll.onNearEnd(NEXT_PAGE_THRESHOLD, () => {
       if (this.items.length > 0) void this.fetchNext();
     });
     this.#pageAdded = () => scroll.recheckNearEnd();
     return () => {
-      clearTimeout(asking);
+      clearTimeout(redrawing);
       stopScroll();
       stopNearEnd();
       this.#pageAdded = () => {};
