@@ -64,13 +64,14 @@ export class PatientApp {
     await expect(this.page.getByRole('progressbar', { name: this.t('loading') })).toHaveCount(0);
     await expect(this.page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
     // Only what ends and is on screen: a spinner turning for ever (a list fetching its next page) would keep
-    // this waiting, and so would a fade in a page under the top one, which the browser no longer draws.
+    // this waiting, and so would a fade in a page under the top one or in a tab beside the one shown (inert),
+    // which the browser no longer draws: a fade begun while the tabs slid stands still once they rest.
     await this.page.evaluate(() =>
       Promise.all(
         document
           .getAnimations()
           .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-          .filter((a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-entry][aria-hidden="true"]'))
+          .filter((a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-entry][aria-hidden="true"], [inert]'))
           .map((a) => a.finished.catch(() => undefined)),
       ),
     );
