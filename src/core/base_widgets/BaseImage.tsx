@@ -120,11 +120,12 @@ function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onErr
 
 /** A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails (or `onFailed` decides). */
 function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { src: string; look: Look; lazy: boolean; priority?: boolean; whileLoading: ReactNode; onFailed?: () => void }) {
-  const [settled, setSettled] = useState<{ src: string; ok: boolean; fades: boolean }>();
+  const [settled, setSettled] = useState<{ src: string; ok: boolean }>();
+  const arrived = settled?.src === src ? settled : undefined;
   // A picture this page has shown before is here already: drawn at once, with no placeholder and no fade (a
   // long list draws its rows again when they scroll back into view).
-  const seen = settled?.src === src ? settled : shownPictures.has(src) ? { src, ok: true, fades: false } : undefined;
-  const status = seen === undefined ? 'loading' : seen.ok ? 'loaded' : 'failed';
+  const known = arrived === undefined && shownPictures.has(src);
+  const status = arrived ? (arrived.ok ? 'loaded' : 'failed') : known ? 'loaded' : 'loading';
   if (status === 'failed') return <Drawn src={PLACEHOLDER_SRC} look={look} />;
   return (
     <span className={join(styles.stack, look.fills && styles.stackFill)}>
@@ -134,15 +135,15 @@ function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { 
         look={look}
         lazy={lazy}
         priority={priority}
-        className={join(seen?.fades !== false && styles.fade, status === 'loading' && styles.arriving)}
+        className={join(!known && styles.fade, status === 'loading' && styles.arriving)}
         onLoad={() => {
           rememberShown(src);
-          if (seen === undefined) setSettled({ src, ok: true, fades: true });
+          if (status === 'loading') setSettled({ src, ok: true });
         }}
         onError={() => {
           shownPictures.delete(src);
           if (onFailed) onFailed();
-          else setSettled({ src, ok: false, fades: false });
+          else setSettled({ src, ok: false });
         }}
       />
     </span>
