@@ -1,5 +1,7 @@
 import { HeaderType } from '../types/enums';
 import { multipartHeaders } from './apiSendFileFetch';
+import { noteAnswer } from './errorMapping';
+import { noteUnreachable } from './reachability';
 import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
 import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from '../../shared/result';
 
@@ -58,6 +60,7 @@ export function apiSendFileDio(
     xhr.upload.onprogress = (e) => report(e.loaded, e.total);
     xhr.upload.onload = (e) => report(e.total, e.total);
     xhr.onload = () => {
+      noteAnswer(xhr.status, xhr.getResponseHeader('date'));
       let body: unknown;
       try {
         body = decodeAnswer(xhr);
@@ -70,8 +73,12 @@ export function apiSendFileDio(
       else resolve(new Failure(FailureCode.unknown, new UploadError(`status ${xhr.status}`, { status: xhr.status, body })));
     };
     // A refused or dropped connection is a connection problem, as in the other executors.
-    xhr.onerror = () => resolve(noInternetFailure());
-    xhr.ontimeout = () => resolve(noInternetFailure());
+    const lost = () => {
+      noteUnreachable();
+      resolve(noInternetFailure());
+    };
+    xhr.onerror = lost;
+    xhr.ontimeout = lost;
     xhr.onabort = () => resolve(new Failure(FailureCode.unknown, new UploadError('aborted')));
     try {
       xhr.send(form);

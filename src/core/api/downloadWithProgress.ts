@@ -1,3 +1,6 @@
+import { noteAnswer } from './errorMapping';
+import { noteUnreachable } from './reachability';
+
 /** Why a download failed: no connection (or it broke off midway), or the server would not hand the file out. */
 export type DownloadFailure = 'offline' | 'unavailable';
 
@@ -29,13 +32,18 @@ export interface DownloadOptions {
  * or with the abort itself when `signal` stopped it (a stop is no lost connection).
  */
 export async function downloadWithProgress(url: string, { signal, onProgress }: DownloadOptions = {}): Promise<Downloaded> {
-  const offline = (error: unknown) => (signal?.aborted ? error : new DownloadError('offline'));
+  const offline = (error: unknown) => {
+    if (signal?.aborted) return error;
+    noteUnreachable();
+    return new DownloadError('offline');
+  };
   let response: Response;
   try {
     response = await fetch(url, { signal });
   } catch (error) {
     throw offline(error);
   }
+  noteAnswer(response.status, response.headers.get('date'));
   if (!response.ok) {
     void response.body?.cancel().catch(() => undefined);
     throw new DownloadError('unavailable', response.status);

@@ -8,8 +8,11 @@ import { apiGetFetch } from './apiGetFetch';
 import { apiPostFetch } from './apiPostFetch';
 import { apiSendFileFetch } from './apiSendFileFetch';
 import { onUnauthorized } from './unauthorized';
+import { onServerBack, serverReachability } from './reachability';
+import { resetServerClock, serverNow } from './serverClock';
 import { Failure, Success } from '../../shared/result';
 
+const SERVER_DATE = 'Tue, 03 Jan 2017 10:00:00 GMT';
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const keyValues = createMemoryKeyValueStore();
 const credentials = createMemoryCredentialStore();
@@ -27,6 +30,7 @@ beforeAll(async () => {
     '/server-error': text(500, '<html><body>Server Error</body></html>'),
     '/multipart-404': json(404, '{"message":"invalid","data":{"image":["required"]}}'),
     '/multipart-500': text(500, 'it broke', 'text/plain'),
+    '/dated': (_req, res) => void res.writeHead(200, { 'content-type': 'application/json', date: SERVER_DATE }).end('{"data":{}}'),
   });
 });
 
@@ -88,6 +92,25 @@ describe('JSON and multipart executors against a real server', () => {
       expect(result).toBeInstanceOf(Failure);
       expect([result.code, result.response]).toEqual([101, 'No Internet Connection']);
     }
+  });
+
+  it('a refused connection marks the server unreachable, and the next answer says it is back', async () => {
+    const dead = await closedPort();
+    const back = vi.fn();
+    const stop = onServerBack(back);
+    await apiPostFetch(`${dead}/ok`, {});
+    expect(serverReachability().unreachable).toBe(true);
+    await apiGetFetch(`${server.url}/missing`);
+    stop();
+    expect(serverReachability().unreachable).toBe(false);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("an answer sets the app's clock by the server's Date, whatever the device's clock says", async () => {
+    resetServerClock();
+    await apiGetFetch(`${server.url}/dated`);
+    expect(Math.abs(serverNow() - Date.parse(SERVER_DATE))).toBeLessThan(2000);
+    resetServerClock();
   });
 
   it('a GET answered 404 leaves the session alone', async () => {
