@@ -3,7 +3,7 @@ import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixt
 import { FaultSwitch, recordToasts, watchPageErrors, type FaultKind } from './fixtures/faults';
 import { loadScreens, type LoadScreen } from './pages/loadScreens';
 import { sendScreens, type SendScreen } from './pages/sendScreens';
-import { LoginScreen, signedIn } from './pages/screens';
+import { LoginScreen, Shell, signedIn } from './pages/screens';
 import { dragUp } from './pages/finger';
 import { expectListSize } from './pages/virtualList';
 
@@ -59,6 +59,9 @@ for (const screen of loadScreens) {
   });
 }
 
+/** The offer made after signing in again, when the patient typed something before the session ended. */
+const restoreOffer = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Restore what you typed?' });
+
 for (const screen of sendScreens) {
   const run = screen.changesData ? testOnOwnServer : test;
   run(`${screen.name}: every failed send is told as designed and keeps what was typed`, async ({ page }) => {
@@ -68,15 +71,38 @@ for (const screen of sendScreens) {
     if (screen.signedOut) await new LoginScreen(page).open();
     else await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await screen.prepare(page);
-    for (const [step, [kind, body]] of sendFaults(screen).entries()) {
+    // A 401 to the signed-in patient ends the session: it comes last, and is a step of its own.
+    const faults = sendFaults(screen).filter(([kind]) => screen.signedOut || kind !== 'unauthorized');
+    for (const [step, [kind, body]] of faults.entries()) {
       await test.step(body ? `${kind} ${body}` : kind, async () => {
         fault.set(kind, body);
         const mark = await toasts.mark();
         await fault.answer(() => screen.send(page, step));
         await screen.failed(page, kind, () => toasts.since(mark));
         await screen.kept(page, step);
-        // A 401 on a send is a failure like any other: the session stays.
         if (!screen.signedOut) await expect(signInPage(page)).toHaveCount(0);
+        noPageErrors();
+      });
+    }
+    if (!screen.signedOut) {
+      await test.step('a refused session: sign-in at once, the refusal told nowhere, the typed text offered back', async () => {
+        fault.set('unauthorized');
+        const mark = await toasts.mark();
+        await fault.answer(() => screen.send(page, faults.length));
+        await expect(signInPage(page)).toBeVisible();
+        // Whatever the send would have shown comes within moments of its answer.
+        await page.waitForTimeout(300);
+        expect(await toasts.since(mark)).toEqual([]);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        fault.set(undefined);
+        await new LoginScreen(page).signIn(DEMO_EMAIL, DEMO_PASSWORD);
+        if (screen.restored) {
+          await restoreOffer(page).getByRole('button', { name: 'Restore' }).tap();
+          await screen.restored(page);
+        } else {
+          await new Shell(page).expectTab('Home');
+          await expect(restoreOffer(page)).toHaveCount(0);
+        }
         noPageErrors();
       });
     }
@@ -84,7 +110,7 @@ for (const screen of sendScreens) {
     if (sent) {
       await test.step('the fault lifted', async () => {
         fault.set(undefined);
-        await screen.send(page, sendFaults(screen).length);
+        await screen.send(page, faults.length + 1);
         await sent(page);
       });
     }

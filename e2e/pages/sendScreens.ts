@@ -27,6 +27,11 @@ export interface SendScreen {
   readonly kept: (page: Page, step: number) => Promise<void>;
   /** With the fault lifted the same form goes through; absent where another journey covers it. */
   readonly sent?: (page: Page) => Promise<void>;
+  /**
+   * After a refused session, the same patient signed in again and "Restore" tapped: what was typed is back.
+   * Absent where nothing typed is kept (a tap that sent at once): then nothing is offered.
+   */
+  readonly restored?: (page: Page) => Promise<void>;
 }
 
 const NO_INTERNET_TOAST = 'No internet connection';
@@ -105,10 +110,12 @@ function messageForm(entry: string, path: string, confirmation: string): SendScr
     send: (page) => submit(page, 'Send'),
     failed: toldToast,
     kept: form.kept,
+    // The form closes; it was opened from the drawer, or again over the shell by "Restore".
     sent: async (page) => {
       await expect(page.getByText(confirmation)).toBeVisible();
-      await expect(new Shell(page).drawer).toBeVisible();
+      await expect(label(page, 'subject')).toHaveCount(0);
     },
+    restored: form.kept,
   };
 }
 
@@ -116,6 +123,10 @@ const signIn = typed({ 'Email Address': DEMO_EMAIL, Password: DEMO_PASSWORD });
 const registration = { names: typed({ 'First Name': 'Hana', 'Last Name': 'Said' }), passwords: typed({ Password: 'a-good-password', 'Confirm Password': 'a-good-password' }) };
 const personal = typed({ 'Middle Name': 'Noor', 'Phone Number #3': '01234567890' });
 const resumeFields = typed({ subject: 'Nurse', email: 'sara@example.com', 'type your message': 'I would like to join.' });
+const keptResume = async (page: Page) => {
+  await resumeFields.kept(page);
+  await expect(top(page).getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
+};
 const consultants = () => async (page: Page) => {
   await page.getByRole('button', { name: FLAGSHIP }).first().click();
   await page.getByRole('tab', { name: 'Consultants' }).click();
@@ -128,6 +139,8 @@ async function choose(page: Page, opener: string, file: { name: string; mimeType
   await (await chooser).setFiles(file);
 }
 
+/** The demo patient's medical reports before any upload. */
+const SEEDED_REPORTS = 3;
 const documentFiles = [
   { name: 'lab.results.png', mimeType: 'image/png', buffer: photoPng(120, 90) },
   { name: 'scan.png', mimeType: 'image/png', buffer: photoPng(90, 120) },
@@ -188,6 +201,7 @@ export const sendScreens: readonly SendScreen[] = [
     send: (page) => submit(page, 'Save'),
     failed: toldToast,
     kept: personal.kept,
+    restored: personal.kept,
     sent: (page) => expect(page.getByRole('heading', { name: 'Sara Noor Hassan' })).toBeVisible(),
   },
   messageForm('Contact Us', '/api/save-contact', 'Your message received'),
@@ -203,10 +217,8 @@ export const sendScreens: readonly SendScreen[] = [
     },
     send: (page) => submit(page, 'Send'),
     failed: toldToast,
-    kept: async (page) => {
-      await resumeFields.kept(page);
-      await expect(top(page).getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
-    },
+    kept: keptResume,
+    restored: keptResume,
     sent: (page) => expect(page.getByText('Thank you, we will review your application.')).toBeVisible(),
   },
   {
@@ -233,9 +245,13 @@ export const sendScreens: readonly SendScreen[] = [
       await expect(label(page, 'Enter Attachment Title').first()).toHaveValue('Lab results');
       await expect(label(page, 'Enter Attachment Title').nth(1)).toHaveValue('scan');
     },
-    sent: async (page) => {
+    // The files waited on the device: signed in again, they are sent by themselves, under the titles given,
+    // and "Restore" opens the documents page where they were picked.
+    restored: async (page) => {
       await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
-      await expect(page.getByText('Lab results')).toBeVisible();
+      await expect(page.getByRole('region', { name: /waiting to send/ })).toHaveCount(0);
+      await expect(page.getByText(`${SEEDED_REPORTS + documentFiles.length} items`)).toBeVisible();
+      await expect(page.getByText('Lab results', { exact: true })).toBeVisible();
     },
   },
   {

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, DEMO_EMAIL, DEMO_PASSWORD, signIn, type TestServer } from '../testing/harness';
 import { signedInServer } from '../testing/signedIn';
@@ -83,5 +84,40 @@ describe('auth guard', () => {
     server.app.db.prepare('DELETE FROM tokens').run();
     const { status } = await call(server.base, '/api/no-such-area', { headers: { authorization: `Bearer ${own}` } });
     expect(status).toBe(401);
+  });
+
+  /** Sends only the head of a request announcing `length` bytes of body; resolves with all it hears until the line closes. */
+  function headOnly(head: string): Promise<{ answer: string; closed: boolean }> {
+    const { port } = new URL(server.base);
+    return new Promise((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(head));
+      let answer = '';
+      const done = (closed: boolean) => {
+        clearTimeout(timer);
+        socket.destroy();
+        resolve({ answer, closed });
+      };
+      const timer = setTimeout(() => done(false), 2000);
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      socket.on('end', () => done(true));
+      socket.on('error', () => done(true));
+    });
+  }
+
+  it('refusing an upload before its body, it closes the line: the sender stops sending and reads the 401 at once', async () => {
+    const { answer, closed } = await headOnly(
+      [
+        'POST /api/profile/upload-attachment HTTP/1.1',
+        'Host: 127.0.0.1',
+        'Authorization: Bearer nope',
+        'Content-Type: multipart/form-data; boundary=x',
+        `Content-Length: ${20 * 1024 * 1024}`,
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(closed).toBe(true);
   });
 });

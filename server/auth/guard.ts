@@ -13,6 +13,11 @@ function isApiPath(request: FastifyRequest): boolean {
   return path === '/api' || path.startsWith('/api/') || route.startsWith('/api/');
 }
 
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
+
 export function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match?.[1] ?? null;
@@ -28,7 +33,12 @@ export async function authGuard(request: FastifyRequest, reply: FastifyReply): P
   if (OPEN_ROUTES.has(`${request.method} ${request.routeOptions.url ?? ''}`)) return undefined;
   const token = bearerToken(request);
   const userId = token === null ? null : userIdForToken(request.server.db, token, tokenPolicy(request.server.config));
-  if (userId === null) return failure(reply, 401, t(langOf(request), common.unauthenticated));
+  if (userId === null) {
+    // Refused before its body is read: the connection closes with the answer, so the sender stops sending and
+    // reads it at once. Otherwise the browser goes on sending a whole file, and tells nothing until it is sent.
+    if (hasBody(request)) reply.header('Connection', 'close');
+    return failure(reply, 401, t(langOf(request), common.unauthenticated));
+  }
   request.userId = userId;
   return undefined;
 }

@@ -7,7 +7,8 @@ const withStores = (work: (stores: typeof import('./sessionStores')) => unknown)
   void import('./sessionStores').then(work).catch(() => undefined);
 
 /**
- * What the floors below only signal, turned into what the app does: a GET answered 401 ends the session,
+ * What the floors below only signal, turned into what the app does: any request of the signed-in patient
+ * answered 401 ends the session (typed text kept),
  * and a sign-in offers back what that patient typed before it ended.
  */
 export function wireSession(): () => void {

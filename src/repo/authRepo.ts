@@ -57,10 +57,11 @@ export class AuthRepo {
 
   /**
    * Asks the server to end the current token. The token is read when this is called, so the
-   * caller may clear the session right after without waiting for the answer.
+   * caller may clear the session right after without waiting for the answer. A 401 here ends nothing more:
+   * the session is ending already, and a late answer must not end the next one.
    */
   logoutRepo(): Promise<Failure | true> {
-    const sent = fetchDataFromApi(() => apiPostFetch(ApiUrl.logoutUrl, {}, HeaderType.withToken), 'Logout');
+    const sent = fetchDataFromApi(() => apiPostFetch(ApiUrl.logoutUrl, {}, HeaderType.withToken, { refusalEndsSession: false }), 'Logout');
     return sent.then((result) => (result instanceof Failure ? result : true));
   }
 

@@ -4,25 +4,27 @@ import { UploadError } from '../core/api/apiSendFileDio';
 import { createDeviceSealer } from '../core/platform/credentialStore';
 import { createSealedRecords } from '../core/platform/sealedRecordsDatabase';
 import type { LocalFile } from '../shared/localFile';
-import { Failure, noInternetFailure } from '../shared/result';
+import { Failure, noInternetFailure, SessionRefused } from '../shared/result';
 import { UploadFileRepo } from './uploadFileRepo';
 import { UploadQueue } from './uploadQueue';
 
 const file = (path: string, text = path): LocalFile => ({ path, blob: new Blob([text], { type: 'application/pdf' }) });
 const refused = (status: number) => new Failure(103, new UploadError(`status ${status}`, { status, body: { title: ['No.'] } }));
+/** What the upload executor gives for a 401 to a send that carried the token. */
+const sessionRefused = () => new SessionRefused(103, new UploadError('status 401', { status: 401, body: { message: 'Unauthenticated.' } }));
 
 /** A queue over a fresh device database, a patient that can change, and a repository whose answers the test gives. */
 function fresh(answers: Array<Failure | true> = []) {
   const factory = new IDBFactory();
   const records = createSealedRecords(factory, createDeviceSealer(factory));
-  const who = { owner: 'amal' as string | undefined, online: true };
+  const who = { owner: 'amal' as string | undefined, online: true, token: 'token-1' };
   const sent: Array<{ path: string; title: string; key: string | undefined; text: Promise<string> }> = [];
   const repo = new UploadFileRepo();
   vi.spyOn(repo, 'uploadFile').mockImplementation((picked, _progress, _kind, title, key) => {
     sent.push({ path: picked.path, title, key, text: picked.blob.text() });
     return Promise.resolve(answers.shift() ?? true);
   });
-  const queue = new UploadQueue(() => records, () => Promise.resolve(who.owner), () => repo, () => who.online);
+  const queue = new UploadQueue(() => records, () => Promise.resolve(who.owner), () => repo, () => who.online, () => who.token);
   const keep = (key: string, path: string, owner = who.owner) => queue.enqueue(owner, { key, kind: 'report', title: `Title of ${path}`, file: file(path) });
   return { queue, who, sent, keep };
 }
@@ -84,7 +86,7 @@ describe('the upload queue', () => {
 
   it.each([
     { name: 'no connection', failure: noInternetFailure(), sends: 1 },
-    { name: 'a refused token', failure: refused(401), sends: 1 },
+    { name: 'a refused session', failure: sessionRefused(), sends: 1 },
     { name: 'a file the server refuses', failure: refused(422), sends: 3 },
   ])('after $name the run goes on only when the next files could fare better', async ({ failure, sends }) => {
     const { queue, sent, keep } = fresh([failure]);
@@ -94,6 +96,24 @@ describe('the upload queue', () => {
     await queue.resume();
     expect(sent).toHaveLength(sends);
     expect((await queue.waiting()).map((u) => u.key)).toEqual(sends === 1 ? ['k1', 'k2', 'k3'] : ['k1']);
+  });
+
+  it('after a refused session no file is sent under that token, and none keeps the refusal as its failure', async () => {
+    const { queue, who, sent, keep } = fresh([sessionRefused()]);
+    await keep('k1', 'a.pdf');
+    await keep('k2', 'b.pdf');
+    const [first, second] = await queue.waiting();
+    if (!first || !second) throw new Error('kept files missing');
+    // The upload page sends its files one by one: the second is not sent under the refused token.
+    expect(await queue.retryOne('amal', first)).toBeInstanceOf(SessionRefused);
+    expect(await queue.retryOne('amal', second)).toBeInstanceOf(SessionRefused);
+    expect(sent.map((s) => s.key)).toEqual(['k1']);
+    expect((await queue.waiting()).map((u) => [u.key, u.failure])).toEqual([['k1', undefined], ['k2', undefined]]);
+    // Signed in again: both go, as they were kept.
+    who.token = 'token-2';
+    await queue.resume();
+    expect(sent.map((s) => s.key)).toEqual(['k1', 'k1', 'k2']);
+    expect(await queue.waiting()).toEqual([]);
   });
 
   it('sends nothing offline, nothing without a patient, and stops when another patient signs in', async () => {

@@ -3,7 +3,8 @@ import { patientTag } from '../core/helpers/patientTag';
 import { sealedRecords, type SealedRecords } from '../core/platform/sealedRecords';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { LocalFile } from '../shared/localFile';
-import { Failure, FailureCode } from '../shared/result';
+import { Failure, FailureCode, isSessionRefused } from '../shared/result';
+import { Session } from '../core/helpers/session';
 import { UploadFileRepo } from './uploadFileRepo';
 
 /** Sealed per patient and never bounded: a file waiting to be sent is never dropped to make room. */
@@ -32,8 +33,7 @@ type QueueListener = (sent?: AttachmentKind) => void;
 
 /** No connection, or a token the server no longer takes: the next files would fare no better now. */
 function stopsTheRun(result: Failure): boolean {
-  if (result.code === FailureCode.noInternet) return true;
-  return result.response instanceof UploadError && result.response.answer?.status === 401;
+  return result.code === FailureCode.noInternet || isSessionRefused(result);
 }
 
 /**
@@ -46,12 +46,15 @@ export class UploadQueue {
   readonly #failures = new Map<string, Failure>();
   #resuming: Promise<void> | undefined;
   #lastStamp = 0;
+  /** The token the server refused, and its answer: no file is sent under it again, while the session ends. */
+  #refused: { token: string; failure: Failure } | undefined;
 
   constructor(
     private readonly records: () => SealedRecords = sealedRecords,
     private readonly owner: () => Promise<string | undefined> = () => patientTag(),
     private readonly repo: () => UploadFileRepo = () => new UploadFileRepo(),
     private readonly online: () => boolean = () => globalThis.navigator?.onLine !== false,
+    private readonly token: () => string = () => Session.currentToken,
   ) {}
 
   subscribe(listener: QueueListener): () => void {
@@ -113,9 +116,16 @@ export class UploadQueue {
   send(owner: string | undefined, key: string, kind: AttachmentKind, request: UploadSend): Promise<Failure | true> {
     const running = this.#inFlight.get(key);
     if (running) return running;
+    const token = this.token();
+    // The files after a refused one are not sent under the same token: they wait for the next sign-in.
+    if (this.#refused?.token === token) return Promise.resolve(this.#refused.failure);
     const sending = (async () => {
       const result = await request().catch(() => new Failure(FailureCode.unknown, new UploadError('not sent')));
-      if (result instanceof Failure) this.#failures.set(key, result);
+      if (isSessionRefused(result)) {
+        // Nothing was wrong with the file: it is sent as it is after the patient signs in again.
+        this.#refused = { token, failure: result };
+        this.#failures.delete(key);
+      } else if (result instanceof Failure) this.#failures.set(key, result);
       else {
         this.#failures.delete(key);
         if (owner) await this.records().remove(AREA, owner, key);

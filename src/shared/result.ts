@@ -12,6 +12,16 @@ export class Failure {
   ) {}
 }
 
+/**
+ * A failure because the server no longer takes the patient's token (a 401 to a request that carried it). Its
+ * code is the one its executor gives any refusal; the session is ending, and the sign-in page is all it tells.
+ */
+export class SessionRefused extends Failure {
+  readonly sessionRefused = true;
+}
+
+export const isSessionRefused = (result: unknown): result is SessionRefused => result instanceof SessionRefused;
+
 export const FailureCode = {
   /** A JSON POST answered with another status than 200; the response is the decoded body. */
   rejected: 100,

@@ -33,7 +33,12 @@ export async function startLoopback(routes: Record<string, Handler>) {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    // A handler that never answers leaves its connection open: it is cut, or closing would wait for it.
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -43,6 +48,15 @@ export const json = (status: number, body: string) => (_req: Recorded, res: Serv
 
 export const text = (status: number, body: string, type = 'text/html') => (_req: Recorded, res: ServerResponse) => {
   res.writeHead(status, { 'content-type': type }).end(body);
+};
+
+/** Never answers: a captive portal or a half-open connection, as the app sees it. */
+export const silent = () => () => undefined;
+
+/** Sends the head of an answer and a first piece of its body, then nothing more. */
+export const stalls = (type = 'application/json') => (_req: Recorded, res: ServerResponse) => {
+  res.writeHead(200, { 'content-type': type });
+  res.write('{"data":');
 };
 
 /** A port with nothing listening on it. */

@@ -1,20 +1,35 @@
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
-import { decodeJson, mapError, readText, send } from './errorMapping';
+import { decodeJson, mapError, send } from './errorMapping';
+import { refusedSession, tokenCarried } from './unauthorized';
 import { Failure, FailureCode, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
-/** JSON POST. Any status but 200 is code 100 carrying the decoded error body; nothing logs out here. */
+export interface PostOptions {
+  /** False for the logout call alone: its token is being ended anyway, and a late 401 must not end a new session. */
+  readonly refusalEndsSession?: boolean;
+}
+
+/**
+ * JSON POST. Any status but 200 is code 100 carrying the decoded error body; a 401 to a request that carried
+ * the token also ends the session, as a GET's does.
+ */
 export async function apiPostFetch(
   url: string,
   body: Record<string, unknown>,
   headerType: HeaderType = HeaderType.withNothing,
+  { refusalEndsSession = true }: PostOptions = {},
 ): Promise<ApiResult> {
+  const headers = getHeader(headerType);
+  const carried = refusalEndsSession ? tokenCarried(headers) : '';
+  let status = 0;
   try {
-    const response = await send(url, { method: 'POST', headers: getHeader(headerType), body: JSON.stringify(body) });
-    const decoded = decodeJson(await readText(response));
-    if (response.status !== 200) return new Failure(FailureCode.rejected, decoded);
+    const { response, text } = await send(url, { method: 'POST', headers, body: JSON.stringify(body) });
+    status = response.status;
+    const decoded = decodeJson(await text());
+    if (status !== 200) return refusedSession(status, carried, new Failure(FailureCode.rejected, decoded));
     return decoded === null ? unknownFailure() : new Success(decoded);
   } catch (error) {
-    return mapError(error);
+    // A refusal whose body is not JSON still ends the session.
+    return refusedSession(status, carried, mapError(error));
   }
 }

@@ -1,9 +1,12 @@
 // The upload executor drives XMLHttpRequest, so it runs where one exists, against a real loopback server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closedPort, json, startLoopback } from '../../test/loopback';
+import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { closedPort, json, silent, startLoopback } from '../../test/loopback';
 import { Session } from '../helpers/session';
 import { apiSendFileDio, UploadError } from './apiSendFileDio';
-import { Failure, Success } from '../../shared/result';
+import { setTimeLimits } from './timeLimits';
+import { onUnauthorized } from './unauthorized';
+import { Failure, isSessionRefused, Success } from '../../shared/result';
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 
@@ -13,6 +16,15 @@ beforeAll(async () => {
     '/upload': json(200, '{"message":"uploaded","data":{}}'),
     '/created': json(201, '{"message":"created"}'),
     '/rejected': json(422, '{"message":"invalid","data":{},"title":["The title field is required."]}'),
+    '/unauthorized': json(401, '{"message":"Unauthenticated."}'),
+    '/silent': silent(),
+    // The answer's body comes in pieces, the whole taking longer than the limit, each piece well within it.
+    '/slow-answer': (_req, res: ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const pieces = ['{"message":', '"uploaded",', '"data":', '{}}'];
+      const next = () => (pieces.length > 1 ? (res.write(pieces.shift()), setTimeout(next, 60)) : res.end(pieces.shift()));
+      next();
+    },
   });
 });
 
@@ -59,5 +71,34 @@ describe('upload with progress', () => {
   it('a refused connection is "No Internet Connection"', async () => {
     const result = await apiSendFileDio(`${await closedPort()}/upload`, {}, bigFile(), () => {});
     expect([result.code, result.response]).toEqual([101, 'No Internet Connection']);
+  });
+});
+
+describe('the upload of a refused session, and one that stalls', () => {
+  it.each([
+    { name: 'with the token', token: 'tok-up', heard: 1, marked: true },
+    { name: 'signed out', token: '', heard: 0, marked: false },
+  ])('a 401 $name: signalled $heard time(s), code 103 with the answer kept', async ({ token, heard, marked }) => {
+    Session.currentToken = token;
+    const told = vi.fn();
+    const stop = onUnauthorized(told);
+    const result = await apiSendFileDio(`${server.url}/unauthorized`, {}, bigFile(), () => {});
+    stop();
+    Session.currentToken = 'tok-up';
+    expect(told).toHaveBeenCalledTimes(heard);
+    expect([result.code, isSessionRefused(result)]).toEqual([103, marked]);
+    expect((result.response as UploadError).answer?.status).toBe(401);
+  });
+
+  it('a send that moves no byte for the limit is "No Internet Connection"; one that keeps moving is not cut', async () => {
+    const restore = setTimeLimits({ stallMs: 150 });
+    try {
+      const stalled = await apiSendFileDio(`${server.url}/silent`, {}, bigFile(), () => {});
+      expect([stalled.code, stalled.response]).toEqual([101, 'No Internet Connection']);
+      const moving = await apiSendFileDio(`${server.url}/slow-answer`, {}, bigFile(), () => {});
+      expect(moving).toBeInstanceOf(Success);
+    } finally {
+      restore();
+    }
   });
 });

@@ -2,6 +2,8 @@ import { HeaderType } from '../types/enums';
 import { multipartHeaders } from './apiSendFileFetch';
 import { noteAnswer } from './errorMapping';
 import { noteUnreachable } from './reachability';
+import { stallWatch, timeLimits } from './timeLimits';
+import { refusedSession, tokenCarried } from './unauthorized';
 import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
 import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from '../../shared/result';
 
@@ -30,7 +32,8 @@ function decodeAnswer(xhr: XMLHttpRequest): unknown {
 
 /**
  * Multipart POST with upload progress. The file goes under "attachment" (added to the caller's map).
- * A status outside 200 to 299 is the client's own error: code 103 with an UploadError carrying status and body.
+ * A status outside 200 to 299 is the client's own error: code 103 with an UploadError carrying status and body;
+ * a 401 also ends the session. A send that moves no byte for the time limit is given up as a lost connection.
  */
 export function apiSendFileDio(
   url: string,
@@ -56,21 +59,38 @@ export function apiSendFileDio(
     xhr.open('POST', url);
     const headers = { ...multipartHeaders(HeaderType.withToken), ...extraHeaders };
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    let stalled = false;
+    const watch = stallWatch(timeLimits().stallMs, () => {
+      stalled = true;
+      xhr.abort();
+    });
     xhr.upload.onloadstart = (e) => report(0, e.total);
-    xhr.upload.onprogress = (e) => report(e.loaded, e.total);
-    xhr.upload.onload = (e) => report(e.total, e.total);
+    xhr.upload.onprogress = (e) => {
+      watch.moved();
+      report(e.loaded, e.total);
+    };
+    xhr.upload.onload = (e) => {
+      watch.moved();
+      report(e.total, e.total);
+    };
+    // The answer arriving counts as movement too.
+    xhr.onprogress = () => watch.moved();
+    xhr.onloadend = () => watch.stop();
     xhr.onload = () => {
       noteAnswer(xhr.status, xhr.getResponseHeader('date'));
       let body: unknown;
       try {
         body = decodeAnswer(xhr);
       } catch {
-        resolve(invalidFormatFailure());
+        resolve(refusedSession(xhr.status, tokenCarried(headers), invalidFormatFailure()));
         return;
       }
       if (xhr.status === 200) resolve(new Success(body));
       else if (xhr.status > 200 && xhr.status < 300) resolve(new Failure(xhr.status, body));
-      else resolve(new Failure(FailureCode.unknown, new UploadError(`status ${xhr.status}`, { status: xhr.status, body })));
+      else {
+        const refusal = new Failure(FailureCode.unknown, new UploadError(`status ${xhr.status}`, { status: xhr.status, body }));
+        resolve(refusedSession(xhr.status, tokenCarried(headers), refusal));
+      }
     };
     // A refused or dropped connection is a connection problem, as in the other executors.
     const lost = () => {
@@ -79,10 +99,11 @@ export function apiSendFileDio(
     };
     xhr.onerror = lost;
     xhr.ontimeout = lost;
-    xhr.onabort = () => resolve(new Failure(FailureCode.unknown, new UploadError('aborted')));
+    xhr.onabort = () => (stalled ? lost() : resolve(new Failure(FailureCode.unknown, new UploadError('aborted'))));
     try {
       xhr.send(form);
     } catch {
+      watch.stop();
       resolve(new Failure(FailureCode.unknown, new UploadError('not sent')));
     }
   });

@@ -1,6 +1,8 @@
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
-import { decodeJson, mapError, readText, send } from './errorMapping';
+import { decodeJson, mapError, send } from './errorMapping';
+import { sendLimitMs } from './timeLimits';
+import { refusedSession, tokenCarried } from './unauthorized';
 import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
 import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
@@ -10,7 +12,10 @@ export function multipartHeaders(headerType: HeaderType): Record<string, string>
   return rest;
 }
 
-/** Multipart POST of text fields and one file. Unlike the JSON POST, a rejection keeps its HTTP status as code. */
+/**
+ * Multipart POST of text fields and one file. Unlike the JSON POST, a rejection keeps its HTTP status as code.
+ * fetch tells nothing of a body's progress, so the time limit grows with the file: a slow line is given its time.
+ */
 export async function apiSendFileFetch(
   url: string,
   fields: Record<string, string>,
@@ -18,15 +23,18 @@ export async function apiSendFileFetch(
   fieldName: string,
   headerType: HeaderType = HeaderType.withNothing,
 ): Promise<ApiResult> {
+  const headers = multipartHeaders(headerType);
+  let status = 0;
   try {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     form.append(fieldName, filePart(file), fileNameOf(file.path));
-    const response = await send(url, { method: 'POST', headers: multipartHeaders(headerType), body: form });
-    const decoded = decodeJson(await readText(response));
-    if (response.status !== 200) return new Failure(response.status, decoded);
+    const { response, text } = await send(url, { method: 'POST', headers, body: form }, sendLimitMs(file.blob.size));
+    status = response.status;
+    const decoded = decodeJson(await text());
+    if (status !== 200) return refusedSession(status, tokenCarried(headers), new Failure(status, decoded));
     return decoded === null ? unknownFailure() : new Success(decoded);
   } catch (error) {
-    return mapError(error);
+    return refusedSession(status, tokenCarried(headers), mapError(error));
   }
 }

@@ -1,20 +1,34 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closedPort, startLoopback } from '../../test/loopback';
+import { Session } from '../helpers/session';
 import { downloadWithProgress } from './downloadWithProgress';
+import { serverReachability } from './reachability';
+import { setTimeLimits } from './timeLimits';
+import { onUnauthorized } from './unauthorized';
 
 const FILE = Buffer.alloc(96 * 1024, 0x61);
 
-/** Writes the file in three pieces with pauses, so the reader sees them apart; `breakOff` drops the line after the first. */
-const inPieces = ({ withLength, breakOff = false }: { withLength: boolean; breakOff?: boolean }) => (_req: unknown, res: ServerResponse) => {
+interface Pieces {
+  withLength: boolean;
+  /** Drops the line after the first piece. */
+  breakOff?: boolean;
+  /** Sends nothing more after the first piece, and keeps the line open. */
+  stall?: boolean;
+  pauseMs?: number;
+}
+
+/** Writes the file in three pieces with pauses, so the reader sees them apart. */
+const inPieces = ({ withLength, breakOff = false, stall = false, pauseMs = 20 }: Pieces) => (_req: unknown, res: ServerResponse) => {
   res.writeHead(200, { 'content-type': 'image/png', ...(withLength ? { 'content-length': FILE.length } : {}) });
   const third = Math.ceil(FILE.length / 3);
   let at = 0;
   const next = () => {
     res.write(FILE.subarray(at, at + third));
     at += third;
+    if (stall) return;
     if (breakOff) setTimeout(() => res.destroy(), 20);
-    else if (at < FILE.length) setTimeout(next, 20);
+    else if (at < FILE.length) setTimeout(next, pauseMs);
     else res.end();
   };
   next();
@@ -27,6 +41,10 @@ beforeAll(async () => {
     '/storage/chunked.png': inPieces({ withLength: false }),
     '/storage/cut.png': inPieces({ withLength: true, breakOff: true }),
     '/storage/broken.png': (_req, res) => res.writeHead(500, { 'content-type': 'image/png' }).end(FILE),
+    '/storage/stalls.png': inPieces({ withLength: true, stall: true }),
+    '/storage/slow.png': inPieces({ withLength: true, pauseMs: 80 }),
+    '/storage/silent.png': () => undefined,
+    '/storage/refused.pdf': (_req, res) => res.writeHead(401, { 'content-type': 'application/json' }).end('{"message":"Unauthenticated."}'),
   });
 });
 afterAll(() => server.close());
@@ -70,5 +88,46 @@ describe('downloadWithProgress', () => {
     const abort = new AbortController();
     const loading = downloadWithProgress(`${server.url}/storage/sized.png`, { signal: abort.signal, onProgress: () => abort.abort() });
     await expect(loading).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('a download that stalls, and one refused', () => {
+  it.each([
+    { name: 'no answer at all', path: '/storage/silent.png' },
+    { name: 'an answer that stops after its first piece', path: '/storage/stalls.png' },
+  ])('$name: given up as offline after the limit, and the server counts as unreachable', async ({ path }) => {
+    const restore = setTimeLimits({ stallMs: 100 });
+    serverReachability().noteAnswered();
+    try {
+      await expect(download(path)).rejects.toMatchObject({ name: 'DownloadError', reason: 'offline' });
+      expect(serverReachability().unreachable).toBe(true);
+    } finally {
+      restore();
+      serverReachability().noteAnswered();
+    }
+  });
+
+  it('one that keeps moving is never cut, however long it takes in all', async () => {
+    // Three pieces 80 ms apart: longer in all than the limit, each pause within it.
+    const restore = setTimeLimits({ stallMs: 120 });
+    try {
+      const { file } = await download('/storage/slow.png');
+      expect(Buffer.from(file.bytes).equals(FILE)).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    { name: 'signed in', token: 'tok-doc', heard: 1 },
+    { name: 'signed out', token: '', heard: 0 },
+  ])('a 401 to a download $name ends the session $heard time(s)', async ({ token, heard }) => {
+    Session.currentToken = token;
+    const told = vi.fn();
+    const stop = onUnauthorized(told);
+    await expect(downloadWithProgress(`${server.url}/storage/refused.pdf`)).rejects.toMatchObject({ reason: 'unavailable', status: 401 });
+    stop();
+    Session.currentToken = '';
+    expect(told).toHaveBeenCalledTimes(heard);
   });
 });

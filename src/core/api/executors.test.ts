@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPort, json, startLoopback, text } from '../../test/loopback';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPort, json, silent, stalls, startLoopback, text } from '../../test/loopback';
 import { Session } from '../helpers/session';
 import { createMemoryCredentialStore, setCredentialStore } from '../platform/credentialStore';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore';
@@ -8,9 +8,10 @@ import { apiGetFetch } from './apiGetFetch';
 import { apiPostFetch } from './apiPostFetch';
 import { apiSendFileFetch } from './apiSendFileFetch';
 import { onUnauthorized } from './unauthorized';
+import { setTimeLimits } from './timeLimits';
 import { onServerBack, serverReachability } from './reachability';
 import { resetServerClock, serverNow } from './serverClock';
-import { Failure, Success } from '../../shared/result';
+import { Failure, isSessionRefused, Success } from '../../shared/result';
 
 const SERVER_DATE = 'Tue, 03 Jan 2017 10:00:00 GMT';
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -26,6 +27,10 @@ beforeAll(async () => {
     '/null': json(200, 'null'),
     '/missing': json(404, '{"message":"nope"}'),
     '/unauthorized': json(401, '{"message":"Unauthenticated."}'),
+    '/unauthorized-html': text(401, '<html>401 Authorization Required</html>'),
+    '/silent': silent(),
+    '/stalls': stalls(),
+    '/late': (_req, res) => void setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{"data":{}}'), 300),
     '/rejected': json(422, '{"message":"bad","data":{"email":["The email is invalid."]}}'),
     '/server-error': text(500, '<html><body>Server Error</body></html>'),
     '/multipart-404': json(404, '{"message":"invalid","data":{"image":["required"]}}'),
@@ -56,7 +61,7 @@ describe('JSON and multipart executors against a real server', () => {
       response: { message: 'bad', data: { email: ['The email is invalid.'] } },
     },
     {
-      name: 'POST 401 is a rejection like any other',
+      name: 'POST 401 without a token is a rejection like any other (a wrong sign-in)',
       call: () => apiPostFetch(`${server.url}/unauthorized`, {}),
       code: 100,
       response: { message: 'Unauthenticated.' },
@@ -121,21 +126,97 @@ describe('JSON and multipart executors against a real server', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('a GET answered 401 returns its failure and signals it once (the app logs out)', async () => {
+});
+
+describe('a 401 to a request of the signed-in patient', () => {
+  const withToken = HeaderType.withToken;
+  /** Every kind of request, answered 401 (`path`), and the code its executor gives any refusal. */
+  const kinds = [
+    { name: 'a JSON GET', call: (path: string) => apiGetFetch(`${server.url}${path}`), code: 401 },
+    { name: 'a JSON POST', call: (path: string) => apiPostFetch(`${server.url}${path}`, {}, withToken), code: 100 },
+    { name: 'a multipart POST', call: (path: string) => apiSendFileFetch(`${server.url}${path}`, {}, file, 'file', withToken), code: 401 },
+  ];
+
+  async function heardDuring(call: () => Promise<unknown>): Promise<{ result: unknown; heard: number }> {
     const heard = vi.fn();
     const stop = onUnauthorized(heard);
-    const result = await apiGetFetch(`${server.url}/unauthorized`);
+    const result = await call();
     stop();
-    expect([result.code, result.response]).toEqual([401, 'Invalid Response']);
-    expect(heard).toHaveBeenCalledTimes(1);
+    return { result, heard: heard.mock.calls.length };
+  }
+
+  it.each(kinds)('$name: signalled once, its code kept, marked as a refused session', async ({ call, code }) => {
+    const { result, heard } = await heardDuring(() => call('/unauthorized'));
+    expect(heard).toBe(1);
+    expect(result).toBeInstanceOf(Failure);
+    expect((result as Failure).code).toBe(code);
+    expect(isSessionRefused(result)).toBe(true);
   });
 
-  it('a POST answered 401 does not signal it', async () => {
-    const heard = vi.fn();
-    const stop = onUnauthorized(heard);
-    await apiPostFetch(`${server.url}/unauthorized`, {}, HeaderType.withToken);
-    stop();
-    expect(heard).not.toHaveBeenCalled();
+  it.each(kinds)('$name: a refusal whose body is not JSON ends the session too', async ({ call }) => {
+    const { result, heard } = await heardDuring(() => call('/unauthorized-html'));
+    expect([heard, isSessionRefused(result)]).toEqual([1, true]);
+  });
+
+  it.each(kinds)('$name from a signed-out device carries no token: nothing is signalled', async ({ call }) => {
+    Session.currentToken = '';
+    const { result, heard } = await heardDuring(() => call('/unauthorized'));
+    expect([heard, isSessionRefused(result)]).toEqual([0, false]);
+  });
+
+  it.each([
+    { name: 'the sign-in POST', call: () => apiPostFetch(`${server.url}/unauthorized`, { param: 'a', password: 'b' }) },
+    { name: 'the registration', call: () => apiSendFileFetch(`${server.url}/unauthorized`, {}, file, 'image') },
+    { name: 'the logout call', call: () => apiPostFetch(`${server.url}/unauthorized`, {}, withToken, { refusalEndsSession: false }) },
+  ])('$name answered 401 ends nothing: its refusal is the form\'s to show', async ({ call }) => {
+    const { result, heard } = await heardDuring(call);
+    expect([heard, isSessionRefused(result)]).toEqual([0, false]);
+    expect((result as Failure).response).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it('an answer for a token already replaced (signed in again meanwhile) does not end the new session', async () => {
+    const { result, heard } = await heardDuring(async () => {
+      const sent = apiPostFetch(`${server.url}/unauthorized`, {}, withToken);
+      Session.currentToken = 'tok-new';
+      return sent;
+    });
+    expect([heard, isSessionRefused(result)]).toEqual([0, true]);
+  });
+});
+
+describe('the time limit', () => {
+  const LIMIT_MS = 150;
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    restore = setTimeLimits({ jsonMs: LIMIT_MS });
+  });
+  afterEach(() => restore());
+
+  it.each([
+    { name: 'GET, no answer', call: () => apiGetFetch(`${server.url}/silent`) },
+    { name: 'GET, an answer that stops halfway', call: () => apiGetFetch(`${server.url}/stalls`) },
+    { name: 'POST, no answer', call: () => apiPostFetch(`${server.url}/silent`, {}, HeaderType.withToken) },
+    { name: 'POST, an answer that stops halfway', call: () => apiPostFetch(`${server.url}/stalls`, {}, HeaderType.withToken) },
+    { name: 'multipart, no answer', call: () => apiSendFileFetch(`${server.url}/silent`, {}, file, 'file', HeaderType.withToken) },
+  ])('$name: "No Internet Connection" after the limit, and the server counts as unreachable', async ({ call }) => {
+    serverReachability().noteAnswered();
+    const started = Date.now();
+    const result = await call();
+    expect([result.code, result.response]).toEqual([101, 'No Internet Connection']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 5);
+    expect(serverReachability().unreachable).toBe(true);
+    serverReachability().noteAnswered();
+  });
+
+  it('a file sent without progress events is given time for its size on a slow line', async () => {
+    restore = setTimeLimits({ jsonMs: LIMIT_MS, slowestBytesPerSecond: 1024 });
+    // Three bytes at 1 KB a second: a few milliseconds more than a JSON request, so the silent server still loses.
+    const small = await apiSendFileFetch(`${server.url}/silent`, {}, file, 'file', HeaderType.withToken);
+    expect(small.code).toBe(101);
+    // 100 KB at 1 KB a second: a hundred seconds, so an answer after twice the JSON limit still arrives.
+    const big = { path: 'cv.pdf', blob: new Blob([new Uint8Array(100 * 1024)]) };
+    const late = await apiSendFileFetch(`${server.url}/late`, {}, big, 'file', HeaderType.withToken);
+    expect(late).toBeInstanceOf(Success);
   });
 });
 

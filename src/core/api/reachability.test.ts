@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createReachability, FIRST_PROBE_MS, LONGEST_PROBE_MS } from './reachability';
+import { json, silent, startLoopback } from '../../test/loopback';
+import { createReachability, FIRST_PROBE_MS, LONGEST_PROBE_MS, probeServer } from './reachability';
+import { setTimeLimits } from './timeLimits';
 
 /** A watch over a probe the test answers, with timers the test runs and an app it shows or hides. */
 function watch(answers: boolean[]) {
@@ -113,5 +115,20 @@ describe('the watch on the server', () => {
     await settle();
     expect(w.probe).toHaveBeenCalledTimes(1);
     expect(w.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the probe', () => {
+  it('a server that answers, whatever it says, is there; one that never answers is not, once the time limit passed', async () => {
+    const server = await startLoopback({ '/api': json(401, '{"message":"Unauthenticated."}'), '/held': silent() });
+    const restore = setTimeLimits({ jsonMs: 100 });
+    try {
+      expect(await probeServer(`${server.url}/api`)).toBe(true);
+      // A probe held for ever would keep every later one from being asked.
+      expect(await probeServer(`${server.url}/held`)).toBe(false);
+    } finally {
+      restore();
+      await server.close();
+    }
   });
 });

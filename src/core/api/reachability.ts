@@ -1,5 +1,6 @@
 import { createSignal } from '../../shared/signal';
 import { ApiUrl } from '../const/apiUrl';
+import { timeLimits } from './timeLimits';
 
 /**
  * Whether the server answers, as the requests find it, and a word when it answers again after it did not.
@@ -119,14 +120,21 @@ export function createReachability(parts: ReachabilityParts): Reachability {
   return reachability;
 }
 
-/** One small request that any server answers: the API's root, never cached, its body not read. */
-async function probeServer(): Promise<boolean> {
+/**
+ * One small request that any server answers: the API's root, never cached, its body not read. It has the time
+ * limit of any request: a probe held for ever by a captive portal would keep the next one from being asked.
+ */
+export async function probeServer(url: string = ApiUrl.apiUrl): Promise<boolean> {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), timeLimits().jsonMs);
   try {
-    const response = await fetch(ApiUrl.apiUrl, { method: 'GET', cache: 'no-store', credentials: 'omit' });
+    const response = await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit', signal: limit.signal });
     void response.body?.cancel().catch(() => undefined);
     return !isGatewayStatus(response.status);
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -135,7 +143,7 @@ let current: Reachability | undefined;
 /** The app's one watch on the server. */
 export function serverReachability(): Reachability {
   current ??= createReachability({
-    probe: probeServer,
+    probe: () => probeServer(),
     visible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
     events: typeof window === 'undefined' ? undefined : window,
     documentEvents: typeof document === 'undefined' ? undefined : document,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode, invalidFormatFailure, noInternetFailure, unknownFailure } from '../../shared/result';
+import { Failure, FailureCode, invalidFormatFailure, noInternetFailure, SessionRefused, unknownFailure } from '../../shared/result';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
-import { failureText, showSendFailure } from './failedSend';
+import { failureText, showSendFailure, tellFailure } from './failedSend';
 import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
@@ -44,6 +44,8 @@ describe('showSendFailure', () => {
     { name: 'a refusal with another code than the form\'s', failure: refusal({ message: 'Gone.', data: { email: ['E'] } }, 500), under: false, toasts: ['Gone.'] },
     { name: 'no connection', failure: noInternetFailure(), under: false, toasts: ['No internet connection'] },
     { name: 'an unreadable answer', failure: invalidFormatFailure(), under: false, toasts: ['Something went wrong, please try again'] },
+    // The sign-in page is its word: the raw refusal is never a toast, nor a message under a field.
+    { name: 'a refused session', failure: new SessionRefused(FailureCode.rejected, { message: 'Unauthenticated.', data: { email: ['E'] } }), under: false, toasts: [] },
   ])('$name', ({ failure, under, toasts }) => {
     const showUnderFields = vi.fn();
     showSendFailure(failure, FailureCode.rejected, showUnderFields, { fields });
@@ -56,6 +58,13 @@ describe('showSendFailure', () => {
     showSendFailure(noInternetFailure(), FailureCode.rejected, vi.fn(), { fields, showMessage });
     expect(showMessage.mock.calls).toEqual([['Wrong password.']]);
     expect(shownToasts()).toEqual(['No internet connection']);
+  });
+
+  it('tells a failure in the same words through the given place, and a refused session nowhere', () => {
+    const tell = vi.fn();
+    tellFailure(refusal({ message: 'Closed for today.' }), tell);
+    tellFailure(new SessionRefused(FailureCode.rejected, { message: 'Unauthenticated.' }), tell);
+    expect(tell.mock.calls).toEqual([['Closed for today.']]);
   });
 
   it('without a list of fields any named field counts', () => {

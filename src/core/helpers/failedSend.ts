@@ -1,4 +1,4 @@
-import { Failure, FailureCode } from '../../shared/result';
+import { Failure, FailureCode, isSessionRefused } from '../../shared/result';
 import { hasFieldErrors, messageOf } from '../../shared/fieldErrors';
 import { translate } from '../../translation/localization';
 import { ToastHelper } from './toastHelper';
@@ -18,6 +18,14 @@ export function failureText(failure: Failure): string {
   return translate('somethingWentWrong');
 }
 
+/**
+ * Tells a failure in the words of `failureText` through `tell`. A refused session tells nothing: the session is
+ * ending, and the sign-in page (which offers the typed text back afterwards) is all the patient needs to see.
+ */
+export function tellFailure(failure: Failure, tell: (text: string) => void): void {
+  if (!isSessionRefused(failure)) tell(failureText(failure));
+}
+
 export interface SendFailureOptions {
   /** The keys of the fields the form has a message line for; any field counts when absent. */
   fields?: readonly string[];
@@ -27,7 +35,8 @@ export interface SendFailureOptions {
 
 /**
  * How a form tells a failed send: a refusal answered with `refusalCode` that names a field of the form goes
- * under the fields; anything else is told in the words of `failureText`.
+ * under the fields; a refused session says nothing (the sign-in page follows); anything else is told in the
+ * words of `failureText`.
  */
 export function showSendFailure(
   failure: Failure,
@@ -35,6 +44,7 @@ export function showSendFailure(
   showUnderFields: (failure: Failure) => void,
   { fields, showMessage }: SendFailureOptions = {},
 ): void {
+  if (isSessionRefused(failure)) return;
   if (failure.code === refusalCode && hasFieldErrors(failure, fields)) {
     showUnderFields(failure);
     return;

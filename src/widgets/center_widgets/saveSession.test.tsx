@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode, noInternetFailure } from '../../shared/result';
+import { Failure, FailureCode, noInternetFailure, SessionRefused } from '../../shared/result';
 import { Navigator, PageStackView } from '../../core/kit';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { setLookupLanguage } from '../../translation/localization';
@@ -64,6 +64,12 @@ describe('saveSession', () => {
     expect(openChat).not.toHaveBeenCalled();
     expect(justBefore).toBeNull();
     expect(after).toContain(text);
+  });
+
+  it('a refused session opens no dialog over the sign-in page that follows, and no chat', async () => {
+    const { openChat, after } = await run(new SessionRefused(FailureCode.rejected, { message: 'Unauthenticated.' }));
+    expect([after, openChat.mock.calls.length]).toEqual([null, 0]);
+    expect(Navigator.names).toEqual(['Center']);
   });
 
   it('opens the chat with an empty number and says "Done" when the server sent no message', async () => {

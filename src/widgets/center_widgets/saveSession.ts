@@ -1,6 +1,6 @@
 import { Failure } from '../../shared/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
-import { failureText } from '../../core/helpers/failedSend';
+import { tellFailure } from '../../core/helpers/failedSend';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { CenterRepo } from '../../repo/centerRepo';
 import { translate } from '../../translation/localization';
@@ -24,13 +24,12 @@ const defaultDelay: SaveSessionDeps['delay'] = (ms, run) => void setTimeout(run,
 export async function saveSession(centerId: number, consultant: ConsultantModel, deps: Partial<SaveSessionDeps> = {}): Promise<void> {
   const { repo = new CenterRepo(), openChat = SocialMediaHelper.openWhatsapp, delay = defaultDelay } = deps;
   const result = await repo.sessionStart(centerId, consultant.id ?? 0);
-  let message: string;
+  const show = (message: string) => delay(DIALOG_DELAY_MS, () => void openBaseDialog({ message, withCancel: false, onConfirm: () => {} }));
   if (result instanceof Failure) {
-    message = failureText(result);
-  } else {
-    // A chat that fails to open must not turn the started session into an error.
-    void (async () => openChat(consultant.phone ?? ''))().catch(() => undefined);
-    message = result || translate('done');
+    tellFailure(result, show);
+    return;
   }
-  delay(DIALOG_DELAY_MS, () => void openBaseDialog({ message, withCancel: false, onConfirm: () => {} }));
+  // A chat that fails to open must not turn the started session into an error.
+  void (async () => openChat(consultant.phone ?? ''))().catch(() => undefined);
+  show(result || translate('done'));
 }
