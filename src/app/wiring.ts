@@ -1,6 +1,7 @@
 import { onUnauthorized } from '../core/api/unauthorized';
 import { onSignedIn } from '../core/helpers/signedIn';
-import { onSessionRefused } from './logout';
+import { onSessionEndedElsewhere, onSessionRefused } from './logout';
+import { followSessionEnds } from './sessionAcrossTabs';
 
 /** The signed-in side's stores, loaded on demand; when that fails the moment passes and nothing else breaks. */
 const withStores = (work: (stores: typeof import('./sessionStores')) => unknown) =>
@@ -24,4 +25,9 @@ export function wireUploads(target: Pick<Window, 'addEventListener' | 'removeEve
   const resume = () => withStores((stores) => stores.uploadQueue().resume());
   target.addEventListener('online', resume);
   return () => target.removeEventListener('online', resume);
+}
+
+/** The other tabs of the device: a session they end is ended here too when it is this tab's. */
+export function wireTabs(): () => void {
+  return followSessionEnds((reason) => void onSessionEndedElsewhere(reason));
 }
