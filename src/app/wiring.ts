@@ -1,5 +1,7 @@
 import { onUnauthorized } from '../core/api/unauthorized';
 import { onSignedIn } from '../core/helpers/signedIn';
+import { Registry } from '../core/kit';
+import { followLanguageOfOtherTabs } from '../translation/localization';
 import { onSessionEndedElsewhere, onSessionRefused } from './logout';
 import { followSessionEnds } from './sessionAcrossTabs';
 
@@ -27,7 +29,20 @@ export function wireUploads(target: Pick<Window, 'addEventListener' | 'removeEve
   return () => target.removeEventListener('online', resume);
 }
 
-/** The other tabs of the device: a session they end is ended here too when it is this tab's. */
+/**
+ * The other tabs of the device: a session they end is ended here too when it is this tab's, and a language
+ * chosen there is drawn here, with the home data asked for again in it as the choosing tab does.
+ */
 export function wireTabs(): () => void {
-  return followSessionEnds((reason) => void onSessionEndedElsewhere(reason));
+  const offSession = followSessionEnds((reason) => void onSessionEndedElsewhere(reason));
+  const offLanguage = followLanguageOfOtherTabs(() => {
+    // Not part of the first screen's code: once the home tab was drawn it is here already.
+    void import('../pages/home/controller')
+      .then(({ HomePageController }) => Registry.find(HomePageController)?.getHomeDetails())
+      .catch(() => undefined);
+  });
+  return () => {
+    offSession();
+    offLanguage();
+  };
 }
