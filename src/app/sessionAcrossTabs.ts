@@ -43,9 +43,13 @@ export function followSessionEnds(end: (reason: SessionEnd) => unknown): () => v
     const ended = readSessionEnded(message);
     const token = Session.currentToken;
     if (!ended || !token) return;
-    void sessionTag(token).then((tag) => {
-      // Still the same session once the tag is made: a sign-in meanwhile began another.
-      if (tag === ended.session && Session.currentToken === token) end(ended.reason);
-    });
+    sessionTag(token).then(
+      (tag) => {
+        // Still the same session once the tag is made: a sign-in meanwhile began another.
+        if (tag === ended.session && Session.currentToken === token) end(ended.reason);
+      },
+      // Without the browser's hashing (an insecure page) no session can be named: this tab cannot follow.
+      () => undefined,
+    );
   });
 }
