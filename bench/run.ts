@@ -7,6 +7,7 @@ import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { keptPlansBench } from './keptPlans.bench';
 import { longListBench } from './longList.bench';
+import { otherTabsBench } from './otherTabs.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
@@ -32,6 +33,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   treeWindowBench,
   uploadMemoryBench,
   signinBurstBench,
+  otherTabsBench,
 ];
 
 for (const bench of benches) {

@@ -35,6 +35,11 @@ export class PatientApp {
     return new PatientApp(await context.newPage(), language);
   }
 
+  /** Another tab of the same device (the same context: its storage and its channels), in the same language. */
+  async anotherTab(): Promise<PatientApp> {
+    return new PatientApp(await this.page.context().newPage(), this.language);
+  }
+
   t(key: TranslationKey): string {
     return (this.language === 'ar' ? ar : en)[key].trim();
   }

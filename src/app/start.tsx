@@ -8,7 +8,7 @@ import { Routes } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
-import { wireSession, wireUploads } from './wiring';
+import { wireSession, wireTabs, wireUploads } from './wiring';
 
 /** The start-up order. */
 export async function main(): Promise<void> {
@@ -23,6 +23,7 @@ export async function main(): Promise<void> {
   wireSession();
   wireUploads();
   setLookupLanguage(language);
+  wireTabs();
   Navigator.resetTo(Routes.splashPage(openedOn));
   // The history follows the stack from here on: the address bar shows the top page's address.
   attachBrowserBack(Navigator);

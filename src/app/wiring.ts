@@ -1,6 +1,9 @@
 import { onUnauthorized } from '../core/api/unauthorized';
 import { onSignedIn } from '../core/helpers/signedIn';
-import { onSessionRefused } from './logout';
+import { Registry } from '../core/kit';
+import { followLanguageOfOtherTabs } from '../translation/localization';
+import { onSessionEndedElsewhere, onSessionRefused } from './logout';
+import { followSessionEnds } from './sessionAcrossTabs';
 
 /** The signed-in side's stores, loaded on demand; when that fails the moment passes and nothing else breaks. */
 const withStores = (work: (stores: typeof import('./sessionStores')) => unknown) =>
@@ -25,4 +28,22 @@ export function wireUploads(target: Pick<Window, 'addEventListener' | 'removeEve
   const resume = () => withStores((stores) => stores.uploadQueue().resume());
   target.addEventListener('online', resume);
   return () => target.removeEventListener('online', resume);
+}
+
+/**
+ * The other tabs of the device: a session they end is ended here too when it is this tab's, and a language
+ * chosen there is drawn here, with the home data asked for again in it as the choosing tab does.
+ */
+export function wireTabs(): () => void {
+  const offSession = followSessionEnds((reason) => void onSessionEndedElsewhere(reason));
+  const offLanguage = followLanguageOfOtherTabs(() => {
+    // Not part of the first screen's code: once the home tab was drawn it is here already.
+    void import('../pages/home/controller')
+      .then(({ HomePageController }) => Registry.find(HomePageController)?.getHomeDetails())
+      .catch(() => undefined);
+  });
+  return () => {
+    offSession();
+    offLanguage();
+  };
 }

@@ -1,9 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStore } from '../core/platform/keyValueStore';
+import { closeTabChannels, createBroadcastTabChannel } from '../core/platform/tabChannel';
 import { ar } from './ar';
 import { CodegenLoader } from './codegenLoader';
 import { en, type TranslationKey } from './en';
-import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage, translate, translationsReady } from './localization';
+import {
+  changeLanguage,
+  chooseStartLanguage,
+  currentLanguage,
+  followLanguageOfOtherTabs,
+  languageVersion,
+  setLookupLanguage,
+  translate,
+  translationsReady,
+} from './localization';
 
 describe('the translation table', () => {
   it('holds the same keys in both languages, the first 106 in the table order, none empty but the one blank Arabic row', () => {
@@ -96,5 +106,75 @@ describe('the start language', () => {
     const store = createMemoryKeyValueStore(stored ? { locale: stored } : {});
     expect(await chooseStartLanguage(store, device)).toBe(expected);
     expect(store.data.get('locale')).toBe(stored);
+  });
+});
+
+describe('the language across the tabs of the device', () => {
+  // The test plays another tab on the app's channel; the app's tab is this process.
+  const otherTab = createBroadcastTabChannel('mc-language');
+  const heard: unknown[] = [];
+  otherTab.listen((message) => heard.push(message));
+  afterAll(() => {
+    otherTab.close();
+    closeTabChannels();
+  });
+
+  async function startIn(language: 'en' | 'ar') {
+    const store = createMemoryKeyValueStore({ locale: language });
+    setLookupLanguage(await chooseStartLanguage(store, 'en'));
+    // What earlier cases told is still on its way: heard once a marker told after it arrives.
+    const marker = createBroadcastTabChannel('mc-language');
+    marker.tell('told so far');
+    await vi.waitFor(() => expect(heard).toContain('told so far'));
+    marker.close();
+    heard.length = 0;
+    return store;
+  }
+
+  it('a language chosen here is told to the other tabs once stored; the same language again tells nothing', async () => {
+    const store = await startIn('en');
+    await changeLanguage('en');
+    await changeLanguage('ar');
+    await vi.waitFor(() => expect(heard).toEqual([{ language: 'ar' }]));
+    expect(store.data.get('locale')).toBe('ar');
+  });
+
+  it('a language chosen in another tab is drawn here, once its table is in, and stored by that tab only', async () => {
+    const store = await startIn('en');
+    delete CodegenLoader.table.ar;
+    const followed = vi.fn();
+    const stop = followLanguageOfOtherTabs(followed);
+    const drawn = languageVersion();
+    otherTab.tell({ language: 'ar' });
+    await vi.waitFor(() => expect(followed).toHaveBeenCalledTimes(1));
+    expect([currentLanguage(), translate('login'), store.data.get('locale')]).toEqual(['ar', 'تسجيل الدخول', 'en']);
+    expect(languageVersion()).toBeGreaterThan(drawn);
+    // Followed, the language is this tab's too: choosing English back here is a change, stored and told.
+    await changeLanguage('en');
+    expect(store.data.get('locale')).toBe('en');
+    await vi.waitFor(() => expect(heard).toEqual([{ language: 'en' }]));
+    stop();
+  });
+
+  it('ignores what is not one of the two languages, and a table arriving after a later choice', async () => {
+    await startIn('en');
+    const followed = vi.fn();
+    const stop = followLanguageOfOtherTabs(followed);
+    let arrive: () => void = () => undefined;
+    const slowArabic = new Promise<void>((resolve) => (arrive = resolve));
+    const load = vi.spyOn(CodegenLoader, 'load').mockImplementationOnce(async () => {
+      await slowArabic;
+      return ar;
+    });
+    for (const message of [{ language: 'fr' }, { language: 7 }, 'ar', null, { language: 'ar' }]) otherTab.tell(message);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // The patient chose English here before the Arabic table came: English stays.
+    await changeLanguage('en');
+    arrive();
+    await slowArabic;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([currentLanguage(), followed.mock.calls.length]).toEqual(['en', 0]);
+    load.mockRestore();
+    stop();
   });
 });

@@ -1,4 +1,6 @@
 import type { KeyValueStore } from '../core/platform/keyValueStore';
+import { tabChannel } from '../core/platform/tabChannel';
+import { isJsonObject } from '../shared/json';
 import { CodegenLoader, supportedLanguages, type LanguageCode } from './codegenLoader';
 import type { TranslationKey } from './en';
 
@@ -11,6 +13,8 @@ let lookup: LanguageCode | undefined;
 let store: KeyValueStore | undefined;
 let version = 0;
 const listeners = new Set<() => void>();
+/** Counts the choices made, here or in another tab: a table arriving for an earlier one applies nothing. */
+let choices = 0;
 
 /** The language code ("en" or "ar") of a locale text such as "ar-EG", "ar_SA" or "iw", or undefined. */
 export function supportedLanguageOf(locale: string): LanguageCode | undefined {
@@ -84,6 +88,7 @@ export function translateWith(key: TranslationKey, values: Readonly<Record<strin
  * is fetched first, so no view draws keys in between; false, and nothing changed, when it cannot be fetched.
  */
 export async function changeLanguage(code: LanguageCode): Promise<boolean> {
+  choices++;
   try {
     await CodegenLoader.load(LOCATION, code);
   } catch {
@@ -94,7 +99,35 @@ export async function changeLanguage(code: LanguageCode): Promise<boolean> {
   if (code === current) return true;
   current = code;
   await store?.set(LOCALE_KEY, code);
+  // Told once stored, so a tab opening meanwhile starts in it as well.
+  tabChannel(LANGUAGE_CHANNEL).tell({ language: code });
   return true;
+}
+
+const LANGUAGE_CHANNEL = 'mc-language';
+
+/**
+ * Draws every view in the language another tab of the device has just chosen, keeping what is open; that tab
+ * stored the choice. `followed` runs after each language drawn. Returns the way to stop following.
+ */
+export function followLanguageOfOtherTabs(followed: () => void = () => undefined): () => void {
+  return tabChannel(LANGUAGE_CHANNEL).listen((message) => {
+    const told = isJsonObject(message) && typeof message.language === 'string' ? message.language : '';
+    const code = supportedLanguages.find((supported) => supported === told);
+    if (!code) return;
+    const choice = ++choices;
+    CodegenLoader.load(LOCATION, code).then(
+      () => {
+        if (choice !== choices || (lookup === code && current === code)) return;
+        lookup = code;
+        current = code;
+        notify();
+        followed();
+      },
+      // Its texts cannot be fetched now: this tab stays in its language rather than drawing keys.
+      () => undefined,
+    );
+  });
 }
 
 export function subscribeLanguage(listener: () => void): () => void {

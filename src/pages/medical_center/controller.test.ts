@@ -70,9 +70,13 @@ describe('the tabs of a center', () => {
     expect([c.currentPage.value, strip, top.mock.calls.length]).toEqual([2, [2], 1]);
   });
 
-  it('keeps "Our Works" and "Blog" in English when the interface is Arabic', async () => {
-    await changeLanguage('ar');
+  it.each([
+    { name: 'opened in Arabic', switchedWhileOpen: false },
+    { name: 'switched to Arabic while it is open', switchedWhileOpen: true },
+  ])('keeps "Our Works" and "Blog" in English when the interface is Arabic, $name', async ({ switchedWhileOpen }) => {
+    if (!switchedWhileOpen) await changeLanguage('ar');
     const c = await openCenter({ works: [item(1)], blogs: [item(2)], doctors: [item(3)] });
+    if (switchedWhileOpen) await changeLanguage('ar');
     expect(c.pages.map((t) => t.title)).toEqual(['الرئيسية', 'أطباؤنا', 'Our Works', 'Blog']);
   });
 

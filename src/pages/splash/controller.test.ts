@@ -113,6 +113,17 @@ describe('the splash decision', () => {
     replace.mockRestore();
   });
 
+  it('a splash taken off the stack before its two seconds end opens nothing over what replaced it', async () => {
+    stores({ userLoginState: true, user: userText }, 'tok', 10);
+    const splash = startSplash();
+    await vi.advanceTimersByTimeAsync(500);
+    // The session it read ended meanwhile (in another tab): the sign-in page replaced the splash.
+    Navigator.resetTo({ name: 'AuthPage', render: () => null });
+    Registry.delete(SplashController, splash);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Navigator.names).toEqual(['AuthPage']);
+  });
+
   it('a stored token without a user record opens the shell with no current user', async () => {
     stores({ userLoginState: true }, 'tok', 1);
     startSplash();

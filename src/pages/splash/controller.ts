@@ -72,7 +72,8 @@ export class SplashController extends PageController {
   }
 
   navigateAfterFinished(): void {
-    if (!this.isGettingDataFinished || !this.isTimerFinished || !this.toPage) return;
+    // Gone from the stack already (another tab ended the session it read): it hands over nothing.
+    if (this.isClosed || !this.isGettingDataFinished || !this.isTimerFinished || !this.toPage) return;
     // The start of what the bench measures up to the shell's first paint.
     performance.mark('mc:splash-end');
     Navigator.replace(this.toPage);

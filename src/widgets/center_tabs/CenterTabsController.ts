@@ -61,7 +61,15 @@ export abstract class CenterTabsController extends MainGetController {
     if (!details) return;
     this.pages = tabTable
       .filter((row) => row.offered(details))
-      .map((row) => ({ index: row.index, title: row.title(), shortName: row.shortName, page: this.tabView(row.shortName, this) }));
+      .map((row) => ({
+        index: row.index,
+        // Read at each draw: a page left open through a language switch names its tabs in the new language.
+        get title() {
+          return row.title();
+        },
+        shortName: row.shortName,
+        page: this.tabView(row.shortName, this),
+      }));
     const matched = this.pages.find((tab) => tab.shortName === this.initialSection());
     // Set before the listeners exist, so they do not react to it.
     if (matched) this.currentPage.value = matched.index;
