@@ -42,7 +42,7 @@ export default function TreatmentPlansDetailsPage({ session }: { session: Sessio
           <MeasureSize className={styles.itemsBox} onChange={({ height }) => c.onListMeasured(height)}>
             <div className={styles.items}>
               {treatments.map((treatment) => (
-                <TreatmentItem key={treatment.id} treatment={treatment} />
+                <TreatmentItem key={treatment.id} planId={session.id} treatment={treatment} />
               ))}
             </div>
           </MeasureSize>
