@@ -17,20 +17,23 @@ export const notFoundFailure = () => new Failure(404, 'Not Found');
 /** How many pages of a center's list are looked through for an item before it counts as gone. */
 const MOST_PAGES = 50;
 
-/** A center's items up to the one with `id`: the start the details carry, then page after page of its list. */
-async function centerItemsUpTo<T extends { readonly id?: number }>(
+/**
+ * A center's items and where the one with `id` is among them. With `whole`, the whole list, page after page,
+ * as its tab shows it once scrolled to the end; otherwise the start the details carry is enough when it holds it.
+ */
+async function centerItems<T extends { readonly id?: number }>(
   slug: string,
   type: CenterListType,
   id: number,
-  preview: (details: CenterDetailsModel) => readonly T[] | undefined,
   read: (json: unknown) => T,
+  { preview, whole }: { preview?: (details: CenterDetailsModel) => readonly T[] | undefined; whole?: boolean },
 ): Promise<Failure | { items: readonly T[]; index: number }> {
   const repo = new CenterRepo();
   const details = await repo.fetchCenterDetails(slug);
   if (details instanceof Failure) return details;
-  const start = preview(details) ?? [];
-  const found = start.findIndex((item) => item.id === id);
-  if (found >= 0) return { items: start, index: found };
+  const start = (preview && preview(details)) ?? [];
+  const inStart = start.findIndex((item) => item.id === id);
+  if (inStart >= 0) return { items: start, index: inStart };
   const centerId = details.center?.id;
   if (centerId === undefined) return notFoundFailure();
   const items: T[] = [];
@@ -43,16 +46,16 @@ async function centerItemsUpTo<T extends { readonly id?: number }>(
     } catch {
       return invalidFormatFailure();
     }
-    const index = items.findIndex((item) => item.id === id);
-    if (index >= 0) return { items, index };
+    if (!whole && items.some((item) => item.id === id)) break;
   }
-  return notFoundFailure();
+  const index = items.findIndex((item) => item.id === id);
+  return index >= 0 ? { items, index } : notFoundFailure();
 }
 
 export function centerBlog(slug: string, id: number): RecordLoad<[string, BlogModel]> {
   return recordLoad(
     'BlogDetailsPage',
-    () => centerItemsUpTo(slug, 'blog', id, (details) => details.blogs, BlogModel.fromJson),
+    () => centerItems(slug, 'blog', id, BlogModel.fromJson, { preview: (details) => details.blogs }),
     ({ items, index }) => {
       const blog = items[index];
       return blog ? [slug, blog] : notFoundFailure();
@@ -63,7 +66,8 @@ export function centerBlog(slug: string, id: number): RecordLoad<[string, BlogMo
 export function centerGallery(slug: string, id: number): RecordLoad<[string, readonly GalleryModel[], number]> {
   return recordLoad(
     'ViewGalleryImage',
-    () => centerItemsUpTo(slug, 'gallery', id, (details) => details.galleries, GalleryModel.fromJson),
+    // The viewer strips through the whole gallery, as when opened from the gallery tab.
+    () => centerItems(slug, 'gallery', id, GalleryModel.fromJson, { whole: true }),
     ({ items, index }) => [slug, items, index],
   );
 }
