@@ -1,9 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { lazyPage, type PageRoute } from '../core/kit';
-import { withKeptCopy, type KeptCopyRule } from '../core/kit/keptCopies';
-import { Failure } from '../shared/result';
+import { Failure, noInternetFailure } from '../shared/result';
 import { matchAddress, writeAddress, type AddressValues } from '../utils/addresses';
-import { AddressedRecordPage } from './addressed/view';
 
 /** A page's view and the name the stack knows it by. */
 export interface NamedView<P> {
@@ -40,21 +38,20 @@ export interface RecordLoad<A extends unknown[]> {
   readonly run: () => Promise<Failure | A>;
 }
 
-/** Loads a record; `open` says with what the page opens, or that the record names nothing there is. */
-export function recordLoad<T, A extends unknown[]>(
-  name: string,
-  request: () => Promise<Failure | T>,
-  open: (record: T) => Failure | A,
-  keep?: KeptCopyRule<T>,
-): RecordLoad<A> {
-  return {
-    name,
-    run: async () => {
-      const shown = await withKeptCopy(keep, await request());
-      return shown instanceof Failure ? shown : open(shown.value);
-    },
-  };
+/**
+ * A record load whose code (repositories, records) comes only when an address asks for it: no part of what
+ * the first screen loads. A load whose code cannot come is a failure to reach the server.
+ */
+export function recordLoad<A extends unknown[]>(name: string, run: () => Promise<() => Promise<Failure | A>>): RecordLoad<A> {
+  return { name, run: () => run().then((load) => load(), noInternetFailure) };
 }
+
+/** The page that loads an address's record, with the loads themselves: fetched together, and kept by the worker together. */
+export const ADDRESSED_RECORD_PAGE = 'AddressedRecordPage';
+const AddressedRecordPage = lazyPage(async () => {
+  const [view] = await Promise.all([import('./addressed/view'), import('./addressed/loads')]);
+  return { default: view.AddressedRecordPage };
+}, ADDRESSED_RECORD_PAGE);
 
 /** The opener's arguments an address gives at once, as they are. */
 export const opensWith = <A extends unknown[]>(...args: A): A => args;

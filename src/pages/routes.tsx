@@ -1,5 +1,5 @@
 import { warmAssets } from '../core/base_widgets/BaseImage.source';
-import { Navigator, prefetchPage, type PageRoute } from '../core/kit';
+import { Navigator, prefetchPage, prefetchWhenIdle, type PageRoute } from '../core/kit';
 import type { AttachmentKind, AttachmentModel } from '../models/attachmentModel/AttachmentModel';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
@@ -8,10 +8,9 @@ import type { SessionModel } from '../models/sessionModel/SessionModel';
 import type { TreatmentModel } from '../models/sessionModel/TreatmentModel';
 import type { LocalFile } from '../shared/localFile';
 import { addressAfterSignIn, signInAddress, writeAddress } from '../utils/addresses';
-import { centerBlog, centerGallery, patientDocument, planById, planPicture } from './addressed/loads';
 import { PendingAddress } from './addressed/pending';
 import { LOGIN_PICTURES } from './auth/widgets/loginPictures';
-import { draw, fixed, lazyViews, openersOf, opensWith, page, readTable } from './pageRows';
+import { ADDRESSED_RECORD_PAGE, draw, fixed, lazyViews, openersOf, opensWith, page, readTable, recordLoad } from './pageRows';
 import type { SplashTargets } from './splash/controller';
 import { SplashPage } from './splash/view';
 
@@ -48,6 +47,9 @@ const views = lazyViews({
   TermsConditionsPage: async () => ({ default: (await import('./static_pages/view')).TermsConditionsPage }),
 });
 
+/** The loads of the records addresses name, fetched with the first address that names one. */
+const loads = () => import('./addressed/loads');
+
 /** A document in the viewer of its kind: a picture or a PDF. */
 const documentView = ({ type, attachment = '' }: AttachmentModel) =>
   type === 'pdf' ? draw(views.PdfViewer, { path: attachment }) : draw(views.ImageViewer, { path: attachment });
@@ -59,7 +61,7 @@ const documentRows = (kind: AttachmentKind, folder: string) => {
     at,
     draw: (attachment: AttachmentModel) => documentView(attachment),
     address: (attachment) => ({ file: attachment.attachment ?? '' }),
-    read: ({ file = '' }) => patientDocument(kind, file),
+    read: ({ file = '' }) => recordLoad('DocumentViewer', async () => (await loads()).patientDocument(kind, file)),
   });
 };
 
@@ -80,7 +82,7 @@ const pageTable = {
     at: '/centers/:slug/blog/#id',
     draw: (_slug: string, blog: BlogModel) => draw(views.BlogDetailsPage, { blog }),
     address: (slug, blog) => ({ slug, id: String(blog.id) }),
-    read: ({ slug = '', id }) => centerBlog(slug, Number(id)),
+    read: ({ slug = '', id }) => recordLoad('BlogDetailsPage', async () => (await loads()).centerBlog(slug, Number(id))),
   }),
   viewGalleryImage: page({
     at: '/centers/:slug/gallery/#id',
@@ -89,7 +91,7 @@ const pageTable = {
       const id = items[index]?.id;
       return id === undefined ? undefined : { slug, id: String(id) };
     },
-    read: ({ slug = '', id }) => centerGallery(slug, Number(id)),
+    read: ({ slug = '', id }) => recordLoad('ViewGalleryImage', async () => (await loads()).centerGallery(slug, Number(id))),
   }),
   /** From the home page the doctor as listed is drawn at once; from an address, the slug is all there is. */
   doctorPage: page({
@@ -103,13 +105,13 @@ const pageTable = {
     at: '/plans/#id',
     draw: (session: SessionModel) => draw(views.TreatmentPlansDetailsPage, { session }),
     address: (session) => ({ id: String(session.id) }),
-    read: ({ id }) => planById(Number(id)),
+    read: ({ id }) => recordLoad('TreatmentPlansDetailsPage', async () => (await loads()).planById(Number(id))),
   }),
   planPicture: page({
     at: '/plans/#id/pictures/#item',
     draw: (_planId: number, item: TreatmentModel) => draw(views.ImageViewer, { path: item.attachment ?? '' }),
     address: (planId, item) => ({ id: String(planId), item: String(item.id) }),
-    read: ({ id, item }) => planPicture(Number(id), Number(item)),
+    read: ({ id, item }) => recordLoad('ImageViewer', async () => (await loads()).planPicture(Number(id), Number(item))),
   }),
   medicalReportsPage: fixed(views.MedicalReportsPage, '/reports', {}),
   medicalReport: documentRows('report', 'reports'),
@@ -157,11 +159,15 @@ export function wantedAddress(address: string): string | undefined {
   return read ? writeAddress(read.at, read.values) : undefined;
 }
 
-/** Opens, over the shell just put on the stack, the page whose address waited for it. */
+/**
+ * Opens, over the shell just put on the stack, the page whose address waited for it. Once the browser is idle,
+ * the code that opens an address's record is fetched too, so that the worker has it for a reload with no network.
+ */
 export function openPendingAddress(): void {
   const address = PendingAddress.take();
   const route = address === undefined ? undefined : routeForAddress(address);
   if (route) Navigator.open(route);
+  prefetchWhenIdle([ADDRESSED_RECORD_PAGE]);
 }
 
 /** What the splash hands over to (given to it, so that the splash does not import this table). */

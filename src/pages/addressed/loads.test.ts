@@ -23,21 +23,21 @@ describe('records named by an address, asked of the demo server', () => {
     const report = one<{ attachment: string }>("SELECT attachment FROM attachments WHERE user_id = ? AND related = 'report' LIMIT 1", userId);
     const radiograph = one<{ attachment: string }>("SELECT attachment FROM attachments WHERE user_id = ? AND related = 'radiographs' LIMIT 1", userId);
     const others = one<{ attachment: string }>("SELECT attachment FROM attachments WHERE user_id <> ? AND related = 'report' LIMIT 1", userId);
-    const found = await patientDocument('report', report.attachment).run();
+    const found = await patientDocument('report', report.attachment)();
     expect(found instanceof Failure ? found : found[0].attachment).toBe(report.attachment);
     // Another kind's list, another patient's file, a file no one has: not found, whatever the address says.
     const missing = [radiograph.attachment, others?.attachment ?? '/storage/attachments/other.pdf', '/storage/attachments/none.pdf'];
-    expect(await Promise.all(missing.map(async (file) => codeOf(await patientDocument('report', file).run())))).toEqual([404, 404, 404]);
+    expect(await Promise.all(missing.map(async (file) => codeOf(await patientDocument('report', file)())))).toEqual([404, 404, 404]);
   });
 
   it('a blog post is found in its center, and only there', async () => {
     const center = one<{ id: number; slug: string }>('SELECT c.id, c.slug FROM centers c JOIN blogs b ON b.center_id = c.id LIMIT 1');
     const blog = one<{ id: number }>('SELECT id FROM blogs WHERE center_id = ? ORDER BY id DESC LIMIT 1', center.id);
     const elsewhere = one<{ id: number }>('SELECT id FROM blogs WHERE center_id <> ? LIMIT 1', center.id);
-    const found = await centerBlog(center.slug, blog.id).run();
+    const found = await centerBlog(center.slug, blog.id)();
     expect(found instanceof Failure ? found : [found[0], found[1].id]).toEqual([center.slug, blog.id]);
-    expect(codeOf(await centerBlog(center.slug, elsewhere.id).run())).toBe(404);
-    expect(codeOf(await centerBlog('no-such-center', blog.id).run())).toBe(404);
+    expect(codeOf(await centerBlog(center.slug, elsewhere.id)())).toBe(404);
+    expect(codeOf(await centerBlog('no-such-center', blog.id)())).toBe(404);
   });
 
   it('a gallery picture past the first page opens among the whole gallery, at its place', async () => {
@@ -46,7 +46,7 @@ describe('records named by an address, asked of the demo server', () => {
     );
     expect(center.count).toBeGreaterThan(10);
     const last = one<{ id: number }>('SELECT id FROM galleries WHERE center_id = ? ORDER BY id DESC LIMIT 1', center.id);
-    const found = await centerGallery(center.slug, last.id).run();
+    const found = await centerGallery(center.slug, last.id)();
     expect(found instanceof Failure ? found : [found[1].length, found[2], found[1][found[2]]?.id]).toEqual([center.count, center.count - 1, last.id]);
   });
 
@@ -57,9 +57,9 @@ describe('records named by an address, asked of the demo server', () => {
       userId,
     );
     const text = one<{ id: number }>("SELECT id FROM treatments WHERE session_id = ? AND type = 'text' LIMIT 1", image.session_id);
-    const found = await planPicture(image.session_id, image.id).run();
+    const found = await planPicture(image.session_id, image.id)();
     expect(found instanceof Failure ? found : found[1].id).toBe(image.id);
-    expect(codeOf(await planPicture(image.session_id, text.id).run())).toBe(404);
-    expect(codeOf(await planPicture(999_999, image.id).run())).toBe(404);
+    expect(codeOf(await planPicture(image.session_id, text.id)())).toBe(404);
+    expect(codeOf(await planPicture(999_999, image.id)())).toBe(404);
   });
 });

@@ -9,7 +9,18 @@ import { CenterRepo, type CenterListType } from '../../repo/centerRepo';
 import { planCopy, SessionRepo } from '../../repo/sessionRepo';
 import { listOf } from '../../shared/json';
 import { Failure, invalidFormatFailure } from '../../shared/result';
-import { recordLoad, type RecordLoad } from '../pageRows';
+import { withKeptCopy, type KeptCopyRule } from '../../core/kit/keptCopies';
+
+/** How an address's record is loaded: the page's arguments, or why there are none. */
+export type Load<A extends unknown[]> = () => Promise<Failure | A>;
+
+/** Loads a record (its kept copy when the server cannot be reached); `open` gives the page's arguments, or says the record names nothing there is. */
+function recordLoad<T, A extends unknown[]>(request: () => Promise<Failure | T>, open: (record: T) => Failure | A, keep?: KeptCopyRule<T>): Load<A> {
+  return async () => {
+    const shown = await withKeptCopy(keep, await request());
+    return shown instanceof Failure ? shown : open(shown.value);
+  };
+}
 
 /** What an address names and the server does not have, as the server itself would say it. */
 export const notFoundFailure = () => new Failure(404, 'Not Found');
@@ -52,9 +63,8 @@ async function centerItems<T extends { readonly id?: number }>(
   return index >= 0 ? { items, index } : notFoundFailure();
 }
 
-export function centerBlog(slug: string, id: number): RecordLoad<[string, BlogModel]> {
+export function centerBlog(slug: string, id: number): Load<[string, BlogModel]> {
   return recordLoad(
-    'BlogDetailsPage',
     () => centerItems(slug, 'blog', id, BlogModel.fromJson, { preview: (details) => details.blogs }),
     ({ items, index }) => {
       const blog = items[index];
@@ -63,9 +73,8 @@ export function centerBlog(slug: string, id: number): RecordLoad<[string, BlogMo
   );
 }
 
-export function centerGallery(slug: string, id: number): RecordLoad<[string, readonly GalleryModel[], number]> {
+export function centerGallery(slug: string, id: number): Load<[string, readonly GalleryModel[], number]> {
   return recordLoad(
-    'ViewGalleryImage',
     // The viewer strips through the whole gallery, as when opened from the gallery tab.
     () => centerItems(slug, 'gallery', id, GalleryModel.fromJson, { whole: true }),
     ({ items, index }) => [slug, items, index],
@@ -73,14 +82,13 @@ export function centerGallery(slug: string, id: number): RecordLoad<[string, rea
 }
 
 /** A plan by its id, from its kept copy when the server cannot be reached, as the plans list opens it. */
-export function planById(id: number): RecordLoad<[SessionModel]> {
-  return recordLoad('TreatmentPlansDetailsPage', () => new SessionRepo().getSessionDetails(id), (plan) => [plan], planCopy(id));
+export function planById(id: number): Load<[SessionModel]> {
+  return recordLoad(() => new SessionRepo().getSessionDetails(id), (plan) => [plan], planCopy(id));
 }
 
 /** A picture of a plan: the plan says whether it holds it. */
-export function planPicture(id: number, itemId: number): RecordLoad<[number, TreatmentModel]> {
+export function planPicture(id: number, itemId: number): Load<[number, TreatmentModel]> {
   return recordLoad(
-    'ImageViewer',
     () => new SessionRepo().getSessionDetails(id),
     (plan) => {
       const item = plan.treatments?.find((treatment) => treatment.id === itemId && treatment.type === 'image');
@@ -91,9 +99,8 @@ export function planPicture(id: number, itemId: number): RecordLoad<[number, Tre
 }
 
 /** A document of the patient's, named by its file: only one of the patient's own list of that kind opens. */
-export function patientDocument(kind: AttachmentKind, file: string): RecordLoad<[AttachmentModel]> {
+export function patientDocument(kind: AttachmentKind, file: string): Load<[AttachmentModel]> {
   return recordLoad(
-    'DocumentViewer',
     () => new AttachmentsRepo().getAttachments(kind),
     (documents) => {
       const document = documents.find((d) => d.attachment === file && (d.type === 'image' || d.type === 'pdf'));
