@@ -167,7 +167,8 @@ export function openPendingAddress(): void {
   const address = PendingAddress.take();
   const route = address === undefined ? undefined : routeForAddress(address);
   if (route) Navigator.open(route);
-  prefetchWhenIdle([ADDRESSED_RECORD_PAGE]);
+  // Only a browser fetches ahead (the controllers' tests sign in under Node, where there is no `navigator`).
+  if (typeof navigator !== 'undefined') prefetchWhenIdle([ADDRESSED_RECORD_PAGE]);
 }
 
 /** What the splash hands over to (given to it, so that the splash does not import this table). */
