@@ -214,6 +214,14 @@ for (const language of ['en', 'ar'] as const) {
       await expect(app.top.getByRole('heading', { name: app.t('pageNotFound') })).toHaveCount(0);
       await page.unrouteAll();
 
+      // A plan gone from the server while its row was still listed is missing too, opened from the list as well.
+      await page.route('**/api/session/*/treatments', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found","data":{}}' }));
+      await page.goto('/');
+      await app.shell.tab(app.t('treatmentPlans')).tap();
+      await app.button(new RegExp(`${app.seeded('doneCenter')}.*${app.t('done')}`)).tap();
+      await expect(app.top.getByRole('heading', { name: app.t('pageNotFound') })).toBeVisible();
+      await page.unrouteAll();
+
       await page.goto('/no/such/page');
       await app.shell.expectTab(app.t('home'));
       expect(await stackOf(page)).toEqual(['MainPage']);

@@ -28,17 +28,26 @@ function NotFound() {
   );
 }
 
-/**
- * A page whose record could not be loaded: a way back, and why. A missing record (404) is said to be
- * missing; any other failure gets the error view with "Reload".
- */
-export function LoadFailedPage({ failure, onReload }: { failure?: Failure; onReload: () => void }) {
+interface LoadFailureProps {
+  failure?: Failure;
+  onReload: () => void;
+}
+
+/** Why a record could not be shown: a missing record (404) is said to be missing; any other failure gets the error view with "Reload". */
+export function LoadFailureView({ failure, onReload }: LoadFailureProps) {
+  return failure?.code === 404 ? <NotFound /> : <BaseErrorPage hasError onReload={onReload} />;
+}
+
+/** A page whose record could not be loaded: a way back, and why. */
+export function LoadFailedPage(props: LoadFailureProps) {
   return (
     <div className={styles.failed}>
       <div className={styles.failedBar}>
         <ArrowBox forward={false} label={translate('back')} onTap={() => Navigator.back()} />
       </div>
-      <div className={styles.failedBody}>{failure?.code === 404 ? <NotFound /> : <BaseErrorPage hasError onReload={onReload} />}</div>
+      <div className={styles.failedBody}>
+        <LoadFailureView {...props} />
+      </div>
     </div>
   );
 }
