@@ -1,5 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, test } from './fixtures/test';
+import { keptCopies } from './pages/keptCopies';
 import { PatientApp, type Language } from './pages/patientApp';
 
 const FLAGSHIP_SLUG = 'nile-valley-medical-center';
@@ -124,15 +125,11 @@ for (const language of ['en', 'ar'] as const) {
       await page.goBack();
       expect(await stackOf(page)).toEqual(['MainPage']);
 
-      // The page's own back button goes back in the history too: forward then leads nowhere.
+      // After a reset (logout below) forward leads to nothing of the session; a page opened anew drops what lay ahead.
       await tapCenter(app);
       await app.top.getByRole('button', { name: app.t('back'), exact: true }).first().tap();
       await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
       await expect.poll(() => pathOf(page)).toBe('/');
-      await page.goForward();
-      await page.waitForTimeout(300);
-      expect(await stackOf(page)).toEqual(['MainPage']);
-      expect(pathOf(page)).toBe('/');
 
       await tapCenter(app);
       await page.goBack();
@@ -149,6 +146,9 @@ for (const language of ['en', 'ar'] as const) {
         await page.goBack();
         expect(await stackOf(page)).toEqual(['AuthPage']);
       }
+      await page.goForward();
+      await page.waitForTimeout(300);
+      expect(await stackOf(page)).toEqual(['AuthPage']);
       await expect(app.signInHeading).toBeVisible();
       await page.context().close();
     });
@@ -190,19 +190,174 @@ for (const language of ['en', 'ar'] as const) {
       await page.context().close();
     });
 
-    test('an address naming no record shows the error view; one naming no page shows the shell', async ({ browser, baseURL }) => {
+    test('an address naming no record says the page was not found; a failed connection still says so; one naming no page shows the shell', async ({ browser, baseURL }) => {
       const app = await openApp(browser, baseURL!, language);
       const { page } = app;
       await signIn(app);
-      for (const address of ['/plans/999999', '/doctors/no-such-doctor', `/centers/${encodeURIComponent('no such/center')}`]) {
+      for (const address of ['/plans/999999', '/doctors/no-such', '/centers/no-such-center', `/centers/${encodeURIComponent('no such/center')}/blog/7`]) {
         await page.goto(address);
-        await expect(app.top.getByRole('button', { name: 'Reload' })).toBeVisible({ timeout: 8000 });
+        await expect(app.top.getByRole('heading', { name: app.t('pageNotFound') })).toBeVisible({ timeout: 8000 });
+        await expect(app.top.getByText(app.t('pageNotFoundDes'))).toBeVisible();
+        await expect(app.top.getByText('No Internet Connection')).toHaveCount(0);
         expect(await stackOf(page)).toEqual(['MainPage', expect.any(String)]);
       }
+      await app.page.screenshot({ path: test.info().outputPath(`not-found-${language}.png`) });
+      // Its way back is the shell.
+      await app.button(app.t('backToHome')).tap();
+      await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
+      await expect.poll(() => pathOf(page)).toBe('/');
+
+      // No answer at all is no proof that the record is missing.
+      await page.route('**/api/center/details/**', (route) => route.abort('internetdisconnected'));
+      await page.goto('/centers/no-such-center');
+      await expect(app.top.getByText('No Internet Connection')).toBeVisible({ timeout: 8000 });
+      await expect(app.top.getByRole('heading', { name: app.t('pageNotFound') })).toHaveCount(0);
+      await page.unrouteAll();
+
+      // A plan gone from the server while its row was still listed is missing too, opened from the list as well.
+      await page.route('**/api/session/*/treatments', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found","data":{}}' }));
+      await page.goto('/');
+      await app.shell.tab(app.t('treatmentPlans')).tap();
+      await app.button(new RegExp(`${app.seeded('doneCenter')}.*${app.t('done')}`)).tap();
+      await expect(app.top.getByRole('heading', { name: app.t('pageNotFound') })).toBeVisible();
+      await page.unrouteAll();
+
       await page.goto('/no/such/page');
       await app.shell.expectTab(app.t('home'));
       expect(await stackOf(page)).toEqual(['MainPage']);
       expect(pathOf(page)).toBe('/');
+      await page.context().close();
+    });
+
+    test('a torn address, cut inside an escape, opens the app at its shell', async ({ browser, baseURL }) => {
+      const app = await openApp(browser, baseURL!, language);
+      const { page } = app;
+      await signIn(app);
+      const answer = await page.goto('/centers/%E0%A4%A');
+      expect(answer?.headers()['content-type']).toMatch(/^text\/html/);
+      await app.shell.expectTab(app.t('home'));
+      expect(await stackOf(page)).toEqual(['MainPage']);
+      await page.context().close();
+    });
+
+    test("the center page's tab is in its address: replaced, kept by a reload, by back and forward", async ({ browser, baseURL }) => {
+      const app = await openApp(browser, baseURL!, language);
+      const { page } = app;
+      await signIn(app);
+      await tapCenter(app);
+      const entries = await page.evaluate(() => history.length);
+      await app.top.getByRole('tab', { name: app.t('ourDoctors'), exact: true }).tap();
+      await expect.poll(() => pathOf(page)).toBe(`/centers/${FLAGSHIP_SLUG}?section=OD`);
+      await app.top.getByRole('tab', { name: app.t('gallery'), exact: true }).tap();
+      await expect.poll(() => pathOf(page)).toBe(`/centers/${FLAGSHIP_SLUG}?section=G`);
+      // Each tab rewrote the entry: none was added.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await reloadOnto(app, 'MedicalCenterPage');
+      await expect(app.top.getByRole('tab', { name: app.t('gallery'), exact: true })).toHaveAttribute('aria-selected', 'true');
+
+      // Home again: the center's own address.
+      await app.top.getByRole('tab', { name: app.t('home'), exact: true }).tap();
+      await expect.poll(() => pathOf(page)).toBe(`/centers/${FLAGSHIP_SLUG}`);
+      await app.top.getByRole('tab', { name: 'Blog', exact: true }).tap();
+      await expect.poll(() => pathOf(page)).toBe(`/centers/${FLAGSHIP_SLUG}?section=B`);
+      await page.goBack();
+      await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
+      // Forward opens the page just left, on the tab it showed.
+      await page.goForward();
+      await expect(app.top).toHaveAttribute('data-entry', 'MedicalCenterPage');
+      await expect(app.top.getByRole('tab', { name: 'Blog', exact: true })).toHaveAttribute('aria-selected', 'true');
+      expect(pathOf(page)).toBe(`/centers/${FLAGSHIP_SLUG}?section=B`);
+      expect(await stackOf(page)).toEqual(['MainPage', 'MedicalCenterPage']);
+
+      // The page's own back button too (on the home tab's header): forward brings it back.
+      await app.top.getByRole('tab', { name: app.t('home'), exact: true }).tap();
+      await app.top.getByRole('button', { name: app.t('back'), exact: true }).first().tap();
+      await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
+      await expect.poll(() => pathOf(page)).toBe('/');
+      await page.goForward();
+      await expect(app.top).toHaveAttribute('data-entry', 'MedicalCenterPage');
+      await page.context().close();
+    });
+
+    test('a blog post, a gallery picture, a plan picture and a document have addresses that a reload opens again', async ({ browser, baseURL }) => {
+      const app = await openApp(browser, baseURL!, language);
+      const { page } = app;
+      await signIn(app);
+      await tapCenter(app);
+      const blog = await app.centerTab('Blog');
+      const post = blog.getByRole('button').first();
+      const title = ((await post.textContent()) ?? '').replace('17 Dec 2022', '').trim();
+      await post.tap();
+      await expect(app.top).toHaveAttribute('data-entry', 'BlogDetailsPage');
+      expect(pathOf(page)).toMatch(new RegExp(`^/centers/${FLAGSHIP_SLUG}/blog/\\d+$`));
+      await reloadOnto(app, 'BlogDetailsPage');
+      await expect(app.top.getByRole('heading', { name: title })).toBeVisible();
+      await page.goBack();
+
+      await tapCenter(app);
+      const gallery = await app.centerTab(app.t('gallery'));
+      await gallery.getByRole('button').nth(1).tap();
+      await expect(app.top).toHaveAttribute('data-entry', 'ViewGalleryImage');
+      expect(pathOf(page)).toMatch(new RegExp(`^/centers/${FLAGSHIP_SLUG}/gallery/\\d+$`));
+      const shown = app.top.locator('[aria-current="true"]');
+      const label = await shown.getAttribute('aria-label');
+      await reloadOnto(app, 'ViewGalleryImage');
+      await expect(shown).toHaveAttribute('aria-label', label ?? '');
+      await page.goBack();
+
+      await app.shell.tab(app.t('treatmentPlans')).tap();
+      await app.button(new RegExp(`${app.seeded('doneCenter')}.*${app.t('done')}`)).tap();
+      await expect(app.top).toHaveAttribute('data-entry', 'TreatmentPlansDetailsPage');
+      await app.button(app.t('openPicture')).tap();
+      await expect(app.top).toHaveAttribute('data-entry', 'ImageViewer');
+      expect(pathOf(page)).toMatch(/^\/plans\/\d+\/pictures\/\d+$/);
+      await reloadOnto(app, 'ImageViewer');
+      await expect(app.top.getByRole('img', { name: app.t('picture') })).toBeVisible();
+      await page.goBack();
+
+      await app.shell.tab(app.t('myProfile')).tap();
+      await app.button(new RegExp(`^${app.t('myMedicalReports')}`)).tap();
+      await app.button(/Discharge summary/).tap();
+      await expect(app.top).toHaveAttribute('data-entry', 'PdfViewer');
+      expect(pathOf(page)).toMatch(/^\/reports\/%2Fstorage%2F[^/]+\.pdf$/);
+      await reloadOnto(app, 'PdfViewer');
+      await expect(app.page.getByRole('group', { name: /^(Page 1 of|الصفحة 1 من)/ })).toBeVisible({ timeout: 15_000 });
+      await page.context().close();
+    });
+
+    test('an address naming a file the patient does not have, or a file elsewhere, opens nothing of it', async ({ browser, baseURL }) => {
+      const app = await openApp(browser, baseURL!, language);
+      const { page } = app;
+      await signIn(app);
+      const fetched: string[] = [];
+      page.on('request', (request) => void (request.isNavigationRequest() || fetched.push(request.url())));
+      await page.goto(`/reports/${encodeURIComponent('/storage/attachments/not-yours.pdf')}`);
+      await expect(app.top.getByRole('heading', { name: app.t('pageNotFound') })).toBeVisible({ timeout: 8000 });
+      await page.goto(`/reports/${encodeURIComponent('https://elsewhere.example/storage/x.pdf')}`);
+      await app.shell.expectTab(app.t('home'));
+      expect(fetched.filter((url) => url.includes('not-yours') || url.includes('elsewhere'))).toEqual([]);
+      await page.context().close();
+    });
+
+    test('a plan address reloaded with no network shows its kept copy under the offline line', async ({ browser, baseURL }) => {
+      const app = await PatientApp.open(browser, baseURL!, language, { serviceWorkers: 'allow' });
+      const { page } = app;
+      await page.goto('/');
+      await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+      await signInHere(app);
+      await app.shell.expectTab(app.t('home'));
+      await app.shell.tab(app.t('treatmentPlans')).tap();
+      await app.button(new RegExp(`${app.seeded('doneCenter')}.*${app.t('done')}`)).tap();
+      const items = app.top.getByText(new RegExp(`^\\d+ ${app.t('items')}$`));
+      await expect(items).toBeVisible();
+      const count = (await items.textContent()) ?? '';
+      await expect.poll(() => keptCopies(page)).toBeGreaterThanOrEqual(2);
+      await page.context().setOffline(true);
+      await reloadOnto(app, 'TreatmentPlansDetailsPage');
+      await expect(app.top.getByText(count, { exact: true })).toBeVisible();
+      const offline = app.t('offlineLastUpdated').split('{time}')[0]!.trim();
+      await expect(app.top.getByRole('status').filter({ hasText: offline })).toBeVisible();
+      await app.page.screenshot({ path: test.info().outputPath(`plan-address-offline-${language}.png`) });
       await page.context().close();
     });
   });

@@ -88,14 +88,16 @@ test('a blog post opens, and hostile HTML inside it runs nothing', async ({ page
   await page.getByRole('tab', { name: 'Blog' }).click();
   await page.getByRole('button', { name: FIRST_VISIT }).click();
   await expect(page.getByRole('heading', { name: 'Blog Details' })).toBeVisible();
+  const address = new URL(page.url()).pathname;
+  expect(address).toMatch(/^\/centers\/nile-valley-medical-center\/blog\/\d+$/);
   const article = page.locator('article');
   await expect(article.locator('p').first()).toBeVisible();
   // The embed did arrive: its harmless text is drawn, its tricks are not.
   await expect(article.getByText('Opening hours')).toBeVisible();
   // A tap on what was a javascript: link runs nothing either.
   await article.getByText('Book now').tap();
-  // The post has no address of its own: the bar keeps its center's.
-  await expectInertHtml(page, article, '/centers/nile-valley-medical-center');
+  // Nothing in it moved the page elsewhere: the bar keeps the post's own address.
+  await expectInertHtml(page, article, address);
 });
 
 test('the first-visit post reads as real content in both languages, with no test markup', async ({ browser, baseURL }, testInfo) => {

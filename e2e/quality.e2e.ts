@@ -137,13 +137,15 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
 
   await context.setOffline(true);
   await page.reload();
-  // The reload returns to the reports page (the viewer over it has no address of its own), drawn offline from
-  // the list kept on the device.
+  // The reload returns to the viewer at the document's address: the document is found in the list kept on the
+  // device, and the engine and its worker come from the worker's cache to open the copy kept on the device.
+  expect([engine, pdfWorker]).toEqual([expect.any(String), expect.any(String)]);
+  await expect(page.locator('[data-entry="PdfViewer"]').getByRole('group', { name: /Page 1 of/ })).toBeVisible({ timeout: 15_000 });
+  // The list itself reads offline too, under its offline line.
+  await page.goBack();
+  await shell.tab('My Profile').click();
+  await page.getByRole('button', { name: /My Medical Reports/ }).click();
   const reports = page.locator('[data-entry="MedicalReportsPage"]');
   await expect(reports.getByText(/^Offline — last updated/)).toBeVisible({ timeout: 10_000 });
-  // Offline, the engine and its worker come from the worker's cache and open the document kept on the device.
-  expect([engine, pdfWorker]).toEqual([expect.any(String), expect.any(String)]);
-  await reports.getByRole('button', { name: /Discharge summary/ }).click();
-  await expect(page.getByRole('group', { name: /Page 1 of/ })).toBeVisible({ timeout: 15_000 });
   await context.close();
 });

@@ -44,10 +44,26 @@ export interface AppOptions {
   storageQuotaBytes?: number;
 }
 
-const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+const pathOf = (request: Pick<FastifyRequest, 'url'>) => request.url.split('?')[0] ?? '';
+
+/** A path with an escape that cannot be decoded. */
+function isTorn(url: string): boolean {
+  try {
+    decodeURIComponent(url.split('?')[0] ?? '');
+    return false;
+  } catch {
+    return true;
+  }
+}
 const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
 /** A file the build would have written (a chunk, the worker, an icon): missing, it is a 404, never the page. */
 const namesFile = (path: string) => under(path, '/assets') || /^\/[^/]*\.[^/]*$/.test(path);
+
+/** A path the built client answers with its page: an address of the app, not the API, a stored file or a built file. */
+const isAppAddress = (request: Pick<FastifyRequest, 'method' | 'url'>) => {
+  const path = pathOf(request);
+  return (request.method === 'GET' || request.method === 'HEAD') && !under(path, '/api') && !under(path, '/storage') && !namesFile(path);
+};
 
 /** Builds the demo server without listening, so tests can start it on a free port. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -70,8 +86,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: options.logger ? 'info' : 'error' },
     trustProxy: config.auth.trustProxy,
-    // An address that cannot be decoded (such as "%ZZ") gets the usual envelope too.
+    // An address that cannot be decoded (such as "%ZZ") gets the usual envelope too,
     frameworkErrors: (error, request, reply) => void sendError(error, request, reply),
+    // except an address of the app torn that way (a chat app cut a link inside an escape): it is answered as
+    // the app's start, and the app, reading the address the browser still shows, says what it names.
+    rewriteUrl: (request) => {
+      const url = request.url ?? '/';
+      return options.clientDir && isTorn(url) && isAppAddress({ method: request.method ?? '', url }) ? '/' : url;
+    },
   });
   const closeDb = () => {
     if (db.open) db.close();
@@ -88,11 +110,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     addSecurityHeaders(app);
     compressApiAnswers(app);
     app.setNotFoundHandler((request, reply) => {
-      const path = pathOf(request);
-      const page = request.method === 'GET' || request.method === 'HEAD';
-      if (options.clientDir && page && !under(path, '/api') && !under(path, '/storage') && !namesFile(path)) {
-        return reply.sendFile('index.html');
-      }
+      if (options.clientDir && isAppAddress(request)) return reply.sendFile('index.html');
       return failure(reply, 404, t(langOf(request), common.notFound));
     });
 

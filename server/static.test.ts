@@ -86,6 +86,28 @@ describe('built client', () => {
     expect(await response.text()).toBe(INDEX);
   });
 
+  it.each(['/centers/%E0%A4%A', '/doctors/%D8%AF-%D9', '/centers/x/blog/%', '/sign-in?next=%2Fcenters%2F%E0%A4'])(
+    'answers a torn address %s with the app, and its headers, not the API envelope',
+    async (path) => {
+      const { status, headers, body } = await rawRequest(server.base, path);
+      expect(status).toBe(200);
+      expect(headers['content-type']).toMatch(/^text\/html/);
+      expect(headers['content-security-policy']).toBeTruthy();
+      expect(body.toString()).toBe(INDEX);
+    },
+  );
+
+  it.each([
+    ['GET', '/api/center/details/%E0%A4%A'],
+    ['GET', '/storage/%E0%A4%A.png'],
+    ['GET', '/assets/%E0%A4%A.js'],
+    ['POST', '/centers/%E0%A4%A'],
+  ])('keeps the JSON envelope for a torn %s %s outside the app', async (method, path) => {
+    const { status, body } = await rawRequest(server.base, path, { method });
+    expect(status).toBe(400);
+    expect(JSON.parse(body.toString())).toMatchObject({ data: {} });
+  });
+
   it('serves its files', async () => {
     const response = await fetch(`${server.base}/assets/app.js`);
     expect(response.headers.get('content-type')).toMatch(/javascript/);

@@ -4,7 +4,7 @@ import { attachBrowserBack } from '../core/platform/browserBack';
 import { keyValueStore } from '../core/platform/keyValueStore';
 import { applyTheme } from '../core/themes/lightTheme';
 import { PendingAddress } from '../pages/addressed/pending';
-import { Routes } from '../pages/routes';
+import { Routes, wantedAddress } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
@@ -15,7 +15,7 @@ export async function main(): Promise<void> {
   // 1. The toolkit: theme variables; the address the app was opened on waits for the splash's decision.
   applyTheme();
   const openedOn = `${window.location.pathname}${window.location.search}`;
-  PendingAddress.set(openedOn);
+  PendingAddress.set(wantedAddress(openedOn));
   // 2. The start language, chosen before the first view.
   const language = await chooseStartLanguage(keyValueStore(), navigator.language);
   // 3-4. The shell: its binding and wiring, the lookup language, the splash as the first and only page.

@@ -157,6 +157,9 @@ export const ar: Record<TranslationKey, string> = {
   // Pages with addresses
   shareAddress: 'مشاركة العنوان',
   addressNotCopied: 'تعذّر نسخ العنوان',
+  pageNotFound: 'الصفحة غير موجودة',
+  pageNotFoundDes: 'قد يكون الرابط خاطئاً، أو أن ما كان يعرضه قد حُذف.',
+  backToHome: 'العودة إلى الرئيسية',
   // Upload queue: files kept on the device until the server confirms them (one key per plural form).
   filesWaitingOne: 'ملف واحد بانتظار الإرسال',
   filesWaitingTwo: 'ملفان بانتظار الإرسال',

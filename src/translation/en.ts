@@ -155,6 +155,9 @@ export const en = {
   // Pages with addresses
   shareAddress: "Share the address",
   addressNotCopied: "The address could not be copied",
+  pageNotFound: "Page not found",
+  pageNotFoundDes: "The link may be wrong, or what it showed has been removed.",
+  backToHome: "Back to home",
   // Upload queue: files kept on the device until the server confirms them (one key per plural form).
   filesWaitingOne: "1 file waiting to send",
   filesWaitingTwo: "{count} files waiting to send",

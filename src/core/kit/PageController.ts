@@ -47,6 +47,8 @@ export abstract class MainGetController extends PageController {
   isError = false;
   /** Set while the screen shows a kept copy because the server could not be reached: when it was the server's. */
   copySavedAt: number | undefined;
+  /** What the last request failed with, while `isError` is set: a missing record (404) is told apart from the rest. */
+  failure: Failure | undefined;
   #latest = 0;
 
   /**
@@ -65,6 +67,7 @@ export abstract class MainGetController extends PageController {
     if (mine !== this.#latest) return;
     const shown = await withKeptCopy(this.isClosed ? undefined : keep, result);
     if (mine !== this.#latest) return;
+    this.failure = shown instanceof Failure ? shown : undefined;
     if (shown instanceof Failure) this.isError = true;
     else {
       onLoaded(shown.value);

@@ -145,6 +145,19 @@ export class PageStack {
     if (interceptor.canPop && this.#slots.includes(top)) this.#remove(top.entry.key);
   }
 
+  /**
+   * The entry with this key is now drawn by another route of the same page, in place: a tab that changed
+   * its address, a page opened from its address once its record is loaded. Its history entry is rewritten,
+   * none is added, and what lies over it stays.
+   */
+  reroute(key: number, route: PageRoute): boolean {
+    const slot = this.#slots.find((s) => s.entry.key === key);
+    if (!slot) return false;
+    slot.entry = { ...slot.entry, route };
+    this.#publish();
+    return true;
+  }
+
   /** Lets the view of an entry take over the system back (see BaseBackPage). */
   setInterceptor(key: number, interceptor: BackInterceptor | undefined): void {
     const slot = this.#slots.find((s) => s.entry.key === key);

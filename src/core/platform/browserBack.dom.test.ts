@@ -11,6 +11,11 @@ const back = async () => {
   window.history.back();
   await done;
 };
+const forward = async () => {
+  const done = popped();
+  window.history.forward();
+  await done;
+};
 
 let stack: PageStack;
 let detach: () => void;
@@ -43,19 +48,58 @@ describe('the history in step with the page stack', () => {
     expect(here()).toBe('/');
   });
 
-  it('a page closed by the app goes back in the history too, so forward opens nothing', async () => {
-    stack.open(page('Center', '/centers/a'));
+  it('a page closed by the app goes back in the history too; forward opens the pages going back closed, as last shown', async () => {
+    const center = stack.open(page('Center', '/centers/a'));
+    stack.open(page('Blog', '/centers/a/blog/1'));
+    stack.reroute(center.key, page('Center', '/centers/a?section=B'));
+    await back();
     const walked = popped();
     stack.back();
     await walked;
-    expect(here()).toBe('/');
-    const forward = popped();
-    window.history.forward();
-    await forward;
-    // The entry ahead is walked back at once.
-    await popped();
     expect(stack.names).toEqual(['Main']);
     expect(here()).toBe('/');
+    await forward();
+    expect(stack.names).toEqual(['Main', 'Center']);
+    expect(here()).toBe('/centers/a?section=B');
+    await forward();
+    expect(stack.names).toEqual(['Main', 'Center', 'Blog']);
+    expect(here()).toBe('/centers/a/blog/1');
+    // A page opened again is a new entry: going back closes it as any other.
+    await back();
+    expect(stack.names).toEqual(['Main', 'Center']);
+  });
+
+  it.each([
+    ['a page without an address', () => stack.open(page('Upload')), () => undefined],
+    ['what a reset dropped', () => stack.open(page('Settings', '/settings')), () => void stack.resetTo(page('Auth', '/sign-in'))],
+  ])('forward does not open %s: the entry ahead is walked back at once', async (_label, open, after) => {
+    open();
+    await back();
+    after();
+    const names = stack.names;
+    await forward();
+    await popped();
+    expect(stack.names).toEqual(names);
+  });
+
+  it('a page opened after going back drops what lay ahead, as the browser does', async () => {
+    stack.open(page('Center', '/centers/a'));
+    await back();
+    const length = window.history.length;
+    stack.open(page('Faq', '/faq'));
+    expect(window.history.length).toBe(length);
+    await back();
+    window.history.forward();
+    await popped();
+    expect(stack.names).toEqual(['Main', 'Faq']);
+  });
+
+  it('rerouting a page rewrites its history entry and adds none', () => {
+    const center = stack.open(page('Center', '/centers/a'));
+    const length = window.history.length;
+    stack.reroute(center.key, page('Center', '/centers/a?section=OD'));
+    expect(window.history.length).toBe(length);
+    expect(here()).toBe('/centers/a?section=OD');
   });
 
   it('replace rewrites the entry; reset walks back to the bottom and leaves nothing behind back', async () => {

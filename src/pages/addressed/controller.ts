@@ -1,11 +1,15 @@
-import { MainGetController } from '../../core/kit';
+import { MainGetController, type PageRoute } from '../../core/kit';
 import type { Failure } from '../../shared/result';
 
-/** The record of a page opened from its address: nothing the address says is taken on trust, the server is asked. */
-export class AddressedRecordController<T> extends MainGetController {
-  record: T | undefined;
-
-  constructor(private readonly fetchRecord: () => Promise<Failure | T>) {
+/**
+ * The record of a page opened from its address: nothing the address says is taken on trust, the server is
+ * asked. Once it answers, the page it names takes this one's place, in the same entry and history entry.
+ */
+export class AddressedRecordController extends MainGetController {
+  constructor(
+    private readonly loadPage: () => Promise<Failure | PageRoute>,
+    private readonly openPage: (route: PageRoute) => void,
+  ) {
     super();
   }
 
@@ -14,6 +18,6 @@ export class AddressedRecordController<T> extends MainGetController {
   }
 
   async getRecord(): Promise<void> {
-    await this.load(this.fetchRecord, (record) => (this.record = record));
+    await this.load(this.loadPage, (route) => this.openPage(route));
   }
 }

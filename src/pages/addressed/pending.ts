@@ -1,12 +1,10 @@
-import { wantedAddress } from '../../utils/addresses';
-
 let waiting: string | undefined;
 
 /** The address of the page the patient asked for before the shell was there to open it over. */
 export const PendingAddress = {
-  /** Keeps the page an address asks for (the sign-in address's `next` included); anything else keeps none. */
-  set(address: string): void {
-    waiting = wantedAddress(address);
+  /** Keeps the address of a page (as the route table's `wantedAddress` gives it), or none. */
+  set(address: string | undefined): void {
+    waiting = address;
   },
   peek(): string | undefined {
     return waiting;

@@ -1,21 +1,15 @@
-import type { ReactNode } from 'react';
 import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { useController } from '../../core/kit';
+import { Navigator, useController, useEntryKey, type PageRoute } from '../../core/kit';
 import type { Failure } from '../../shared/result';
 import { useLanguage } from '../../translation/useLanguage';
 import { LoadFailedPage } from '../../widgets/loadFailed/LoadFailedPage';
 import { AddressedRecordController } from './controller';
 
-interface RecordPageProps<T> {
-  fetchRecord: () => Promise<Failure | T>;
-  children: (record: T) => ReactNode;
-}
-
-/** Loads the record an address names, then draws its page; an unknown record gets the error view. */
-export function RecordPage<T>({ fetchRecord, children }: RecordPageProps<T>) {
+/** Loads the record an address names, then gives its place to the page that shows it; else says why it cannot. */
+export function AddressedRecordPage({ load }: { load: () => Promise<Failure | PageRoute> }) {
   useLanguage();
-  const c = useController(AddressedRecordController<T>, () => new AddressedRecordController(fetchRecord));
-  if (c.record !== undefined) return <>{children(c.record)}</>;
-  if (c.isError) return <LoadFailedPage onReload={() => void c.getRecord()} />;
+  const key = useEntryKey();
+  const c = useController(AddressedRecordController, () => new AddressedRecordController(load, (route) => Navigator.reroute(key, route)));
+  if (c.isError) return <LoadFailedPage failure={c.failure} onReload={() => void c.getRecord()} />;
   return <BaseLoadingPage isLoading />;
 }

@@ -4,7 +4,7 @@ import { keptCopyBanner } from '../../core/base_widgets/OfflineBanner';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { Navigator, prefetchWhenIdle, useController, type ControllerClass, type PageRoute } from '../../core/kit';
-import type { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
+import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -16,18 +16,22 @@ import { documentGrid } from './grid';
 import { WaitingUploads } from './WaitingUploads';
 import styles from './view.module.css';
 
-/** What a tap on a document opens: a picture in the image viewer, a PDF in the document viewer. */
-function viewerFor(attachment: AttachmentModel): PageRoute | undefined {
-  if (attachment.type === 'image') return Routes.imageViewer(attachment.attachment ?? '');
-  if (attachment.type === 'pdf') return Routes.pdfViewer(attachment.attachment ?? '');
-  return undefined;
+/** What a tap on a document opens, at the document's own address: a picture in the image viewer, a PDF in the document viewer. */
+const viewers: Record<AttachmentKind, (attachment: AttachmentModel) => PageRoute> = {
+  report: Routes.medicalReport,
+  radiographs: Routes.radiograph,
+};
+
+function viewerFor(kind: AttachmentKind, attachment: AttachmentModel): PageRoute | undefined {
+  return attachment.type === 'image' || attachment.type === 'pdf' ? viewers[kind](attachment) : undefined;
 }
 
-// One opener for every tile, so the tiles already drawn keep their props.
-const openDocument = (attachment: AttachmentModel) => {
-  const viewer = viewerFor(attachment);
-  if (viewer) Navigator.open(viewer);
+// One opener per kind for every tile, so the tiles already drawn keep their props.
+const openers: Record<AttachmentKind, (attachment: AttachmentModel) => void> = {
+  report: (attachment) => open(viewerFor('report', attachment)),
+  radiographs: (attachment) => open(viewerFor('radiographs', attachment)),
 };
+const open = (route: PageRoute | undefined) => void (route && Navigator.open(route));
 
 /** A document page: the add button over the grid of documents. One view for both kinds. */
 function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: ControllerClass<T>; create: () => T }) {
@@ -58,12 +62,12 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
         style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.tile}px)`, columnGap: grid.gap, rowGap: 15, padding: `15px ${grid.gap}px` }}
       >
         {c.documents.map((document, i) => {
-          const viewer = viewerFor(document);
+          const viewer = viewerFor(c.documentsKind.kind, document);
           return (
             <FileItemShape
               key={`${document.attachment ?? ''}-${i}`}
               attachment={document}
-              onOpen={viewer ? openDocument : undefined}
+              onOpen={viewer ? openers[c.documentsKind.kind] : undefined}
               opens={viewer?.name}
             />
           );

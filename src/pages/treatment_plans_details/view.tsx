@@ -3,12 +3,13 @@ import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { MeasureSize, SideLine } from '../../core/base_widgets/Layout';
 import { keptCopyBanner } from '../../core/base_widgets/OfflineBanner';
-import { BaseErrorPage, BaseLoadingPage, EmptyPage } from '../../core/base_widgets/StateViews';
+import { BaseLoadingPage, EmptyPage } from '../../core/base_widgets/StateViews';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { useController } from '../../core/kit';
 import type { SessionModel } from '../../models/sessionModel/SessionModel';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
+import { LoadFailureView } from '../../widgets/loadFailed/LoadFailedPage';
 import { TreatmentPlansDetailsPageController } from './controller';
 import { TreatmentItem } from './widgets/TreatmentItems';
 import { TreatmentPlansDetailsAppbar } from './widgets/TreatmentPlansDetailsAppbar';
@@ -29,7 +30,7 @@ export default function TreatmentPlansDetailsPage({ session }: { session: Sessio
     body = state(<EmptyPage icon="assets/images/icons/brokenHeartIcon.png" text={translate('rejectedFromConsultantMessage')} length={0} textMaxWidth={half} />);
   else if (c.itsWaiting)
     body = state(<EmptyPage icon="assets/images/icons/reminderIcon.png" text={translate('consultantWait')} length={0} textMaxWidth={half} />);
-  else if (c.isError) body = state(<BaseErrorPage hasError onReload={() => void c.getSessionDetails()} />);
+  else if (c.isError) body = state(<LoadFailureView failure={c.failure} onReload={() => void c.getSessionDetails()} />);
   else if (c.isLoading || !c.sessionModel) body = state(<BaseLoadingPage isLoading />);
   else if (treatments.length === 0)
     body = state(<EmptyPage icon="assets/images/icons/invoiceGrayColorIcon.svg" text={translate('noResults')} length={0} textMaxWidth={half} />);
@@ -42,7 +43,7 @@ export default function TreatmentPlansDetailsPage({ session }: { session: Sessio
           <MeasureSize className={styles.itemsBox} onChange={({ height }) => c.onListMeasured(height)}>
             <div className={styles.items}>
               {treatments.map((treatment) => (
-                <TreatmentItem key={treatment.id} treatment={treatment} />
+                <TreatmentItem key={treatment.id} planId={session.id} treatment={treatment} />
               ))}
             </div>
           </MeasureSize>

@@ -39,7 +39,7 @@ export function CenterTabsPage({ controller: c, header }: { controller: CenterTa
   useLanguage();
   useBind(c);
   if (c.isLoading) return <BaseLoadingPage isLoading />;
-  if (c.isError || !c.centerDetailsModel) return <LoadFailedPage onReload={() => void c.getCenterDetails()} />;
+  if (c.isError || !c.centerDetailsModel) return <LoadFailedPage failure={c.failure} onReload={() => void c.getCenterDetails()} />;
   const onHome = c.currentPage.value === 0;
   return (
     <div className={styles.page}>

@@ -6,7 +6,7 @@ import { translate } from '../../../translation/localization';
 import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText, ShareAddressButton } from '../../../widgets/center_tabs/HeaderParts';
 import { HtmlWidget } from '../../../widgets/viewers/HtmlWidget';
 import type { DoctorPageController } from '../controller';
-import { addressOf } from '../../../utils/addresses';
+import { Routes } from '../../routes';
 import styles from './DoctorHeader.module.css';
 
 /** Portrait and name as listed on the home page, the rating from the loaded record, then "About". */
@@ -19,7 +19,7 @@ export function DoctorHeader({ controller: c }: { controller: DoctorPageControll
         <div className={styles.shape} aria-hidden="true" />
         <BaseImage className={styles.dots} path="assets/images/background/bigDotsImage.svg" width={120} alt="" />
         <FrostedBackButton />
-        <ShareAddressButton address={addressOf({ page: 'DoctorPage', key: c.slug })} />
+        <ShareAddressButton address={Routes.doctorPage(c.slug).path ?? '/'} />
         <div className={styles.row}>
           <BaseImage className={styles.portrait} path={center?.logo} isNetwork width={170} height={225} fit="cover" radius={25} alt={center?.name ?? ''} />
           <div className={styles.column}>

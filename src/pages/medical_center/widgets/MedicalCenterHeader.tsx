@@ -3,7 +3,7 @@ import { BaseText } from '../../../core/base_widgets/BaseText';
 import { useBind } from '../../../core/kit';
 import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText, ShareAddressButton } from '../../../widgets/center_tabs/HeaderParts';
 import type { MedicalCenterPageController } from '../controller';
-import { addressOf } from '../../../utils/addresses';
+import { centerAddress } from '../sectionAddress';
 import styles from './MedicalCenterHeader.module.css';
 
 /** The cover, logo, name, rating, "Contact" and the rating row of a center. */
@@ -18,7 +18,7 @@ export function MedicalCenterHeader({ controller: c }: { controller: MedicalCent
         <BaseImage className={styles.cover} path={center?.cover} isNetwork fit="cover" alt="" />
         <BaseImage className={styles.grayLine} path="assets/images/background/grayLineImage.svg" alt="" />
         <FrostedBackButton />
-        <ShareAddressButton address={addressOf({ page: 'MedicalCenterPage', key: c.slug })} />
+        <ShareAddressButton address={centerAddress(c)} />
       </div>
       <div className={styles.identity}>
         <span className={styles.logoBox}>

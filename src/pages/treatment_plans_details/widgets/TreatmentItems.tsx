@@ -10,10 +10,10 @@ import { translate } from '../../../translation/localization';
 const ITEM_TIME = '03:23 PM';
 
 /** An image item: its thumbnail; a tap opens the full picture. */
-export function ImageItem({ treatment }: { treatment: TreatmentModel }) {
+export function ImageItem({ planId, treatment }: { planId: number; treatment: TreatmentModel }) {
   return (
     <div className={styles.item}>
-      <button type="button" className={styles.imageButton} aria-label={translate('openPicture')} onClick={() => Navigator.open(Routes.imageViewer(treatment.attachment ?? ''))}>
+      <button type="button" className={styles.imageButton} aria-label={translate('openPicture')} onClick={() => Navigator.open(Routes.planPicture(planId, treatment))}>
         <BaseImage path={treatment.thumd} isNetwork fit="cover" radius={25} alt="" />
       </button>
       <BaseText className={styles.caption} text={ITEM_TIME} type="smallBlackWithSemiBoldText" dir="ltr" />
@@ -34,8 +34,8 @@ export function TextItem({ treatment }: { treatment: TreatmentModel }) {
 }
 
 /** An item of a kind no screen shows takes no space. */
-export function TreatmentItem({ treatment }: { treatment: TreatmentModel }) {
-  if (treatment.type === 'image') return <ImageItem treatment={treatment} />;
+export function TreatmentItem({ planId, treatment }: { planId: number; treatment: TreatmentModel }) {
+  if (treatment.type === 'image') return <ImageItem planId={planId} treatment={treatment} />;
   if (treatment.type === 'text') return <TextItem treatment={treatment} />;
   return null;
 }
