@@ -30,10 +30,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     await server.halt();
     await app.button(app.t('upload')).tap();
     await expect(app.top.getByText('No Internet Connection')).toHaveCount(2);
-    await app.top.getByRole('button', { name: app.t('back') }).first().tap();
-    await expect(page.getByRole('region', { name: /waiting to send|بانتظار الإرسال/ })).toBeVisible();
-    await page.goBack();
-    await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
+    await app.backToHome();
 
     // Opened again during the outage, the app comes from its worker and the home tab cannot load.
     await page.reload();
