@@ -99,6 +99,17 @@ describe('the upload queue', () => {
     expect((await queue.waiting()).map((u) => u.key)).toEqual(sends === 1 ? ['k1', 'k2', 'k3'] : ['k1']);
   });
 
+  it('a file whose every send is cut off does not keep the files behind it from going', async () => {
+    const { queue, sent, keep } = fresh([noInternetFailure(), true, true, noInternetFailure()]);
+    await keep('k1', 'too big.pdf');
+    await keep('k2', 'b.pdf');
+    await keep('k3', 'c.pdf');
+    await queue.resume();
+    await queue.resume();
+    expect(sent.map((s) => s.key)).toEqual(['k1', 'k2', 'k3', 'k1']);
+    expect((await queue.waiting()).map((u) => u.key)).toEqual(['k1']);
+  });
+
   it('sends nothing offline, nothing without a patient, and stops when another patient signs in', async () => {
     const { queue, who, sent, keep } = fresh();
     await keep('k1', 'a.pdf');
@@ -135,8 +146,8 @@ describe('the upload queue', () => {
     queue.subscribe((end) => end && ended.push([end.key, end.result === true]));
     await queue.resume();
     await queue.resume();
-    expect(sent.map((s) => s.key)).toEqual(['k1', 'k1', 'k2']);
-    expect(ended).toEqual([['k1', false], ['k1', true], ['k2', true]]);
+    expect(sent.map((s) => s.key)).toEqual(['k1', 'k2', 'k1']);
+    expect(ended).toEqual([['k1', false], ['k2', true], ['k1', true]]);
     expect(await queue.waiting()).toEqual([]);
   });
 

@@ -167,7 +167,10 @@ export class UploadQueue {
   async #run(): Promise<void> {
     const owner = await this.owner();
     if (!owner || !this.online()) return;
-    for (const upload of await this.waiting()) {
+    // The files not tried since they failed go first: one the server cuts off each time (a connection reset
+    // that is its refusal) stops the run at its turn, and must not keep the others from ever going.
+    const waiting = (await this.waiting()).sort((a, b) => Number(a.failure !== undefined) - Number(b.failure !== undefined));
+    for (const upload of waiting) {
       // Another patient signed in meanwhile: what is left is not theirs to send.
       if ((await this.owner()) !== owner) return;
       const result = await this.retryOne(owner, upload);
