@@ -170,8 +170,10 @@ test.describe('medical reports', () => {
     await page.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(page.getByText('No Internet Connection')).toHaveCount(2);
     await expect(page.getByLabel('Enter Attachment Title').first()).toHaveValue('Typed title');
+    // Back online, the files kept on the device go by themselves, and the rows follow.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Send Typed title again' }).click();
-    await expect(page.getByText('No Internet Connection')).toHaveCount(1);
+    await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Send Typed title again' })).toHaveCount(0);
+    await expect(page.getByText('Typed title', { exact: true })).toBeVisible();
   });
 });

@@ -1,20 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
-import { LoginScreen } from './pages/screens';
 import { seriousFindings } from './pages/axe';
 import { keptCopies } from './pages/keptCopies';
 
 const DOCUMENT = 'Discharge summary';
 const PATIENT_NAME = 'Sara';
 
-/** A phone-sized page whose service worker runs, so that the app itself opens with no network. */
-async function installed(browser: Browser, baseURL: string, language: Language): Promise<PatientApp> {
-  const app = await PatientApp.open(browser, baseURL, language, { serviceWorkers: 'allow' });
-  await new LoginScreen(app.page).open();
-  await expect.poll(() => app.page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
-  return app;
-}
+const installed = (browser: Browser, baseURL: string, language: Language) => PatientApp.installed(browser, baseURL, language);
 
 /** Which of `texts` can be read in clear anywhere the page keeps things: IndexedDB, Cache Storage, local and session storage. */
 function readableOnDevice(page: Page, texts: string[]): Promise<string[]> {
@@ -132,12 +125,30 @@ for (const language of ['en', 'ar'] as const) {
       await expect(app.top.getByText('No Internet Connection')).toBeVisible();
       await app.page.goBack();
 
-      // With the network back, "Reload" brings the server's answer and the line goes.
-      await app.page.context().setOffline(false);
+      // With the network back, the server's answer comes by itself and the line goes, with no tap.
       await app.tab('treatmentPlans');
-      await banner(app).getByRole('button', { name: 'Reload' }).tap();
-      await expect(app.button(new RegExp(`${doneCenter}.*${app.t('done')}`))).toBeVisible();
+      await expectBanner(app);
+      await app.page.context().setOffline(false);
       await expect(banner(app)).toHaveCount(0);
+      await expect(app.button(new RegExp(`${doneCenter}.*${app.t('done')}`))).toBeVisible();
+      await app.page.context().close();
+    });
+
+    test("the offline line gives the server's time of the copy, however wrong the phone's clock is", async ({ browser, baseURL }) => {
+      const app = await PatientApp.open(browser, baseURL!, language);
+      // The phone's clock runs years behind; the server's is the machine's.
+      await app.page.clock.install({ time: new Date('2017-03-01T08:00:00Z') });
+      await app.signIn();
+      await app.fromProfile('myMedicalReports');
+      await expect(app.button(new RegExp(DOCUMENT))).toBeVisible();
+      await app.page.goBack();
+      await app.page.context().setOffline(true);
+      await app.fromProfile('myMedicalReports');
+      await expect(banner(app)).toBeVisible();
+      const day = (at: number) => app.page.evaluate(({ at, language }) => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date(at)), { at, language });
+      const phoneNow = await app.page.evaluate(() => Date.now());
+      await expect(banner(app)).toContainText(await day(Date.now()));
+      await expect(banner(app)).not.toContainText(await day(phoneNow));
       await app.page.context().close();
     });
 

@@ -184,9 +184,10 @@ test.describe('refused uploads', () => {
     await choose(page, add, { name: 'late.png', mimeType: 'image/png', buffer: photoPng(120, 90) });
     await uploadButton(page).tap();
     await underWay;
+    // The file is kept on the device while it goes: leaving loses nothing, so nothing is asked.
     await page.goBack();
-    await page.getByRole('dialog').getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     const mark = await toasts.mark();
     release();
     await expect(top(page).getByText(`${before + 1} items`, { exact: true })).toBeVisible();

@@ -37,6 +37,34 @@ async function pickFiles(app: PatientApp, files: typeof threeFiles): Promise<voi
 
 const uploadButton = (app: PatientApp) => app.page.getByRole('button', { name: app.t('upload'), exact: true });
 const waitingLine = (page: Page) => page.getByRole('region', { name: /waiting to send|بانتظار الإرسال/ });
+const backArrow = (app: PatientApp) => app.top.getByRole('button', { name: app.t('back') }).first();
+
+/**
+ * The server's watch finds no server either: nothing is sent behind the journey's back while it taps. (A request
+ * the server answers still tells the watch it is back.)
+ */
+const blockProbe = (page: Page) => page.context().route((url) => url.pathname === '/api', (route) => route.abort('internetdisconnected'));
+
+/** Every row's bar shows the whole file sent, and no row says why it failed. */
+async function expectAllSent(app: PatientApp, count: number): Promise<void> {
+  await expect(app.top.getByText('No Internet Connection')).toHaveCount(0);
+  const bars = app.top.getByRole('progressbar');
+  await expect(bars).toHaveCount(count);
+  for (let i = 0; i < count; i++) await expect(bars.nth(i)).toHaveAttribute('aria-valuenow', '100');
+}
+
+/** What the device's storage does when full: IndexedDB refuses to keep the waiting files' rows. */
+async function storageFullForUploads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (typeof value === 'object' && value !== null && (value as { area?: unknown }).area === 'uploads') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  });
+}
 
 test.describe('the upload queue', () => {
   test('three files survive a reload mid-upload and a time offline, and each is stored once', async ({ browser, freshServer }) => {
@@ -104,12 +132,13 @@ test.describe('the upload queue', () => {
       }[language];
       await app.signIn();
       await openReports(app);
+      await blockProbe(page);
       await page.context().route(UPLOADS, (route) => route.abort('internetdisconnected'));
       await pickFiles(app, threeFiles.slice(1));
       await uploadButton(app).tap();
       await expect(app.top.getByText('No Internet Connection')).toHaveCount(2);
-      await page.getByRole('button', { name: app.t('back') }).first().tap();
-      await page.getByRole('dialog').getByRole('button', { name: 'Back' }).tap();
+      // Both are kept on the device: leaving loses nothing, so nothing is asked.
+      await backArrow(app).tap();
       await expect(waitingLine(page)).toContainText(texts.two);
       await expect(waitingLine(page).getByText('No Internet Connection')).toHaveCount(2);
       await page.screenshot({ path: test.info().outputPath(`waiting-${language}.png`) });
@@ -136,29 +165,100 @@ test.describe('the upload queue', () => {
     });
   }
 
-  test('logout takes the waiting files with it: signed in again, none waits', async ({ browser, freshServer }) => {
-    const app = await PatientApp.open(browser, freshServer.url, 'en');
-    const { page } = app;
-    await app.signIn();
-    await openReports(app);
-    await page.context().route(UPLOADS, (route) => route.abort('internetdisconnected'));
-    await pickFiles(app, threeFiles.slice(0, 1));
-    await uploadButton(app).tap();
-    await expect(app.top.getByText('No Internet Connection')).toHaveCount(1);
-    await page.getByRole('button', { name: app.t('back') }).first().tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Back' }).tap();
-    await expect(waitingLine(page)).toContainText('1 file waiting to send');
-    await page.getByRole('button', { name: app.t('back') }).first().tap();
-    const logoutEntry = page.getByRole('button', { name: new RegExp(app.t('logout')) }).first();
-    await expect(logoutEntry).toContainText('1 file waiting to send will be removed');
-    await page.context().unroute(UPLOADS);
-    await logoutEntry.tap();
-    // The logout finished (sign-in page shown) before the page is opened anew.
-    await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
-    await app.signIn();
-    await openReports(app);
-    await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
-    await expect(waitingLine(page)).toHaveCount(0);
-    await page.context().close();
-  });
+  for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+    test(`logout from the profile and from the drawer asks once, naming the waiting files; confirmed, it takes them (${language})`, async ({ browser, freshServer }) => {
+      const app = await PatientApp.open(browser, freshServer.url, language);
+      const { page } = app;
+      const question = {
+        en: '2 files waiting to send will be removed from this phone. Logout?',
+        ar: 'سيُحذف ملفان بانتظار الإرسال من هذا الهاتف. هل تريد تسجيل الخروج؟',
+      }[language];
+      await app.signIn();
+      await openReports(app);
+      await blockProbe(page);
+      await page.context().route(UPLOADS, (route) => route.abort('internetdisconnected'));
+      await pickFiles(app, threeFiles.slice(0, 2));
+      await uploadButton(app).tap();
+      await expect(app.top.getByText('No Internet Connection')).toHaveCount(2);
+      await backArrow(app).tap();
+      await expect(waitingLine(page)).toBeVisible();
+      await backArrow(app).tap();
+
+      const asked = page.getByRole('dialog', { name: app.t('medicalCenters') });
+      const logoutEntry = page.getByRole('button', { name: new RegExp(app.t('logout')) }).first();
+      await logoutEntry.tap();
+      await expect(asked).toHaveCount(1);
+      await expect(asked).toHaveAccessibleDescription(question);
+      await page.screenshot({ path: test.info().outputPath(`logout-asks-profile-${language}.png`) });
+      await asked.getByRole('button', { name: 'Cancel' }).tap();
+      await expect(asked).toHaveCount(0);
+      await expect(logoutEntry).toBeVisible();
+
+      await app.openDrawer();
+      await app.shell.drawer.getByRole('button', { name: app.t('logout') }).tap();
+      await expect(asked).toHaveCount(1);
+      await expect(asked).toHaveAccessibleDescription(question);
+      await page.screenshot({ path: test.info().outputPath(`logout-asks-drawer-${language}.png`) });
+      await asked.getByRole('button', { name: app.t('logout') }).tap();
+      await expect(app.signInHeading).toBeVisible();
+
+      // Nothing of them was sent, and nothing waits after the next sign-in.
+      await page.context().unrouteAll({ behavior: 'ignoreErrors' });
+      await app.signIn();
+      await openReports(app);
+      await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
+      await expect(waitingLine(page)).toHaveCount(0);
+      await page.context().close();
+    });
+
+    test(`a file the queue sent once the network was back shows as sent on the upload page, and Back asks nothing (${language})`, async ({ browser, freshServer }) => {
+      const app = await PatientApp.open(browser, freshServer.url, language);
+      const { page } = app;
+      await app.signIn();
+      await openReports(app);
+      await pickFiles(app, threeFiles.slice(0, 2));
+      await page.context().setOffline(true);
+      await uploadButton(app).tap();
+      await expect(app.top.getByText('No Internet Connection')).toHaveCount(2);
+      await page.context().setOffline(false);
+      await expectAllSent(app, 2);
+      await page.screenshot({ path: test.info().outputPath(`sent-by-the-queue-${language}.png`) });
+      await backArrow(app).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: app.t('myMedicalReports') })).toBeVisible();
+      await expect(page.getByText(`5 ${app.t('items')}`)).toBeVisible();
+      await expect(waitingLine(page)).toHaveCount(0);
+      await page.context().close();
+    });
+
+    test(`a file the phone could not keep says so on its row, stays on the page, and is sent once the network is back (${language})`, async ({ browser, freshServer }) => {
+      const app = await PatientApp.open(browser, freshServer.url, language);
+      const { page } = app;
+      await storageFullForUploads(page);
+      await app.signIn();
+      await openReports(app);
+      await pickFiles(app, threeFiles.slice(0, 1));
+      await page.context().setOffline(true);
+      await uploadButton(app).tap();
+      const notKept = app.top.getByText(app.t('fileNotKept'));
+      await expect(notKept).toBeVisible();
+      await expect(app.top.getByText('No Internet Connection')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`not-kept-${language}.png`) });
+      // Leaving would lose it: Back asks, and "Cancel" keeps the page with the file.
+      await backArrow(app).tap();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('You will lose your data in this page');
+      await dialog.getByRole('button', { name: 'Cancel' }).tap();
+      await expect(notKept).toBeVisible();
+      await expect(app.top.getByLabel(app.t('enterAttachmentTitle'))).toHaveCount(1);
+
+      await page.context().setOffline(false);
+      await expectAllSent(app, 1);
+      await expect(notKept).toHaveCount(0);
+      await backArrow(app).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByText(`4 ${app.t('items')}`)).toBeVisible();
+      await page.context().close();
+    });
+  }
 });

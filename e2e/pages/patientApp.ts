@@ -40,6 +40,14 @@ export class PatientApp {
     return new PatientApp(await this.page.context().newPage(), this.language);
   }
 
+  /** A phone-sized page of its own whose service worker runs and controls it, so the app opens with no server. */
+  static async installed(browser: Browser, baseURL: string, language: Language): Promise<PatientApp> {
+    const app = await PatientApp.open(browser, baseURL, language, { serviceWorkers: 'allow' });
+    await new LoginScreen(app.page).open();
+    await expect.poll(() => app.page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    return app;
+  }
+
   t(key: TranslationKey): string {
     return (this.language === 'ar' ? ar : en)[key].trim();
   }

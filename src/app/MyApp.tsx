@@ -3,7 +3,7 @@ import { LogoutContext } from '../core/helpers/logoutContext';
 import { ToastHost } from '../core/helpers/toastHelper';
 import { ErrorBoundary, PageStackView } from '../core/kit';
 import { useLanguage } from '../translation/useLanguage';
-import { onLogout } from './logout';
+import { askThenLogout } from './confirmLogout';
 
 export const APP_TITLE = 'Medical Centers';
 
@@ -20,7 +20,7 @@ export function MyApp() {
     <div className="app-frame" dir={dir}>
       {/* The last net: should the stack itself break, the notice shows instead of a white screen. */}
       <ErrorBoundary>
-        <LogoutContext.Provider value={onLogout}>
+        <LogoutContext.Provider value={askThenLogout}>
           <PageStackView language={language} />
         </LogoutContext.Provider>
       </ErrorBoundary>

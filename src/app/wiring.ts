@@ -1,3 +1,4 @@
+import { onServerBack } from '../core/api/reachability';
 import { onUnauthorized } from '../core/api/unauthorized';
 import { onSignedIn } from '../core/helpers/signedIn';
 import { Registry } from '../core/kit';
@@ -23,11 +24,12 @@ export function wireSession(): () => void {
   };
 }
 
-/** Back online, the signed-in patient's waiting files go. */
-export function wireUploads(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
-  const resume = () => withStores((stores) => stores.uploadQueue().resume());
-  target.addEventListener('online', resume);
-  return () => target.removeEventListener('online', resume);
+/**
+ * Each time the server answers again after it could not be reached (a lost network or the server's own
+ * outage, which fires no `online` event), the signed-in patient's waiting files go.
+ */
+export function wireUploads(serverBack: (listener: () => void) => () => void = onServerBack): () => void {
+  return serverBack(() => withStores((stores) => stores.uploadQueue().resume()));
 }
 
 /**

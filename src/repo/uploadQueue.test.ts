@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { UploadError } from '../core/api/apiSendFileDio';
 import { createDeviceSealer } from '../core/platform/credentialStore';
+import type { SealedRecords } from '../core/platform/sealedRecords';
 import { createSealedRecords } from '../core/platform/sealedRecordsDatabase';
 import type { LocalFile } from '../shared/localFile';
 import { Failure, noInternetFailure, SessionRefused } from '../shared/result';
@@ -16,8 +17,10 @@ const sessionRefused = () => new SessionRefused(103, new UploadError('status 401
 /** A queue over a fresh device database, a patient that can change, and a repository whose answers the test gives. */
 function fresh(answers: Array<Failure | true> = []) {
   const factory = new IDBFactory();
-  const records = createSealedRecords(factory, createDeviceSealer(factory));
-  const who = { owner: 'amal' as string | undefined, online: true, token: 'token-1' };
+  const device = createSealedRecords(factory, createDeviceSealer(factory));
+  const who = { owner: 'amal' as string | undefined, online: true, token: 'token-1', storageFull: false };
+  // A full device refuses what is put, as IndexedDB does past its quota.
+  const records: SealedRecords = { ...device, put: (...args) => (who.storageFull ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : device.put(...args)) };
   const sent: Array<{ path: string; title: string; key: string | undefined; text: Promise<string> }> = [];
   const repo = new UploadFileRepo();
   vi.spyOn(repo, 'uploadFile').mockImplementation((picked, _progress, _kind, title, key) => {
@@ -116,6 +119,17 @@ describe('the upload queue', () => {
     expect(await queue.waiting()).toEqual([]);
   });
 
+  it('a file whose every send is cut off does not keep the files behind it from going', async () => {
+    const { queue, sent, keep } = fresh([noInternetFailure(), true, true, noInternetFailure()]);
+    await keep('k1', 'too big.pdf');
+    await keep('k2', 'b.pdf');
+    await keep('k3', 'c.pdf');
+    await queue.resume();
+    await queue.resume();
+    expect(sent.map((s) => s.key)).toEqual(['k1', 'k2', 'k3', 'k1']);
+    expect((await queue.waiting()).map((u) => u.key)).toEqual(['k1']);
+  });
+
   it('sends nothing offline, nothing without a patient, and stops when another patient signs in', async () => {
     const { queue, who, sent, keep } = fresh();
     await keep('k1', 'a.pdf');
@@ -127,14 +141,45 @@ describe('the upload queue', () => {
     await queue.resume();
     expect(sent).toEqual([]);
     who.owner = 'amal';
-    const unsubscribe = queue.subscribe((kind) => {
-      if (kind) who.owner = 'omar';
+    const unsubscribe = queue.subscribe((ended) => {
+      if (ended?.result === true) who.owner = 'omar';
     });
     await queue.resume();
     unsubscribe();
     expect(sent.map((s) => s.key)).toEqual(['k1']);
     who.owner = 'amal';
     expect((await queue.waiting()).map((u) => u.key)).toEqual(['k2']);
+  });
+
+  it('a file the device refuses to keep is held while the app runs, listed as not kept, and sent like the others', async () => {
+    const { queue, who, sent, keep } = fresh([noInternetFailure()]);
+    await keep('k1', 'a.pdf');
+    who.storageFull = true;
+    expect(await keep('k2', 'big.pdf')).toBe(false);
+    expect((await queue.waiting()).map((u) => [u.key, u.kept])).toEqual([['k1', true], ['k2', false]]);
+    expect(await (await queue.waiting())[1]?.file.blob.text()).toBe('big.pdf');
+    // Not another patient's to see or send.
+    who.owner = 'omar';
+    expect(await queue.waiting()).toEqual([]);
+    who.owner = 'amal';
+    const ended: Array<[string, boolean]> = [];
+    queue.subscribe((end) => end && ended.push([end.key, end.result === true]));
+    await queue.resume();
+    await queue.resume();
+    expect(sent.map((s) => s.key)).toEqual(['k1', 'k2', 'k1']);
+    expect(ended).toEqual([['k1', false], ['k2', true], ['k1', true]]);
+    expect(await queue.waiting()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'removed', drop: (queue: UploadQueue) => queue.remove('amal', 'k1') },
+    { name: 'cleared at logout', drop: (queue: UploadQueue) => queue.clear('amal') },
+  ])('a held file $name is gone', async ({ drop }) => {
+    const { queue, who, keep } = fresh();
+    who.storageFull = true;
+    await keep('k1', 'a.pdf');
+    await drop(queue);
+    expect(await queue.waiting()).toEqual([]);
   });
 
   it('remove and clear take the files off the device unsent; clear only the named patient\'s', async () => {

@@ -20,16 +20,31 @@ export interface QueuedUpload {
   readonly queuedAt: number;
 }
 
-/** A kept file as the documents page shows it: its bytes, the last send's failure, whether one is under way. */
+/** A waiting file as the pages show it: its bytes, the last send's failure, whether one is under way. */
 export interface WaitingUpload extends QueuedUpload {
   readonly file: LocalFile;
   readonly failure?: Failure;
   readonly sending: boolean;
+  /** On the device; false when the device refused it (storage full) and only this run of the app holds it. */
+  readonly kept: boolean;
 }
 
 export type UploadSend = () => Promise<Failure | true>;
-/** Told after each change; `sent` names the kind of a file the server just confirmed. */
-type QueueListener = (sent?: AttachmentKind) => void;
+/** A send that ended: the file's key and kind, and the server's word (true once it confirmed the file). */
+export interface SendEnded {
+  readonly key: string;
+  readonly kind: AttachmentKind;
+  readonly result: Failure | true;
+}
+/** Told after each change; after a send, how it ended. */
+type QueueListener = (ended?: SendEnded) => void;
+
+/** A file the device would not keep, held while the app runs. */
+interface HeldUpload {
+  readonly owner: string;
+  readonly upload: QueuedUpload;
+  readonly file: LocalFile;
+}
 
 /** No connection, or a token the server no longer takes: the next files would fare no better now. */
 function stopsTheRun(result: Failure): boolean {
@@ -44,6 +59,8 @@ export class UploadQueue {
   readonly #listeners = new Set<QueueListener>();
   readonly #inFlight = new Map<string, Promise<Failure | true>>();
   readonly #failures = new Map<string, Failure>();
+  /** What the device refused to keep (its storage full): never dropped unsaid, sent like the others while the app runs. */
+  readonly #held = new Map<string, HeldUpload>();
   #resuming: Promise<void> | undefined;
   #lastStamp = 0;
   /** The token the server refused, and its answer: no file is sent under it again, while the session ends. */
@@ -62,29 +79,35 @@ export class UploadQueue {
     return () => this.#listeners.delete(listener);
   }
 
-  #notify(sent?: AttachmentKind): void {
-    for (const listener of [...this.#listeners]) listener(sent);
+  #notify(ended?: SendEnded): void {
+    for (const listener of [...this.#listeners]) listener(ended);
   }
 
-  /** Keeps the file with its title (a title changed later replaces the kept one); false when it could not be kept. */
+  /**
+   * Keeps the file with its title (a title changed later replaces the kept one); false when the device could
+   * not keep it, and the queue then holds it for as long as the app runs.
+   */
   async enqueue(owner: string | undefined, upload: { key: string; kind: AttachmentKind; title: string; file: LocalFile }): Promise<boolean> {
     if (!owner) return false;
-    try {
-      const earlier = await this.records().get<QueuedUpload>(AREA, owner, upload.key);
-      const value: QueuedUpload = {
-        key: upload.key,
-        kind: upload.kind,
-        title: upload.title,
-        path: upload.file.path,
-        type: upload.file.blob.type,
-        queuedAt: earlier?.value.queuedAt ?? this.#stamp(),
-      };
-      const kept = await this.records().put(AREA, owner, upload.key, value, await upload.file.blob.arrayBuffer());
-      this.#notify();
-      return kept;
-    } catch {
-      return false;
-    }
+    const earlier = await this.records()
+      .get<QueuedUpload>(AREA, owner, upload.key)
+      .catch(() => undefined);
+    const value: QueuedUpload = {
+      key: upload.key,
+      kind: upload.kind,
+      title: upload.title,
+      path: upload.file.path,
+      type: upload.file.blob.type,
+      queuedAt: earlier?.value.queuedAt ?? this.#held.get(upload.key)?.upload.queuedAt ?? this.#stamp(),
+    };
+    const kept = await upload.file.blob
+      .arrayBuffer()
+      .then((bytes) => this.records().put(AREA, owner, upload.key, value, bytes))
+      .catch(() => false);
+    if (kept) this.#held.delete(upload.key);
+    else this.#held.set(upload.key, { owner, upload: value, file: upload.file });
+    this.#notify();
+    return kept;
   }
 
   /** Strictly increasing, so files picked together keep their order within one millisecond too. */
@@ -93,20 +116,21 @@ export class UploadQueue {
     return this.#lastStamp;
   }
 
-  /** The signed-in patient's waiting files (of one kind when named), oldest first. */
+  /** The signed-in patient's waiting files (of one kind when named), oldest first; the held ones among them. */
   async waiting(kind?: AttachmentKind): Promise<WaitingUpload[]> {
     const owner = await this.owner();
     if (!owner) return [];
     const entries = await this.records().list<QueuedUpload>(AREA, owner);
-    return entries
-      .filter((entry) => entry.bytes !== undefined && (kind === undefined || entry.value.kind === kind))
-      .map((entry) => {
-        const { key, path, type } = entry.value;
-        const failure = this.#failures.get(key);
-        const file: LocalFile = { path, blob: new Blob([entry.bytes ?? new ArrayBuffer(0)], { type }) };
-        return { ...entry.value, file, sending: this.#inFlight.has(key), ...(failure ? { failure } : {}) };
-      })
-      .sort((a, b) => a.queuedAt - b.queuedAt);
+    const waitingUpload = (upload: QueuedUpload, file: LocalFile, kept: boolean): WaitingUpload => {
+      const failure = this.#failures.get(upload.key);
+      return { ...upload, file, kept, sending: this.#inFlight.has(upload.key), ...(failure ? { failure } : {}) };
+    };
+    // A file held since the device refused a later title takes the place of its older copy there.
+    const onDevice = entries
+      .filter((entry) => entry.bytes !== undefined && !this.#held.has(entry.value.key))
+      .map(({ value, bytes }) => waitingUpload(value, { path: value.path, blob: new Blob([bytes ?? new ArrayBuffer(0)], { type: value.type }) }, true));
+    const held = [...this.#held.values()].filter((entry) => entry.owner === owner).map((entry) => waitingUpload(entry.upload, entry.file, false));
+    return [...onDevice, ...held].filter((upload) => kind === undefined || upload.kind === kind).sort((a, b) => a.queuedAt - b.queuedAt);
   }
 
   /**
@@ -128,6 +152,7 @@ export class UploadQueue {
       } else if (result instanceof Failure) this.#failures.set(key, result);
       else {
         this.#failures.delete(key);
+        this.#held.delete(key);
         if (owner) await this.records().remove(AREA, owner, key);
       }
       return result;
@@ -136,7 +161,7 @@ export class UploadQueue {
     // Told once it ended only: a send under way must not wait behind readers of the device.
     void sending.then((result) => {
       this.#inFlight.delete(key);
-      this.#notify(result === true ? kind : undefined);
+      this.#notify({ key, kind, result });
     });
     return sending;
   }
@@ -152,7 +177,10 @@ export class UploadQueue {
   async #run(): Promise<void> {
     const owner = await this.owner();
     if (!owner || !this.online()) return;
-    for (const upload of await this.waiting()) {
+    // The files not tried since they failed go first: one the server cuts off each time (a connection reset
+    // that is its refusal) stops the run at its turn, and must not keep the others from ever going.
+    const waiting = (await this.waiting()).sort((a, b) => Number(a.failure !== undefined) - Number(b.failure !== undefined));
+    for (const upload of waiting) {
       // Another patient signed in meanwhile: what is left is not theirs to send.
       if ((await this.owner()) !== owner) return;
       const result = await this.retryOne(owner, upload);
@@ -181,6 +209,7 @@ export class UploadQueue {
   /** A waiting file the patient gave up on: it leaves the device unsent. */
   async remove(owner: string | undefined, key: string): Promise<void> {
     this.#failures.delete(key);
+    this.#held.delete(key);
     if (owner) await this.records().remove(AREA, owner, key);
     this.#notify();
   }
@@ -191,6 +220,11 @@ export class UploadQueue {
     const entries = await this.records().list<QueuedUpload>(AREA, owner);
     await Promise.all(entries.map((entry) => this.records().remove(AREA, owner, entry.name)));
     for (const entry of entries) this.#failures.delete(entry.name);
+    for (const [key, held] of this.#held) {
+      if (held.owner !== owner) continue;
+      this.#held.delete(key);
+      this.#failures.delete(key);
+    }
     this.#notify();
   }
 }

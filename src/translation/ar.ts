@@ -172,6 +172,8 @@ export const ar: Record<TranslationKey, string> = {
   filesWaitingRemovedMany: 'سيُحذف {count} ملفًا بانتظار الإرسال',
   filesWaitingRemovedOther: 'سيُحذف {count} ملف بانتظار الإرسال',
   waitingSending: 'جارٍ الإرسال…',
+  fileNotKept: 'تعذّر حفظ هذا الملف على هذا الهاتف: أبقِ هذه الصفحة مفتوحة حتى يُرسَل',
+  logoutWithWaiting: '{removed} من هذا الهاتف. هل تريد تسجيل الخروج؟',
   // Records readable offline
   offlineLastUpdated: 'غير متصل — آخر تحديث {time}',
 };

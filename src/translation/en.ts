@@ -170,6 +170,8 @@ export const en = {
   filesWaitingRemovedMany: "{count} files waiting to send will be removed",
   filesWaitingRemovedOther: "{count} files waiting to send will be removed",
   waitingSending: "Sending…",
+  fileNotKept: "This file could not be kept on this phone: keep this page open until it is sent",
+  logoutWithWaiting: "{removed} from this phone. Logout?",
   // Records readable offline
   offlineLastUpdated: "Offline — last updated {time}",
 } as const;

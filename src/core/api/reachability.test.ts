@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { json, silent, startLoopback } from '../../test/loopback';
-import { createReachability, FIRST_PROBE_MS, LONGEST_PROBE_MS, probeServer } from './reachability';
+import { createReachability, FIRST_PROBE_MS, LONGEST_PROBE_MS, probeServer, STEADY_MS } from './reachability';
 import { setTimeLimits } from './timeLimits';
 
 /** A watch over a probe the test answers, with timers the test runs and an app it shows or hides. */
@@ -9,12 +9,14 @@ function watch(answers: boolean[]) {
   const window = new EventTarget();
   const document = new EventTarget();
   let visible = true;
+  const clock = { now: 0 };
   const probe = vi.fn(() => Promise.resolve(answers.shift() ?? false));
   const reachability = createReachability({
     probe,
     visible: () => visible,
     events: window,
     documentEvents: document,
+    now: () => clock.now,
     setTimer: (run, ms) => {
       const timer = { run, ms };
       timers.push(timer);
@@ -40,6 +42,7 @@ function watch(answers: boolean[]) {
     back,
     timers,
     tick,
+    clock,
     hide: () => {
       visible = false;
       document.dispatchEvent(new Event('visibilitychange'));
@@ -107,6 +110,35 @@ describe('the watch on the server', () => {
     w.reachability.noteAnswered();
     expect(w.back).toHaveBeenCalledTimes(1);
     expect(w.timers).toEqual([]);
+  });
+
+  it('a server lost again soon after each return is asked at a growing interval, not every first wait', async () => {
+    // Each return sets a send going that the server cuts off: the kind of loop that must slow down.
+    const w = watch(Array.from({ length: 7 }, () => true));
+    w.reachability.onBack(() => w.reachability.noteUnreachable());
+    w.reachability.noteUnreachable();
+    const waits: (number | undefined)[] = [];
+    for (let i = 0; i < 7; i++) {
+      const wait = await w.tick();
+      w.clock.now += wait ?? 0;
+      waits.push(wait);
+      await settle();
+    }
+    expect(waits).toEqual([2000, 4000, 8000, 16_000, LONGEST_PROBE_MS, LONGEST_PROBE_MS, LONGEST_PROBE_MS]);
+    expect(w.back).toHaveBeenCalledTimes(7);
+  });
+
+  it('an outage after the server answered steadily starts again from the first wait', async () => {
+    const w = watch([false, false, true]);
+    w.reachability.noteUnreachable();
+    for (let i = 0; i < 3; i++) {
+      await w.tick();
+      await settle();
+    }
+    expect(w.back).toHaveBeenCalledTimes(1);
+    w.clock.now += STEADY_MS;
+    w.reachability.noteUnreachable();
+    expect(w.timers.map((timer) => timer.ms)).toEqual([FIRST_PROBE_MS]);
   });
 
   it('the browser back online asks at once, even before any request failed', async () => {

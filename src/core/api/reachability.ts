@@ -31,11 +31,19 @@ export interface ReachabilityParts {
   documentEvents?: Pick<Document, 'addEventListener' | 'removeEventListener'>;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
+  /** Milliseconds of a steady clock; `Date.now` unless told. */
+  now?: () => number;
 }
 
 /** The first wait before asking again, and the longest: a server back after an outage is found within half a minute. */
 export const FIRST_PROBE_MS = 2000;
 export const LONGEST_PROBE_MS = 30_000;
+/**
+ * How long the server must keep answering after it came back before a new outage starts again from the first
+ * wait. A server lost again sooner (a send it cuts off each time, a flapping link) keeps the grown wait: what
+ * the return set going again (the waiting files) would otherwise be tried every few seconds for ever.
+ */
+export const STEADY_MS = LONGEST_PROBE_MS;
 
 /** Whether an HTTP status is the server's own answer rather than a gateway's word that it got none. */
 export const isGatewayStatus = (status: number): boolean => status === 502 || status === 503 || status === 504;
@@ -51,8 +59,11 @@ export function createReachability(parts: ReachabilityParts): Reachability {
       return timer;
     });
   const clearTimer = parts.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const now = parts.now ?? Date.now;
   let unreachable = false;
   let wait = FIRST_PROBE_MS;
+  /** When the server last answered again after an outage. */
+  let backAt = Number.NEGATIVE_INFINITY;
   let timer: unknown;
   let asking = false;
 
@@ -97,14 +108,14 @@ export function createReachability(parts: ReachabilityParts): Reachability {
     noteAnswered() {
       if (!unreachable) return;
       unreachable = false;
-      wait = FIRST_PROBE_MS;
+      backAt = now();
       cancel();
       back.tell();
     },
     noteUnreachable() {
       if (unreachable) return;
       unreachable = true;
-      wait = FIRST_PROBE_MS;
+      if (now() - backAt >= STEADY_MS) wait = FIRST_PROBE_MS;
       schedule();
     },
     get unreachable() {

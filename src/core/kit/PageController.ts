@@ -1,4 +1,5 @@
 import { Failure } from '../../shared/result';
+import { onServerBack } from '../api/reachability';
 import { withKeptCopy, type KeptCopyRule } from './keptCopies';
 
 /**
@@ -9,6 +10,7 @@ export abstract class PageController {
   #version = 0;
   #closed = false;
   readonly #listeners = new Set<() => void>();
+  readonly #onClosed = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -35,9 +37,17 @@ export abstract class PageController {
   /** Runs when the controller is removed from the registry. */
   onClose(): void {}
 
+  /** Runs `stop` once the controller has left the registry (at once when it already has). */
+  protected whenClosed(stop: () => void): void {
+    if (this.#closed) stop();
+    else this.#onClosed.add(stop);
+  }
+
   /** Called by the registry only. */
   markClosed(): void {
     this.#closed = true;
+    for (const stop of this.#onClosed) stop();
+    this.#onClosed.clear();
   }
 }
 
@@ -50,6 +60,11 @@ export abstract class MainGetController extends PageController {
   /** What the last request failed with, while `isError` is set: a missing record (404) is told apart from the rest. */
   failure: Failure | undefined;
   #latest = 0;
+  /** The last request under `load`, to run again when the server answers after an outage. */
+  #lastLoad: ((quiet: boolean) => Promise<void>) | undefined;
+  #hearsServer = false;
+  /** The latest request has not answered yet (a quiet one shows no loading view meanwhile). */
+  #asking = false;
 
   /**
    * Runs the screen's request under those views: loading while it runs, the error view when it fails,
@@ -57,12 +72,17 @@ export abstract class MainGetController extends PageController {
    * Only the latest request's answer counts: answers come back in any order (two quick language
    * switches), and an earlier one arriving last would put back what the screen no longer asks for.
    * With a `keep` rule a good answer is kept on the device, and stands in when the server cannot be reached.
+   * A `quiet` load leaves what the screen shows until its answer replaces it.
    */
-  protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void, keep?: KeptCopyRule<T>): Promise<void> {
+  protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void, keep?: KeptCopyRule<T>, quiet = false): Promise<void> {
+    this.#lastLoad = (again) => this.load(request, onLoaded, keep, again);
     const mine = ++this.#latest;
-    this.isLoading = true;
-    this.isError = false;
-    this.update();
+    this.#asking = true;
+    if (!quiet) {
+      this.isLoading = true;
+      this.isError = false;
+      this.update();
+    }
     const result = await request();
     if (mine !== this.#latest) return;
     const shown = await withKeptCopy(this.isClosed ? undefined : keep, result);
@@ -74,6 +94,32 @@ export abstract class MainGetController extends PageController {
       this.copySavedAt = shown.copySavedAt;
     }
     this.isLoading = false;
+    this.#asking = false;
     this.update();
+    if (this.waitsForServer) this.hearServerBack();
+  }
+
+  /** The screen shows its error view or a kept copy: an answer of the server would replace it. */
+  get waitsForServer(): boolean {
+    return !this.isLoading && !this.#asking && (this.isError || this.copySavedAt !== undefined);
+  }
+
+  /** Tries again once the server answers after an outage: the last load, quietly over a kept copy. */
+  protected retryAfterOutage(): void {
+    void this.#lastLoad?.(!this.isError);
+  }
+
+  /**
+   * From the first failure or kept copy on, each return of the server after an outage tries again by itself
+   * while the screen still waits for it: a server outage fires no `online` event, and no one has to tap "Reload".
+   */
+  protected hearServerBack(): void {
+    if (this.#hearsServer || this.isClosed) return;
+    this.#hearsServer = true;
+    this.whenClosed(
+      onServerBack(() => {
+        if (this.waitsForServer) this.retryAfterOutage();
+      }),
+    );
   }
 }

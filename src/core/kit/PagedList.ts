@@ -29,6 +29,8 @@ export class PagedList<T> {
   /** The first page is loading: the whole list area shows the loading view. */
   isLoading = false;
   isError = false;
+  /** The last page asked for failed (whatever the list then shows): an answer of the server would mend it. */
+  failed = false;
   initPage = 1;
   /** Set while the list shows its kept copy (the server could not be reached): when it was the server's. */
   copySavedAt: number | undefined;
@@ -52,12 +54,13 @@ export class PagedList<T> {
 
   /**
    * Requests the next page; does nothing while one is running or after the end of the list. `redraw` tells the
-   * view that the request has started (the scroll watcher tells it a task later).
+   * view that the request has started (the scroll watcher tells it a task later). A `quiet` first page leaves
+   * the rows shown until its answer replaces them.
    */
-  async fetchNext(redraw: () => void = this.onChange): Promise<void> {
+  async fetchNext(redraw: () => void = this.onChange, quiet = false): Promise<void> {
     if (!this.canFetch || this.gettingData) return;
     this.isError = false;
-    if (this.initPage === 1) {
+    if (this.initPage === 1 && !quiet) {
       this.isLoading = true;
       redraw();
     }
@@ -72,12 +75,18 @@ export class PagedList<T> {
       if (generation !== this.#generation) return;
       this.#failed(copy);
     } else if (result.length === 0) {
+      this.failed = false;
       this.canFetch = false;
       // An empty first page is a good answer too: offline the list is then empty, not an older one.
-      if (this.initPage === 1) this.#kept([]);
+      if (this.initPage === 1) {
+        this.items = [];
+        this.#kept([]);
+      }
     } else {
-      // A new array, the earlier records untouched, so only the new rows draw.
-      this.items = [...this.items, ...result];
+      this.failed = false;
+      // A new array, the earlier records untouched, so only the new rows draw; page 1 replaces what a quiet
+      // start over left on screen.
+      this.items = this.initPage === 1 ? [...result] : [...this.items, ...result];
       this.initPage += 1;
       this.#kept(this.items);
     }
@@ -91,6 +100,21 @@ export class PagedList<T> {
   reload(): Promise<void> {
     this.resetParameters();
     return this.fetchNext();
+  }
+
+  /** The list shows what a failure left (its error view, an emptied list, or its kept copy): the server's answer would mend it. */
+  get waitsForServer(): boolean {
+    return !this.gettingData && (this.failed || this.copySavedAt !== undefined);
+  }
+
+  /** Starts over from page 1 once the server answers again; a kept copy stays on screen until page 1 replaces it. */
+  retryAfterOutage(): Promise<void> {
+    if (this.copySavedAt === undefined) return this.reload();
+    this.#generation++;
+    this.canFetch = true;
+    this.gettingData = false;
+    this.initPage = 1;
+    return this.fetchNext(this.onChange, true);
   }
 
   /**
@@ -138,6 +162,7 @@ export class PagedList<T> {
   }
 
   #failed(failure: Failure | { value: readonly T[]; copySavedAt?: number }): void {
+    this.failed = true;
     this.items = [];
     this.initPage = 1;
     this.copySavedAt = undefined;

@@ -19,7 +19,17 @@ export abstract class PagedListController<T> extends MainGetController {
       this.isError = this.paging.isError;
       this.copySavedAt = this.paging.copySavedAt;
       this.update();
+      if (this.paging.waitsForServer) this.hearServerBack();
     });
+  }
+
+  /** The list after a failure (the center lists' emptied one too), not only its error view, waits for the server. */
+  override get waitsForServer(): boolean {
+    return this.paging.waitsForServer;
+  }
+
+  protected override retryAfterOutage(): void {
+    void this.paging.retryAfterOutage();
   }
 
   get canFetch(): boolean {

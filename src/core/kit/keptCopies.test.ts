@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure, invalidFormatFailure, noInternetFailure } from '../../shared/result';
 import { UserModel } from '../../models/userModel/UserModel';
+import { noteServerDate, resetServerClock } from '../api/serverClock';
 import { Session } from '../helpers/session';
 import { createDeviceSealer } from '../platform/credentialStore';
 import { setSealedRecords } from '../platform/sealedRecords';
@@ -19,17 +20,28 @@ const numbers: KeptCopyRule<readonly number[]> = {
   },
 };
 
+/** The device's clock, which also stands for the server's until an answer tells its own. */
 let clock = 1_000;
+const setClock = (ms: number) => {
+  clock = ms;
+  vi.setSystemTime(ms);
+};
 const signIn = (email: string) => (Session.currentUser = new UserModel({ email }));
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  setClock(1_000);
+  resetServerClock();
   const factory = new IDBFactory();
-  setSealedRecords(createSealedRecords(factory, createDeviceSealer(factory), () => clock));
+  setSealedRecords(createSealedRecords(factory, createDeviceSealer(factory)));
   signIn('amal@example.com');
 });
 // Copies are written without being waited for; a read queues behind them.
 const settled = () => keptCopy(numbers);
-afterEach(settled);
+afterEach(async () => {
+  await settled();
+  vi.useRealTimers();
+});
 
 describe('withKeptCopy', () => {
   it.each([
@@ -37,11 +49,19 @@ describe('withKeptCopy', () => {
     { name: 'a gateway with no answer (503)', failure: new Failure(503, null) },
     { name: 'a gateway timeout (504)', failure: new Failure(504, null) },
   ])('gives the last good answer and its time for $name', async ({ failure }) => {
-    clock = 5_000;
+    setClock(5_000);
     expect(await withKeptCopy(numbers, [1, 2])).toEqual({ value: [1, 2] });
     await settled();
-    clock = 9_000;
+    setClock(9_000);
     expect(await withKeptCopy(numbers, failure)).toEqual({ value: [1, 2], copySavedAt: 5_000 });
+  });
+
+  it("dates a copy by the server's clock, so a phone set years wrong still tells when it was the server's", async () => {
+    setClock(Date.parse('2017-03-01T08:00:00Z'));
+    noteServerDate('Sun, 03 Jan 2027 18:15:59 GMT');
+    await withKeptCopy(numbers, [1, 2]);
+    await settled();
+    expect(await withKeptCopy(numbers, noInternetFailure())).toEqual({ value: [1, 2], copySavedAt: Date.parse('2027-01-03T18:15:59Z') });
   });
 
   it.each([
@@ -96,7 +116,7 @@ describe('MainGetController.load with a rule', () => {
     const loader = new Loader();
     await loader.run(noInternetFailure());
     expect(loader).toMatchObject({ isError: true, copySavedAt: undefined });
-    clock = 2_000;
+    setClock(2_000);
     await loader.run([4, 5]);
     await settled();
     expect(loader).toMatchObject({ isError: false, value: [4, 5], copySavedAt: undefined });

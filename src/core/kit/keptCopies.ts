@@ -1,4 +1,5 @@
 import { Failure, FailureCode } from '../../shared/result';
+import { serverNow } from '../api/serverClock';
 import { patientTag } from '../helpers/patientTag';
 import { sealedRecords } from '../platform/sealedRecords';
 
@@ -56,12 +57,16 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Keeps the bytes or JSON of `name` for the signed-in patient; false when none is signed in or the device refused. */
+/**
+ * Keeps the bytes or JSON of `name` for the signed-in patient; false when none is signed in or the device refused.
+ * Dated now by the server's clock, as the answer just taken: "last updated" reads right on a phone set wrong.
+ */
 export function keepEntry(name: string, value: unknown, bytes?: ArrayBuffer): Promise<boolean> {
+  const savedAt = serverNow();
   return inTurn(async () => {
     const owner = await patientTag();
     if (!owner) return false;
-    return sealedRecords().put(KEPT_COPIES_AREA, owner, name, value, bytes, { boundBytes: KEPT_COPIES_BOUND_BYTES });
+    return sealedRecords().put(KEPT_COPIES_AREA, owner, name, value, bytes, { boundBytes: KEPT_COPIES_BOUND_BYTES, savedAt });
   });
 }
 

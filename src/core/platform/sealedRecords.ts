@@ -7,13 +7,20 @@ import { sha256Hex } from './sha256';
  */
 export interface SealedRecords {
   /** Keeps `value` (JSON) and optional bytes under `name`; false when the device could not keep it. */
-  put(area: string, owner: string, name: string, value: unknown, bytes?: ArrayBuffer, options?: { boundBytes?: number }): Promise<boolean>;
+  put(area: string, owner: string, name: string, value: unknown, bytes?: ArrayBuffer, options?: PutOptions): Promise<boolean>;
   get<T = unknown>(area: string, owner: string, name: string): Promise<SealedEntry<T> | undefined>;
   /** Every entry of the patient in the area, oldest first. */
   list<T = unknown>(area: string, owner: string): Promise<SealedEntry<T>[]>;
   remove(area: string, owner: string, name: string): Promise<void>;
   /** Erases the area for every patient (all areas when none is named). */
   erase(area?: string): Promise<void>;
+}
+
+export interface PutOptions {
+  /** What the area may hold in all; past it its oldest entries go. */
+  boundBytes?: number;
+  /** When the entry counts as kept, when not now by the device's clock. */
+  savedAt?: number;
 }
 
 export interface SealedEntry<T> {

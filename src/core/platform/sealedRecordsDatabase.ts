@@ -67,7 +67,7 @@ export function createSealedRecords(
         const sealedBytes = bytes ? await sealer.seal(new Uint8Array(bytes)) : undefined;
         const id = await rowId(area, owner, name);
         const size = meta.data.byteLength + (sealedBytes?.data.byteLength ?? 0);
-        const row: StoredRow = { id, area, owner, savedAt: now(), size, meta, ...(sealedBytes ? { bytes: sealedBytes } : {}) };
+        const row: StoredRow = { id, area, owner, savedAt: options?.savedAt ?? now(), size, meta, ...(sealedBytes ? { bytes: sealedBytes } : {}) };
         // What alone exceeds the bound is not kept, and costs nothing already there.
         if (options?.boundBytes !== undefined && size > options.boundBytes) return false;
         await request((await rows('readwrite')).put(row));

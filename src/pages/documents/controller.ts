@@ -45,12 +45,12 @@ export abstract class DocumentsController extends MainGetController {
   }
 
   override onInit(): void {
-    this.#unsubscribe = this.queue.subscribe((sent) => {
+    this.#unsubscribe = this.queue.subscribe((ended) => {
       // While the upload page is open its rows tell it all; this page reads again when it closes.
       if (this.#uploadPageOpen) return;
       void this.getWaitingUploads();
       // A waiting file of this kind reached the server: the grid shows it.
-      if (sent === this.documentsKind.kind && !this.isLoading) void this.getAttachments();
+      if (ended?.result === true && ended.kind === this.documentsKind.kind && !this.isLoading) void this.getAttachments();
     });
     void this.getWaitingUploads();
     void this.getAttachments();

@@ -68,7 +68,7 @@ export function ProfilePage() {
                 key={entry.title}
                 title={translate(entry.title)}
                 description={
-                  // Logout asks nothing, so its entry tells what it takes with it.
+                  // The entry tells what logout takes with it before it is tapped.
                   entry.logout && c.waitingUploads > 0 ? translateCount('filesWaitingRemoved', c.waitingUploads) : translate(entry.description)
                 }
                 icon={`assets/images/icons/${entry.icon}.svg`}

@@ -2,7 +2,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceSealer } from '../../core/platform/credentialStore';
 import { createSealedRecords } from '../../core/platform/sealedRecordsDatabase';
-import { UploadQueue } from '../../repo/uploadQueue';
+import type { SealedRecords } from '../../core/platform/sealedRecords';
+import { UploadQueue, type QueuedUpload } from '../../repo/uploadQueue';
 import { UploadError } from '../../core/api/apiSendFileDio';
 import { Failure, noInternetFailure } from '../../shared/result';
 import { Navigator, Registry } from '../../core/kit';
@@ -157,6 +158,77 @@ describe('the upload page keeps its files on the device', () => {
     const records = createSealedRecords(factory, createDeviceSealer(factory));
     return new UploadQueue(() => records, () => Promise.resolve('amal'));
   }
+
+  /** A page over a queue on a device that can be full, both sending through a server that is down until told. */
+  function overQueue(paths: string[], device = { full: (_path: string) => false }) {
+    const factory = new IDBFactory();
+    const records = createSealedRecords(factory, createDeviceSealer(factory));
+    const server = { down: true, sent: [] as string[] };
+    const uploadFile = vi.fn((_f: unknown, _p: unknown, _k: unknown, title: string) => {
+      server.sent.push(title);
+      return Promise.resolve(server.down ? noInternetFailure() : (true as const));
+    });
+    const r = { uploadFile } as unknown as UploadFileRepo;
+    // A device full for some files refuses to put them, as past its quota.
+    const deviceRecords: SealedRecords = {
+      ...records,
+      put: (...args) => (device.full((args[3] as QueuedUpload).path) ? Promise.resolve(false) : records.put(...args)),
+    };
+    const queue = new UploadQueue(() => deviceRecords, () => Promise.resolve('amal'), () => r);
+    Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
+    Navigator.open({ name: 'UploadFilePage', render: () => null });
+    const c = Registry.put(new UploadFileController(paths.map(file), 'report', r, queue, () => Promise.resolve('amal')));
+    return { c, queue, server };
+  }
+
+  const asks = () => Navigator.entries.at(-1)?.kind === 'dialog';
+
+  it('follows the queue: files it sent by itself once the server was back show as sent, and leaving asks nothing', async () => {
+    const { c, queue, server } = overQueue(['a.jpg', 'b.pdf']);
+    await c.startUpload();
+    expect(c.filesToUpload.map((e) => e.error)).toEqual(['No Internet Connection', 'No Internet Connection']);
+    server.down = false;
+    await queue.resume();
+    expect(c.filesToUpload.map((e) => [e.isUploaded, e.error, c.progressOf(e)])).toEqual([[true, '', 1], [true, '', 1]]);
+    c.whenBack();
+    expect(Navigator.names).toEqual(['MedicalReportsPage']);
+    expect(server.sent).toEqual(['a', 'b', 'a', 'b']);
+  });
+
+  it.each([
+    { name: 'before any file was kept (Upload not pressed)', upload: false, full: () => false, asked: true },
+    { name: 'with every file kept on the device after an offline run', upload: true, full: () => false, asked: false },
+    { name: 'with a file the device would not keep', upload: true, full: (path: string) => path === 'big.pdf', asked: true },
+  ])('Back $name asks first: $asked', async ({ upload, full, asked }) => {
+    const { c } = overQueue(['a.jpg', 'big.pdf', 'notes.docx'], { full });
+    if (upload) await c.startUpload();
+    c.whenBack();
+    expect(asks()).toBe(asked);
+    expect(Navigator.names).toEqual(asked ? ['MedicalReportsPage', 'UploadFilePage', 'BaseDialog'] : ['MedicalReportsPage']);
+  });
+
+  it('a file the device would not keep says so on its row, is sent by the queue while the page is open, and goes with a confirmed Back', async () => {
+    const { c, queue, server } = overQueue(['a.jpg', 'big.pdf', 'c.png'], { full: (path) => path !== 'a.jpg' });
+    await c.startUpload();
+    const [a, big, cc] = c.filesToUpload;
+    expect([a, big, cc].map((e) => c.couldNotKeep(e!))).toEqual([false, true, true]);
+    expect((await queue.waiting()).map((u) => [u.title, u.kept])).toEqual([['a', true], ['big', false], ['c', false]]);
+    server.down = false;
+    await queue.retry(big!.key);
+    expect([big!.isUploaded, c.couldNotKeep(big!)]).toEqual([true, false]);
+    c.whenBack();
+    c.leave();
+    await vi.waitFor(async () => expect((await queue.waiting()).map((u) => u.title)).toEqual(['a']));
+  });
+
+  it('a title changed after the files were kept goes with them when the page is left', async () => {
+    const { c, queue } = overQueue(['a.jpg', 'b.jpg']);
+    await c.startUpload();
+    c.titleInputs.get(1)!.text = 'Knee, left';
+    c.titleInputs.get(2)!.text = '   ';
+    c.whenBack();
+    await vi.waitFor(async () => expect((await queue.waiting()).map((u) => u.title)).toEqual(['Knee, left', 'b']));
+  });
 
   it('before the first request, with the key it is sent under, until the server confirms it', async () => {
     const queue = kept();

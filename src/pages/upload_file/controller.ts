@@ -10,8 +10,9 @@ import type { AttachmentKind } from '../../models/attachmentModel/AttachmentMode
 import { FileModel, titleOf } from '../../models/fileModel/FileModel';
 import { isJsonObject, type JsonObject } from '../../shared/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
-import { uploadQueue, type UploadQueue } from '../../repo/uploadQueue';
+import { uploadQueue, type SendEnded, type UploadQueue } from '../../repo/uploadQueue';
 import { patientTag } from '../../core/helpers/patientTag';
+import { KeptFiles } from './keptFiles';
 import { translate, type TranslationKey } from '../../translation/localization';
 
 /** The first message of the first field list in an object, or ''. */
@@ -69,8 +70,10 @@ export class UploadFileController extends MainGetController implements DraftHold
   /** The entry whose progress `uploadProgress` shows. */
   uploadFileID = 1;
   #releaseDraft: (() => void) | undefined;
+  #stopFollowing: (() => void) | undefined;
   /** The patient the files are kept on the device for, once the first run started. */
   #owner: string | undefined;
+  readonly #kept: KeptFiles;
 
   constructor(
     readonly pickedFiles: readonly LocalFile[],
@@ -80,6 +83,7 @@ export class UploadFileController extends MainGetController implements DraftHold
     private readonly ownerOf: () => Promise<string | undefined> = () => patientTag(),
   ) {
     super();
+    this.#kept = new KeptFiles(queue, attachmentKind);
     this.filesToUpload = pickedFiles.map((file, i) => new FileModel(file, i + 1));
     for (const entry of this.filesToUpload) {
       const input = new TextEditingController(entry.title);
@@ -95,10 +99,26 @@ export class UploadFileController extends MainGetController implements DraftHold
 
   override onInit(): void {
     this.#releaseDraft = Drafts.hold(this);
+    this.#stopFollowing = this.queue.subscribe((ended) => ended && this.onSendEnded(ended));
   }
 
   override onClose(): void {
     this.#releaseDraft?.();
+    this.#stopFollowing?.();
+  }
+
+  /**
+   * The rows follow the queue: a file it sent again by itself (the server back after an outage) shows as sent,
+   * and a send of it that failed shows why.
+   */
+  onSendEnded({ key, result }: SendEnded): void {
+    const entry = this.filesToUpload.find((e) => e.key === key);
+    if (!entry || entry.isDeleted || entry.isUploaded) return;
+    if (result === true) {
+      entry.isUploaded = true;
+      entry.resetError();
+    } else entry.error = uploadErrorText(result);
+    this.update();
   }
 
   /** The titles typed for files not sent yet; none when every title is still the file's own name. */
@@ -173,7 +193,8 @@ export class UploadFileController extends MainGetController implements DraftHold
     const send = () => this.uploadFileRepo.uploadFile(file, (sent, total) => this.onUploadProgress(sent, total), this.attachmentKind, title, key);
     const result = await this.queue.send(this.#owner, key, this.attachmentKind, send);
     const current = this.filesToUpload.find((e) => e.id === entry.id);
-    if (current) {
+    // Sent meanwhile by the queue on its own, it stays sent whatever this send found.
+    if (current && !current.isUploaded) {
       if (result instanceof Failure) current.error = uploadErrorText(result);
       else current.isUploaded = true;
     }
@@ -235,14 +256,26 @@ export class UploadFileController extends MainGetController implements DraftHold
   /** The entries that can be sent, kept on the device with their titles until the server confirms them. */
   private async keepOnDevice(entries: readonly FileModel[]): Promise<void> {
     this.#owner ??= await this.ownerOf();
-    const kind = this.attachmentKind;
-    const sendable = entries.filter((entry) => fileProblemText(entry.file) === '');
-    // One after another: they are sent again later in the order they were kept.
-    for (const { key, title, file } of sendable) await this.queue.enqueue(this.#owner, { key, kind, title, file });
+    await this.#kept.keep(this.#owner, entries.filter((entry) => fileProblemText(entry.file) === ''));
+    this.update();
   }
 
-  /** Leaving asks first: the titles and the files not sent are lost. */
+  /** The device refused to keep the entry's file (storage full): only this page holds it until it is sent. */
+  couldNotKeep(entry: FileModel): boolean {
+    return this.#kept.couldNotKeep(entry);
+  }
+
+  /** What leaving would lose: the files that can be sent, not sent yet, and not kept on the device. */
+  get filesLostByLeaving(): FileModel[] {
+    return this.shownFiles.filter((entry) => !entry.isUploaded && fileProblemText(entry.file) === '' && !this.#kept.isOnDevice(entry));
+  }
+
+  /** Leaving asks first when files would be lost; with every file sent or kept on the device, it just leaves. */
   whenBack(): void {
+    if (this.filesLostByLeaving.length === 0) {
+      this.leave();
+      return;
+    }
     openBaseDialog({
       message: 'You will lose your data in this page',
       confirmTitle: 'Back',
@@ -250,14 +283,16 @@ export class UploadFileController extends MainGetController implements DraftHold
     });
   }
 
-  /** "Back" in that dialog: the dialog and the page close together. */
+  /** Closes the page (with the dialog, when one asked); the kept files go on with the titles typed since. */
   leave(): void {
+    this.#kept.leave(this.#owner, this.shownFiles);
     Navigator.popPage();
   }
 
-  /** The percentage and bar value a row shows. */
+  /** The percentage and bar value a row shows; a sent file is whole, whoever sent it. */
   progressOf(entry: FileModel): number {
+    if (entry.isUploaded) return 1;
     if (entry.id === this.uploadFileID) return this.uploadProgress;
-    return entry.isUploaded || entry.error !== '' ? 1 : 0;
+    return entry.error !== '' ? 1 : 0;
   }
 }

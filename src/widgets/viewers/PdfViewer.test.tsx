@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serverReachability } from '../../core/api/reachability';
 import { setServerBaseAddress } from '../../core/settings/serverAddress';
 import { startLoopback, text } from '../../test/loopback';
 import { setLookupLanguage } from '../../translation/localization';
@@ -8,6 +10,7 @@ import { PdfViewer } from './PdfViewer';
 
 // The drawing itself needs a real browser (see e2e/pdfViewer.e2e.ts); here: what shows before and instead of it.
 const held: ServerResponse[] = [];
+let dropped = 0;
 let server: Awaited<ReturnType<typeof startLoopback>>;
 
 beforeAll(async () => {
@@ -19,6 +22,12 @@ beforeAll(async () => {
       held.push(res);
     },
     '/storage/page.pdf': text(200, '<html>Sign in first</html>'),
+    // The connection dropped the first time; asked again, the server answers that the file is gone.
+    '/storage/dropped.pdf': (_req, res) => {
+      dropped += 1;
+      if (dropped === 1) res.socket?.destroy();
+      else res.writeHead(404).end();
+    },
   });
   setServerBaseAddress(server.url);
 });
@@ -51,5 +60,16 @@ describe('PdfViewer', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' })).toBeInTheDocument();
     setLookupLanguage('en');
+  });
+
+  it('a download that found no server goes again by itself once the server answers after the outage', async () => {
+    render(<PdfViewer path="/storage/dropped.pdf" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The document could not be downloaded.');
+    act(() => {
+      serverReachability().noteUnreachable();
+      serverReachability().noteAnswered();
+    });
+    await screen.findByText('This document is not available right now.');
+    expect(dropped).toBe(2);
   });
 });

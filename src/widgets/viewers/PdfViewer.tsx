@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 // The worker is a file of the app's own origin: no blob: worker, nothing for a script-src 'self' policy to refuse.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { linker } from '../../core/helpers/linker';
+import { useServerBack } from '../../core/kit';
 import { BackArrow } from './BackArrow';
 import { translate, translateWith, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -51,6 +52,13 @@ const failureOf = (error: unknown): DocumentFailure => (error instanceof Documen
 /** Downloads (or takes from the cache) and opens the document; the viewer's whole life of it. */
 function useDocument(path: string): Stage {
   const [stage, setStage] = useState<Stage>({ path, percent: 0 });
+  const [attempt, setAttempt] = useState(0);
+  // A download that found no server goes again by itself once the server answers.
+  const again = useCallback(() => {
+    setStage({ path, percent: 0 });
+    setAttempt((count) => count + 1);
+  }, [path]);
+  useServerBack(stage.path === path && 'error' in stage && stage.error === 'offline', again);
   useEffect(() => {
     const abort = new AbortController();
     let task: PDFDocumentLoadingTask | undefined;
@@ -74,7 +82,7 @@ function useDocument(path: string): Stage {
       abort.abort();
       void task?.destroy();
     };
-  }, [path]);
+  }, [path, attempt]);
   return stage.path === path ? stage : { path, percent: 0 };
 }
 

@@ -50,6 +50,7 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
             <ErrorInput text={entry.error || (c.isTitleBlank(entry) ? 'Image title should not be empty' : '')} />
           </>
         )}
+        <ErrorInput text={c.couldNotKeep(entry) ? translate('fileNotKept') : ''} />
       </div>
       {!c.uploading && (
         <div className={styles.actions}>
