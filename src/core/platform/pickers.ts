@@ -7,6 +7,9 @@ export const DOCUMENT_EXTENSIONS = ['JPG', 'jpg', 'PNG', 'png', 'PDF', 'pdf', 'J
 /** The largest document the server takes. */
 export const DOCUMENT_MAX_BYTES = 20 * 1024 * 1024;
 
+/** The largest resume the server takes with a join-us message. */
+export const RESUME_MAX_BYTES = 10 * 1024 * 1024;
+
 /** Opens the browser's file chooser; undefined when the user cancels. */
 export function pickFiles(options: { multiple: boolean; accept: string }): Promise<File[] | undefined> {
   return new Promise((resolve) => {
@@ -46,10 +49,11 @@ export function hasAllowedExtension(name: string, extensions: readonly string[])
 /** Why a document cannot be sent, before anything is sent; undefined when it can. */
 export type DocumentProblem = 'type' | 'empty' | 'size';
 
-export function documentProblem(file: { readonly name: string; readonly size: number }): DocumentProblem | undefined {
+/** A document (or a resume, with its own `maxBytes`) by the server's rules. */
+export function documentProblem(file: { readonly name: string; readonly size: number }, maxBytes = DOCUMENT_MAX_BYTES): DocumentProblem | undefined {
   if (!hasAllowedExtension(file.name, DOCUMENT_EXTENSIONS)) return 'type';
   if (file.size === 0) return 'empty';
-  if (file.size > DOCUMENT_MAX_BYTES) return 'size';
+  if (file.size > maxBytes) return 'size';
   return undefined;
 }
 
