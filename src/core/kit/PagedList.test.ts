@@ -85,10 +85,10 @@ describe('the paging mechanism', () => {
   });
 
   it.each([
-    { policy: 'restart', next: [1], isError: false, canFetch: true },
-    { policy: 'showError', next: [1], isError: true, canFetch: true },
-    { policy: 'stop', next: [], isError: true, canFetch: false },
-  ] as const)('after a failed page 2 with "$policy" the items go and paging goes on as it says', async ({ policy, next, isError, canFetch }) => {
+    { policy: 'restart', next: [1], isError: false, canFetch: true, errorView: false },
+    { policy: 'showError', next: [1], isError: true, canFetch: true, errorView: true },
+    { policy: 'stop', next: [], isError: true, canFetch: false, errorView: false },
+  ] as const)('after a failed page 2 with "$policy" the items go and paging goes on as it says', async ({ policy, next, isError, canFetch, errorView }) => {
     const server = pagedServer(25);
     const { paged } = list(server, policy);
     const first = paged.fetchNext();
@@ -98,7 +98,7 @@ describe('the paging mechanism', () => {
     const second = paged.fetchNext();
     await server.answer();
     await second;
-    expect([paged.items.length, paged.isError, paged.canFetch, paged.initPage]).toEqual([0, isError, canFetch, 1]);
+    expect([paged.items.length, paged.isError, paged.canFetch, paged.initPage, paged.showsErrorView]).toEqual([0, isError, canFetch, 1, errorView]);
     const third = paged.fetchNext();
     await server.answer();
     await third;

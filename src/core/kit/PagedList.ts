@@ -8,15 +8,17 @@ export const NEXT_PAGE_THRESHOLD = 400;
 /**
  * What a list does after a failed page:
  * - `restart`: empties itself and asks for page 1 again at the next trigger (the center lists);
- * - `showError`: empties itself, shows its error view, and "Reload" restarts at page 1 (the treatment plans);
- * - `stop`: empties itself and asks for nothing more while it lives (the FAQ).
+ * - `showError`: empties itself, shows its error view, and "Reload" restarts at page 1 (the treatment plans, the
+ *   FAQ's first page);
+ * - `stop`: empties itself and asks for nothing more while it lives (the FAQ's later pages).
  */
 export type PageFailurePolicy = 'restart' | 'showError' | 'stop';
 
 export interface PagedListConfig<T> {
   /** One page of records, pages counted from 1; an empty page ends the list. */
   fetchPage(page: number): Promise<Failure | T[]>;
-  onFailure: PageFailurePolicy;
+  /** The same for every page, or by the failed page's number (a first page that fails may differ). */
+  onFailure: PageFailurePolicy | ((page: number) => PageFailurePolicy);
   /** Keeps every page loaded so far on the device; when the server cannot be reached, they stand in. */
   keep?: KeptCopyRule<readonly T[]>;
 }
@@ -29,6 +31,8 @@ export class PagedList<T> {
   /** The first page is loading: the whole list area shows the loading view. */
   isLoading = false;
   isError = false;
+  /** The last failure asks for the list's error view (the `showError` way): the list has nothing to stand in. */
+  showsErrorView = false;
   initPage = 1;
   /** Set while the list shows its kept copy (the server could not be reached): when it was the server's. */
   copySavedAt: number | undefined;
@@ -57,6 +61,7 @@ export class PagedList<T> {
   async fetchNext(redraw: () => void = this.onChange): Promise<void> {
     if (!this.canFetch || this.gettingData) return;
     this.isError = false;
+    this.showsErrorView = false;
     if (this.initPage === 1) {
       this.isLoading = true;
       redraw();
@@ -64,13 +69,14 @@ export class PagedList<T> {
     this.gettingData = true;
     redraw();
     const generation = this.#generation;
-    const result = await this.config.fetchPage(this.initPage);
+    const page = this.initPage;
+    const result = await this.config.fetchPage(page);
     // A start over since: the request running now owns the list and its flags.
     if (generation !== this.#generation) return;
     if (result instanceof Failure) {
       const copy = this.config.keep ? await withKeptCopy(this.config.keep, result) : result;
       if (generation !== this.#generation) return;
-      this.#failed(copy);
+      this.#failed(copy, page);
     } else if (result.length === 0) {
       this.canFetch = false;
       // An empty first page is a good answer too: offline the list is then empty, not an older one.
@@ -137,7 +143,7 @@ export class PagedList<T> {
     if (this.config.keep) void withKeptCopy(this.config.keep, items);
   }
 
-  #failed(failure: Failure | { value: readonly T[]; copySavedAt?: number }): void {
+  #failed(failure: Failure | { value: readonly T[]; copySavedAt?: number }, page: number): void {
     this.items = [];
     this.initPage = 1;
     this.copySavedAt = undefined;
@@ -148,13 +154,15 @@ export class PagedList<T> {
       this.canFetch = false;
       return;
     }
-    switch (this.config.onFailure) {
+    const { onFailure } = this.config;
+    switch (typeof onFailure === 'function' ? onFailure(page) : onFailure) {
       case 'restart':
         this.canFetch = true;
         break;
       case 'showError':
         this.canFetch = true;
         this.isError = true;
+        this.showsErrorView = true;
         break;
       case 'stop':
         this.canFetch = false;
