@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { recordToasts } from './fixtures/faults';
+import { photoPng } from './fixtures/pictures';
 import { Finger, type Point } from './pages/finger';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
@@ -128,6 +129,14 @@ async function phone(browser: Browser, baseURL: string, language: Language, heig
   return new PatientApp(await context.newPage(), language);
 }
 
+/** Chooses a profile picture on the first registration step: "Next" asks for one there. */
+async function choosePicture(app: PatientApp): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.button(app.t('chooseProfilePicture')).tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng(200, 200) });
+  await expect(app.page.getByRole('img', { name: app.t('profilePicture') })).toBeVisible();
+}
+
 /** Holds every running animation at `ms` into it. */
 const holdAnimations = (page: Page, ms: number) =>
   page.evaluate((at) => document.getAnimations().forEach((a) => { a.pause(); a.currentTime = at; }), ms);
@@ -137,6 +146,7 @@ for (const language of languages) {
     const app = await phone(browser, baseURL ?? '', language);
     await new LoginScreen(app.page).open();
     await app.button(app.t('createAccount')).tap();
+    await choosePicture(app);
     await app.button(app.t('next')).tap();
     await holdAnimations(app.page, 120);
     const email = app.page.getByLabel(app.t('emailAddress'), { exact: true });
