@@ -131,15 +131,29 @@ describe('the paging mechanism', () => {
     expect(paged.items).toEqual([]);
   });
 
-  /** A scrolling element the test moves by hand, and its scroll notice. */
+  type Point = [x: number, y: number];
+
+  /** A scrolling element the test moves by hand, its scroll notice, and a finger drawn across it. */
   function scrolled(paged: PagedList<number>) {
     const scroll = new ScrollController();
-    const element = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800, addEventListener: () => {}, removeEventListener: () => {} };
-    let onScroll: () => void = () => {};
-    element.addEventListener = ((_: string, listener: () => void) => (onScroll = listener)) as never;
+    const listeners = new Map<string, (event: unknown) => void>();
+    const element = {
+      scrollTop: 0,
+      scrollHeight: 2000,
+      clientHeight: 800,
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      removeEventListener: (type: string) => listeners.delete(type),
+    };
     scroll.attach(element as unknown as HTMLElement);
     const stop = paged.watch(scroll);
-    return { element, stop, onScroll: () => onScroll() };
+    const touch = (type: string, [x, y]: Point) => listeners.get(type)?.({ touches: [{ clientX: x, clientY: y }] });
+    /** A finger put down at `from` and drawn to `to` in two moves. */
+    const drag = (from: Point, to: Point) => {
+      touch('touchstart', from);
+      touch('touchmove', [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2]);
+      touch('touchmove', to);
+    };
+    return { element, stop, onScroll: () => listeners.get('scroll')?.(undefined), drag };
   }
 
   const nextTask = () => new Promise((r) => setTimeout(r, 0));
@@ -217,6 +231,47 @@ describe('the paging mechanism', () => {
     onScroll();
     expect(server.requested).toEqual([1, 2, 1]);
     await server.answer();
+  });
+
+  /** A list of the policy whose page 2 failed: emptied, and the finger the test draws on it. */
+  async function emptiedByPage2(policy: PageFailurePolicy) {
+    const server = pagedServer(25);
+    const { paged } = list(server, policy);
+    const { element, onScroll, drag } = scrolled(paged);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    // A drag on a list that holds its records asks nothing by itself: its scroll movements do.
+    drag([100, 700], [100, 200]);
+    expect(server.requested).toEqual([1]);
+    server.failNextPage();
+    element.scrollTop = 900;
+    onScroll();
+    await server.answer();
+    expect(paged.items).toEqual([]);
+    return { server, paged, drag };
+  }
+
+  it('a list emptied by a failed page the "restart" way asks for page 1 again, loading, at the patient\'s pull, once', async () => {
+    const { server, paged, drag } = await emptiedByPage2('restart');
+    // It cannot scroll, yet a pull down at its top asks; a second pull while page 1 is on its way does not.
+    drag([100, 100], [100, 400]);
+    drag([100, 100], [100, 400]);
+    expect([server.requested, paged.isLoading]).toEqual([[1, 2, 1], true]);
+    await server.answer();
+    expect(paged.items).toHaveLength(10);
+    drag([100, 100], [100, 400]);
+    expect(server.requested).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    { case: 'the "showError" way: its "Reload" starts over', policy: 'showError' as const, to: [100, 400] as Point },
+    { case: 'the "stop" way', policy: 'stop' as const, to: [100, 400] as Point },
+    { case: 'a sideways swipe, to the next tab', policy: 'restart' as const, to: [250, 130] as Point },
+  ])('a list emptied by a failed page asks for nothing at $case', async ({ policy, to }) => {
+    const { server, drag } = await emptiedByPage2(policy);
+    drag([100, 100], to);
+    expect(server.requested).toEqual([1, 2]);
   });
 
   /**

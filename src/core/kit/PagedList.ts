@@ -33,6 +33,8 @@ export class PagedList<T> {
   isError = false;
   /** The last failure asks for the list's error view (the `showError` way): the list has nothing to stand in. */
   showsErrorView = false;
+  /** Emptied by a failed page the `restart` way: the patient's next move on it asks for page 1 again. */
+  #emptiedByFailure = false;
   initPage = 1;
   /** Set while the list shows its kept copy (the server could not be reached): when it was the server's. */
   copySavedAt: number | undefined;
@@ -52,6 +54,7 @@ export class PagedList<T> {
     this.items = [];
     this.gettingData = false;
     this.initPage = 1;
+    this.#emptiedByFailure = false;
   }
 
   /**
@@ -62,6 +65,7 @@ export class PagedList<T> {
     if (!this.canFetch || this.gettingData) return;
     this.isError = false;
     this.showsErrorView = false;
+    this.#emptiedByFailure = false;
     if (this.initPage === 1) {
       this.isLoading = true;
       redraw();
@@ -93,6 +97,14 @@ export class PagedList<T> {
     if (!(result instanceof Failure) && result.length > 0) this.#pageAdded();
   }
 
+  /**
+   * A list emptied by a failed page asks for page 1 again: the patient dragged it (it cannot scroll, so no scroll
+   * movement ever comes) or its tab came back on screen. Any other list is left as it is.
+   */
+  restartIfEmptied(): void {
+    if (this.#emptiedByFailure) void this.fetchNext();
+  }
+
   /** Starts over from page 1 (the error view's "Reload"). */
   reload(): Promise<void> {
     this.resetParameters();
@@ -106,6 +118,7 @@ export class PagedList<T> {
    * A list that got shorter (emptied by a failure) drags the position up with it and the browser tells that as
    * a scroll: that movement is the list's own, not the patient's, so it asks for nothing. For the same reason
    * the end coming near asks only for a further page of a list that holds records, never for page 1 again.
+   * The patient's own drag on a list so emptied does ask for page 1 (`restartIfEmptied`).
    */
   watch(scroll: ScrollController): () => void {
     let last = { offset: scroll.offset, contentExtent: scroll.contentExtent };
@@ -128,11 +141,13 @@ export class PagedList<T> {
     const stopNearEnd = scroll.onNearEnd(NEXT_PAGE_THRESHOLD, () => {
       if (this.items.length > 0) void this.fetchNext();
     });
+    const stopDrags = scroll.onUserDrag(() => this.restartIfEmptied());
     this.#pageAdded = () => scroll.recheckNearEnd();
     return () => {
       clearTimeout(redrawing);
       stopScroll();
       stopNearEnd();
+      stopDrags();
       this.#pageAdded = () => {};
     };
   }
@@ -158,6 +173,7 @@ export class PagedList<T> {
     switch (typeof onFailure === 'function' ? onFailure(page) : onFailure) {
       case 'restart':
         this.canFetch = true;
+        this.#emptiedByFailure = true;
         break;
       case 'showError':
         this.canFetch = true;
