@@ -68,7 +68,10 @@ for (const language of languages) {
     const list = await app.centerTab(doctors);
     await expect(list.getByRole('button', { name: /^(Dr\.|د\.)/ })).toHaveCount(10);
 
-    // Scrolling on to page 2, which fails: the list empties itself and stands blank.
+    // Scrolling on to page 2, which fails: the list empties itself and stands blank. On a slow phone the fling
+    // goes on over the rows for a frame or two after the failure: it must not ask again by itself.
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     const finger = await Finger.on(app.page);
     const area = await list.boundingBox();
     if (!area) throw new Error('the list is not on screen');
@@ -80,6 +83,9 @@ for (const language of languages) {
     }
     await expect.poll(() => pages.asked).toEqual(['1', '2']);
     await expectEmptied(list);
+    await app.page.waitForTimeout(800);
+    expect(pages.asked).toEqual(['1', '2']);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     await test.step('a pull down at the top', async () => {
       await asksPageOneAgain(pages, list, () => finger.drag({ x, y: area.y + 40 }, { x, y: area.y + 300 }, 10));

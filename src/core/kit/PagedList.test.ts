@@ -213,10 +213,10 @@ describe('the paging mechanism', () => {
     },
   );
 
-  it('only the emptying\'s own scroll notice is passed over: the next movement asks for page 1 again', async () => {
+  it('emptied the "restart" way, no scroll movement asks again, not even a fling over the rows not yet taken away: the next drag does', async () => {
     const server = pagedServer(25);
     const { paged } = list(server, 'restart');
-    const { element, onScroll } = scrolled(paged);
+    const { element, onScroll, drag } = scrolled(paged);
     const first = paged.fetchNext();
     await server.answer();
     await first;
@@ -224,11 +224,16 @@ describe('the paging mechanism', () => {
     element.scrollTop = 900;
     onScroll();
     await server.answer();
+    // The fling goes on in the frame before the view draws the list empty: the old rows are still there.
+    for (const top of [950, 1000, 1100]) {
+      element.scrollTop = top;
+      onScroll();
+    }
     element.scrollHeight = 800;
     element.scrollTop = 0;
     onScroll();
-    element.scrollTop = 20;
-    onScroll();
+    expect(server.requested).toEqual([1, 2]);
+    drag([100, 100], [100, 400]);
     expect(server.requested).toEqual([1, 2, 1]);
     await server.answer();
   });

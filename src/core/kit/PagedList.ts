@@ -118,7 +118,8 @@ export class PagedList<T> {
    * A list that got shorter (emptied by a failure) drags the position up with it and the browser tells that as
    * a scroll: that movement is the list's own, not the patient's, so it asks for nothing. For the same reason
    * the end coming near asks only for a further page of a list that holds records, never for page 1 again.
-   * The patient's own drag on a list so emptied does ask for page 1 (`restartIfEmptied`).
+   * A list emptied the `restart` way asks for page 1 at the patient's own drag (`restartIfEmptied`), not at a
+   * scroll movement, which on a list with nothing in it can only be the list's own.
    */
   watch(scroll: ScrollController): () => void {
     let last = { offset: scroll.offset, contentExtent: scroll.contentExtent };
@@ -136,6 +137,9 @@ export class PagedList<T> {
       const now = { offset: scroll.offset, contentExtent: scroll.contentExtent };
       const pulledUpByShrinking = now.contentExtent < last.contentExtent && now.offset < last.offset;
       last = now;
+      // An emptied list waits for the patient's own drag: a fling begun before the failure goes on scrolling the
+      // rows not yet taken away, and would ask for page 1, then page 2 again, and so on while it lasts.
+      if (this.#emptiedByFailure) return;
       if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext(redrawSoon);
     });
     const stopNearEnd = scroll.onNearEnd(NEXT_PAGE_THRESHOLD, () => {
