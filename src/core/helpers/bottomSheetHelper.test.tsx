@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseScrollBottomSheet } from '../base_widgets/BaseScrollBottomSheet';
-import { Navigator, PageStackView, type ScrollController } from '../kit';
+import { Navigator, PageStackView, SECOND_TAP_MS, type ScrollController } from '../kit';
 import { openScrollBottomSheet, releasedToClose } from './bottomSheetHelper';
 
 async function openSheet() {
@@ -48,16 +48,19 @@ describe('openScrollBottomSheet', () => {
   ])('closes on $way', async ({ close }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await openSheet();
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(SECOND_TAP_MS);
     act(() => close());
     expect(Navigator.names).toEqual(['Home']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('stays open on a tap behind it just after it opened: the second tap of a double tap on its opener', async () => {
+  it('stays open on the second tap of a double tap on its opener, which lands behind it; a later tap closes it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    fireEvent.click(opener);
     await openSheet();
-    vi.advanceTimersByTime(399);
+    vi.advanceTimersByTime(SECOND_TAP_MS - 1);
     act(() => {
       tapBehind();
     });
@@ -67,6 +70,7 @@ describe('openScrollBottomSheet', () => {
       tapBehind();
     });
     expect(Navigator.names).toEqual(['Home']);
+    opener.remove();
   });
 });
 

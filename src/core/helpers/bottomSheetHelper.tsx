@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { lazyPart } from '../kit/lazyPart';
-import { Navigator, ScrollController, type EntryHandle } from '../kit';
+import { Navigator, ScrollController, useCloseOnTapBehind, type EntryHandle } from '../kit';
 import styles from './bottomSheetHelper.module.css';
 
 export interface ScrollBottomSheetOptions {
@@ -19,12 +19,6 @@ const LOWEST_SNAP = SNAP_POINTS[0] ?? 1;
  * closes only on a quick flick and brings a slow drag back up, however far down the finger took it.
  */
 const CLOSE_DRAG = 0.25;
-
-/**
- * A tap on the page behind this soon after the sheet opened is the second tap of a double tap on what opened
- * it, which now lands on the page behind: it must not close the sheet just opened.
- */
-const SECOND_TAP_MS = 400;
 
 interface SheetProps {
   label: string;
@@ -117,14 +111,8 @@ const DraggableSheet = lazyPart(async () => {
 function SheetEntry({ label, render, onClose }: ScrollBottomSheetOptions & { onClose: () => void }) {
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.dispose(), [scroll]);
-  // When the entry opened: the backdrop drawn before the drawer's code came and the one drawn after share it.
-  const openedAt = useRef(0);
-  useEffect(() => {
-    openedAt.current = Date.now();
-  }, []);
-  const onBackdropTap = () => {
-    if (Date.now() - openedAt.current >= SECOND_TAP_MS) onClose();
-  };
+  // Counted from the entry's opening: the backdrop drawn before the drawer's code came and the one after share it.
+  const onBackdropTap = useCloseOnTapBehind(onClose);
   return (
     <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} onBackdropTap={onBackdropTap} />
   );

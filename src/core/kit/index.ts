@@ -15,3 +15,4 @@ export { lazyPage, prefetchPage, prefetchOnTouch, prefetchWhenIdle } from './laz
 export { useAfterFirstFrame } from './afterFirstFrame';
 export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';
 export { lazyPart } from './lazyPart';
+export { useCloseOnTapBehind, SECOND_TAP_MS } from './tapBehind';
