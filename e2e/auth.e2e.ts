@@ -94,7 +94,7 @@ test.describe('registration', () => {
     await page.getByLabel('Confirm Password').fill('a-good-password');
     await page.getByRole('button', { name: 'Create' }).click();
     await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
-    await expect(login.email).toHaveValue('');
+    await expect(login.email).toHaveValue('hana.said@example.com');
     await login.signIn('B9876X54', 'a-good-password');
     await new Shell(page).expectTab('Home');
   });

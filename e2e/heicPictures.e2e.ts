@@ -100,3 +100,24 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
   await placeholder(tile.locator('img').first());
   await expect(tile.locator('img[src^="blob:"]')).toHaveCount(0);
 });
+
+for (const words of LANGUAGES) {
+  test(`a HEIC photo becomes the profile picture, sent as the JPEG made of it (${words.locale})`, async ({ browser, freshServer }) => {
+    // A server of its own: the new picture would show in the other journeys.
+    const context = await browser.newContext({ baseURL: freshServer.url, locale: words.locale, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await shell.tab(words.profile).tap();
+    const change = page.getByRole('button', { name: words.locale === 'ar' ? 'تغيير صورة الملف الشخصي' : 'Change profile picture' });
+    const picture = change.locator('img').first();
+    const before = await picture.getAttribute('src');
+    const sent = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/profile/update-info');
+    const chooser = page.waitForEvent('filechooser');
+    await change.tap();
+    await (await chooser).setFiles({ name: 'IMG_0042.HEIC', mimeType: 'image/heic', buffer: CHEST_HEIC });
+    const { data } = (await (await sent).json()) as { data: { profile: { image: string } } };
+    expect(data.profile.image).toMatch(/^\/storage\/profiles\/[0-9a-f-]+\.jpg$/);
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
+    await context.close();
+  });
+}

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
-import { recordToasts } from './fixtures/faults';
+import { photoPng } from './fixtures/pictures';
 import { Finger, type Point } from './pages/finger';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
@@ -91,19 +91,21 @@ for (const language of languages) {
     });
 
     test('a toast lets taps through to the buttons under it', async () => {
-      const toasts = await recordToasts(app.page);
-      await new LoginScreen(app.page).open();
-      await app.button(app.t('createAccount')).tap();
-      await app.button(app.t('next')).tap();
-      await app.button(app.t('next')).tap();
-      const create = app.button(app.t('create'));
-      await create.tap();
-      const empty = app.page.getByText('Image can not be empty');
-      await expect(empty).toBeVisible();
+      await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await app.signIn();
+      await app.tab('earnings');
+      // "copy" sits high up the tab: its toast takes its usual place, over the bottom bar.
+      await app.button('copy').tap();
+      const shown = app.page.locator('[data-sonner-toast]');
+      await expect(shown).toBeVisible();
       await app.settled();
-      // The finger goes where the button is, whatever lies over it.
-      await app.page.touchscreen.tap(...Object.values(await centre(create)) as [number, number]);
-      await expect.poll(() => toasts.since(0)).toEqual(['Image can not be empty', 'Image can not be empty']);
+      const home = app.shell.tab(app.t('home'));
+      const at = await centre(home);
+      const toastBox = await shown.boundingBox();
+      expect(toastBox && at.y > toastBox.y && at.y < toastBox.y + toastBox.height, 'the toast lies over the tab').toBe(true);
+      // The finger goes where the tab is, whatever lies over it.
+      await app.page.touchscreen.tap(at.x, at.y);
+      await app.shell.expectTab(app.t('home'));
     });
   });
 }
@@ -128,6 +130,14 @@ async function phone(browser: Browser, baseURL: string, language: Language, heig
   return new PatientApp(await context.newPage(), language);
 }
 
+/** Chooses a profile picture on the first registration step: "Next" asks for one there. */
+async function choosePicture(app: PatientApp): Promise<void> {
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.button(app.t('chooseProfilePicture')).tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng(200, 200) });
+  await expect(app.page.getByRole('img', { name: app.t('profilePicture') })).toBeVisible();
+}
+
 /** Holds every running animation at `ms` into it. */
 const holdAnimations = (page: Page, ms: number) =>
   page.evaluate((at) => document.getAnimations().forEach((a) => { a.pause(); a.currentTime = at; }), ms);
@@ -137,6 +147,7 @@ for (const language of languages) {
     const app = await phone(browser, baseURL ?? '', language);
     await new LoginScreen(app.page).open();
     await app.button(app.t('createAccount')).tap();
+    await choosePicture(app);
     await app.button(app.t('next')).tap();
     await holdAnimations(app.page, 120);
     const email = app.page.getByLabel(app.t('emailAddress'), { exact: true });

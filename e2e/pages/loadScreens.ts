@@ -218,7 +218,11 @@ export const loadScreens: readonly LoadScreen[] = [
     wrongTypes: ['{"data":{"children":[{"id":"7"}]}}', DEEP_TREE],
     ...fromButton(/My Referrals/, toProfile),
     retry: reload,
-    failed: errorView,
+    // No "0 items" over a tree that did not load.
+    failed: async (page) => {
+      await errorView(page);
+      await expect(top(page).getByText(/\bitems$/)).toHaveCount(0);
+    },
     loaded: (page) => expect(top(page).getByText('6 items')).toBeVisible(),
   },
   {
@@ -226,13 +230,12 @@ export const loadScreens: readonly LoadScreen[] = [
     endpoint: { path: '/api/get-faqs' },
     wrongTypes: ['{"data":[{"id":"7"}]}'],
     ...fromDrawer('FAQ'),
-    // The FAQ asks for nothing more while it is open after a failure: leaving and coming back is the way.
-    retry: async (page) => fromDrawer('FAQ').reopen(page),
+    retry: reload,
+    // A failed first page is the error view, not a FAQ without questions.
     failed: async (page) => {
+      await errorView(page);
       await expect(top(page).locator('button[aria-expanded]')).toHaveCount(0);
-      await expect(top(page).getByText("Didn't find your answer ?")).toBeVisible();
-      await expect(top(page).getByRole('button', { name: 'Ask Your Question' })).toBeVisible();
-      await noSpinner(page);
+      await expect(top(page).getByText("Didn't find your answer ?")).toHaveCount(0);
     },
     // Ten questions do not fill the screen, so the second page follows by itself: waited for, so no later fault meets it.
     loaded: (page) => expect(top(page).locator('button[aria-expanded]')).toHaveCount(20),

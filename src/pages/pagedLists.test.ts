@@ -94,7 +94,9 @@ function scrollable(c: PagedListController<unknown>) {
     scrollTop: 0,
     scrollHeight: 2000,
     clientHeight: 800,
-    addEventListener: (_: string, listener: () => void) => (onScroll = listener),
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'scroll') onScroll = listener;
+    },
     removeEventListener: () => {},
   };
   c.scrollController.attach(element as unknown as HTMLElement);

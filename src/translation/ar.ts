@@ -114,6 +114,7 @@ export const ar: Record<TranslationKey, string> = {
   fileTypeNotAllowed: 'يمكن رفع ملفات JPG أو PNG أو PDF أو HEIC فقط.',
   fileEmpty: 'هذا الملف فارغ.',
   fileTooLarge: 'حجم هذا الملف أكبر من 20 ميغابايت.',
+  resumeTooLarge: 'حجم هذا الملف أكبر من 10 ميغابايت.',
   // The app's own failure texts.
   somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   documentOffline: 'تعذّر تنزيل المستند. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',

@@ -112,6 +112,7 @@ export const en = {
   fileTypeNotAllowed: "Only JPG, PNG, PDF or HEIC files can be uploaded.",
   fileEmpty: "This file is empty.",
   fileTooLarge: "This file is larger than 20 MB.",
+  resumeTooLarge: "This file is larger than 10 MB.",
   // The app's own failure texts.
   somethingWentWrong: "Something went wrong, please try again",
   documentOffline: "The document could not be downloaded. Check your connection and try again.",

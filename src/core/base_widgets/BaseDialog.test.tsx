@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLookupLanguage } from '../../translation/localization';
 import { openBaseDialog } from '../helpers/dialogHelper';
-import { Navigator, PageStackView } from '../kit';
+import { Navigator, PageStackView, SECOND_TAP_MS } from '../kit';
 
 /** Lets the awaited action and what follows it run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -20,10 +20,20 @@ function open(options: Partial<Parameters<typeof openBaseDialog>[0]> = {}) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
   act(() => setLookupLanguage('en'));
   showHome();
 });
-afterEach(() => act(() => setLookupLanguage('en')));
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => setLookupLanguage('en'));
+});
+
+/** A tap on the barrier once the dialog has been open a while: not the second tap of the one that opened it. */
+function tapBarrier() {
+  vi.advanceTimersByTime(SECOND_TAP_MS);
+  fireEvent.click(screen.getByTestId('dialog-barrier'));
+}
 
 describe('openBaseDialog', () => {
   it('is a modal dialog described by its message, with the focus on the confirm button', () => {
@@ -36,7 +46,7 @@ describe('openBaseDialog', () => {
 
   it.each([
     { way: 'Cancel', close: () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })) },
-    { way: 'a tap on the barrier', close: () => fireEvent.click(screen.getByTestId('dialog-barrier')) },
+    { way: 'a tap on the barrier', close: tapBarrier },
     { way: 'the system back', close: () => Navigator.systemBack() },
   ])('closes on $way without running the action', ({ close }) => {
     const { onConfirm } = open();
@@ -46,12 +56,37 @@ describe('openBaseDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('names its cancel choice when asked and runs it on that button only, never on a tap outside', () => {
-    const onCancel = vi.fn();
-    let { dialog } = open({ cancelTitle: 'Discard', onCancel });
+  it.each([
+    { case: 'the second tap of a double tap on its opener', after: SECOND_TAP_MS - 1, stays: true },
+    { case: 'a tap a moment after the one that opened it', after: SECOND_TAP_MS, stays: false },
+  ])('on $case, a tap on the barrier closes it: $stays', ({ after, stays }) => {
+    const opener = document.createElement('button');
+    opener.addEventListener('click', () => act(() => void openBaseDialog({ message: 'Leave?', onConfirm: () => {} })));
+    document.body.append(opener);
+    fireEvent.click(opener);
+    vi.advanceTimersByTime(after);
     act(() => {
       fireEvent.click(screen.getByTestId('dialog-barrier'));
     });
+    expect(Navigator.names).toEqual(stays ? ['Home', 'BaseDialog'] : ['Home']);
+    opener.remove();
+  });
+
+  it('opened by the app itself, not by a tap, closes on a tap on the barrier at once', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'home action' }));
+    // A moment later, as a dialog comes after a request the tap started.
+    await settle();
+    open();
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
+    expect(Navigator.names).toEqual(['Home']);
+  });
+
+  it('names its cancel choice when asked and runs it on that button only, never on a tap outside', () => {
+    const onCancel = vi.fn();
+    let { dialog } = open({ cancelTitle: 'Discard', onCancel });
+    act(() => tapBarrier());
     expect(onCancel).not.toHaveBeenCalled();
     ({ dialog } = open({ cancelTitle: 'Discard', onCancel }));
     expect(within(dialog).queryByRole('button', { name: 'Cancel' })).toBeNull();

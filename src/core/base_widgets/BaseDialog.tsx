@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
+import { useCloseOnTapBehind } from '../kit';
 import { AppColors } from '../style/colors';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -28,6 +29,7 @@ export function BaseDialog({ message, confirmTitle, withCancel, cancelTitle, onC
   useLanguage();
   const messageId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
+  const closeByTapBehind = useCloseOnTapBehind(onClose);
   useEffect(() => {
     // The confirm button is the last one.
     const buttons = dialogRef.current?.querySelectorAll<HTMLElement>('button');
@@ -35,7 +37,7 @@ export function BaseDialog({ message, confirmTitle, withCancel, cancelTitle, onC
   }, []);
   return (
     <div className={styles.root}>
-      <div className={styles.barrier} aria-hidden="true" data-testid="dialog-barrier" onClick={onClose} />
+      <div className={styles.barrier} aria-hidden="true" data-testid="dialog-barrier" onClick={closeByTapBehind} />
       <div
         ref={dialogRef}
         className={styles.dialog}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseScrollBottomSheet } from '../base_widgets/BaseScrollBottomSheet';
-import { Navigator, PageStackView, type ScrollController } from '../kit';
-import { openScrollBottomSheet } from './bottomSheetHelper';
+import { Navigator, PageStackView, SECOND_TAP_MS, type ScrollController } from '../kit';
+import { openScrollBottomSheet, releasedToClose } from './bottomSheetHelper';
 
 async function openSheet() {
   Navigator.resetTo({ name: 'Home', render: () => <p>home</p> });
@@ -36,13 +36,53 @@ describe('openScrollBottomSheet', () => {
     expect(sheet.querySelector('img')).toHaveAttribute('alt', '');
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const tapBehind = () => fireEvent.click(screen.getByTestId('sheet-backdrop'));
+
   it.each([
-    { way: 'a tap on the blurred page', close: () => fireEvent.click(screen.getByTestId('sheet-backdrop')) },
+    { way: 'a tap on the blurred page', close: tapBehind },
     { way: 'the system back', close: () => Navigator.systemBack() },
   ])('closes on $way', async ({ close }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     await openSheet();
+    vi.advanceTimersByTime(SECOND_TAP_MS);
     act(() => close());
     expect(Navigator.names).toEqual(['Home']);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays open on the second tap of a double tap on its opener, which lands behind it; a later tap closes it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    fireEvent.click(opener);
+    await openSheet();
+    vi.advanceTimersByTime(SECOND_TAP_MS - 1);
+    act(() => {
+      tapBehind();
+    });
+    expect(Navigator.names).toEqual(['Home', 'ScrollBottomSheet']);
+    vi.advanceTimersByTime(1);
+    act(() => {
+      tapBehind();
+    });
+    expect(Navigator.names).toEqual(['Home']);
+    opener.remove();
+  });
+});
+
+describe('releasedToClose', () => {
+  // On an 800 high screen the sheet rests with its top at 240 (0.7) or 80 (0.9); 0.25 of 560 is 140.
+  it.each([
+    { case: 'at its lowest rest', top: 240, closes: false },
+    { case: 'at its highest rest', top: 80, closes: false },
+    { case: 'let go just above the line', top: 380, closes: false },
+    { case: 'let go just below the line', top: 381, closes: true },
+    { case: 'dragged nearly off the screen', top: 790, closes: true },
+  ])('$case: $closes', ({ top, closes }) => {
+    expect(releasedToClose(top, 800)).toBe(closes);
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { lazyPart } from '../kit/lazyPart';
-import { Navigator, ScrollController, type EntryHandle } from '../kit';
+import { Navigator, ScrollController, useCloseOnTapBehind, type EntryHandle } from '../kit';
 import styles from './bottomSheetHelper.module.css';
 
 export interface ScrollBottomSheetOptions {
@@ -12,24 +12,39 @@ export interface ScrollBottomSheetOptions {
 
 /** Heights the sheet rests at, as parts of the screen: it opens at the first, never goes above the last. */
 const SNAP_POINTS = [0.7, 0.9];
+const LOWEST_SNAP = SNAP_POINTS[0] ?? 1;
+
+/**
+ * Let go this far below its lowest rest, as a part of the sheet shown there, the sheet closes. The drawer itself
+ * closes only on a quick flick and brings a slow drag back up, however far down the finger took it.
+ */
+const CLOSE_DRAG = 0.25;
 
 interface SheetProps {
   label: string;
   scroll: ScrollController;
   content: ReactNode;
   onClose: () => void;
+  /** A tap on the blurred page. */
+  onBackdropTap: () => void;
 }
 
 /** Blurs the page behind the sheet; a tap on it closes the sheet. */
-function Backdrop({ onClose }: { onClose: () => void }) {
-  return <div className={styles.backdrop} aria-hidden="true" data-testid="sheet-backdrop" onClick={onClose} />;
+function Backdrop({ onTap }: { onTap: () => void }) {
+  return <div className={styles.backdrop} aria-hidden="true" data-testid="sheet-backdrop" onClick={onTap} />;
+}
+
+/** Whether a finger let the sheet go far enough below its lowest rest to close it. */
+export function releasedToClose(sheetTop: number, screenHeight: number): boolean {
+  const lowestTop = screenHeight * (1 - LOWEST_SNAP);
+  return sheetTop - lowestTop > screenHeight * LOWEST_SNAP * CLOSE_DRAG;
 }
 
 // The drawer library is its own chunk, loaded with the first sheet; until then, or when it cannot load,
 // the backdrop alone, which a tap closes.
 const DraggableSheet = lazyPart(async () => {
   const { Drawer } = await import('vaul');
-  function Sheet({ label, scroll, content, onClose }: SheetProps) {
+  function Sheet({ label, scroll, content, onClose, onBackdropTap }: SheetProps) {
     // The drawer is drawn into this element, inside the sheet's own stack entry.
     const [host, setHost] = useState<HTMLDivElement | null>(null);
     const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[0] ?? null);
@@ -39,7 +54,7 @@ const DraggableSheet = lazyPart(async () => {
     const [scrolled, setScrolled] = useState(false);
     return (
       <div ref={setHost} className={styles.host}>
-        <Backdrop onClose={onClose} />
+        <Backdrop onTap={onBackdropTap} />
         {host && (
           <Drawer.Root
             open
@@ -64,8 +79,13 @@ const DraggableSheet = lazyPart(async () => {
                 onEscapeKeyDown={(e) => e.preventDefault()}
                 // The page stack gives the focus back to the sheet's opener.
                 onCloseAutoFocus={(e) => e.preventDefault()}
+                // Runs before the drawer's own release, which would bring the sheet back up to its rest.
+                onPointerUp={(e: PointerEvent<HTMLDivElement>) => {
+                  if (releasedToClose(e.currentTarget.getBoundingClientRect().top, host.clientHeight)) onClose();
+                }}
               >
                 <Drawer.Title className={styles.title}>{label}</Drawer.Title>
+                <div className={styles.handle} aria-hidden="true" data-testid="sheet-handle" />
                 {/* As tall as the visible part of the sheet, so its end can be reached; focusable, so keys scroll it. */}
                 <div
                   ref={scroll.attach}
@@ -86,13 +106,15 @@ const DraggableSheet = lazyPart(async () => {
     );
   }
   return { default: Sheet };
-}, ({ onClose }) => <Backdrop onClose={onClose} />);
+}, ({ onBackdropTap }) => <Backdrop onTap={onBackdropTap} />);
 
 function SheetEntry({ label, render, onClose }: ScrollBottomSheetOptions & { onClose: () => void }) {
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.dispose(), [scroll]);
+  // Counted from the entry's opening: the backdrop drawn before the drawer's code came and the one after share it.
+  const onBackdropTap = useCloseOnTapBehind(onClose);
   return (
-    <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} />
+    <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} onBackdropTap={onBackdropTap} />
   );
 }
 

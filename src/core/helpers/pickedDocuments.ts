@@ -1,7 +1,27 @@
 import { localFileOf, type LocalFile } from '../../shared/localFile';
-import { acceptOf, DOCUMENT_EXTENSIONS, pickFiles, splitByExtension } from '../platform/pickers';
-import { translate } from '../../translation/localization';
+import {
+  acceptOf, DOCUMENT_EXTENSIONS, DOCUMENT_MAX_BYTES, documentProblem, pickFiles, RESUME_MAX_BYTES, splitByExtension, type DocumentProblem,
+} from '../platform/pickers';
+import { translate, type TranslationKey } from '../../translation/localization';
 import { ToastHelper } from './toastHelper';
+
+/** What a form takes: the documents' kinds, up to its own largest size, told in its own words. */
+export interface FileRule {
+  readonly maxBytes: number;
+  readonly tooLarge: TranslationKey;
+}
+
+export const DOCUMENT_RULE: FileRule = { maxBytes: DOCUMENT_MAX_BYTES, tooLarge: 'fileTooLarge' };
+export const RESUME_RULE: FileRule = { maxBytes: RESUME_MAX_BYTES, tooLarge: 'resumeTooLarge' };
+
+const problemText: Record<Exclude<DocumentProblem, 'size'>, TranslationKey> = { type: 'fileTypeNotAllowed', empty: 'fileEmpty' };
+
+/** Why the file cannot be sent under the rule, told before a byte of it is sent; '' when it can. */
+export function fileProblemText(file: LocalFile, rule: FileRule = DOCUMENT_RULE): string {
+  const problem = documentProblem({ name: file.path, size: file.blob.size }, rule.maxBytes);
+  if (!problem) return '';
+  return translate(problem === 'size' ? rule.tooLarge : problemText[problem]);
+}
 
 /** Names kept whole inside a sentence of either direction. */
 const isolated = (name: string) => `\u2068${name}\u2069`;
@@ -21,4 +41,10 @@ export async function pickDocumentFiles(multiple: boolean, choose = pickFiles): 
   const { allowed, leftOut } = splitByExtension(files, DOCUMENT_EXTENSIONS);
   if (leftOut.length > 0) ToastHelper.showToast(leftOutNotice(leftOut.map((f) => f.name)));
   return allowed.length > 0 ? allowed.map(localFileOf) : undefined;
+}
+
+/** One file by the documents' extensions, whatever it is (the chooser's filter is a hint): its form checks it. */
+export async function pickOneFile(choose = pickFiles): Promise<LocalFile | undefined> {
+  const file = (await choose({ multiple: false, accept: acceptOf(DOCUMENT_EXTENSIONS) }))?.[0];
+  return file ? localFileOf(file) : undefined;
 }

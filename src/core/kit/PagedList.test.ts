@@ -85,10 +85,10 @@ describe('the paging mechanism', () => {
   });
 
   it.each([
-    { policy: 'restart', next: [1], isError: false, canFetch: true },
-    { policy: 'showError', next: [1], isError: true, canFetch: true },
-    { policy: 'stop', next: [], isError: true, canFetch: false },
-  ] as const)('after a failed page 2 with "$policy" the items go and paging goes on as it says', async ({ policy, next, isError, canFetch }) => {
+    { policy: 'restart', next: [1], isError: false, canFetch: true, errorView: false },
+    { policy: 'showError', next: [1], isError: true, canFetch: true, errorView: true },
+    { policy: 'stop', next: [], isError: true, canFetch: false, errorView: false },
+  ] as const)('after a failed page 2 with "$policy" the items go and paging goes on as it says', async ({ policy, next, isError, canFetch, errorView }) => {
     const server = pagedServer(25);
     const { paged } = list(server, policy);
     const first = paged.fetchNext();
@@ -98,7 +98,7 @@ describe('the paging mechanism', () => {
     const second = paged.fetchNext();
     await server.answer();
     await second;
-    expect([paged.items.length, paged.isError, paged.canFetch, paged.initPage]).toEqual([0, isError, canFetch, 1]);
+    expect([paged.items.length, paged.isError, paged.canFetch, paged.initPage, paged.showsErrorView]).toEqual([0, isError, canFetch, 1, errorView]);
     const third = paged.fetchNext();
     await server.answer();
     await third;
@@ -131,15 +131,29 @@ describe('the paging mechanism', () => {
     expect(paged.items).toEqual([]);
   });
 
-  /** A scrolling element the test moves by hand, and its scroll notice. */
+  type Point = [x: number, y: number];
+
+  /** A scrolling element the test moves by hand, its scroll notice, and a finger drawn across it. */
   function scrolled(paged: PagedList<number>) {
     const scroll = new ScrollController();
-    const element = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800, addEventListener: () => {}, removeEventListener: () => {} };
-    let onScroll: () => void = () => {};
-    element.addEventListener = ((_: string, listener: () => void) => (onScroll = listener)) as never;
+    const listeners = new Map<string, (event: unknown) => void>();
+    const element = {
+      scrollTop: 0,
+      scrollHeight: 2000,
+      clientHeight: 800,
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      removeEventListener: (type: string) => listeners.delete(type),
+    };
     scroll.attach(element as unknown as HTMLElement);
     const stop = paged.watch(scroll);
-    return { element, stop, onScroll: () => onScroll() };
+    const touch = (type: string, [x, y]: Point) => listeners.get(type)?.({ touches: [{ clientX: x, clientY: y }] });
+    /** A finger put down at `from` and drawn to `to` in two moves. */
+    const drag = (from: Point, to: Point) => {
+      touch('touchstart', from);
+      touch('touchmove', [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2]);
+      touch('touchmove', to);
+    };
+    return { element, stop, onScroll: () => listeners.get('scroll')?.(undefined), drag };
   }
 
   const nextTask = () => new Promise((r) => setTimeout(r, 0));
@@ -199,10 +213,10 @@ describe('the paging mechanism', () => {
     },
   );
 
-  it('only the emptying\'s own scroll notice is passed over: the next movement asks for page 1 again', async () => {
+  it('emptied the "restart" way, no scroll movement asks again, not even a fling over the rows not yet taken away: the next drag does', async () => {
     const server = pagedServer(25);
     const { paged } = list(server, 'restart');
-    const { element, onScroll } = scrolled(paged);
+    const { element, onScroll, drag } = scrolled(paged);
     const first = paged.fetchNext();
     await server.answer();
     await first;
@@ -210,13 +224,59 @@ describe('the paging mechanism', () => {
     element.scrollTop = 900;
     onScroll();
     await server.answer();
+    // The fling goes on in the frame before the view draws the list empty: the old rows are still there.
+    for (const top of [950, 1000, 1100]) {
+      element.scrollTop = top;
+      onScroll();
+    }
     element.scrollHeight = 800;
     element.scrollTop = 0;
     onScroll();
-    element.scrollTop = 20;
-    onScroll();
+    expect(server.requested).toEqual([1, 2]);
+    drag([100, 100], [100, 400]);
     expect(server.requested).toEqual([1, 2, 1]);
     await server.answer();
+  });
+
+  /** A list of the policy whose page 2 failed: emptied, and the finger the test draws on it. */
+  async function emptiedByPage2(policy: PageFailurePolicy) {
+    const server = pagedServer(25);
+    const { paged } = list(server, policy);
+    const { element, onScroll, drag } = scrolled(paged);
+    const first = paged.fetchNext();
+    await server.answer();
+    await first;
+    // A drag on a list that holds its records asks nothing by itself: its scroll movements do.
+    drag([100, 700], [100, 200]);
+    expect(server.requested).toEqual([1]);
+    server.failNextPage();
+    element.scrollTop = 900;
+    onScroll();
+    await server.answer();
+    expect(paged.items).toEqual([]);
+    return { server, paged, drag };
+  }
+
+  it('a list emptied by a failed page the "restart" way asks for page 1 again, loading, at the patient\'s pull, once', async () => {
+    const { server, paged, drag } = await emptiedByPage2('restart');
+    // It cannot scroll, yet a pull down at its top asks; a second pull while page 1 is on its way does not.
+    drag([100, 100], [100, 400]);
+    drag([100, 100], [100, 400]);
+    expect([server.requested, paged.isLoading]).toEqual([[1, 2, 1], true]);
+    await server.answer();
+    expect(paged.items).toHaveLength(10);
+    drag([100, 100], [100, 400]);
+    expect(server.requested).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    { case: 'the "showError" way: its "Reload" starts over', policy: 'showError' as const, to: [100, 400] as Point },
+    { case: 'the "stop" way', policy: 'stop' as const, to: [100, 400] as Point },
+    { case: 'a sideways swipe, to the next tab', policy: 'restart' as const, to: [250, 130] as Point },
+  ])('a list emptied by a failed page asks for nothing at $case', async ({ policy, to }) => {
+    const { server, drag } = await emptiedByPage2(policy);
+    drag([100, 100], to);
+    expect(server.requested).toEqual([1, 2]);
   });
 
   /**

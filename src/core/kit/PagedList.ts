@@ -8,15 +8,17 @@ export const NEXT_PAGE_THRESHOLD = 400;
 /**
  * What a list does after a failed page:
  * - `restart`: empties itself and asks for page 1 again at the next trigger (the center lists);
- * - `showError`: empties itself, shows its error view, and "Reload" restarts at page 1 (the treatment plans);
- * - `stop`: empties itself and asks for nothing more while it lives (the FAQ).
+ * - `showError`: empties itself, shows its error view, and "Reload" restarts at page 1 (the treatment plans, the
+ *   FAQ's first page);
+ * - `stop`: empties itself and asks for nothing more while it lives (the FAQ's later pages).
  */
 export type PageFailurePolicy = 'restart' | 'showError' | 'stop';
 
 export interface PagedListConfig<T> {
   /** One page of records, pages counted from 1; an empty page ends the list. */
   fetchPage(page: number): Promise<Failure | T[]>;
-  onFailure: PageFailurePolicy;
+  /** The same for every page, or by the failed page's number (a first page that fails may differ). */
+  onFailure: PageFailurePolicy | ((page: number) => PageFailurePolicy);
   /** Keeps every page loaded so far on the device; when the server cannot be reached, they stand in. */
   keep?: KeptCopyRule<readonly T[]>;
 }
@@ -31,6 +33,10 @@ export class PagedList<T> {
   isError = false;
   /** The last page asked for failed (whatever the list then shows): an answer of the server would mend it. */
   failed = false;
+  /** The last failure asks for the list's error view (the `showError` way): the list has nothing to stand in. */
+  showsErrorView = false;
+  /** Emptied by a failed page the `restart` way: the patient's next move on it asks for page 1 again. */
+  #emptiedByFailure = false;
   initPage = 1;
   /** Set while the list shows its kept copy (the server could not be reached): when it was the server's. */
   copySavedAt: number | undefined;
@@ -50,6 +56,7 @@ export class PagedList<T> {
     this.items = [];
     this.gettingData = false;
     this.initPage = 1;
+    this.#emptiedByFailure = false;
   }
 
   /**
@@ -60,6 +67,8 @@ export class PagedList<T> {
   async fetchNext(redraw: () => void = this.onChange, quiet = false): Promise<void> {
     if (!this.canFetch || this.gettingData) return;
     this.isError = false;
+    this.showsErrorView = false;
+    this.#emptiedByFailure = false;
     if (this.initPage === 1 && !quiet) {
       this.isLoading = true;
       redraw();
@@ -67,13 +76,14 @@ export class PagedList<T> {
     this.gettingData = true;
     redraw();
     const generation = this.#generation;
-    const result = await this.config.fetchPage(this.initPage);
+    const page = this.initPage;
+    const result = await this.config.fetchPage(page);
     // A start over since: the request running now owns the list and its flags.
     if (generation !== this.#generation) return;
     if (result instanceof Failure) {
       const copy = this.config.keep ? await withKeptCopy(this.config.keep, result) : result;
       if (generation !== this.#generation) return;
-      this.#failed(copy);
+      this.#failed(copy, page);
     } else if (result.length === 0) {
       this.failed = false;
       this.canFetch = false;
@@ -94,6 +104,14 @@ export class PagedList<T> {
     this.gettingData = false;
     this.onChange();
     if (!(result instanceof Failure) && result.length > 0) this.#pageAdded();
+  }
+
+  /**
+   * A list emptied by a failed page asks for page 1 again: the patient dragged it (it cannot scroll, so no scroll
+   * movement ever comes) or its tab came back on screen. Any other list is left as it is.
+   */
+  restartIfEmptied(): void {
+    if (this.#emptiedByFailure) void this.fetchNext();
   }
 
   /** Starts over from page 1 (the error view's "Reload"). */
@@ -124,6 +142,8 @@ export class PagedList<T> {
    * A list that got shorter (emptied by a failure) drags the position up with it and the browser tells that as
    * a scroll: that movement is the list's own, not the patient's, so it asks for nothing. For the same reason
    * the end coming near asks only for a further page of a list that holds records, never for page 1 again.
+   * A list emptied the `restart` way asks for page 1 at the patient's own drag (`restartIfEmptied`), not at a
+   * scroll movement, which on a list with nothing in it can only be the list's own.
    */
   watch(scroll: ScrollController): () => void {
     let last = { offset: scroll.offset, contentExtent: scroll.contentExtent };
@@ -141,16 +161,21 @@ export class PagedList<T> {
       const now = { offset: scroll.offset, contentExtent: scroll.contentExtent };
       const pulledUpByShrinking = now.contentExtent < last.contentExtent && now.offset < last.offset;
       last = now;
+      // An emptied list waits for the patient's own drag: a fling begun before the failure goes on scrolling the
+      // rows not yet taken away, and would ask for page 1, then page 2 again, and so on while it lasts.
+      if (this.#emptiedByFailure) return;
       if (!pulledUpByShrinking && scroll.extentAfter < NEXT_PAGE_THRESHOLD) void this.fetchNext(redrawSoon);
     });
     const stopNearEnd = scroll.onNearEnd(NEXT_PAGE_THRESHOLD, () => {
       if (this.items.length > 0) void this.fetchNext();
     });
+    const stopDrags = scroll.onUserDrag(() => this.restartIfEmptied());
     this.#pageAdded = () => scroll.recheckNearEnd();
     return () => {
       clearTimeout(redrawing);
       stopScroll();
       stopNearEnd();
+      stopDrags();
       this.#pageAdded = () => {};
     };
   }
@@ -161,7 +186,7 @@ export class PagedList<T> {
     if (this.config.keep) void withKeptCopy(this.config.keep, items);
   }
 
-  #failed(failure: Failure | { value: readonly T[]; copySavedAt?: number }): void {
+  #failed(failure: Failure | { value: readonly T[]; copySavedAt?: number }, page: number): void {
     this.failed = true;
     this.items = [];
     this.initPage = 1;
@@ -173,13 +198,16 @@ export class PagedList<T> {
       this.canFetch = false;
       return;
     }
-    switch (this.config.onFailure) {
+    const { onFailure } = this.config;
+    switch (typeof onFailure === 'function' ? onFailure(page) : onFailure) {
       case 'restart':
         this.canFetch = true;
+        this.#emptiedByFailure = true;
         break;
       case 'showError':
         this.canFetch = true;
         this.isError = true;
+        this.showsErrorView = true;
         break;
       case 'stop':
         this.canFetch = false;

@@ -1,4 +1,5 @@
 import { prefersReducedMotion } from '../platform/reducedMotion';
+import { watchVerticalDrags } from './verticalDrags';
 
 /** The part of an IntersectionObserver the scroll position uses (a fake one in tests: jsdom has none). */
 export type EndObserver = Pick<IntersectionObserver, 'observe' | 'unobserve' | 'disconnect'>;
@@ -24,8 +25,13 @@ export class ScrollController {
   #end: HTMLElement | null = null;
   readonly #listeners = new Set<() => void>();
   readonly #nearEnd = new Set<NearEndWatch>();
+  readonly #dragListeners = new Set<() => void>();
+  #stopDrags: () => void = () => {};
   readonly #onScroll = () => {
     for (const listener of [...this.#listeners]) listener();
+  };
+  readonly #onDrag = () => {
+    for (const listener of [...this.#dragListeners]) listener();
   };
 
   constructor(private readonly makeObserver: EndObserverFactory | undefined = browserObserver) {}
@@ -34,8 +40,10 @@ export class ScrollController {
   readonly attach = (element: HTMLElement | null): void => {
     if (this.#element === element) return;
     this.#element?.removeEventListener('scroll', this.#onScroll);
+    this.#stopDrags();
     this.#element = element;
     element?.addEventListener('scroll', this.#onScroll, { passive: true });
+    this.#stopDrags = element ? watchVerticalDrags(element, this.#onDrag) : () => {};
     this.#nearEnd.forEach((watch) => this.#observe(watch));
   };
 
@@ -111,6 +119,12 @@ export class ScrollController {
     return () => this.#listeners.delete(listener);
   }
 
+  /** Calls `listener` on each of the patient's drags up or down the area, also where nothing can scroll. */
+  onUserDrag(listener: () => void): () => void {
+    this.#dragListeners.add(listener);
+    return () => this.#dragListeners.delete(listener);
+  }
+
   /** Animates the offset to `top` over `durationMs` on the given curve (a jump when motion is reduced). */
   animateTo(top: number, durationMs: number, curve: (t: number) => number = fastOutSlowIn): Promise<void> {
     const el = this.#element;
@@ -140,6 +154,7 @@ export class ScrollController {
     this.attach(null);
     this.attachEnd(null);
     this.#listeners.clear();
+    this.#dragListeners.clear();
     this.#nearEnd.forEach((watch) => watch.observer?.disconnect());
     this.#nearEnd.clear();
   }

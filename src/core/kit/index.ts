@@ -16,3 +16,4 @@ export { useAfterFirstFrame } from './afterFirstFrame';
 export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';
 export { lazyPart } from './lazyPart';
 export { useServerBack } from './useServerBack';
+export { useCloseOnTapBehind, SECOND_TAP_MS } from './tapBehind';

@@ -1,10 +1,14 @@
 import type { LocalFile } from '../../shared/localFile';
+import { decodeHeic, isHeicBlob, isHeicName } from './heic';
 
 /** The file extensions a document or resume may have. */
 export const DOCUMENT_EXTENSIONS = ['JPG', 'jpg', 'PNG', 'png', 'PDF', 'pdf', 'JPEG', 'jpeg', 'heic', 'HEIC'] as const;
 
 /** The largest document the server takes. */
 export const DOCUMENT_MAX_BYTES = 20 * 1024 * 1024;
+
+/** The largest resume the server takes with a join-us message. */
+export const RESUME_MAX_BYTES = 10 * 1024 * 1024;
 
 /** Opens the browser's file chooser; undefined when the user cancels. */
 export function pickFiles(options: { multiple: boolean; accept: string }): Promise<File[] | undefined> {
@@ -45,10 +49,11 @@ export function hasAllowedExtension(name: string, extensions: readonly string[])
 /** Why a document cannot be sent, before anything is sent; undefined when it can. */
 export type DocumentProblem = 'type' | 'empty' | 'size';
 
-export function documentProblem(file: { readonly name: string; readonly size: number }): DocumentProblem | undefined {
+/** A document (or a resume, with its own `maxBytes`) by the server's rules. */
+export function documentProblem(file: { readonly name: string; readonly size: number }, maxBytes = DOCUMENT_MAX_BYTES): DocumentProblem | undefined {
   if (!hasAllowedExtension(file.name, DOCUMENT_EXTENSIONS)) return 'type';
   if (file.size === 0) return 'empty';
-  if (file.size > DOCUMENT_MAX_BYTES) return 'size';
+  if (file.size > maxBytes) return 'size';
   return undefined;
 }
 
@@ -77,17 +82,32 @@ export interface ImagePicker {
 }
 
 /**
+ * The picture of a file, as the browser decodes it; a HEIC (an iPhone's photo, which Chromium cannot draw)
+ * goes through the app's own decoder first.
+ */
+async function bitmapOf(file: File): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(file);
+  } catch {
+    // Not drawn by the browser: maybe a HEIC, told by its name or by its first bytes.
+  }
+  if (isHeicName(file.name) || (await isHeicBlob(file))) {
+    try {
+      return await createImageBitmap(await decodeHeic(file));
+    } catch {
+      // A HEIC the decoder cannot read is refused as any unreadable file is.
+    }
+  }
+  throw new UnreadablePictureError(file.name);
+}
+
+/**
  * Scales a picture down to fit the box, as JPEG at the given quality (0-100). JPEG has no transparency,
  * so the picture is laid on white. A file the browser cannot decode is refused: sent as it is, the server
  * would refuse it anyway, or keep a picture nobody can see.
  */
 export async function scaleImage(file: File, maxWidth: number, maxHeight: number, quality: number): Promise<LocalFile> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    throw new UnreadablePictureError(file.name);
-  }
+  const bitmap = await bitmapOf(file);
   const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
   const width = Math.max(1, Math.round(bitmap.width * scale));
   const height = Math.max(1, Math.round(bitmap.height * scale));

@@ -124,28 +124,41 @@ describe('registration', () => {
     return c;
   }
 
-  it('without a picture toasts "Image can not be empty" and sends nothing', async () => {
+  it('without a picture "Next" stays on step 1 and says so under the picture; a picture lets it on and clears it', async () => {
+    const c = registering();
+    c.onNextTap();
+    expect([c.currentPageInRegister, c.imageError]).toEqual([0, 'Image can not be empty']);
+    await c.getImage();
+    c.onNextTap();
+    c.onNextTap();
+    expect([c.currentPageInRegister, c.imageError]).toEqual([2, '']);
+    c.onNextTap();
+    expect(c.currentPageInRegister).toBe(2);
+  });
+
+  it('"Create" without a picture sends nothing and goes back to step 1 with the message under the picture', async () => {
     const c = registering();
     fill(c, { firstName: 'Hana' });
+    c.changeRegisterPage(2);
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await c.onRegisterTap();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
-    expect(shownToasts()).toEqual(['Image can not be empty']);
+    expect([c.currentPageInRegister, c.imageError, c.firstNameTextController.text, shownToasts()]).toEqual([0, 'Image can not be empty', 'Hana', []]);
   });
 
-  it('a success returns to an empty sign-in form without signing in; the new account can then sign in', async () => {
+  it('a success returns to the sign-in form holding only the new e-mail, without signing in; the new account can then sign in', async () => {
     const c = registering();
     await c.getImage();
     fill(c, {
-      firstName: 'Hana', lastName: 'Said', email: 'hana.new@example.com', passportNumber: '99887766',
+      firstName: 'Hana', lastName: 'Said', email: ' hana.new@example.com ', passportNumber: '99887766',
       phone1: '+201112223334', password: 'a-good-password', confirmPassword: 'a-good-password',
     });
     await c.onRegisterTap();
     expect(c.currentPage).toBe(AuthType.signIn);
-    expect([c.emailTextController.text, c.firstNameTextController.text, c.pickedImage]).toEqual(['', '', undefined]);
+    expect([c.emailTextController.text, c.passwordTextController.text, c.firstNameTextController.text, c.pickedImage]).toEqual(['hana.new@example.com', '', '', undefined]);
     expect(Session.currentToken).toBe('');
-    fill(c, { email: 'hana.new@example.com', password: 'a-good-password' });
+    fill(c, { password: 'a-good-password' });
     await c.onLoginTap();
     expect(Navigator.names).toEqual(['MainPage']);
   });

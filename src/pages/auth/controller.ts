@@ -2,7 +2,6 @@ import type { LocalFile } from '../../shared/localFile';
 import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { signalSignedIn } from '../../core/helpers/signedIn';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, prefetchPage, TextEditingController } from '../../core/kit';
 import { unfocus } from '../../core/platform/focus';
 import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
@@ -14,6 +13,8 @@ import { PermissionHelper } from '../../utils/permission_helper';
 import { openPendingAddress, Routes } from '../routes';
 
 export const REGISTER_STEPS = 3;
+/** The same words in both languages. */
+const PICTURE_MISSING = 'Image can not be empty';
 /** The keys of a sign-in refusal that have a line under an input. */
 const LOGIN_FIELDS = ['param', 'password'];
 
@@ -126,11 +127,18 @@ export class AuthPageController extends MainGetController {
     await this.getToApp();
   }
 
+  /** "Next": the picture is asked for on the step that holds it, not first after the last step. */
+  onNextTap(): void {
+    if (this.currentPageInRegister === 0 && !this.#pictureChosen()) return;
+    this.changeRegisterPage(this.currentPageInRegister + 1);
+  }
+
   async onRegisterTap(): Promise<void> {
     this.resetErrors();
     const image = this.pickedImage;
     if (!image) {
-      ToastHelper.showToast('Image can not be empty');
+      this.#pictureChosen();
+      this.changeRegisterPage(0);
       return;
     }
     const result = await this.authRepo.registerRepo({
@@ -151,7 +159,18 @@ export class AuthPageController extends MainGetController {
       showSendFailure(result, 404, (f) => this.setErrorsRegister(f));
       return;
     }
+    const email = this.emailTextController.text.trim();
     this.changeToLogin();
+    // The new account signs in with the e-mail just registered: it is there already.
+    this.emailTextController.text = email;
+  }
+
+  /** Whether a picture is chosen; when none is, says so under the picture. */
+  #pictureChosen(): boolean {
+    if (this.pickedImage) return true;
+    this.imageError = PICTURE_MISSING;
+    this.update();
+    return false;
   }
 
   async getImage(): Promise<void> {

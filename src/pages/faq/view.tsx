@@ -2,7 +2,7 @@ import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
-import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
+import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { Navigator, useController } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -17,6 +17,10 @@ export default function FAQPage() {
   const c = useController(FAQController, () => new FAQController());
   const body = c.isLoading ? (
     <BaseLoadingPage isLoading />
+  ) : c.showsErrorView ? (
+    <div className={styles.state}>
+      <BaseErrorPage hasError onReload={() => void c.reload()} />
+    </div>
   ) : (
     <div className={styles.column}>
       {c.faqsList.map((faq, i) => (

@@ -85,6 +85,33 @@ describe('the join-us form', () => {
     expect([c.fileError, c.emailError]).toEqual(['The file must be a PDF.', 'E']);
   });
 
+  const sized = (path: string, bytes: number) => ({ path, blob: new Blob([new Uint8Array(bytes)]) });
+  const MB = 1024 * 1024;
+
+  it.each([
+    { name: 'one byte over 10 MB', pick: sized('cv.pdf', 10 * MB + 1), error: 'This file is larger than 10 MB.' },
+    { name: 'an empty file', pick: sized('cv.pdf', 0), error: 'This file is empty.' },
+    { name: 'a Word file', pick: sized('cv.docx', 10), error: 'Only JPG, PNG, PDF or HEIC files can be uploaded.' },
+    { name: 'a name without an extension', pick: sized('cv', 10), error: 'Only JPG, PNG, PDF or HEIC files can be uploaded.' },
+  ])('$name is refused as it is picked: its message under the box, the earlier file kept, nothing sent', async ({ pick, error }) => {
+    const picks = [file('docs/cv-good.pdf'), pick];
+    const r = repo('ok');
+    const c = Registry.put(new JoinUsController(r as unknown as SettingRepo, () => Promise.resolve(picks.shift())));
+    await c.addFile();
+    await c.addFile();
+    expect([c.fileError, c.resumeName]).toEqual([error, 'cv-good.pdf']);
+    expect(r.joinUs).not.toHaveBeenCalled();
+  });
+
+  it('a good pick after a refused one clears the message and is taken; 10 MB exactly and a capital extension are good', async () => {
+    const picks = [sized('cv.pdf', 0), sized('scan.JPEG', 10 * MB)];
+    const c = Registry.put(new JoinUsController(repo('ok') as unknown as SettingRepo, () => Promise.resolve(picks.shift())));
+    await c.addFile();
+    expect([c.fileError, c.resumeName]).toEqual(['This file is empty.', undefined]);
+    await c.addFile();
+    expect([c.fileError, c.resumeName]).toEqual(['', 'scan.JPEG']);
+  });
+
   it.each([
     { name: 'a 422 with only a message', answer: new Failure(422, { message: 'We are not hiring now.', data: {} }), toasts: ['We are not hiring now.'] },
     { name: 'a 404 that names no field of the form', answer: rejection(404, { resume: ['R'] }), toasts: ['The given data was invalid.'] },

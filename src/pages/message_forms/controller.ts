@@ -1,7 +1,7 @@
 import { fileNameOf, type LocalFile } from '../../shared/localFile';
 import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
-import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
+import { fileProblemText, pickOneFile, RESUME_RULE } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
 import { fillDraftTexts, textDraftOf, textsOf } from '../../core/helpers/draftTexts';
@@ -114,8 +114,6 @@ export class SuggestionController extends TwinFormController {
   }
 }
 
-/** One resume file, by the ten allowed extensions; undefined when cancelled. */
-const pickResume = async (): Promise<LocalFile | undefined> => (await pickDocumentFiles(false))?.[0];
 
 /** The join-us form: the shared fields and a resume file. */
 export class JoinUsController extends MessageFormController {
@@ -124,7 +122,7 @@ export class JoinUsController extends MessageFormController {
   fileError = '';
   resumeFile: LocalFile | undefined;
 
-  constructor(settingRepo?: SettingRepo, private readonly picker: () => Promise<LocalFile | undefined> = pickResume) {
+  constructor(settingRepo?: SettingRepo, private readonly picker: () => Promise<LocalFile | undefined> = pickOneFile) {
     super(settingRepo);
   }
 
@@ -159,10 +157,15 @@ export class JoinUsController extends MessageFormController {
     return super.takeDraft(draft);
   }
 
+  /**
+   * Checks the file as it is picked, by the server's rules, so a refused one is never sent: its reason shows
+   * under the box and the earlier choice stays. Each pick replaces the message of the one before.
+   */
   async addFile(): Promise<void> {
     const file = await this.picker();
     if (!file) return;
-    this.resumeFile = file;
+    this.fileError = fileProblemText(file, RESUME_RULE);
+    if (this.fileError === '') this.resumeFile = file;
     this.update();
   }
 

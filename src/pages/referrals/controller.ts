@@ -23,6 +23,11 @@ export class ReferralsPageController extends MainGetController {
     void this.getReferrals();
   }
 
+  /** The count stands only over a loaded tree: while loading, or after a failure, "0 items" would be untrue. */
+  get countShown(): boolean {
+    return !this.isLoading && !this.isError;
+  }
+
   /** Also the "Reload" of the error view. */
   async getReferrals(): Promise<void> {
     await this.load(

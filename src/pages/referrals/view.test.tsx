@@ -69,9 +69,12 @@ describe('ReferralsPage', () => {
     expect(screen.queryByRole('list', { name: 'Referrals' })).toBeNull();
   });
 
-  it('shows the error view on a failure; Reload asks again', async () => {
+  it('shows the error view on a failure, with no count in the header; Reload asks again', async () => {
     open('broken');
-    await userEvent.click(await screen.findByRole('button', { name: 'Reload' }));
+    const reload = await screen.findByRole('button', { name: 'Reload' });
+    expect(screen.queryByText(/items$/)).toBeNull();
+    await userEvent.click(reload);
+    expect(screen.queryByText(/items$/)).toBeNull();
     Session.currentToken = 'tree';
     await userEvent.click(await screen.findByRole('button', { name: 'Reload' }));
     expect(await screen.findByText('5 items')).toBeInTheDocument();

@@ -22,7 +22,7 @@ export function ReferralsPage() {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <PageHeader title={translate('referrals')} description={`${c.userItemInTree} ${translate('items')}`} withBack />
+        <PageHeader title={translate('referrals')} description={c.countShown ? `${c.userItemInTree} ${translate('items')}` : undefined} withBack />
       </header>
       <div className={styles.body}>{body}</div>
     </div>

@@ -5,7 +5,7 @@ import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
-import { documentProblem, type DocumentProblem } from '../../core/platform/pickers';
+import { fileProblemText } from '../../core/helpers/pickedDocuments';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
 import { FileModel, titleOf } from '../../models/fileModel/FileModel';
 import { isJsonObject, type JsonObject } from '../../shared/json';
@@ -13,7 +13,6 @@ import { UploadFileRepo } from '../../repo/uploadFileRepo';
 import { uploadQueue, type SendEnded, type UploadQueue } from '../../repo/uploadQueue';
 import { patientTag } from '../../core/helpers/patientTag';
 import { KeptFiles } from './keptFiles';
-import { translate, type TranslationKey } from '../../translation/localization';
 
 /** The first message of the first field list in an object, or ''. */
 function firstListMessage(lists: unknown): string {
@@ -33,14 +32,6 @@ export function uploadErrorText(failure: Failure): string {
   const body = answer?.body;
   const message = firstListMessage(body) || (isJsonObject(body) ? firstListMessage(body.data) : '');
   return message || NO_INTERNET_CONNECTION;
-}
-
-const problemText: Record<DocumentProblem, TranslationKey> = { type: 'fileTypeNotAllowed', empty: 'fileEmpty', size: 'fileTooLarge' };
-
-/** Why the entry's file cannot be sent, told before a byte of it is sent; '' when it can. */
-export function fileProblemText(file: LocalFile): string {
-  const problem = documentProblem({ name: file.path, size: file.blob.size });
-  return problem ? translate(problemText[problem]) : '';
 }
 
 const isBlank = (text: string) => text.replace(/\s/g, '') === '';

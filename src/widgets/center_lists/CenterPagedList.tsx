@@ -1,9 +1,10 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BaseScroll } from '../../core/base_widgets/BaseScroll';
 import { BaseLoadingWidget } from '../../core/base_widgets/StateViews';
 import { VirtualList, type VirtualListProps } from '../../core/base_widgets/VirtualList';
 import { useBind } from '../../core/kit';
 import type { CenterListType } from '../../repo/centerRepo';
+import { TabShownContext } from '../tabShown';
 import { CenterListController } from './CenterListController';
 import styles from './CenterPagedList.module.css';
 
@@ -32,6 +33,11 @@ export function CenterPagedList<T>({ centerId, spec }: { centerId: number; spec:
     c.onInit();
     return () => c.onClose();
   }, [c]);
+  // Coming back to a tab still drawn beside the one shown starts over, as a tab made again does.
+  const shown = useContext(TabShownContext);
+  useEffect(() => {
+    if (shown) c.paging.restartIfEmptied();
+  }, [c, shown]);
   const { paging } = c;
   return (
     <BaseScroll scrollController={c.scrollController} className={styles.scroll} padding={spec.padding} ariaLabel={spec.label()}>

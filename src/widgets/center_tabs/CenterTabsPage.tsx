@@ -5,6 +5,7 @@ import { LoadFailedPage } from '../loadFailed/LoadFailedPage';
 import { useAfterFirstFrame, useBind } from '../../core/kit';
 import { useLanguage } from '../../translation/useLanguage';
 import type { CenterTabsController } from './CenterTabsController';
+import { TabShownContext } from '../tabShown';
 import { useSwipeTabs } from '../useSwipeTabs';
 import styles from './CenterTabsPage.module.css';
 import { TabStrip } from './TabStrip';
@@ -26,7 +27,9 @@ function TabsBody({ controller: c }: { controller: CenterTabsController }) {
             inert={position !== current}
           >
             {/* The tab on screen is built first, its neighbours after; a list tab loads when its view is made. */}
-            {position === current || (afterFirstFrame && Math.abs(position - current) <= 1) ? tab.page() : null}
+            <TabShownContext.Provider value={position === current}>
+              {position === current || (afterFirstFrame && Math.abs(position - current) <= 1) ? tab.page() : null}
+            </TabShownContext.Provider>
           </section>
         ))}
       </div>

@@ -38,7 +38,7 @@ export function RegisterPage({ controller: c }: { controller: AuthPageController
       </div>
       <div className={styles.bottom}>
         {step < REGISTER_STEPS - 1 ? (
-          <BaseButton text={translate('next')} icon={FORWARD_ICON} onPressed={() => c.changeRegisterPage(step + 1)} />
+          <BaseButton text={translate('next')} icon={FORWARD_ICON} onPressed={() => c.onNextTap()} />
         ) : (
           <BaseLoadingButton text={translate('create')} icon={FORWARD_ICON} onPressed={() => c.onRegisterTap()} />
         )}

@@ -3,7 +3,7 @@ import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { useLogout } from '../../../core/helpers/logoutContext';
 import { Session } from '../../../core/helpers/session';
-import { Navigator, prefetchOnTouch, useBind, type PageRoute } from '../../../core/kit';
+import { Navigator, prefetchOnTouch, useBind, useCloseOnTapBehind, type PageRoute } from '../../../core/kit';
 import { translate, type TranslationKey } from '../../../translation/localization';
 import { useLanguage } from '../../../translation/useLanguage';
 import { Routes } from '../../routes';
@@ -51,6 +51,7 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
   useLanguage();
   useBind(c);
   const onLogout = useLogout();
+  const closeByTapBehind = useCloseOnTapBehind(() => c.closeDrawer());
   const profile = Session.currentUser?.profile;
   const open = (route: () => PageRoute) => Navigator.open(route());
   const bottomRow: ReadonlyArray<{ label: TranslationKey; icon: string; action?: () => void; danger?: boolean }> = [
@@ -61,7 +62,7 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
   ];
   return (
     <>
-      <button type="button" className={styles.veil} aria-label={translate('closeMenu')} tabIndex={-1} onClick={() => c.closeDrawer()} />
+      <button type="button" className={styles.veil} aria-label={translate('closeMenu')} tabIndex={-1} onClick={closeByTapBehind} />
       <div className={styles.panel} aria-label={translate('menu')} role="dialog" aria-modal="true">
         <button
           type="button"
