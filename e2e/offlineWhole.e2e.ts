@@ -4,7 +4,8 @@ import type { TranslationKey } from '../src/translation/en';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
 
-const PLACEHOLDER = '/assets/images/fake_data/thumbnail.jpg';
+/** The placeholder's address: the build names it by its content. */
+const PLACEHOLDER = String.raw`^/assets/thumbnail-[\w-]{8}\.jpg$`;
 /** The face each language's texts are drawn in. */
 const FACE = { en: 'Poppins', ar: 'Noto Sans Arabic' } as const;
 
@@ -21,7 +22,7 @@ function missingPictures(page: Page): Promise<string[]> {
   return page.evaluate((placeholder) => {
     const pictures = [...document.querySelectorAll('img')];
     return pictures
-      .filter((img) => !img.complete || img.naturalWidth === 0 || new URL(img.currentSrc || img.src).pathname === placeholder)
+      .filter((img) => !img.complete || img.naturalWidth === 0 || new RegExp(placeholder).test(new URL(img.currentSrc || img.src).pathname))
       .map((img) => `${img.getAttribute('src') ?? ''} in "${img.closest('[aria-label]')?.getAttribute('aria-label') ?? ''}" (${img.complete ? `${img.naturalWidth} wide` : 'loading'})`);
   }, PLACEHOLDER);
 }
