@@ -71,6 +71,7 @@ export interface NearScreen {
   readonly watched: boolean;
 }
 
+/** Whether the element `ref` holds has come near the screen; a `waits` of false needs no waiting. */
 export function useNearScreen(ref: RefObject<Element | null>, waits: boolean): NearScreen {
   const [near, setNear] = useState(() => !waits || !shared.watches);
   useEffect(() => {

@@ -135,22 +135,24 @@ function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { 
   return (
     <span ref={frame} className={join(styles.stack, look.fills && styles.stackFill)}>
       {status === 'loading' && whileLoading}
-      {near && <Drawn
-        src={src}
-        look={look}
-        lazy={lazy && !watched}
-        priority={priority}
-        className={join(!known && styles.fade, status === 'loading' && styles.arriving)}
-        onLoad={() => {
-          rememberShown(src);
-          if (status === 'loading') setSettled({ src, ok: true });
-        }}
-        onError={() => {
-          forgetShown(src);
-          if (onFailed) onFailed();
-          else setSettled({ src, ok: false });
-        }}
-      />}
+      {near && (
+        <Drawn
+          src={src}
+          look={look}
+          lazy={lazy && !watched}
+          priority={priority}
+          className={join(!known && styles.fade, status === 'loading' && styles.arriving)}
+          onLoad={() => {
+            rememberShown(src);
+            if (status === 'loading') setSettled({ src, ok: true });
+          }}
+          onError={() => {
+            forgetShown(src);
+            if (onFailed) onFailed();
+            else setSettled({ src, ok: false });
+          }}
+        />
+      )}
     </span>
   );
 }
