@@ -1,4 +1,5 @@
-import { readdir, readFile, utimes, writeFile } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
+import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -109,6 +110,20 @@ describe('a catalogue picture', () => {
   it('that does not exist is a 404, in any format', async () => {
     const answer = await get('/storage/catalogue/centers/999-cover.png', { accept: CHROMIUM });
     expect(answer.status).toBe(404);
+  });
+});
+
+describe('closing the server', () => {
+  it('waits for a conversion whose browser went away, so nothing is written into the data folder after', async () => {
+    const own = await startServer();
+    const path = own.app.db.prepare('SELECT image FROM galleries ORDER BY id DESC LIMIT 1').pluck().get() as string;
+    // The browser goes away as soon as the server has its request; the server closes at that moment.
+    own.app.server.once('request', (asked: IncomingMessage) => asked.socket.destroy());
+    await rawRequest(own.base, path, { headers: { accept: CHROMIUM } }).catch(() => undefined);
+    await own.close();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A conversion that outlived the server would have made its folders again.
+    expect(await stat(own.dataDir).then(() => 'written into', () => 'gone')).toBe('gone');
   });
 });
 

@@ -42,6 +42,7 @@ async function encodeWebp(png: Buffer): Promise<Buffer> {
  */
 export class WebpVariants {
   readonly #making = new Map<string, Promise<void>>();
+  readonly #asked = new Set<Promise<unknown>>();
 
   constructor(
     private readonly dataDir: string,
@@ -49,7 +50,19 @@ export class WebpVariants {
   ) {}
 
   /** The WebP of `catalogue/<name>.png`, or undefined when there is no such PNG or its WebP is no smaller. */
-  async of(name: string): Promise<Variant | undefined> {
+  of(name: string): Promise<Variant | undefined> {
+    const asked = this.#variantOf(name);
+    this.#asked.add(asked);
+    void asked.finally(() => this.#asked.delete(asked)).catch(() => undefined);
+    return asked;
+  }
+
+  /** Settles once nothing is being looked up or converted: the server closes only after, so nothing writes into a folder being removed. */
+  async idle(): Promise<void> {
+    while (this.#asked.size > 0) await Promise.allSettled(this.#asked);
+  }
+
+  async #variantOf(name: string): Promise<Variant | undefined> {
     const png = join(this.storageDir, 'catalogue', `${name}.png`);
     const webp = join(this.dataDir, 'variants', 'catalogue', `${name}.webp`);
     const source = await stat(png).catch(() => undefined);
@@ -95,6 +108,8 @@ const matchesEtag = (ifNoneMatch: string | undefined, etag: string) =>
  */
 export function negotiateCataloguePictures(app: FastifyInstance, { dataDir, storageDir }: Pick<AppConfig, 'dataDir' | 'storageDir'>): void {
   const variants = new WebpVariants(dataDir, storageDir);
+  // A browser that went away leaves its conversion running.
+  app.addHook('onClose', () => variants.idle());
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return undefined;
     const match = CATALOGUE_PNG.exec(request.url.split('?')[0] ?? '');
