@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { currentSettings, STAMP_PATH, stampText } from './scripts/buildSettings.mjs';
+import { hashedPicturesPlugin } from './scripts/hashedPictures.ts';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { serviceWorkerPlugin as serviceWorker } from './scripts/serviceWorker.ts';
 import { SHARED_START, START_PAGES, startChunkNamer } from './scripts/startChunks.ts';
@@ -13,9 +14,13 @@ const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.
 
 // --- the service worker ---
 
+// The app's pictures go under hashed names; the worker keeps them by those.
+const hashedPictures = hashedPicturesPlugin();
+
 /** The worker keeps the first screens at install; the heavy viewers are kept when first used. */
 const serviceWorkerPlugin = () =>
   serviceWorker(new URL('./src/serviceWorker/sw.template.js', import.meta.url), {
+    pictureAddress: hashedPictures.addressOf,
     // Small, and wanted offline at once.
     shell: ['/', '/index.html', '/manifest.webmanifest', '/favicon.svg', '/icons/icon-192.png'],
     // The sign-in page, the main shell with its tabs, and the toasts both show; the device's sealed store and
@@ -52,7 +57,7 @@ function buildStampPlugin(): Plugin {
 
 // One config for the client build and both test projects.
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(), precompressPlugin(), buildStampPlugin()],
+  plugins: [react(), hashedPictures, serviceWorkerPlugin(), precompressPlugin(), buildStampPlugin()],
   build: {
     target: 'es2022',
     // Read by the bench to tell what the first screen loads.

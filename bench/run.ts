@@ -3,6 +3,7 @@ import type { BenchResult } from './measure';
 import { appendPageBench } from './appendPage.bench';
 import { centerDetailsBench } from './centerDetails.bench';
 import { coldOpenBench } from './coldOpen.bench';
+import { documentsGridBench } from './documentsGrid.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { keptPlansBench } from './keptPlans.bench';
@@ -15,17 +16,19 @@ import { scrollFramesBench } from './scrollFrames.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { treeWindowBench } from './treeWindow.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
-import { wireBytesBench } from './wireBytes.bench';
+import { homeBytesBench, wireBytesBench } from './wireBytes.bench';
 
 const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | BenchResult[]>> = [
   firstScreenBench,
   wireBytesBench,
+  homeBytesBench,
   shellPaintBench,
   lighthouseBench,
   scrollFramesBench,
   coldOpenBench,
   appendPageBench,
   longListBench,
+  documentsGridBench,
   keptPlansBench,
   referralTreeBench,
   centerDetailsBench,

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { expectInertHtml, listItems, withHostileHtml } from './pages/inertHtml';
+import { dragUp } from './pages/finger';
 import { signedIn } from './pages/screens';
 import { expectListSize } from './pages/virtualList';
 
 const FLAGSHIP = 'Nile Valley Medical Center';
+
+const isInView = (target: import('@playwright/test').Locator) =>
+  target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top < innerHeight && box.bottom > 0;
+  });
 
 async function openFlagship(page: Page) {
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -36,7 +43,7 @@ test('home → a center → each of its tabs; the header shows only on the home 
   await expect(page.getByRole('heading', { name: FLAGSHIP })).toBeInViewport();
 });
 
-test("the home asks for its first center's cover first, and for the other pictures when they come near", async ({ page }) => {
+test("the home asks for its first center's cover first", async ({ page }) => {
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const first = page.getByRole('button', { name: FLAGSHIP }).first();
   await expect(first).toBeVisible();
@@ -44,7 +51,46 @@ test("the home asks for its first center's cover first, and for the other pictur
   await expect(leading).toHaveCount(1);
   await expect(first.locator('img[fetchpriority="high"]')).toHaveCount(1);
   await expect(leading).not.toHaveAttribute('loading', 'lazy');
-  expect(await page.locator('img[loading="lazy"]').count()).toBeGreaterThan(0);
+});
+
+test("the home's pictures carry their sizes, come as WebP at the resolution of their box, and far covers wait until scrolled near", async ({ page }) => {
+  const covers = new Map<string, string>();
+  page.on('response', (answer) => {
+    const path = new URL(answer.url()).pathname;
+    if (/^\/storage\/catalogue\/centers\/\d+-cover\.png$/.test(path)) covers.set(path, answer.headers()['content-type'] ?? '');
+  });
+  const answer = page.waitForResponse((response) => response.url().includes('/api/get-homepage'));
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const { data } = (await (await answer).json()) as { data: { category_centers: Array<{ centers: Array<{ name: string; cover: string }> }> } };
+  const centers = data.category_centers.flatMap((group) => group.centers);
+  const home = page.getByRole('region', { name: 'Home' });
+  const leading = home.locator('img[fetchpriority="high"]');
+  await expect.poll(() => leading.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  // Every picture's box is known before it arrives: width and height given, as attributes or in its style.
+  const unsized = await home.locator('img').evaluateAll((images) =>
+    images
+      .filter((img) => !(img.hasAttribute('width') && img.hasAttribute('height')) && !((img as HTMLElement).style.width && (img as HTMLElement).style.height))
+      .map((img) => img.getAttribute('src')),
+  );
+  expect(unsized).toEqual([]);
+  // The phone draws two pixels per point: the cover has exactly as many as its box needs.
+  const fit = await leading.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return { natural: [img.naturalWidth, img.naturalHeight], needed: [box.width, box.height].map((side) => Math.round(side * devicePixelRatio)) };
+  });
+  expect(fit.natural).toEqual(fit.needed);
+  expect([...covers.values()][0]).toBe('image/webp');
+
+  expect(centers.length).toBeGreaterThan(4);
+  // Only the covers on or near the first screen are asked for; the last one once the patient scrolls to it.
+  expect(covers.size).toBeLessThanOrEqual(3);
+  const last = centers.at(-1)!;
+  expect(covers.has(last.cover)).toBe(false);
+  const card = home.getByRole('button', { name: last.name, exact: true });
+  for (let i = 0; i < 12 && !(await isInView(card)); i++) await dragUp(page, 500);
+  await expect.poll(() => covers.has(last.cover)).toBe(true);
+  await expect.poll(() => card.locator(`img[src$="${last.cover}"]`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('the doctors tab loads pages 1 to 3 as the patient scrolls, and nothing after the empty page', async ({ page }) => {
@@ -215,11 +261,21 @@ test.describe('a center opened on a later section shows that tab in the strip', 
 });
 
 /**
- * The pictures under `area`, in document order, once all have loaded: where each sits, and whether each went
- * under the column that was the shorter one when its turn came.
+ * The pictures under `area`, in document order, once those near the screen have loaded and the columns have
+ * settled (a picture arriving moves the ones under it): where each sits, and whether each went under the column
+ * that was the shorter one when its turn came.
  */
 async function masonryOf(area: import('@playwright/test').Locator) {
-  await expect.poll(() => area.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() =>
+      area.evaluate(async (root) => {
+        const state = () => [...root.querySelectorAll('img')].map((img) => `${img.complete}@${Math.round(img.getBoundingClientRect().top)},${Math.round(img.getBoundingClientRect().left)}`).join(' ');
+        const before = state();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return before !== '' && !before.includes('false') && before === state();
+      }),
+    )
+    .toBe(true);
   return area.evaluate((root) => {
     const boxes = [...root.querySelectorAll('img')].map((img) => img.getBoundingClientRect());
     const columns = [...new Set(boxes.map((b) => Math.round(b.left)))].sort((a, b) => a - b);

@@ -1,5 +1,6 @@
 import type { Response } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { signedIn } from './pages/screens';
 
 test('the first screen arrives compressed, its hashed files cached for good and the page revalidated', async ({ page }) => {
   const answers: Response[] = [];
@@ -23,6 +24,22 @@ test('the first screen arrives compressed, its hashed files cached for good and 
     }
   }
   expect(built.some((answer) => answer.headers()['content-encoding'] === expected)).toBe(true);
+});
+
+test('the app\'s own pictures come under names of their content, kept for good', async ({ page }) => {
+  const pictures: Response[] = [];
+  page.on('response', (answer) => {
+    const url = new URL(answer.url());
+    if (answer.request().resourceType() === 'image' && url.origin === new URL(page.url()).origin && !url.pathname.startsWith('/storage/')) pictures.push(answer);
+  });
+  await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  // The splash's logo, the sign-in header's pictures, the shell's icons, the home's welcome pictures.
+  expect(pictures.length).toBeGreaterThan(10);
+  for (const answer of pictures) {
+    expect(new URL(answer.url()).pathname, answer.url()).toMatch(/^\/assets\/[^/]+-[\w-]{8}\.(svg|png|jpg|webp)$/);
+    expect(await answer.headerValue('cache-control'), answer.url()).toBe('public, max-age=31536000, immutable');
+  }
 });
 
 test('the page describes the app to search engines, and robots.txt is a real one', async ({ page, request }) => {

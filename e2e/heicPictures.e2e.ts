@@ -90,7 +90,7 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
   );
   await openRadiographs(page, LANGUAGES[0]);
   const tile = page.getByRole('button', { name: /Broken scan/ });
-  const placeholder = (image: Locator) => expect.poll(() => image.evaluate((img: HTMLImageElement) => new URL(img.src).pathname), { timeout: 15_000 }).toBe('/assets/images/fake_data/thumbnail.jpg');
+  const placeholder = (image: Locator) => expect.poll(() => image.evaluate((img: HTMLImageElement) => new URL(img.src).pathname), { timeout: 15_000 }).toMatch(/^\/assets\/thumbnail-[\w-]{8}\.jpg$/);
   await tile.tap();
   // The viewer shows its progress until the decoder gives up; then the placeholder takes the picture's place.
   const viewer = page.locator('[data-entry="ImageViewer"]');

@@ -4,7 +4,8 @@ import type { TranslationKey } from '../src/translation/en';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
 
-const PLACEHOLDER = '/assets/images/fake_data/thumbnail.jpg';
+/** The placeholder's address: the build names it by its content. */
+const PLACEHOLDER = String.raw`^/assets/thumbnail-[\w-]{8}\.jpg$`;
 /** The face each language's texts are drawn in. */
 const FACE = { en: 'Poppins', ar: 'Noto Sans Arabic' } as const;
 
@@ -21,7 +22,7 @@ function missingPictures(page: Page): Promise<string[]> {
   return page.evaluate((placeholder) => {
     const pictures = [...document.querySelectorAll('img')];
     return pictures
-      .filter((img) => !img.complete || img.naturalWidth === 0 || new URL(img.currentSrc || img.src).pathname === placeholder)
+      .filter((img) => !img.complete || img.naturalWidth === 0 || new RegExp(placeholder).test(new URL(img.currentSrc || img.src).pathname))
       .map((img) => `${img.getAttribute('src') ?? ''} in "${img.closest('[aria-label]')?.getAttribute('aria-label') ?? ''}" (${img.complete ? `${img.naturalWidth} wide` : 'loading'})`);
   }, PLACEHOLDER);
 }
@@ -111,6 +112,10 @@ for (const language of ['en', 'ar'] as const) {
     test('the shell, its drawer and the failed home tab open after a reload with all their pictures', async ({ browser, baseURL }, info) => {
       const app = await installed(browser, baseURL!, language);
       await app.signIn();
+      const keptPictures = () => app.page.evaluate(async () => ((await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((r) => new URL(r.url).pathname) : []));
+      const ownPicture = expect.arrayContaining([expect.stringMatching(/^\/storage\/profiles\//)]);
+      // The network goes only once the home has drawn the patient's picture (and the worker has kept it).
+      await expect.poll(keptPictures).toEqual(ownPicture);
       await goOffline(app);
       // The home tab cannot load offline: its failure view shows, with its picture, never drawn online.
       await expect(app.page.getByText('No Internet Connection')).toBeVisible();
@@ -122,8 +127,7 @@ for (const language of ['en', 'ar'] as const) {
       await expectWhole(app, 'helpCenter', 'the drawer');
       await app.page.screenshot({ path: info.outputPath(`drawer-${language}.png`) });
       // The patient's own picture came from the device; it goes with the session.
-      const keptPictures = () => app.page.evaluate(async () => ((await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((r) => new URL(r.url).pathname) : []));
-      expect(await keptPictures()).toEqual(expect.arrayContaining([expect.stringMatching(/^\/storage\/profiles\//)]));
+      expect(await keptPictures()).toEqual(ownPicture);
       await app.button(app.t('logout'), app.shell.drawer).click();
       await expect(app.page.getByRole('heading', { name: /^(LOGIN|تسجيل الدخول)$/ })).toBeVisible();
       expect(await keptPictures()).toEqual([]);

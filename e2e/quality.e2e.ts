@@ -113,7 +113,9 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
   const page = await context.newPage();
   const worker = await (await page.request.get('/sw.js')).text();
   const precache = JSON.parse(/const PRECACHE = (\[.*?\]);/s.exec(worker)?.[1] ?? '[]') as string[];
-  expect(precache).toEqual(expect.arrayContaining(['/', '/index.html', '/manifest.webmanifest', '/assets/images/background/loginHeaderImage.webp']));
+  expect(precache).toEqual(expect.arrayContaining(['/', '/index.html', '/manifest.webmanifest']));
+  // The splash's logo, under the name of its content that the page asks for.
+  expect(precache.filter((file) => /^\/assets\/loginHeaderImage-[\w-]{8}\.webp$/.test(file))).toHaveLength(1);
   expect(precache.some((file) => /\.woff2$/.test(file))).toBe(true);
   expect(precache.filter((file) => /pdf|purify|\.woff$/i.test(file))).toEqual([]);
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);

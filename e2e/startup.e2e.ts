@@ -120,3 +120,61 @@ test('a page whose code is still on its way opens over the page the patient was 
   await expect(page.locator('[data-entry="MainPage"]')).toHaveAttribute('aria-hidden', 'true');
   expect(await blankFrames()).toBe(0);
 });
+
+/** Holds the answers to requests matching `pattern` until `release` is called; tells what was asked meanwhile. */
+async function holdAnswers(page: import('@playwright/test').Page, pattern: RegExp) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+/** The files of the built client the page asked for, by name without their hash, in order. */
+function askedFiles(page: import('@playwright/test').Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.match(/^\/assets\/(.+)-[\w-]{8}\.(js|woff2)$/);
+    if (name) asked.push(`${name[1]}.${name[2]}`);
+  });
+  return asked;
+}
+
+for (const { locale, language, heading } of [
+  { locale: 'en-US', language: 'en', heading: 'LOGIN' },
+  { locale: 'ar-EG', language: 'ar', heading: 'تسجيل الدخول' },
+]) {
+  test(`the splash asks for the ${language} texts beside the sign-in page's code, not before it`, async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ locale, baseURL });
+    const page = await context.newPage();
+    const asked = askedFiles(page);
+    const table = await holdAnswers(page, new RegExp(`/assets/${language}-[\\w-]{8}\\.js$`));
+    await page.goto('/');
+    // The table has not arrived, and the sign-in page's files are on their way all the same.
+    await expect.poll(() => asked).toEqual(expect.arrayContaining([`${language}.js`, 'auth.js', 'start.js']));
+    table.release();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 8000 });
+    await context.close();
+  });
+
+  test(`the sign-in page's ${language} fonts are fetched during the splash, none once the page is drawn`, async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ locale, baseURL });
+    const page = await context.newPage();
+    const asked = askedFiles(page);
+    const fonts = () => asked.filter((file) => file.endsWith('.woff2'));
+    // The sign-in page cannot draw while its code is held: whatever font is asked for meanwhile, the splash asked for.
+    const code = await holdAnswers(page, /\/assets\/auth-[\w-]{8}\.js$/);
+    await page.goto('/');
+    const faces = language === 'ar' ? ['noto-sans-arabic-arabic', 'poppins-latin'] : ['poppins-latin'];
+    const expected = faces.flatMap((face) => [300, 500, 600].map((weight) => `${face}-${weight}-normal.woff2`));
+    await expect.poll(() => [...fonts()].sort()).toEqual(expected.sort());
+    await expect(page.locator('[data-entry="SplashPage"]')).toHaveCount(1);
+    code.release();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 8000 });
+    await page.evaluate(() => document.fonts.ready);
+    expect([...fonts()].sort()).toEqual(expected.sort());
+    await context.close();
+  });
+}

@@ -57,7 +57,7 @@ describe('staleReason', () => {
     expect(staleReason(root)).toMatch(/VITE_\* settings/);
   });
 
-  it.each(['vite.config.ts', 'scripts/serviceWorker.ts'])('rebuilds when %s, which shapes the build, changed after it', (file) => {
+  it.each(['vite.config.ts', 'scripts/serviceWorker.ts', 'scripts/hashedPictures.ts'])('rebuilds when %s, which shapes the build, changed after it', (file) => {
     vi.stubEnv('VITE_SERVER_URL', undefined);
     stamp(currentSettings(root));
     mkdirSync(join(root, 'scripts'), { recursive: true });

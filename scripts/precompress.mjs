@@ -1,11 +1,13 @@
-// Brotli and gzip copies of the built text files, beside each one, so the server sends them without compressing
-// per request (it picks one by the browser's Accept-Encoding).
+// Brotli and gzip copies of the built text files and WebAssembly, beside each one, so the server sends them
+// without compressing per request (it picks one by the browser's Accept-Encoding).
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const TEXT = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
+/** Not text, but as compressible: the HEIC decoder's WebAssembly shrinks to a quarter. */
+const BINARY = /\.wasm$/;
 /** Below this the compressed copy saves less than a packet's worth. */
 export const MIN_BYTES = 1024;
 
@@ -29,7 +31,7 @@ async function compressFile(path) {
     brotli(source, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_MODE]: TEXT.test(path) ? constants.BROTLI_MODE_TEXT : constants.BROTLI_MODE_GENERIC,
         [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
       },
     }),
@@ -42,11 +44,11 @@ async function compressFile(path) {
   ]);
 }
 
-/** Writes `.br` and `.gz` beside every text file of `dir` of at least MIN_BYTES; returns how many it took. */
+/** Writes `.br` and `.gz` beside every text or WebAssembly file of `dir` of at least MIN_BYTES; returns how many it took. */
 export async function precompressDir(dir) {
   const files = await filesUnder(dir);
   const sizes = await Promise.all(files.map(async (file) => ({ file, size: (await stat(file)).size })));
-  const chosen = sizes.filter(({ file, size }) => TEXT.test(file) && size >= MIN_BYTES).map(({ file }) => file);
+  const chosen = sizes.filter(({ file, size }) => (TEXT.test(file) || BINARY.test(file)) && size >= MIN_BYTES).map(({ file }) => file);
   await Promise.all(chosen.map(compressFile));
   return chosen.length;
 }

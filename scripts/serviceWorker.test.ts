@@ -95,6 +95,15 @@ describe('choosePrecache', () => {
     expect(files).toContain('/assets/images/background/worldMap.svg');
   });
 
+  it('keeps each picture under the address the page asks for it by, with the picture\'s own bytes', () => {
+    const hashed = (url: string) => url.replace(/^\/assets\/images\/.*\/([^/]+)\.(\w+)$/, '/assets/$1-Hash1234.$2');
+    const { files } = choosePrecache(bundle(), { ...options(publicFiles), pictureAddress: hashed });
+    expect(files.filter((file) => /\.(png|svg|webp)$/.test(file))).toEqual(['/assets/loginHeaderImage-Hash1234.webp', '/assets/noWifiIcon-Hash1234.png', '/assets/worldMap-Hash1234.svg']);
+    // The worker's version follows the pictures' contents under their new names too.
+    const changed = { ...publicFiles, '/assets/images/icons/noWifiIcon.png': 'other png' };
+    expect(choosePrecache(bundle(), { ...options(changed), pictureAddress: hashed }).version).not.toBe(choosePrecache(bundle(), { ...options(publicFiles), pictureAddress: hashed }).version);
+  });
+
   it('a picture the code names but the app does not ship is left out', () => {
     const shipped: Record<string, string> = { ...publicFiles };
     delete shipped['/assets/images/icons/noWifiIcon.png'];

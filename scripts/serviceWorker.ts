@@ -15,6 +15,8 @@ export interface PrecacheOptions {
   readPublic: (url: string) => Uint8Array | undefined;
   /** The addresses of the files in a public folder ("/assets/images/icons/"), none when there is no such folder. */
   listPublic: (folder: string) => string[];
+  /** The address the page asks for a picture by (a hashed name), from its plain one; the plain one when absent. */
+  pictureAddress?: (url: string) => string;
   root: string;
 }
 
@@ -78,9 +80,10 @@ export function choosePrecache(bundle: Rollup.OutputBundle, options: PrecacheOpt
   const contents = new Map<string, Uint8Array>();
   for (const fileName of built) contents.set(fileName === 'index.html' ? '/index.html' : `/${fileName}`, bytesOf(bundle[fileName]!));
   for (const url of [...options.shell, ...pictures]) {
-    if (contents.has(url) || url === '/') continue;
+    const address = pictures.has(url) ? (options.pictureAddress?.(url) ?? url) : url;
+    if (contents.has(address) || url === '/') continue;
     const bytes = options.readPublic(url);
-    if (bytes) contents.set(url, bytes);
+    if (bytes) contents.set(address, bytes);
   }
   const files = [...(options.shell.includes('/') ? ['/'] : []), ...[...contents.keys()].sort()];
   const hash = createHash('sha256');

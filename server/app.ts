@@ -11,6 +11,7 @@ import { sweepTokens, tokenPolicy } from './auth/tokens';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { clientFileOptions } from './http/clientFiles';
 import { compressApiAnswers } from './http/compression';
+import { negotiateCataloguePictures } from './http/pictureFormats';
 import type { HomeLayout } from './config';
 import { openDatabase } from './db';
 import { failure } from './http/envelope';
@@ -116,6 +117,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
     await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 }, throwFileSizeLimit: false });
     app.addHook('onRequest', authGuard);
+    negotiateCataloguePictures(app, config);
     await registerRoutes(app);
 
     await app.register(fastifyStatic, {

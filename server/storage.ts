@@ -13,8 +13,8 @@ const STORED = /^\/storage\/([a-z0-9-]+)\/([0-9a-f-]{36}\.[a-z0-9]+)$/;
 /** A generated name as stored: a UUID, maybe a `-small` thumbnail, and an extension; or a seed picture of an earlier version. */
 const GENERATED = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(-small)?\.[a-z0-9]+|seed-[a-z-]+\.png)$/;
 
-/** Files still arriving live here, outside what /storage serves, until they are complete. */
-const incomingDir = (dataDir: string) => join(dataDir, 'incoming');
+/** Files still arriving (or being made) live here, outside what /storage serves, until they are complete. */
+export const incomingDir = (dataDir: string) => join(dataDir, 'incoming');
 
 /**
  * Streams an uploaded part to `storage/<folder>/<uuid>.<ext>` and returns its public path.

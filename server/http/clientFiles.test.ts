@@ -14,6 +14,9 @@ let clientDir: string;
 // Repetitive text, as built scripts are: it compresses well, so every copy is written.
 const text = (label: string) => `/* ${label} */\n${'export const item = "medical centers";\n'.repeat(80)}`;
 const SCRIPT = 'assets/index-Dpyhp65O.js';
+const WASM = 'assets/libheif-BfiPCEgt.wasm';
+/** A WebAssembly module's magic and version, then code as repetitive as a compiled decoder's. */
+const wasmBytes = () => Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8192, Buffer.from([0x20, 0x00, 0x41, 0x01, 0x6a, 0x21, 0x00]))]);
 const FILES: Record<string, string> = {
   'index.html': `<!doctype html><title>Medical Centers</title>${'<!-- shell -->'.repeat(100)}`,
   [SCRIPT]: text('entry'),
@@ -31,6 +34,7 @@ beforeAll(async () => {
     await writeFile(join(clientDir, path), content);
   }
   await writeFile(join(clientDir, 'assets', 'font-CU7p-v2C.woff2'), Buffer.alloc(4096, 7));
+  await writeFile(join(clientDir, WASM), wasmBytes());
   await precompressDir(clientDir);
   // A file with a gzip copy only: brotli is asked for first, so the server must fall back to gzip.
   await rm(join(clientDir, 'sw.js.br'));
@@ -45,10 +49,10 @@ const get = (path: string, acceptEncoding?: string, method = 'GET') =>
   rawRequest(server.base, path, { method, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
 
 describe('precompressDir', () => {
-  it('writes brotli and gzip copies of text files that decode to the file itself', async () => {
-    const original = await readFile(join(clientDir, SCRIPT));
-    expect(brotliDecompressSync(await readFile(join(clientDir, `${SCRIPT}.br`)))).toEqual(original);
-    expect(gunzipSync(await readFile(join(clientDir, `${SCRIPT}.gz`)))).toEqual(original);
+  it.each([SCRIPT, WASM])('writes brotli and gzip copies of %s that decode to the file itself', async (path) => {
+    const original = await readFile(join(clientDir, path));
+    expect(brotliDecompressSync(await readFile(join(clientDir, `${path}.br`)))).toEqual(original);
+    expect(gunzipSync(await readFile(join(clientDir, `${path}.gz`)))).toEqual(original);
   });
 
   it.each([
@@ -71,6 +75,8 @@ describe('content negotiation', () => {
     { accept: 'br, gzip', path: 'sw.js', encoding: 'gzip' },
     { accept: 'br, gzip', path: 'robots.txt', encoding: undefined },
     { accept: 'br, gzip', path: 'assets/font-CU7p-v2C.woff2', encoding: undefined },
+    { accept: 'gzip, deflate, br, zstd', path: WASM, encoding: 'br' },
+    { accept: 'gzip', path: WASM, encoding: 'gzip' },
   ])('sends $path as $encoding for "$accept"', async ({ accept, path, encoding }) => {
     const answer = await get(`/${path}`, accept);
     expect(answer.status).toBe(200);
@@ -81,9 +87,13 @@ describe('content negotiation', () => {
     expect(decode(answer.body)).toEqual(await readFile(join(clientDir, path)));
   });
 
-  it('keeps the type of the file, not of its compressed copy', async () => {
-    const answer = await get(`/${SCRIPT}`, 'br');
-    expect(answer.headers['content-type']).toMatch(/^(application|text)\/javascript/);
+  it.each([
+    [SCRIPT, /^(application|text)\/javascript/],
+    // The browser compiles WebAssembly as it streams in only when it comes with its own type.
+    [WASM, /^application\/wasm$/],
+  ])('keeps the type of %s, not of its compressed copy', async (path, type) => {
+    const answer = await get(`/${path}`, 'br');
+    expect(answer.headers['content-type']).toMatch(type);
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { Navigator, setRecoveryStart } from '../core/kit';
 import { attachBrowserBack } from '../core/platform/browserBack';
 import { keyValueStore } from '../core/platform/keyValueStore';
+import { warmFonts } from '../core/themes/fonts';
 import { applyTheme } from '../core/themes/lightTheme';
 import { PendingAddress } from '../pages/addressed/pending';
 import { Routes, wantedAddress } from '../pages/routes';
@@ -16,8 +17,9 @@ export async function main(): Promise<void> {
   applyTheme();
   const openedOn = `${window.location.pathname}${window.location.search}`;
   PendingAddress.set(wantedAddress(openedOn));
-  // 2. The start language, chosen before the first view.
+  // 2. The start language, chosen before the first view; its texts' faces are fetched while the splash shows.
   const language = await chooseStartLanguage(keyValueStore(), navigator.language);
+  warmFonts(language);
   // 3-4. The shell: its binding and wiring, the lookup language, the splash as the first and only page.
   MainBinding.dependencies();
   wireSession();

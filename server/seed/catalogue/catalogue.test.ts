@@ -65,7 +65,7 @@ describe('the seeded catalogue', () => {
 
   it('draws covers, logos and a gallery of varied heights at the stored sizes', async () => {
     for (const center of all<{ logo: string; cover: string }>('SELECT logo, cover FROM centers')) {
-      expect(await picture(center.cover)).toMatchObject({ width: 800, height: 450 });
+      expect(await picture(center.cover)).toMatchObject({ width: 720, height: 400 });
       expect(await picture(center.logo)).toMatchObject({ width: 160, height: 160 });
     }
     const gallery = all<{ image: string; height: number }>('SELECT image, height FROM galleries WHERE center_id = 1 ORDER BY id');

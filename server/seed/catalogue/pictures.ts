@@ -38,29 +38,36 @@ export function banner(seed: number, color: Color, kind: IconKind, width: number
   return image;
 }
 
-/** A center's cover: a clinic building under a soft sky, with a ground wave in its colour. */
+/**
+ * A center's cover: a clinic building under a soft sky, with a ground wave in its colour. Twice the size of the
+ * home's card on a phone (360 × 200), in its proportions: the card draws it whole and sharp, with no pixel to spare.
+ */
+export const COVER_SIZE = { width: 720, height: 400 } as const;
+
 export function cover(seed: number, color: Color): Image {
   const random = randomFor(seed);
-  const [w, h] = [800, 450];
+  const { width: w, height: h } = COVER_SIZE;
+  // The drawing's lengths were laid out for a picture 450 high.
+  const u = h / 450;
   const image = createImage(w, h);
   diagonalGradient(image, shade(color, 0.82), shade(color, 0.35));
-  for (let i = 0; i < 5; i++) fillCircle(image, random() * w, random() * h * 0.6, 24 + random() * 60, soft(WHITE, 46));
+  for (let i = 0; i < 5; i++) fillCircle(image, random() * w, random() * h * 0.6, (24 + random() * 60) * u, soft(WHITE, 46));
   fillEllipse(image, w * 0.3, h * 1.02, w * 0.55, h * 0.28, shade(color, 0.05));
   const bx = w * (0.42 + random() * 0.12);
   const [bw, bh] = [w * 0.36, h * 0.52];
-  fillRoundedRect(image, bx, h - bh - 40, bw, bh + 60, 18, shade(color, 0.94));
-  fillRoundedRect(image, bx + bw * 0.38, h - bh - 90, bw * 0.24, 70, 12, shade(color, 0.94));
-  drawIcon(image, 'cross', bx + bw * 0.5, h - bh - 55, 44, [226, 72, 84], WHITE);
+  fillRoundedRect(image, bx, h - bh - 40 * u, bw, bh + 60 * u, 18 * u, shade(color, 0.94));
+  fillRoundedRect(image, bx + bw * 0.38, h - bh - 90 * u, bw * 0.24, 70 * u, 12 * u, shade(color, 0.94));
+  drawIcon(image, 'cross', bx + bw * 0.5, h - bh - 55 * u, 44 * u, [226, 72, 84], WHITE);
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 4; col++) {
-      const x = bx + 22 + col * ((bw - 44) / 4) + 6;
-      fillRoundedRect(image, x, h - bh - 10 + row * 62, (bw - 44) / 4 - 12, 42, 6, shade(color, 0.45));
+      const x = bx + 22 * u + col * ((bw - 44 * u) / 4) + 6 * u;
+      fillRoundedRect(image, x, h - bh - 10 * u + row * 62 * u, (bw - 44 * u) / 4 - 12 * u, 42 * u, 6 * u, shade(color, 0.45));
     }
   }
-  fillRoundedRect(image, bx + bw * 0.4, h - 70, bw * 0.2, 70, 8, shade(color, -0.2));
+  fillRoundedRect(image, bx + bw * 0.4, h - 70 * u, bw * 0.2, 70 * u, 8 * u, shade(color, -0.2));
   fillEllipse(image, w * 0.8, h * 1.05, w * 0.45, h * 0.2, shade(color, -0.08));
-  fillCircle(image, bx - 40, h - 90, 42, [88, 170, 110, 230]);
-  fillRoundedRect(image, bx - 46, h - 60, 12, 60, 4, [120, 90, 60]);
+  fillCircle(image, bx - 40 * u, h - 90 * u, 42 * u, [88, 170, 110, 230]);
+  fillRoundedRect(image, bx - 46 * u, h - 60 * u, 12 * u, 60 * u, 4 * u, [120, 90, 60]);
   return image;
 }
 

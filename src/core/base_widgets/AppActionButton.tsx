@@ -10,7 +10,7 @@ export function AppActionButton() {
   return (
     <div className={styles.row}>
       <button type="button" className={styles.icon} aria-label={translate('notifications')} onClick={() => {}}>
-        <BaseImage path="assets/images/icons/notificationIcon.svg" alt="" />
+        <BaseImage path="assets/images/icons/notificationIcon.svg" width={24} height={24} alt="" />
       </button>
       <button
         type="button"
@@ -19,7 +19,7 @@ export function AppActionButton() {
         aria-haspopup="dialog"
         onClick={() => openMenu?.()}
       >
-        <BaseImage path="assets/images/icons/menuIcon.svg" alt="" />
+        <BaseImage path="assets/images/icons/menuIcon.svg" width={24} height={24} alt="" />
       </button>
     </div>
   );

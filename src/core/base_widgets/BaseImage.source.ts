@@ -16,9 +16,19 @@ export interface ImageSourceInput {
   isNetwork?: boolean;
 }
 
-/** The address an asset path ("assets/images/icons/x.svg") is served from. */
+/** Set by the build: each picture by its path under "assets/images/", the address of its content-hashed copy. */
+declare const __PICTURE_FILES__: Readonly<Record<string, string>> | undefined;
+const PICTURE_FILES: Readonly<Record<string, string>> = typeof __PICTURE_FILES__ === 'undefined' ? {} : __PICTURE_FILES__;
+const PICTURES = 'assets/images/';
+
+/**
+ * The address an asset path ("assets/images/icons/x.svg") is served from: in a build, a picture's copy named by
+ * its content's hash ("/assets/x-1a2B3c4D.svg"), which the browser keeps for good; elsewhere the path itself.
+ */
 export function assetUrl(path: string): string {
-  return `/${path.replace(/^\/+/, '')}`;
+  const plain = path.replace(/^\/+/, '');
+  const hashed = plain.startsWith(PICTURES) ? PICTURE_FILES[plain.slice(PICTURES.length)] : undefined;
+  return hashed ?? `/${plain}`;
 }
 
 export const PLACEHOLDER_SRC = assetUrl(PLACEHOLDER_IMAGE);

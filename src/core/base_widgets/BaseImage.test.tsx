@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setServerBaseAddress } from '../settings/serverAddress';
 import { BaseImage, chooseImageSource, PLACEHOLDER_IMAGE, type ImageSource } from './BaseImage';
+import { NearScreenWatch, setNearScreenWatch } from './BaseImage.nearScreen';
 
 const SERVER = 'http://images.test:9000';
 const placeholderSrc = `/${PLACEHOLDER_IMAGE}`;
@@ -78,6 +79,68 @@ describe('BaseImage', () => {
     const other = screen.getByRole('img', { name: 'Other' });
     expect(other).not.toHaveAttribute('fetchpriority');
     expect(other).toHaveAttribute('loading', 'lazy');
+  });
+
+  it('asks for a server picture below the screen only once it comes near; the main picture and one shown before at once', () => {
+    let report: IntersectionObserverCallback = () => undefined;
+    const observed: Element[] = [];
+    let options: IntersectionObserverInit | undefined;
+    setNearScreenWatch(
+      new NearScreenWatch((callback, init) => {
+        report = callback;
+        options = init;
+        return { observe: (element) => observed.push(element), unobserve: (element) => observed.splice(observed.indexOf(element), 1) };
+      }),
+    );
+    try {
+      const seen = render(<BaseImage path="/storage/seen.png" isNetwork alt="Seen" height={230} priority />);
+      fireEvent.load(seen.getByRole('img', { name: 'Seen' }));
+      seen.unmount();
+      const { container } = render(
+        <>
+          <BaseImage path="/storage/near-cover.png" isNetwork alt="Cover" height={200} priority />
+          <BaseImage path="/storage/far-cover.png" isNetwork alt="Far" height={200} />
+          <BaseImage path="/storage/seen.png" isNetwork alt="Shown before" height={230} />
+        </>,
+      );
+      const asked = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => src !== placeholderSrc);
+      expect(asked()).toEqual([`${SERVER}/storage/near-cover.png`, `${SERVER}/storage/seen.png`]);
+      expect(options).toMatchObject({ rootMargin: '500px', scrollMargin: '500px' });
+      expect(observed).toHaveLength(1);
+      const target = observed[0]!;
+      act(() => report([{ target, isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver));
+      expect(asked()).toHaveLength(2);
+      act(() => report([{ target, isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+      expect(asked()).toEqual([`${SERVER}/storage/near-cover.png`, `${SERVER}/storage/far-cover.png`, `${SERVER}/storage/seen.png`]);
+      // Woken once: the picture is no longer watched.
+      expect(observed).toEqual([]);
+
+      // Waiting off screen, a picture is drawn as soon as the same one has arrived elsewhere on the page.
+      const rows = render(
+        <>
+          <BaseImage path="/storage/own.png" isNetwork alt="Row" width={55} height={55} />
+          <BaseImage path="/storage/own.png" isNetwork alt="Greeting" width={45} height={45} priority />
+        </>,
+      );
+      expect(rows.queryAllByRole('img', { name: 'Row' })).toHaveLength(0);
+      fireEvent.load(rows.getByRole('img', { name: 'Greeting' }));
+      expect(rows.getByRole('img', { name: 'Row' })).toHaveAttribute('src', `${SERVER}/storage/own.png`);
+    } finally {
+      setNearScreenWatch(new NearScreenWatch(undefined));
+    }
+  });
+
+  it('carries the size of its box before the picture arrives', () => {
+    const { container } = render(
+      <>
+        <BaseImage path="/storage/logo.png" isNetwork alt="" width={40} height={40} />
+        <BaseImage path="assets/images/fake_data/docWithShadow.webp" intrinsicSize={{ width: 400, height: 560 }} alt="" />
+        <BaseImage path="assets/images/icons/polygonIcon.svg" width={10} height={12} color="#53AA83" alt="" />
+      </>,
+    );
+    const sizes = [...container.querySelectorAll('img')].map((img) => `${img.getAttribute('width')}x${img.getAttribute('height')}`);
+    // The logo and its placeholder, the portrait, the tinted icon's shape.
+    expect(sizes).toEqual(['40x40', '40x40', '400x560', '10x12']);
   });
 
   it('is a named button only when it can be tapped', () => {

@@ -1,8 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isHeicName } from '../platform/heic';
 import { themeColor } from '../style/colors';
 import { useFetchedImage } from './BaseImage.hooks';
+import { useNearScreen } from './BaseImage.nearScreen';
 import { usePictureUrl } from './BaseImage.picture';
+import { forgetShown, isShown, rememberShown, whenShown } from './BaseImage.shown';
 import { chooseImageSource, PLACEHOLDER_SRC } from './BaseImage.source';
 import styles from './BaseImage.module.css';
 
@@ -51,19 +53,6 @@ const maskSize = { cover: 'cover', contain: 'contain', fill: '100% 100%', scaleD
 
 const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
 
-/** The server pictures this page has shown, the latest few hundred (oldest first): the browser still holds them. */
-const shownPictures = new Set<string>();
-const SHOWN_PICTURES_KEPT = 500;
-
-function rememberShown(src: string): void {
-  shownPictures.delete(src);
-  shownPictures.add(src);
-  if (shownPictures.size > SHOWN_PICTURES_KEPT) {
-    const [oldest] = shownPictures;
-    if (oldest !== undefined) shownPictures.delete(oldest);
-  }
-}
-
 interface DrawnProps {
   src: string;
   look: Look;
@@ -79,6 +68,8 @@ interface DrawnProps {
 function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onError }: DrawnProps) {
   const alt = decorative ? '' : look.alt;
   const size: CSSProperties = { width: look.fills ? '100%' : look.width, height: look.height, objectFit: objectFit[look.fit] };
+  // The box is known before the picture arrives: its own size, else the size it is drawn at.
+  const attributes = look.intrinsicSize ?? (look.width !== undefined && look.height !== undefined ? { width: look.width, height: look.height } : undefined);
   const img = (
     <img
       src={src}
@@ -86,8 +77,8 @@ function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onErr
       aria-hidden={look.color ? true : undefined}
       className={join(styles.img, look.color ? styles.shape : look.mirrored && styles.mirrored, !look.color && className)}
       style={size}
-      width={look.intrinsicSize?.width}
-      height={look.intrinsicSize?.height}
+      width={attributes?.width}
+      height={attributes?.height}
       decoding="async"
       loading={lazy ? 'lazy' : undefined}
       fetchPriority={priority ? 'high' : undefined}
@@ -118,34 +109,50 @@ function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onErr
   );
 }
 
-/** A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails (or `onFailed` decides). */
+/**
+ * A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails (or `onFailed`
+ * decides). A `lazy` one is asked for only once it comes near the screen.
+ */
 function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { src: string; look: Look; lazy: boolean; priority?: boolean; whileLoading: ReactNode; onFailed?: () => void }) {
   const [settled, setSettled] = useState<{ src: string; ok: boolean }>();
+  const frame = useRef<HTMLSpanElement>(null);
   const arrived = settled?.src === src ? settled : undefined;
   // A picture this page has shown before is here already: drawn at once, with no placeholder and no fade (a
   // long list draws its rows again when they scroll back into view).
-  const known = arrived === undefined && shownPictures.has(src);
+  const known = arrived === undefined && isShown(src);
+  const { near, watched } = useNearScreen(frame, lazy && !known);
+  // The same picture arriving elsewhere (a patient's own picture in several rows) is here for this one too.
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (near) return undefined;
+    const stop = whenShown(src, () => redraw((n) => n + 1));
+    // It may have arrived between this drawing and now.
+    if (isShown(src)) redraw((n) => n + 1);
+    return stop;
+  }, [near, src]);
   const status = arrived ? (arrived.ok ? 'loaded' : 'failed') : known ? 'loaded' : 'loading';
   if (status === 'failed') return <Drawn src={PLACEHOLDER_SRC} look={look} />;
   return (
-    <span className={join(styles.stack, look.fills && styles.stackFill)}>
+    <span ref={frame} className={join(styles.stack, look.fills && styles.stackFill)}>
       {status === 'loading' && whileLoading}
-      <Drawn
-        src={src}
-        look={look}
-        lazy={lazy}
-        priority={priority}
-        className={join(!known && styles.fade, status === 'loading' && styles.arriving)}
-        onLoad={() => {
-          rememberShown(src);
-          if (status === 'loading') setSettled({ src, ok: true });
-        }}
-        onError={() => {
-          shownPictures.delete(src);
-          if (onFailed) onFailed();
-          else setSettled({ src, ok: false });
-        }}
-      />
+      {near && (
+        <Drawn
+          src={src}
+          look={look}
+          lazy={lazy && !watched}
+          priority={priority}
+          className={join(!known && styles.fade, status === 'loading' && styles.arriving)}
+          onLoad={() => {
+            rememberShown(src);
+            if (status === 'loading') setSettled({ src, ok: true });
+          }}
+          onError={() => {
+            forgetShown(src);
+            if (onFailed) onFailed();
+            else setSettled({ src, ok: false });
+          }}
+        />
+      )}
     </span>
   );
 }

@@ -28,7 +28,7 @@ export function SectionTitle({
   const titleText = <BaseText text={title} type="bigBlackWithBoldText" />;
   return (
     <div className={styles.row}>
-      <BaseImage path="assets/images/icons/polygonIcon.svg" alt="" mirrored={language === 'ar'} />
+      <BaseImage path="assets/images/icons/polygonIcon.svg" width={10} height={12} alt="" mirrored={language === 'ar'} />
       <BaseSpace type="small" />
       <div className={styles.texts}>
         <Heading className={styles.heading}>

@@ -1,43 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { keptCopyBanner } from '../../core/base_widgets/OfflineBanner';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { Navigator, prefetchWhenIdle, useController, type ControllerClass, type PageRoute } from '../../core/kit';
-import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
-import { useScreenSize } from '../../core/settings/baseScreenSize';
+import { prefetchWhenIdle, ScrollController, useController, type ControllerClass } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { AddFileButton } from '../../widgets/AddFileButton';
-import { FileItemShape } from '../../widgets/FileItemShape';
-import { Routes } from '../routes';
 import { MedicalReportsController, RadiographsController, type DocumentsController } from './controller';
-import { documentGrid } from './grid';
+import { DocumentGrid } from './DocumentGrid';
 import { WaitingUploads } from './WaitingUploads';
 import styles from './view.module.css';
-
-/** What a tap on a document opens, at the document's own address: a picture in the image viewer, a PDF in the document viewer. */
-const viewers: Record<AttachmentKind, (attachment: AttachmentModel) => PageRoute> = {
-  report: Routes.medicalReport,
-  radiographs: Routes.radiograph,
-};
-
-function viewerFor(kind: AttachmentKind, attachment: AttachmentModel): PageRoute | undefined {
-  return attachment.type === 'image' || attachment.type === 'pdf' ? viewers[kind](attachment) : undefined;
-}
-
-// One opener per kind for every tile, so the tiles already drawn keep their props.
-const openers: Record<AttachmentKind, (attachment: AttachmentModel) => void> = {
-  report: (attachment) => open(viewerFor('report', attachment)),
-  radiographs: (attachment) => open(viewerFor('radiographs', attachment)),
-};
-const open = (route: PageRoute | undefined) => void (route && Navigator.open(route));
 
 /** A document page: the add button over the grid of documents. One view for both kinds. */
 function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: ControllerClass<T>; create: () => T }) {
   useLanguage();
   const c = useController(cls, create);
-  const grid = documentGrid(useScreenSize().width);
+  const [scrollController] = useState(() => new ScrollController());
   const { headerTitle } = c.documentsKind;
   // The count only of a list that loaded: a failed one is not "0 items".
   const loaded = !c.isLoading && !c.isError;
@@ -57,25 +36,10 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
         <AddFileButton onTap={() => void c.addFile()} />
       </div>
       <WaitingUploads uploads={c.shownWaitingUploads} onRetry={(upload) => void c.retryWaiting(upload)} onRemove={(upload) => void c.removeWaiting(upload)} />
-      <div
-        className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${grid.columns}, ${grid.tile}px)`, columnGap: grid.gap, rowGap: 15, padding: `15px ${grid.gap}px` }}
-      >
-        {c.documents.map((document, i) => {
-          const viewer = viewerFor(c.documentsKind.kind, document);
-          return (
-            <FileItemShape
-              key={`${document.attachment ?? ''}-${i}`}
-              attachment={document}
-              onOpen={viewer ? openers[c.documentsKind.kind] : undefined}
-              opens={viewer?.name}
-            />
-          );
-        })}
-      </div>
+      <DocumentGrid kind={c.documentsKind.kind} documents={c.documents} scrollController={scrollController} label={translate(headerTitle)} />
     </div>
   );
-  return <BaseAppbar title={header} underBar={keptCopyBanner(c, () => void c.getAttachments())} body={body} />;
+  return <BaseAppbar scrollController={scrollController} title={header} underBar={keptCopyBanner(c, () => void c.getAttachments())} body={body} />;
 }
 
 export function MedicalReportsPage() {

@@ -3,6 +3,8 @@ import { Session } from '../../core/helpers/session';
 import { Navigator, Registry } from '../../core/kit';
 import { setCredentialStore, type CredentialStore } from '../../core/platform/credentialStore';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../core/platform/keyValueStore';
+import { CodegenLoader, type TranslationTable } from '../../translation/codegenLoader';
+import { setLookupLanguage } from '../../translation/localization';
 import { SplashController, type SplashTargets } from './controller';
 
 // The pages stand in by name: their code is not loaded here; which one the splash asks for is checked.
@@ -101,6 +103,31 @@ describe('the splash decision', () => {
     expect(Session.currentToken).toBe('');
     // Only the sign-in page's code: a signed-out first screen never fetches the shell.
     expect(preloadStartPage.mock.calls).toEqual([[false]]);
+  });
+
+  it("asks for the next page's code while the start language's texts are on their way, and leaves only once they are in", async () => {
+    const arabic = CodegenLoader.table.ar;
+    let tableArrives: (table: TranslationTable | undefined) => void = () => undefined;
+    const load = vi.spyOn(CodegenLoader, 'load').mockReturnValue(new Promise((resolve) => (tableArrives = resolve)));
+    delete CodegenLoader.table.ar;
+    try {
+      setLookupLanguage('ar');
+      stores({}, undefined, 5);
+      startSplash();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(preloadStartPage.mock.calls).toEqual([[false]]);
+      // The two seconds are over, the texts not yet: the splash stays rather than show a page of keys.
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(Navigator.names).toEqual(['SplashPage']);
+      tableArrives(arabic);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(Navigator.names).toEqual(['AuthPage']);
+    } finally {
+      tableArrives(arabic);
+      load.mockRestore();
+      CodegenLoader.table.ar = arabic;
+      setLookupLanguage('en');
+    }
   });
 
   it('replaces the splash exactly once, leaving one page on the stack', async () => {

@@ -49,8 +49,7 @@ export class SplashController extends PageController {
   }
 
   async checkUserLoginState(): Promise<void> {
-    // The start language's texts load meanwhile: the splash shows none, the page after it does.
-    const [flag] = await Promise.all([this.preferencesController.getSharePreferences(LOGIN_STATE_KEY), translationsReady()]);
+    const flag = await this.preferencesController.getSharePreferences(LOGIN_STATE_KEY);
     Session.currentLoginState = flag === true;
     if (flag === true) await this.getUserDetails();
     else this.#finish(this.targets.authPage());
@@ -88,10 +87,14 @@ export class SplashController extends PageController {
   }
 
   #finish(page: PageRoute): void {
+    // The page's code is asked for beside the start language's texts, not after them: the splash shows no text,
+    // the page after it does, so only the page waits for both.
     this.targets.preload(Session.currentLoginState);
-    this.isGettingDataFinished = true;
-    this.toPage = page;
-    this.navigateAfterFinished();
+    void translationsReady().then(() => {
+      this.isGettingDataFinished = true;
+      this.toPage = page;
+      this.navigateAfterFinished();
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { assetUrl } from '../../core/base_widgets/BaseImage.source';
 import { APP_LOGO } from '../../core/const/appLogo';
 import { useController } from '../../core/kit';
 import { SplashController, type SplashTargets } from './controller';
@@ -13,7 +14,7 @@ export function SplashPage({ targets }: { targets: SplashTargets }) {
   useLayoutEffect(() => handOverStaticSplash(logo.current), []);
   return (
     <div className="splash">
-      <img ref={logo} className="splash-logo" src={`/${APP_LOGO.path}`} width={APP_LOGO.width} height={APP_LOGO.height} alt={APP_LOGO.alt} />
+      <img ref={logo} className="splash-logo" src={assetUrl(APP_LOGO.path)} width={APP_LOGO.width} height={APP_LOGO.height} alt={APP_LOGO.alt} />
     </div>
   );
 }
