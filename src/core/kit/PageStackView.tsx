@@ -71,8 +71,8 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoa
   const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'aria-busy': loading || undefined, 'data-entry': entry.route.name };
   const content = (
     <EntryContext.Provider value={entry.key}>
-      {/* Each entry breaks alone: a page that throws while drawing (or whose code cannot load) leaves the rest standing. */}
-      <ErrorBoundary>
+      {/* Each entry breaks alone: a page that throws while drawing, or whose code cannot come, leaves the rest standing. */}
+      <ErrorBoundary page={entry.route}>
         <Suspense fallback={<CodeOnItsWay entryKey={entry.key} onLoading={onLoading} />}>{entry.route.render()}</Suspense>
       </ErrorBoundary>
     </EntryContext.Provider>

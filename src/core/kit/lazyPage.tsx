@@ -1,4 +1,6 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { savingData } from '../platform/saveData';
+import { CodeUnavailable } from './codeLoad';
 import type { PageRoute } from './navigator';
 
 /** The props of a page drawn by a function. */
@@ -24,6 +26,7 @@ export function retryFailedPages(): void {
  * A page whose code loads when it is first drawn, as React's `lazy`, except that a failed load (no
  * network yet, a file gone after a new release) is not kept: the next time the page is drawn its
  * code is asked for again. With `lazy` alone the page could not open again until a full reload.
+ * The failure is thrown as `CodeUnavailable`, which the page stack shows as no connection, not as a crash.
  * Given the `name` of its routes, `prefetchPage` can fetch its code before it is opened; a page whose
  * code is already there is drawn at once, without a frame of the loading fallback.
  */
@@ -44,7 +47,7 @@ export function lazyPage<C extends (props: never) => ReactNode>(load: () => Prom
       (error: unknown) => {
         pending = undefined;
         failed.add(renew);
-        throw error;
+        throw new CodeUnavailable(error);
       },
     ));
   let inner = lazy(attempt);
@@ -75,9 +78,6 @@ export function prefetchPage(route: PageRoute | string): Promise<void> {
 export function prefetchOnTouch(route: PageRoute | string | undefined): { onPointerDown: () => void } {
   return { onPointerDown: () => void (route !== undefined && prefetchPage(route)) };
 }
-
-/** Whether the patient asked the browser to save data: nothing is then fetched only in case. */
-const savingData = (): boolean => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
 
 /** Fetches the code of the pages likely to open next once the browser is idle; returns how to call it off. */
 export function prefetchWhenIdle(routes: ReadonlyArray<PageRoute | string>): () => void {

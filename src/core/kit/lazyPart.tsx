@@ -1,4 +1,5 @@
 import { Component, createElement, Suspense, type ReactNode } from 'react';
+import { CodeUnavailable, onCodeAgain, whyCodeFailed } from './codeLoad';
 import { lazyPage, retryFailedPages } from './lazyPage';
 
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? (P extends object ? P : object) : object;
@@ -8,25 +9,33 @@ interface PartBoundaryProps {
   children?: ReactNode;
 }
 
-/** A part whose code did not come keeps its place with its placeholder, and tries again once back online. */
+/**
+ * A part whose code did not come keeps its place with its placeholder, and tries again once the server answers
+ * again (the network back, the server up); a newer release found meanwhile is told to the app.
+ */
 class PartBoundary extends Component<PartBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+  #stopWaiting: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   readonly #again = (): void => {
+    this.#stopWaiting?.();
+    this.#stopWaiting = undefined;
     retryFailedPages();
     this.setState({ failed: false });
   };
 
-  override componentDidCatch(): void {
-    window.addEventListener('online', this.#again, { once: true });
+  override componentDidCatch(error: unknown): void {
+    this.#stopWaiting?.();
+    this.#stopWaiting = onCodeAgain(this.#again);
+    if (error instanceof CodeUnavailable) void whyCodeFailed();
   }
 
   override componentWillUnmount(): void {
-    window.removeEventListener('online', this.#again);
+    this.#stopWaiting?.();
   }
 
   override render(): ReactNode {
