@@ -8,6 +8,7 @@ import { Routes } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
+import { firstScreenSettled, startServiceWorker } from './serviceWorker';
 import { wireSession, wireUploads } from './wiring';
 
 /** The start-up order. */
@@ -29,6 +30,7 @@ export async function main(): Promise<void> {
   setRecoveryStart({ signedIn: Routes.mainPage, signedOut: Routes.authPage });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
-  // Installed or not, the app opens with no network: the shell and its files come from the worker's cache.
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  const settled = firstScreenSettled();
+  // Installed or not, the app opens with no network: the shell and every page's code come from the worker's cache.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) startServiceWorker(settled);
 }
