@@ -8,6 +8,7 @@ import { Routes } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
+import { wireNewRelease } from './newRelease';
 import { firstScreenSettled, startServiceWorker } from './serviceWorker';
 import { wireSession, wireUploads } from './wiring';
 
@@ -31,6 +32,8 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
   const settled = firstScreenSettled();
+  // A release deployed under the open tab: it moves to it, or tells the patient one is ready.
+  wireNewRelease(settled);
   // Installed or not, the app opens with no network: the shell and every page's code come from the worker's cache.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) startServiceWorker(settled);
 }

@@ -15,6 +15,8 @@ export interface DraftHolder {
   draftSnapshot(): Draft | undefined | Promise<Draft | undefined>;
   /** Puts a kept draft back into the inputs; false when it does not fit this form (it then waits on). */
   takeDraft(draft: Draft): boolean;
+  /** True while the form holds what its draft leaves out (picked files not kept anywhere yet): a reload would lose it. */
+  holdsMoreThanDraft?(): boolean;
 }
 
 export const DRAFTS_AREA = 'drafts';
@@ -53,6 +55,11 @@ export class DraftRegistry {
   async snapshots(): Promise<Draft[]> {
     const taken = await Promise.all([...this.#holders].map((holder) => Promise.resolve(holder.draftSnapshot()).catch(() => undefined)));
     return taken.filter((draft): draft is Draft => draft !== undefined);
+  }
+
+  /** Whether some form on screen holds what no draft of it would keep. */
+  holdsMoreThanDrafts(): boolean {
+    return [...this.#holders].some((holder) => holder.holdsMoreThanDraft?.() === true);
   }
 
   /** Seals the drafts under the patient's tag, one per form (a newer one replaces the older). */
