@@ -88,12 +88,16 @@ export class DraftRegistry {
     await Promise.all(drafts.map((draft) => this.records().remove(DRAFTS_AREA, owner, draft.kind)));
   }
 
-  /** The drafts go back into their forms as those open (at once for a form already open). */
-  restoreInto(drafts: readonly Draft[]): void {
+  /** The drafts go back into their forms as those open (at once for a form already open); returns those left waiting. */
+  restoreInto(drafts: readonly Draft[]): Draft[] {
+    const waiting: Draft[] = [];
     for (const draft of drafts) {
       const open = [...this.#holders].find((holder) => holder.draftKind === draft.kind);
-      if (!open?.takeDraft(draft)) this.#waiting.set(draft.kind, draft);
+      if (open?.takeDraft(draft)) continue;
+      this.#waiting.set(draft.kind, draft);
+      waiting.push(draft);
     }
+    return waiting;
   }
 
   /** The patient's own logout: no draft of anyone stays on the device, nor waits in memory. */
