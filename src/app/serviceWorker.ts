@@ -1,5 +1,5 @@
 import { noteNewRelease } from '../core/kit';
-import { runningEntry } from '../core/platform/deployedRelease';
+import { deployedRelease, runningEntry } from '../core/platform/deployedRelease';
 import { savingData } from '../core/platform/saveData';
 import { splashHandedOver } from './handedOver';
 
@@ -19,8 +19,8 @@ export function firstScreenSettled(win: Window = window): Promise<void> {
 
 /**
  * Installs the worker, and with each worker that controls the tab: tells it which release the tab runs (it
- * keeps that release's files while the tab is open, and answers whether it serves the same one: when it
- * does not, the patient is told a new version is ready), and once the first screen has settled asks it to
+ * keeps that release's files while the tab is open, and answers whether it serves the same one: when it does
+ * not and the server serves another, the patient is told a new version is ready), and once the first screen has settled asks it to
  * keep every page's code, unless the patient saves data. The first visit's screen is loaded by then.
  */
 export function startServiceWorker(settled: Promise<void>, container: ServiceWorkerContainer = navigator.serviceWorker): void {
@@ -39,7 +39,8 @@ export function startServiceWorker(settled: Promise<void>, container: ServiceWor
   container.addEventListener('message', (event: MessageEvent) => {
     const word: unknown = event.data;
     if (!isWorkerWord(word)) return;
-    if (word.type === 'release' && !word.current) noteNewRelease();
+    // A worker of another release: a newer one, unless this tab is newer still and the worker's update is on its way.
+    if (word.type === 'release' && !word.current) void deployedRelease().then((release) => release === 'replaced' && noteNewRelease());
     // The journeys and the bench wait for it before they go offline.
     if (word.type === 'kept-later' && word.complete) performance.mark('mc:code-kept');
   });
