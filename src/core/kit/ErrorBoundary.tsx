@@ -7,7 +7,6 @@ import { useLanguage } from '../../translation/useLanguage';
 import type { DeployedRelease } from '../platform/deployedRelease';
 import { CodeUnavailable, onCodeAgain, whyCodeFailed } from './codeLoad';
 import { CodeUnavailableView } from './CodeUnavailableView';
-import { retryFailedPages } from './lazyPage';
 import { Navigator, type PageRoute } from './navigator';
 import styles from './ErrorBoundary.module.css';
 
@@ -83,8 +82,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    // A page whose code could not load loads again when it is next drawn.
-    retryFailedPages();
     if (error instanceof CodeUnavailable) {
       this.#stopWaiting?.();
       this.#stopWaiting = onCodeAgain(this.#drawAgain);
@@ -103,7 +100,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   readonly #drawAgain = (): void => {
     this.#stopWaiting?.();
     this.#stopWaiting = undefined;
-    retryFailedPages();
+    // Drawn again, the page asks for its code again.
     this.setState(drawing);
   };
 

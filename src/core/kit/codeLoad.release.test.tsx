@@ -50,7 +50,7 @@ it('a part whose code is gone keeps its placeholder and tells the app, with no p
   const Chart = lazyPart<() => ReactNode>(gone, () => <p>space for the chart</p>);
   Navigator.resetTo({ name: 'Home', render: () => <Chart /> });
   render(<PageStackView language="en" />);
-  expect(await screen.findByText('space for the chart')).toBeInTheDocument();
   await vi.waitFor(() => expect(heard).toEqual([undefined]));
+  expect(screen.getByText('space for the chart')).toBeInTheDocument();
   stop();
 });

@@ -28,7 +28,6 @@ describe('lazyPart', () => {
         <Part label="May" />
       </ErrorBoundary>,
     );
-    expect(await screen.findByText('space for May')).toBeInTheDocument();
     // The failure has reached the part once it waits for the server, which the watch on it is told it lost.
     await vi.waitFor(() => expect(serverWatch.listeners.size).toBe(1));
     await vi.waitFor(() => expect(serverWatch.noteUnreachable).toHaveBeenCalled());

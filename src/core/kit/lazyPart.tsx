@@ -1,6 +1,6 @@
-import { Component, createElement, Suspense, type ReactNode } from 'react';
+import { Component, createElement, type ReactNode } from 'react';
 import { CodeUnavailable, onCodeAgain, whyCodeFailed } from './codeLoad';
-import { lazyPage, retryFailedPages } from './lazyPage';
+import { lazyComponent } from './lazyPage';
 
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? (P extends object ? P : object) : object;
 
@@ -24,7 +24,6 @@ class PartBoundary extends Component<PartBoundaryProps, { failed: boolean }> {
   readonly #again = (): void => {
     this.#stopWaiting?.();
     this.#stopWaiting = undefined;
-    retryFailedPages();
     this.setState({ failed: false });
   };
 
@@ -52,9 +51,8 @@ export function lazyPart<C extends (props: never) => ReactNode>(
   load: () => Promise<{ default: C }>,
   placeholder: (props: PropsOf<C>) => ReactNode,
 ): (props: PropsOf<C>) => ReactNode {
-  const Part = lazyPage(load) as unknown as (props: PropsOf<C>) => ReactNode;
+  const Part = lazyComponent(load, placeholder) as unknown as (props: PropsOf<C>) => ReactNode;
   return function LazyPart(props: PropsOf<C>) {
-    const standIn = placeholder(props);
-    return createElement(PartBoundary, { placeholder: standIn }, createElement(Suspense, { fallback: standIn }, createElement(Part, props)));
+    return createElement(PartBoundary, { placeholder: placeholder(props) }, createElement(Part, props));
   };
 }
