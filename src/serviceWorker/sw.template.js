@@ -83,8 +83,9 @@ let keeping;
 function keepLater() {
   keeping ??= (async () => {
     const cache = await caches.open(FILES);
-    const missing = [];
-    for (const url of LATER) if (!(await caches.open(CACHE).then((shell) => shell.match(url))) && !(await cache.match(url))) missing.push(url);
+    const keys = await Promise.all([caches.open(CACHE).then((shell) => shell.keys()), cache.keys()]);
+    const have = new Set(keys.flat().map((request) => new URL(request.url).pathname));
+    const missing = LATER.filter((url) => !have.has(url));
     let complete = true;
     for (let at = 0; at < missing.length; at += KEEPING_AT_ONCE) {
       const batch = missing
