@@ -7,6 +7,7 @@ import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { keptPlansBench } from './keptPlans.bench';
 import { longListBench } from './longList.bench';
+import { offlinePageBench } from './offlinePage.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
@@ -26,6 +27,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   appendPageBench,
   longListBench,
   keptPlansBench,
+  offlinePageBench,
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,
