@@ -34,7 +34,8 @@ test("without a worker, files picked after a new release find the upload page's 
     .toBe(true);
   const before = await runningEntry(app.page);
   release.deployNext();
-  const chooser = app.page.waitForEvent('filechooser');
+  await app.settled();
+  const chooser = app.page.waitForEvent('filechooser', { timeout: 10_000 });
   await app.button(app.t('addFile')).tap();
   await (await chooser).setFiles({ name: 'blood-test.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   await expect(app.top).toHaveAttribute('data-entry', 'UploadFilePage');

@@ -38,7 +38,8 @@ for (const language of ['en', 'ar'] as const) {
     await app.page.goBack();
 
     await app.fromProfile('myMedicalReports');
-    const chooser = app.page.waitForEvent('filechooser');
+    await app.settled();
+    const chooser = app.page.waitForEvent('filechooser', { timeout: 10_000 });
     await app.button(app.t('addFile')).tap();
     await (await chooser).setFiles(picked);
     await expect(app.top).toHaveAttribute('data-entry', 'UploadFilePage');
