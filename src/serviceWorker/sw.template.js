@@ -51,10 +51,12 @@ function changeTabs(change) {
 }
 
 /**
- * Deletes the files of every older release no open tab runs. While a tab has not said which release it runs
+ * Deletes the files of every other release no open tab runs. While a tab has not said which release it runs
  * (it is still starting), it may run any: nothing is deleted until it has.
  */
 async function pruneReleases() {
+  // A newer worker is on its way: its caches, still filling, are no older release's. It prunes once it takes over.
+  if (self.registration.installing || self.registration.waiting) return;
   const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const ids = new Set(open.map((client) => client.id));
   const tabs = await changeTabs((known) => Object.fromEntries(Object.entries(known).filter(([id]) => ids.has(id))));
