@@ -12,13 +12,14 @@ const loaders = new Map<string, () => Promise<void>>();
 /** Told by a page of the entry it is drawn in while the page's code is on its way (the stack keeps the page below on screen). */
 export const CodeOnItsWayContext = createContext<((onItsWay: boolean) => void) | undefined>(undefined);
 
-function OnItsWay({ children }: { children?: ReactNode }) {
+/** What a page draws while its code is on its way: nothing, and word to its entry. */
+function OnItsWay() {
   const tell = useContext(CodeOnItsWayContext);
   useLayoutEffect(() => {
     tell?.(true);
     return () => tell?.(false);
   }, [tell]);
-  return children;
+  return null;
 }
 
 /**
@@ -30,7 +31,7 @@ function OnItsWay({ children }: { children?: ReactNode }) {
  */
 export function lazyComponent<C extends (props: never) => ReactNode>(
   load: () => Promise<{ default: C }>,
-  whileLoading: (props: PropsOf<C>) => ReactNode = () => null,
+  whileLoading: (props: PropsOf<C>) => ReactNode,
   name?: string,
 ): (props: PropsOf<C>) => ReactNode {
   type Props = PropsOf<C>;
@@ -66,7 +67,7 @@ export function lazyComponent<C extends (props: never) => ReactNode>(
       return () => void (live = false);
     }, []);
     if (failure) throw failure;
-    return loaded ? createElement(loaded, props) : createElement(OnItsWay, null, whileLoading(props));
+    return loaded ? createElement(loaded, props) : whileLoading(props);
   };
 }
 
@@ -76,7 +77,7 @@ export function lazyComponent<C extends (props: never) => ReactNode>(
  * can fetch its code before it is opened; a page whose code is already there is drawn in its first frame.
  */
 export function lazyPage<C extends (props: never) => ReactNode>(load: () => Promise<{ default: C }>, name?: string): (props: PropsOf<C>) => ReactNode {
-  return lazyComponent(load, undefined, name);
+  return lazyComponent(load, () => createElement(OnItsWay), name);
 }
 
 /**

@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverWatch } from '../../test/serverWatch';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyPart } from './lazyPart';
+import { Navigator } from './navigator';
+import { PageStackView } from './PageStackView';
 
 vi.mock('../api/reachability', async (original) => (await import('../../test/serverWatch')).reachability(await original()));
 vi.mock('../platform/deployedRelease', async () => (await import('../../test/serverWatch')).release);
@@ -39,5 +41,16 @@ describe('lazyPart', () => {
     expect(await screen.findByText('chart of May')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     expect(serverWatch.listeners.size).toBe(0);
+  });
+
+  it('while its code is on its way, shows its placeholder and leaves its page as it is: opaque, not busy, the page below hidden', () => {
+    const Part = lazyPart<(props: { label: string }) => ReactNode>(() => new Promise(() => undefined), ({ label }) => <p>{`space for ${label}`}</p>);
+    Navigator.resetTo({ name: 'Home', render: () => <p>home</p> });
+    render(<PageStackView language="en" />);
+    act(() => void Navigator.open({ name: 'Earnings', render: () => <Part label="May" /> }));
+    expect(screen.getByText('space for May')).toBeInTheDocument();
+    const page = document.querySelector('[data-entry="Earnings"]');
+    expect(page).not.toHaveAttribute('aria-busy');
+    expect(document.querySelector('[data-entry="Home"]')).toHaveAttribute('aria-hidden', 'true');
   });
 });
