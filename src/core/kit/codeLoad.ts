@@ -18,9 +18,6 @@ let replaced = false;
 let checking: Promise<DeployedRelease> | undefined;
 let move: () => void = () => window.location.reload();
 
-/** True once this tab has learnt that a newer release is deployed. */
-export const releaseReplaced = (): boolean => replaced;
-
 /** A newer release is deployed (found by a failed load, or told by the service worker); `page` is the page that could not open. */
 export function noteNewRelease(page?: PageRoute): void {
   replaced = true;

@@ -15,5 +15,5 @@ export { lazyPage, prefetchPage, prefetchOnTouch, prefetchWhenIdle } from './laz
 export { useAfterFirstFrame } from './afterFirstFrame';
 export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';
 export { lazyPart } from './lazyPart';
-export { noteNewRelease, onNewRelease, releaseReplaced, setNewReleaseMove, whyCodeFailed, onCodeAgain } from './codeLoad';
+export { noteNewRelease, onNewRelease, setNewReleaseMove, whyCodeFailed, onCodeAgain } from './codeLoad';
 export { NewReleaseNotice } from './CodeUnavailableView';
