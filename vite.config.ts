@@ -17,7 +17,10 @@ const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.
 // The app's pictures go under hashed names; the worker keeps them by those.
 const hashedPictures = hashedPicturesPlugin();
 
-/** The worker keeps the first screens at install; the heavy viewers are kept when first used. */
+/**
+ * The worker keeps the first screens at install, every other page's code once the first screen has settled,
+ * and the two large engines when first used.
+ */
 const serviceWorkerPlugin = () =>
   serviceWorker(new URL('./src/serviceWorker/sw.template.js', import.meta.url), {
     pictureAddress: hashedPictures.addressOf,
@@ -33,6 +36,8 @@ const serviceWorkerPlugin = () =>
     ],
     // The faces of the English and Arabic texts; other scripts' subsets arrive when a text needs them.
     fonts: /-(latin|latin-ext|arabic)-\d+-normal-[\w-]+\.woff2$/,
+    // Over a megabyte each and seldom needed: the PDF engine (and its worker), the HEIC decoder (and its WebAssembly).
+    rare: [/^node_modules\/pdfjs-dist\//, /^node_modules\/libheif-js\//, /^src\/core\/platform\/heicDecoder(\.worker)?\.ts$/],
   });
 
 /** Records the VITE_* values this build baked in, so `npm start` rebuilds when they change. */

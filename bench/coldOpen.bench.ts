@@ -45,7 +45,7 @@ async function coldStart(page: Page): Promise<void> {
  * From the finger touching `target` to the first frame that shows `selector` with `text`: the time is
  * taken by the page itself (pointerdown, then a check in every animation frame), not by the driver.
  */
-async function tapToContent(page: Page, target: Locator, selector: string, text?: string): Promise<number> {
+export async function tapToContent(page: Page, target: Locator, selector: string, text?: string): Promise<number> {
   // A script in text: the bench runner renames inner functions with a helper the page does not have.
   await page.evaluate(`(() => {
     const selector = ${JSON.stringify(selector)};

@@ -9,6 +9,7 @@ import { lighthouseBench } from './lighthouse.bench';
 import { keptPlansBench } from './keptPlans.bench';
 import { longListBench } from './longList.bench';
 import { otherTabsBench } from './otherTabs.bench';
+import { offlinePageBench } from './offlinePage.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { referralTreeBench } from './referralTree.bench';
@@ -30,6 +31,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   longListBench,
   documentsGridBench,
   keptPlansBench,
+  offlinePageBench,
   referralTreeBench,
   centerDetailsBench,
   treeLayoutBench,

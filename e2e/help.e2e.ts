@@ -54,7 +54,8 @@ test('the FAQ fills the screen, loads its further pages as it scrolls, its answe
     await page.waitForTimeout(250);
   }
   await expect(questions).toHaveCount(23);
-  expect(pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
+  // The empty page that ends the list is asked for in a task after the last rows are drawn.
+  await expect.poll(() => pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
   await questions.first().click();
   await expect(questions.first()).toHaveAttribute('aria-expanded', 'true');
   await questions.first().click();
@@ -75,7 +76,8 @@ test('in a tall window the FAQ asks for its next pages without any scrolling, un
   await fromDrawer(page, 'FAQ');
   const questions = page.locator('[data-entry="FAQPage"] button[aria-expanded]');
   await expect(questions).toHaveCount(23);
-  expect(pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
+  // The empty page that ends the list is asked for in a task after the last rows are drawn.
+  await expect.poll(() => pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
   const scrolled = await page.locator('[data-entry="FAQPage"]').evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((e) => e.scrollTop)));
   expect(scrolled).toBe(0);
   await context.close();

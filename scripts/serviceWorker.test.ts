@@ -27,9 +27,10 @@ function chunk(fileName: string, module: string, code: string, links: Links = {}
   } as unknown as Rollup.OutputChunk;
 }
 
-const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source }) as unknown as Rollup.OutputAsset;
+const asset = (fileName: string, source: string, from: string[] = []) =>
+  ({ type: 'asset', fileName, source, originalFileNames: from }) as unknown as Rollup.OutputAsset;
 
-/** An entry, the sign-in page, the PDF viewer with its engine, and the fonts of three scripts. */
+/** An entry, the sign-in page, the settings page, the PDF viewer with its engine, the HEIC decoder, and the fonts of three scripts. */
 function bundle(): Rollup.OutputBundle {
   const items = [
     asset('index.html', '<img src="/assets/images/background/loginHeaderImage.webp">'),
@@ -37,9 +38,24 @@ function bundle(): Rollup.OutputBundle {
     asset('assets/index-1.css', '.a{}'),
     chunk('assets/shared-1.js', 'src/core/shared.ts', '"assets/images/icons/noWifiIcon.png"'),
     chunk('assets/view-auth.js', 'src/pages/auth/view.tsx', 'path:"assets/images/background/worldMap.svg"', { imports: ['assets/shared-1.js'] }),
-    chunk('assets/PdfViewer-1.js', 'src/widgets/viewers/PdfViewer.tsx', '"assets/images/icons/pdfIcon.png"', { imports: ['assets/pdf-1.js'] }),
+    chunk('assets/view-settings.js', 'src/pages/settings/view.tsx', '"assets/images/settings/languageIcon.svg"', {
+      imports: ['assets/shared-1.js'],
+      css: ['assets/view-settings.css'],
+      assets: ['assets/poppins-latin-500-normal-d.woff2', 'assets/poppins-devanagari-500-normal-e.woff2'],
+    }),
+    asset('assets/view-settings.css', '.s{}'),
+    // The viewer holds the address of the engine's worker: a module of the engine's package, in a chunk of the app's.
+    chunk('assets/PdfViewer-1.js', 'src/widgets/viewers/PdfViewer.tsx', '"assets/images/icons/pdfIcon.png"', {
+      imports: ['assets/pdf-1.js'],
+      modules: ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs?url'],
+      assets: ['assets/pdf.worker.min-1.mjs'],
+    }),
     chunk('assets/pdf-1.js', 'node_modules/pdfjs-dist/build/pdf.mjs', 'engine'),
-    asset('assets/pdf.worker.min-1.mjs', 'worker'),
+    asset('assets/pdf.worker.min-1.mjs', 'worker', ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs']),
+    chunk('assets/heicDecoder-1.js', 'src/core/platform/heicDecoder.ts', 'decoder', { assets: ['assets/heicDecoder.worker-1.js'] }),
+    asset('assets/heicDecoder.worker-1.js', 'decoder worker'),
+    asset('assets/poppins-latin-500-normal-d.woff2', 'font'),
+    asset('assets/poppins-devanagari-500-normal-e.woff2', 'font'),
     asset('assets/poppins-latin-300-normal-a.woff2', 'font'),
     asset('assets/poppins-latin-300-normal-b.woff', 'old font'),
     asset('assets/poppins-devanagari-300-normal-c.woff2', 'font'),
@@ -52,6 +68,7 @@ function options(publicFiles: Record<string, string>): PrecacheOptions {
     shell: ['/', '/index.html', '/manifest.webmanifest'],
     firstScreens: [/^src\/pages\/auth\/view\.tsx$/],
     fonts: /-latin-\d+-normal-\w+\.woff2$/,
+    rare: [/^node_modules\/pdfjs-dist\//, /^src\/core\/platform\/heicDecoder\.ts$/],
     readPublic: (url) => (url in publicFiles ? Buffer.from(publicFiles[url] ?? '') : undefined),
     listPublic: (folder) => Object.keys(publicFiles).filter((url) => url.startsWith(folder) && !url.slice(folder.length).includes('/')),
     root,
@@ -64,6 +81,7 @@ const publicFiles = {
   '/assets/images/background/worldMap.svg': '<svg/>',
   '/assets/images/icons/noWifiIcon.png': 'png',
   '/assets/images/icons/pdfIcon.png': 'png',
+  '/assets/images/settings/languageIcon.svg': '<svg/>',
 };
 
 describe('choosePrecache', () => {
@@ -81,6 +99,21 @@ describe('choosePrecache', () => {
       '/index.html',
       '/manifest.webmanifest',
     ]);
+  });
+
+  it('keeps later every other page with its styles, chosen fonts and pictures; never the rare engines nor what install keeps', () => {
+    expect(choosePrecache(bundle(), options(publicFiles)).later).toEqual([
+      '/assets/PdfViewer-1.js',
+      '/assets/images/icons/pdfIcon.png',
+      '/assets/images/settings/languageIcon.svg',
+      '/assets/poppins-latin-500-normal-d.woff2',
+      '/assets/view-settings.css',
+      '/assets/view-settings.js',
+    ]);
+  });
+
+  it("names the page's entry script", () => {
+    expect(choosePrecache(bundle(), options(publicFiles)).entry).toBe('/assets/index-1.js');
   });
 
   it('a first screen merged into a chunk that starts from no module of its own is kept too', () => {
@@ -143,13 +176,15 @@ describe('choosePrecache', () => {
     { name: 'a picture', change: (_b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/assets/images/background/worldMap.svg'] = '<svg></svg>') },
     { name: 'the page', change: (b: Rollup.OutputBundle) => void ((b['index.html'] as Rollup.OutputAsset).source = `${String((b['index.html'] as Rollup.OutputAsset).source)}<p>`) },
     { name: 'a chunk', change: (b: Rollup.OutputBundle) => void ((b['assets/shared-1.js'] as Rollup.OutputChunk).code += ';') },
+    { name: 'a page kept later', change: (b: Rollup.OutputBundle) => void ((b['assets/view-settings.js'] as Rollup.OutputChunk).code += ';') },
+    { name: "a later page's picture", change: (_b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/assets/images/settings/languageIcon.svg'] = '<svg></svg>') },
   ])('the version changes with the contents of $name, the names staying the same', ({ change }) => {
     const before = choosePrecache(bundle(), options(publicFiles));
     const changedBundle = bundle();
     const changedPublic = { ...publicFiles };
     change(changedBundle, changedPublic);
     const after = choosePrecache(changedBundle, options(changedPublic));
-    expect(after.files).toEqual(before.files);
+    expect([after.files, after.later]).toEqual([before.files, before.later]);
     expect(after.version).not.toBe(before.version);
   });
 
@@ -160,6 +195,7 @@ describe('choosePrecache', () => {
   it('a change to a file kept only on first use leaves the version alone', () => {
     const changed = bundle();
     (changed['assets/pdf-1.js'] as Rollup.OutputChunk).code = 'another engine';
+    (changed['assets/heicDecoder-1.js'] as Rollup.OutputChunk).code = 'another decoder';
     expect(choosePrecache(changed, options(publicFiles)).version).toBe(choosePrecache(bundle(), options(publicFiles)).version);
   });
 });

@@ -76,6 +76,8 @@ export class PatientApp {
   async settled(): Promise<void> {
     await expect(this.page.getByRole('progressbar', { name: this.t('loading') })).toHaveCount(0);
     await expect(this.page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
+    // A closing settles for a moment, taking the taps meant for what it closed.
+    await expect(this.page.getByTestId('settling')).toHaveCount(0);
     // Only what ends and is on screen: a spinner turning for ever (a list fetching its next page) would keep
     // this waiting, and so would a fade in a page under the top one or in a tab beside the one shown (inert),
     // which the browser no longer draws: a fade begun while the tabs slid stands still once they rest.

@@ -4,6 +4,8 @@ import { ToastHost } from '../core/helpers/toastHelper';
 import { ErrorBoundary, PageStackView } from '../core/kit';
 import { useLanguage } from '../translation/useLanguage';
 import { askThenLogout } from './confirmLogout';
+import { NewReleaseBanner } from './NewReleaseBanner';
+import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Medical Centers';
 
@@ -18,12 +20,17 @@ export function MyApp() {
   }, [language, dir]);
   return (
     <div className="app-frame" dir={dir}>
-      {/* The last net: should the stack itself break, the notice shows instead of a white screen. */}
-      <ErrorBoundary>
-        <LogoutContext.Provider value={askThenLogout}>
-          <PageStackView language={language} />
-        </LogoutContext.Provider>
-      </ErrorBoundary>
+      <div className={styles.column}>
+        <NewReleaseBanner />
+        <div className={styles.pages}>
+          {/* The last net: should the stack itself break, the notice shows instead of a white screen. */}
+          <ErrorBoundary>
+            <LogoutContext.Provider value={askThenLogout}>
+              <PageStackView language={language} />
+            </LogoutContext.Provider>
+          </ErrorBoundary>
+        </div>
+      </div>
       <ToastHost />
     </div>
   );

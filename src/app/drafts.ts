@@ -28,8 +28,8 @@ export async function keepDraftsOfEndingSession(): Promise<void> {
 }
 
 function restore(drafts: readonly Draft[]): void {
-  Drafts.restoreInto(drafts);
-  for (const draft of drafts) {
+  // A form already open (the page the app was opened on) takes its draft in place; the others open.
+  for (const draft of Drafts.restoreInto(drafts)) {
     const route = formRoutes[draft.kind];
     if (route) Navigator.open(route());
   }

@@ -1,4 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { warmAssets } from '../core/base_widgets/BaseImage.source';
+import { NO_CONNECTION_PICTURE } from '../core/base_widgets/noConnection';
+import { Session } from '../core/helpers/session';
+import { onSignedIn } from '../core/helpers/signedIn';
 import { Navigator, setRecoveryStart } from '../core/kit';
 import { attachBrowserBack } from '../core/platform/browserBack';
 import { keyValueStore } from '../core/platform/keyValueStore';
@@ -9,6 +13,8 @@ import { Routes, wantedAddress } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
+import { wireNewRelease } from './newRelease';
+import { firstScreenSettled, startServiceWorker } from './serviceWorker';
 import { wireSession, wireTabs, wireUploads } from './wiring';
 
 /** The start-up order. */
@@ -32,6 +38,13 @@ export async function main(): Promise<void> {
   setRecoveryStart({ signedIn: Routes.mainPage, signedOut: Routes.authPage });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
-  // Installed or not, the app opens with no network: the shell and its files come from the worker's cache.
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  const settled = firstScreenSettled();
+  // The no-connection view shows when its picture can no longer be fetched: it is on hand before, once a
+  // patient is signed in (a first visit's sign-in page loads nothing more).
+  const warmNoConnection = () => warmAssets([NO_CONNECTION_PICTURE]);
+  void settled.then(() => (Session.currentLoginState ? warmNoConnection() : onSignedIn(warmNoConnection)));
+  // A release deployed under the open tab: it moves to it, or tells the patient one is ready.
+  wireNewRelease(settled);
+  // Installed or not, the app opens with no network: the shell and every page's code come from the worker's cache.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) startServiceWorker(settled);
 }

@@ -155,6 +155,9 @@ export const ar: Record<TranslationKey, string> = {
   restoreDraft: 'هل تريد استعادة ما كتبته؟',
   restore: 'استعادة',
   discard: 'تجاهل',
+  // A newer release of the app is deployed under an open tab
+  newReleaseReady: 'إصدار جديد من التطبيق جاهز.',
+  reloadApp: 'إعادة التحميل',
   // Pages with addresses
   shareAddress: 'مشاركة العنوان',
   addressNotCopied: 'تعذّر نسخ العنوان',

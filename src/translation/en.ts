@@ -153,6 +153,9 @@ export const en = {
   restoreDraft: "Restore what you typed?",
   restore: "Restore",
   discard: "Discard",
+  // A newer release of the app is deployed under an open tab
+  newReleaseReady: "A new version of the app is ready.",
+  reloadApp: "Reload",
   // Pages with addresses
   shareAddress: "Share the address",
   addressNotCopied: "The address could not be copied",

@@ -4,6 +4,7 @@ import { BaseButton } from './BaseButton';
 import { BaseImage } from './BaseImage';
 import { BaseText } from './BaseText';
 import { BaseSpace } from './Layout';
+import { NO_CONNECTION_PICTURE } from './noConnection';
 import styles from './StateViews.module.css';
 import { translate } from '../../translation/localization';
 
@@ -72,7 +73,7 @@ export function BaseErrorPage({ children, onReload, hasError }: BaseErrorPagePro
   if (!hasError) return <>{children}</>;
   return (
     <div className={styles.centre}>
-      <BaseImage path="assets/images/icons/noWifiIcon.png" height={60} alt="" />
+      <BaseImage path={NO_CONNECTION_PICTURE} height={60} alt="" />
       <BaseSpace type="small" />
       <div role="alert">
         <BaseText text="No Internet Connection" textAlign="center" />

@@ -97,8 +97,10 @@ describe('the drafts registry', () => {
     const { drafts } = fresh();
     const open = form('contactUs');
     drafts.hold(open.holder);
-    drafts.restoreInto([draft('contactUs', 'now'), draft('joinUs', 'later'), draft('upload:report', 'titles')]);
+    const left = drafts.restoreInto([draft('contactUs', 'now'), draft('joinUs', 'later'), draft('upload:report', 'titles')]);
     expect(open.taken.map((d) => d.value)).toEqual([{ texts: { message: 'now' } }]);
+    // Only those still waiting for their form: the app opens their pages, not a second page of the open one.
+    expect(left.map((d) => d.kind)).toEqual(['joinUs', 'upload:report']);
 
     const later = form('joinUs');
     drafts.hold(later.holder);

@@ -15,6 +15,8 @@ export interface DraftHolder {
   draftSnapshot(): Draft | undefined | Promise<Draft | undefined>;
   /** Puts a kept draft back into the inputs; false when it does not fit this form (it then waits on). */
   takeDraft(draft: Draft): boolean;
+  /** True while the form holds what its draft leaves out (picked files not kept anywhere yet): a reload would lose it. */
+  holdsMoreThanDraft?(): boolean;
 }
 
 export const DRAFTS_AREA = 'drafts';
@@ -55,6 +57,11 @@ export class DraftRegistry {
     return taken.filter((draft): draft is Draft => draft !== undefined);
   }
 
+  /** Whether some form on screen holds what no draft of it would keep. */
+  holdsMoreThanDrafts(): boolean {
+    return [...this.#holders].some((holder) => holder.holdsMoreThanDraft?.() === true);
+  }
+
   /** Seals the drafts under the patient's tag, one per form (a newer one replaces the older). */
   async keep(owner: string, drafts: readonly Draft[]): Promise<void> {
     for (const { kind, value, bytes } of drafts) {
@@ -81,12 +88,16 @@ export class DraftRegistry {
     await Promise.all(drafts.map((draft) => this.records().remove(DRAFTS_AREA, owner, draft.kind)));
   }
 
-  /** The drafts go back into their forms as those open (at once for a form already open). */
-  restoreInto(drafts: readonly Draft[]): void {
+  /** The drafts go back into their forms as those open (at once for a form already open); returns those left waiting. */
+  restoreInto(drafts: readonly Draft[]): Draft[] {
+    const waiting: Draft[] = [];
     for (const draft of drafts) {
       const open = [...this.#holders].find((holder) => holder.draftKind === draft.kind);
-      if (!open?.takeDraft(draft)) this.#waiting.set(draft.kind, draft);
+      if (open?.takeDraft(draft)) continue;
+      this.#waiting.set(draft.kind, draft);
+      waiting.push(draft);
     }
+    return waiting;
   }
 
   /** The patient's own logout: no draft of anyone stays on the device, nor waits in memory. */

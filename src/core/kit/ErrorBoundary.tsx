@@ -4,7 +4,9 @@ import { BaseText } from '../base_widgets/BaseText';
 import { Session } from '../helpers/session';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
-import { retryFailedPages } from './lazyPage';
+import type { DeployedRelease } from '../platform/deployedRelease';
+import { CodeUnavailable, onCodeAgain, whyCodeFailed } from './codeLoad';
+import { CodeUnavailableView } from './CodeUnavailableView';
 import { Navigator, type PageRoute } from './navigator';
 import styles from './ErrorBoundary.module.css';
 
@@ -46,35 +48,71 @@ interface ErrorBoundaryProps {
   children?: ReactNode;
   /** What the way back does; by default the stack starts again (see recoverToStart). */
   onRecover?: () => void | Promise<void>;
+  /** The page the boundary holds: a page whose code cannot come is told to the app with it. */
+  page?: PageRoute;
 }
+
+interface ErrorBoundaryState {
+  failed: boolean;
+  /** The page's code could not be fetched: no crash, the way it came back is waited for. */
+  codeUnavailable: boolean;
+  /** Why, once known. */
+  release?: DeployedRelease;
+}
+
+const drawing: ErrorBoundaryState = { failed: false, codeUnavailable: false, release: undefined };
 
 /**
  * Catches what a page throws while drawing and shows a short notice with a way back instead of a blank
- * screen. The app's one class component: React catches render errors only in a class with
- * getDerivedStateFromError, there is no hook for it.
+ * screen. Code that could not be fetched is no crash: the no-connection view stands in its place, and the
+ * page is drawn again by itself once the server answers again. The app's one class component: React
+ * catches render errors only in a class with getDerivedStateFromError, there is no hook for it.
  */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  override state: ErrorBoundaryState = drawing;
+  #stopWaiting: (() => void) | undefined;
+  #mounted = false;
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
+    return { failed: true, codeUnavailable: error instanceof CodeUnavailable, release: undefined };
+  }
+
+  override componentDidMount(): void {
+    this.#mounted = true;
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    // A page whose code could not load (offline) loads again when it is next opened.
-    retryFailedPages();
+    if (error instanceof CodeUnavailable) {
+      this.#stopWaiting?.();
+      this.#stopWaiting = onCodeAgain(this.#drawAgain);
+      void whyCodeFailed(this.props.page).then((release) => this.#mounted && this.setState({ release }));
+      return;
+    }
     // Development builds only, and never the page's data: the name, the message and where it broke.
     if ((import.meta.env as ImportMetaEnv | undefined)?.DEV === true) console.error(`${error.name}: ${error.message}`, info.componentStack);
   }
 
+  override componentWillUnmount(): void {
+    this.#mounted = false;
+    this.#stopWaiting?.();
+  }
+
+  readonly #drawAgain = (): void => {
+    this.#stopWaiting?.();
+    this.#stopWaiting = undefined;
+    // Drawn again, the page asks for its code again.
+    this.setState(drawing);
+  };
+
   readonly #recover = async (): Promise<void> => {
     await (this.props.onRecover ?? recoverToStart)();
     // Cleared after the stack has moved on, so what draws next is the new start, not the broken page again.
-    this.setState({ failed: false });
+    this.setState(drawing);
   };
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.state.codeUnavailable) return <CodeUnavailableView release={this.state.release} onReload={this.#drawAgain} />;
     return <CrashNotice onBack={() => void this.#recover()} />;
   }
 }

@@ -1,6 +1,7 @@
 import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { CodeOnItsWayContext } from './lazyPage';
 import { Navigator, type StackEntry } from './navigator';
 import styles from './PageStackView.module.css';
 
@@ -69,12 +70,16 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoa
     .filter(Boolean)
     .join(' ');
   const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'aria-busy': loading || undefined, 'data-entry': entry.route.name };
+  const key = entry.key;
+  const onItsWay = useCallback((on: boolean) => onLoading(key, on), [key, onLoading]);
   const content = (
-    <EntryContext.Provider value={entry.key}>
-      {/* Each entry breaks alone: a page that throws while drawing (or whose code cannot load) leaves the rest standing. */}
-      <ErrorBoundary>
-        <Suspense fallback={<CodeOnItsWay entryKey={entry.key} onLoading={onLoading} />}>{entry.route.render()}</Suspense>
-      </ErrorBoundary>
+    <EntryContext.Provider value={key}>
+      <CodeOnItsWayContext.Provider value={onItsWay}>
+        {/* Each entry breaks alone: a page that throws while drawing, or whose code cannot come, leaves the rest standing. */}
+        <ErrorBoundary page={entry.route}>
+          <Suspense fallback={<CodeOnItsWay entryKey={key} onLoading={onLoading} />}>{entry.route.render()}</Suspense>
+        </ErrorBoundary>
+      </CodeOnItsWayContext.Provider>
     </EntryContext.Provider>
   );
   // Only the top page shows, so it is the one main landmark; overlays are dialogs of their own.

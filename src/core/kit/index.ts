@@ -17,3 +17,5 @@ export { ErrorBoundary, setRecoveryStart } from './ErrorBoundary';
 export { lazyPart } from './lazyPart';
 export { useServerBack } from './useServerBack';
 export { useCloseOnTapBehind, SECOND_TAP_MS } from './tapBehind';
+export { noteNewRelease, onNewRelease, setNewReleaseMove, whyCodeFailed, onCodeAgain } from './codeLoad';
+export { NewReleaseNotice } from './CodeUnavailableView';

@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorBoundary } from './ErrorBoundary';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serverWatch } from '../../test/serverWatch';
+import { CRASH_TEXT, ErrorBoundary } from './ErrorBoundary';
 import { lazyPage, prefetchOnTouch, prefetchPage } from './lazyPage';
+
+vi.mock('../api/reachability', async (original) => (await import('../../test/serverWatch')).reachability(await original()));
+vi.mock('../platform/deployedRelease', async () => (await import('../../test/serverWatch')).release);
 
 function Greeting({ name }: { name: string }): ReactNode {
   return <p>{`hello ${name}`}</p>;
@@ -17,6 +21,7 @@ const drawn = (Page: (props: { name: string }) => ReactNode) =>
     </ErrorBoundary>,
   );
 
+beforeEach(() => serverWatch.reset());
 afterEach(() => vi.restoreAllMocks());
 
 describe('lazyPage', () => {
@@ -37,7 +42,8 @@ describe('lazyPage', () => {
     );
     const Page = lazyPage(load);
     const first = drawn(Page);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('No Internet Connection');
+    expect(screen.queryByText(CRASH_TEXT.en)).not.toBeInTheDocument();
     first.unmount();
     online = true;
     const asked = load.mock.calls.length;

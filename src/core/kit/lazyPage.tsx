@@ -1,53 +1,51 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { savingData } from '../platform/saveData';
+import { CodeUnavailable } from './codeLoad';
 import type { PageRoute } from './navigator';
 
 /** The props of a page drawn by a function. */
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? (P extends object ? P : object) : object;
 
-/** Pages whose code failed to load, each with the way to start over. */
-const failed = new Set<() => void>();
-
 /** How to fetch each named page's code ahead of its opening; settles once it has come or failed. */
 const loaders = new Map<string, () => Promise<void>>();
 
-/**
- * Lets every page whose code failed to load ask for it again the next time it is drawn. The error
- * boundary calls it once the failure is on screen: starting over any earlier would load again at
- * once, in a loop, while React draws the failing page a second time.
- */
-export function retryFailedPages(): void {
-  for (const renew of [...failed]) renew();
-  failed.clear();
+/** Told by a page of the entry it is drawn in while the page's code is on its way (the stack keeps the page below on screen). */
+export const CodeOnItsWayContext = createContext<((onItsWay: boolean) => void) | undefined>(undefined);
+
+/** What a page draws while its code is on its way: nothing, and word to its entry. */
+function OnItsWay() {
+  const tell = useContext(CodeOnItsWayContext);
+  useLayoutEffect(() => {
+    tell?.(true);
+    return () => tell?.(false);
+  }, [tell]);
+  return null;
 }
 
 /**
- * A page whose code loads when it is first drawn, as React's `lazy`, except that a failed load (no
- * network yet, a file gone after a new release) is not kept: the next time the page is drawn its
- * code is asked for again. With `lazy` alone the page could not open again until a full reload.
- * Given the `name` of its routes, `prefetchPage` can fetch its code before it is opened; a page whose
- * code is already there is drawn at once, without a frame of the loading fallback.
+ * A component whose code loads when it is first drawn; meanwhile `whileLoading` stands in its place. Not
+ * React's `lazy`: a component that suspended is shown, once its code has come, no sooner than 300 ms after its
+ * fallback (React's throttle on revealing fallbacks), and a failed `lazy` never loads again. Here the code's
+ * arrival draws the component at once, and a failed load (no network, a file gone after a new release) is
+ * thrown as `CodeUnavailable` from the drawing, for a boundary to show; drawn again, it asks again.
  */
-export function lazyPage<C extends (props: never) => ReactNode>(load: () => Promise<{ default: C }>, name?: string): (props: PropsOf<C>) => ReactNode {
+export function lazyComponent<C extends (props: never) => ReactNode>(
+  load: () => Promise<{ default: C }>,
+  whileLoading: (props: PropsOf<C>) => ReactNode,
+  name?: string,
+): (props: PropsOf<C>) => ReactNode {
   type Props = PropsOf<C>;
   let loaded: ComponentType<Props> | undefined;
   // One request at a time, shared by an early fetch and the first drawing.
-  let pending: Promise<{ default: ComponentType<Props> }> | undefined;
-  const renew = () => {
-    inner = lazy(attempt);
-  };
-  const attempt = (): Promise<{ default: ComponentType<Props> }> =>
+  let pending: Promise<ComponentType<Props>> | undefined;
+  const attempt = (): Promise<ComponentType<Props>> =>
     (pending ??= load().then(
-      (module) => {
-        loaded = module.default as unknown as ComponentType<Props>;
-        return { default: loaded };
-      },
+      (module) => (loaded = module.default as unknown as ComponentType<Props>),
       (error: unknown) => {
         pending = undefined;
-        failed.add(renew);
-        throw error;
+        throw new CodeUnavailable(error);
       },
     ));
-  let inner = lazy(attempt);
   // An early fetch that fails stays quiet: the opening itself asks again and shows the failure.
   if (name)
     loaders.set(name, () =>
@@ -56,16 +54,35 @@ export function lazyPage<C extends (props: never) => ReactNode>(load: () => Prom
         () => undefined,
       ),
     );
-  return function LazyPage(props: Props) {
-    return createElement(loaded ?? inner, props);
+  return function LazyComponent(props: Props) {
+    const [failure, setFailure] = useState<CodeUnavailable>();
+    const [, arrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      attempt().then(
+        () => live && arrived(true),
+        (error: unknown) => live && setFailure(error instanceof CodeUnavailable ? error : new CodeUnavailable(error)),
+      );
+      return () => void (live = false);
+    }, []);
+    if (failure) throw failure;
+    return loaded ? createElement(loaded, props) : whileLoading(props);
   };
 }
 
 /**
+ * A page whose code loads when it is first opened: the stack keeps the page below on screen meanwhile, and
+ * shows no connection in its place when the code cannot come. Given the `name` of its routes, `prefetchPage`
+ * can fetch its code before it is opened; a page whose code is already there is drawn in its first frame.
+ */
+export function lazyPage<C extends (props: never) => ReactNode>(load: () => Promise<{ default: C }>, name?: string): (props: PropsOf<C>) => ReactNode {
+  return lazyComponent(load, () => createElement(OnItsWay), name);
+}
+
+/**
  * Starts fetching the code of a page (by its route or its route's name) that is likely to open soon; settles,
- * never rejecting, once it is there or failed. Only through here does the page know its code has come: an
- * `import()` of the same module elsewhere leaves its first drawing to suspend, and React then holds the
- * finished page back for its fallback's throttle (300 ms of blank screen).
+ * never rejecting, once it is there or failed. The page then draws in the frame it is opened in.
  */
 export function prefetchPage(route: PageRoute | string): Promise<void> {
   return loaders.get(typeof route === 'string' ? route : route.name)?.() ?? Promise.resolve();
@@ -75,9 +92,6 @@ export function prefetchPage(route: PageRoute | string): Promise<void> {
 export function prefetchOnTouch(route: PageRoute | string | undefined): { onPointerDown: () => void } {
   return { onPointerDown: () => void (route !== undefined && prefetchPage(route)) };
 }
-
-/** Whether the patient asked the browser to save data: nothing is then fetched only in case. */
-const savingData = (): boolean => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
 
 /** Fetches the code of the pages likely to open next once the browser is idle; returns how to call it off. */
 export function prefetchWhenIdle(routes: ReadonlyArray<PageRoute | string>): () => void {

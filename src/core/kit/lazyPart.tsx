@@ -1,5 +1,6 @@
-import { Component, createElement, Suspense, type ReactNode } from 'react';
-import { lazyPage, retryFailedPages } from './lazyPage';
+import { Component, createElement, type ReactNode } from 'react';
+import { CodeUnavailable, onCodeAgain, whyCodeFailed } from './codeLoad';
+import { lazyComponent } from './lazyPage';
 
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? (P extends object ? P : object) : object;
 
@@ -8,25 +9,32 @@ interface PartBoundaryProps {
   children?: ReactNode;
 }
 
-/** A part whose code did not come keeps its place with its placeholder, and tries again once back online. */
+/**
+ * A part whose code did not come keeps its place with its placeholder, and tries again once the server answers
+ * again (the network back, the server up); a newer release found meanwhile is told to the app.
+ */
 class PartBoundary extends Component<PartBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
+  #stopWaiting: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   readonly #again = (): void => {
-    retryFailedPages();
+    this.#stopWaiting?.();
+    this.#stopWaiting = undefined;
     this.setState({ failed: false });
   };
 
-  override componentDidCatch(): void {
-    window.addEventListener('online', this.#again, { once: true });
+  override componentDidCatch(error: unknown): void {
+    this.#stopWaiting?.();
+    this.#stopWaiting = onCodeAgain(this.#again);
+    if (error instanceof CodeUnavailable) void whyCodeFailed();
   }
 
   override componentWillUnmount(): void {
-    window.removeEventListener('online', this.#again);
+    this.#stopWaiting?.();
   }
 
   override render(): ReactNode {
@@ -43,9 +51,8 @@ export function lazyPart<C extends (props: never) => ReactNode>(
   load: () => Promise<{ default: C }>,
   placeholder: (props: PropsOf<C>) => ReactNode,
 ): (props: PropsOf<C>) => ReactNode {
-  const Part = lazyPage(load) as unknown as (props: PropsOf<C>) => ReactNode;
+  const Part = lazyComponent(load, placeholder) as unknown as (props: PropsOf<C>) => ReactNode;
   return function LazyPart(props: PropsOf<C>) {
-    const standIn = placeholder(props);
-    return createElement(PartBoundary, { placeholder: standIn }, createElement(Suspense, { fallback: standIn }, createElement(Part, props)));
+    return createElement(PartBoundary, { placeholder: placeholder(props) }, createElement(Part, props));
   };
 }

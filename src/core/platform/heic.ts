@@ -1,3 +1,5 @@
+import { whyCodeFailed } from '../kit/codeLoad';
+
 /**
  * HEIC, the iPhone's photo format, which Chromium cannot draw. Telling one apart needs no library; the
  * decoder is loaded only when a HEIC is actually shown.
@@ -44,6 +46,10 @@ export async function isHeicBlob(blob: Blob): Promise<boolean> {
 
 /** Decodes a HEIC to a JPEG the browser can draw; rejects when it cannot. Loads the decoder on first use. */
 export async function decodeHeic(blob: Blob): Promise<Blob> {
-  const { decodeInWorker } = await import('./heicDecoder');
+  const { decodeInWorker } = await import('./heicDecoder').catch((error: unknown) => {
+    // The picture keeps its stand-in; a newer release deployed meanwhile is told to the patient.
+    void whyCodeFailed();
+    throw error;
+  });
   return decodeInWorker(blob);
 }

@@ -23,6 +23,8 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
   const hasPdf = loaded && c.documents.some((document) => document.type === 'pdf');
   // A PDF is the likely next page: its viewer and engine load while the patient looks at the grid.
   useEffect(() => (hasPdf ? prefetchWhenIdle(['PdfViewer']) : undefined), [hasPdf]);
+  // The upload page's code is here before files are picked: a release deployed meanwhile cannot take it away from them.
+  useEffect(() => (loaded ? prefetchWhenIdle(['UploadFilePage']) : undefined), [loaded]);
   const header = <PageHeader title={translate(headerTitle)} description={loaded ? `${c.documents.length} ${translate('items')}` : undefined} withBack />;
   const body = c.isLoading ? (
     <BaseLoadingPage isLoading />

@@ -251,6 +251,16 @@ describe('the upload page keeps its files on the device', () => {
     expect(seen[3]).toMatchObject({ title: 'Blood test', key: failed.key, waiting: ['Blood test'] });
   });
 
+  it('holds more than its draft only until a run has put its files on the device: a reload before would lose them', async () => {
+    const uploadFile = vi.fn(() => Promise.resolve(noInternetFailure()));
+    Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
+    Navigator.open({ name: 'UploadFilePage', render: () => null });
+    const c = Registry.put(new UploadFileController(['a.jpg'].map(file), 'report', { uploadFile }, kept(), () => Promise.resolve('amal')));
+    expect(c.holdsMoreThanDraft()).toBe(true);
+    await c.startUpload();
+    expect(c.holdsMoreThanDraft()).toBe(false);
+  });
+
   it('a removed entry leaves the device unsent', async () => {
     const queue = kept();
     const uploadFile = vi.fn(() => Promise.resolve(noInternetFailure()));

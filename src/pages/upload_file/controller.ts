@@ -120,6 +120,11 @@ export class UploadFileController extends MainGetController implements DraftHold
     return { kind: this.draftKind, value: { titles } };
   }
 
+  /** Until a run has kept them on the device, the picked files live only on this page: a draft keeps their titles alone. */
+  holdsMoreThanDraft(): boolean {
+    return this.#owner === undefined && this.shownFiles.some((entry) => !entry.isUploaded);
+  }
+
   /** Each kept title goes to a file of the same name and size; false when none of the files is one of them. */
   takeDraft(draft: Draft): boolean {
     const titles = draftTitlesOf(draft.value);

@@ -1,13 +1,20 @@
 import { useEffect, useState } from 'react';
 import type { DOMPurify } from 'dompurify';
+import { onCodeAgain, whyCodeFailed } from '../../core/kit';
 import { sanitizeHtml } from './sanitizeHtml';
 import styles from './HtmlWidget.module.css';
 
 let purifier: Promise<DOMPurify> | undefined;
 
-/** The sanitizer is its own chunk, loaded by the first page that shows server HTML. */
+/** The sanitizer is its own chunk, loaded by the first page that shows server HTML; a failed load is tried again. */
 function loadPurifier(): Promise<DOMPurify> {
-  purifier ??= import('dompurify').then((module) => module.default);
+  purifier ??= import('dompurify').then(
+    (module) => module.default,
+    (error: unknown) => {
+      purifier = undefined;
+      throw error;
+    },
+  );
   return purifier;
 }
 
@@ -21,10 +28,24 @@ export function HtmlWidget({ data }: HtmlWidgetProps) {
   useEffect(() => {
     if (!data) return;
     let live = true;
-    void loadPurifier().then((purify) => {
-      if (live) setClean({ data, html: sanitizeHtml(purify, data) });
-    });
-    return () => void (live = false);
+    let stopWaiting: (() => void) | undefined;
+    const sanitize = () =>
+      loadPurifier().then(
+        (purify) => live && setClean({ data, html: sanitizeHtml(purify, data) }),
+        () => {
+          // Its code could not come: again once the server answers, and a newer release is found meanwhile.
+          void whyCodeFailed();
+          stopWaiting = onCodeAgain(() => {
+            stopWaiting?.();
+            void sanitize();
+          });
+        },
+      );
+    void sanitize();
+    return () => {
+      live = false;
+      stopWaiting?.();
+    };
   }, [data]);
   if (!data) return null;
   // Until the sanitizer has run, the box stays empty: raw server HTML is never drawn.

@@ -5,7 +5,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { linker } from '../../core/helpers/linker';
-import { useServerBack } from '../../core/kit';
+import { useServerBack, whyCodeFailed } from '../../core/kit';
 import { BackArrow } from './BackArrow';
 import { translate, translateWith, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
@@ -26,6 +26,8 @@ function loadPdfJs(): Promise<PdfJs> {
     },
     () => {
       pdfjs = undefined;
+      // A newer release deployed meanwhile is told to the patient; with no server the viewer says so.
+      void whyCodeFailed();
       throw new DocumentLoadError('offline', NO_INTERNET_CONNECTION);
     },
   );

@@ -1,0 +1,61 @@
+import { noteUnreachable, onServerBack } from '../api/reachability';
+import { deployedRelease, type DeployedRelease } from '../platform/deployedRelease';
+import type { PageRoute } from './navigator';
+
+/** The code of a page or a part could not be fetched: no network, no server, or a file of an older release gone. */
+export class CodeUnavailable extends Error {
+  override readonly name = 'CodeUnavailable';
+
+  constructor(cause: unknown) {
+    super('The code could not be fetched', { cause });
+  }
+}
+
+type NewReleaseListener = (page: PageRoute | undefined) => void;
+
+const newReleaseListeners = new Set<NewReleaseListener>();
+let replaced = false;
+let checking: Promise<DeployedRelease> | undefined;
+let move: () => void = () => window.location.reload();
+
+/** A newer release is deployed (found by a failed load, or told by the service worker); `page` is the page that could not open. */
+export function noteNewRelease(page?: PageRoute): void {
+  replaced = true;
+  newReleaseListeners.forEach((listener) => listener(page));
+}
+
+/** The app hears of each newer release found under this tab; returns the way to stop listening. */
+export function onNewRelease(listener: NewReleaseListener): () => void {
+  newReleaseListeners.add(listener);
+  return () => void newReleaseListeners.delete(listener);
+}
+
+/** The app says how the tab moves to the newer release (keeping what was typed); a plain reload until then. */
+export function setNewReleaseMove(moveToIt: () => void): void {
+  move = moveToIt;
+}
+
+export const moveToNewRelease = (): void => move();
+
+/**
+ * Finds out why code could not be fetched, once for the failures that arrive together. With no server the
+ * watch on it asks again by itself (and `onCodeAgain` tells when it answers); a newer release is told to the
+ * app, with the page that could not open. A server that answers with this release still served leaves the
+ * failure to the patient's "Reload": trying again by itself could go on for ever.
+ */
+export function whyCodeFailed(page?: PageRoute): Promise<DeployedRelease> {
+  const found: Promise<DeployedRelease> = replaced
+    ? Promise.resolve('replaced')
+    : (checking ??= deployedRelease().then((release) => {
+        checking = undefined;
+        if (release === 'unreachable') noteUnreachable();
+        return release;
+      }));
+  return found.then((release) => {
+    if (release === 'replaced') noteNewRelease(page);
+    return release;
+  });
+}
+
+/** Told each time the server answers again after it could not be reached: code that failed may be asked for again. */
+export const onCodeAgain = (listener: () => void): (() => void) => onServerBack(listener);
