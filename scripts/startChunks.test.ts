@@ -42,4 +42,20 @@ describe('the start pages in a few files', () => {
     expect([name('pdfViewer', graph), name('pdf', graph), name('unknown', graph)]).toEqual([null, null, null]);
     expect(name('button', graph)).toBe('start');
   });
+
+  it.each([
+    { name: 'a page that imports each module by its own file gets none of the rest an index names', authImports: '/app/src/core/kit/navigator.ts', list: 'main' },
+    { name: 'a page that imports an index gets all it names, as it may use any', authImports: '/app/src/core/kit/index.ts', list: 'start' },
+  ])('$name', ({ authImports, list }) => {
+    // The shell imports the kit's index; the sign-in page names one module of the kit, or the index too.
+    const kit = graphOf({
+      '/app/src/pages/auth/view.tsx': [authImports],
+      '/app/src/pages/main/view.tsx': ['/app/src/core/kit/index.ts'],
+      '/app/src/core/kit/index.ts': ['/app/src/core/kit/navigator.ts', '/app/src/core/kit/PagedList.ts'],
+      '/app/src/core/kit/navigator.ts': [],
+      '/app/src/core/kit/PagedList.ts': [],
+    });
+    const of = startChunkOf(kit, { pages: { auth: '/app/src/pages/auth/view.tsx', main: '/app/src/pages/main/view.tsx' }, sharedName: 'start' });
+    expect([of.get('/app/src/core/kit/navigator.ts'), of.get('/app/src/core/kit/PagedList.ts')]).toEqual(['start', list]);
+  });
 });

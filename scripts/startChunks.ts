@@ -24,24 +24,41 @@ export interface StartChunks {
 export const START_PAGES = { auth: 'src/pages/auth/view.tsx', main: 'src/pages/main/view.tsx' } as const;
 export const SHARED_START = 'start';
 
-/** Every module the given ones load statically, themselves included. */
-function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+/**
+ * A folder's index, which only passes on what its modules export: every module it names is in its static
+ * imports, though an importer uses a few of them.
+ */
+const isIndex = (id: string): boolean => /\/src\/(?:.+\/)?index\.tsx?$/.test(id);
+
+/** Every module the given ones load statically, themselves included; none past a module `skip` names. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[], skip: (id: string) => boolean = () => false): Set<string> {
   const seen = new Set<string>();
   const stack = [...roots];
   while (stack.length > 0) {
     const id = stack.pop()!;
-    if (seen.has(id)) continue;
+    if (seen.has(id) || skip(id)) continue;
     seen.add(id);
     stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
   return seen;
 }
 
+/**
+ * A page's code. Through an index the bundler keeps only what is used, but the index names all its folder, so a
+ * page that reaches none goes without: otherwise a module only the shell uses would be shared with the sign-in
+ * page, and its first screen would load it. A page that imports an index gets all it names (it may use any).
+ */
+function pageClosure(graph: ModuleGraph, root: string): Set<string> {
+  const direct = staticClosure(graph, [root], isIndex);
+  const throughIndex = [...direct].some((id) => graph.getModuleInfo(id)?.importedIds.some(isIndex));
+  return throughIndex ? staticClosure(graph, [root]) : direct;
+}
+
 /** For each module a start page needs: the file it goes to. */
 export function startChunkOf(graph: ModuleGraph, { pages, sharedName }: StartChunks): Map<string, string> {
   const chunkOf = new Map<string, string>();
   for (const [name, root] of Object.entries(pages)) {
-    for (const id of staticClosure(graph, [root])) {
+    for (const id of pageClosure(graph, root)) {
       const before = chunkOf.get(id);
       chunkOf.set(id, before === undefined || before === name ? name : sharedName);
     }

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { lazyPage, type PageRoute } from '../core/kit';
+import { lazyPage } from '../core/kit/lazyPage';
+import { type PageRoute } from '../core/kit/navigator';
 import { Failure, noInternetFailure } from '../shared/result';
 import { matchAddress, writeAddress, type AddressValues } from '../utils/addresses';
 

@@ -1,5 +1,6 @@
 import { warmAssets } from '../core/base_widgets/BaseImage.source';
-import { Navigator, prefetchPage, prefetchWhenIdle, type PageRoute } from '../core/kit';
+import { Navigator, type PageRoute } from '../core/kit/navigator';
+import { prefetchPage, prefetchWhenIdle } from '../core/kit/lazyPage';
 import type { AttachmentKind, AttachmentModel } from '../models/attachmentModel/AttachmentModel';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';

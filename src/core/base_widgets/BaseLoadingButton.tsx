@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Navigator } from '../kit';
+import { Navigator } from '../kit/navigator';
 import { AppColors, themeColor } from '../style/colors';
 import { ButtonLabel } from './BaseButton';
 import { BaseShadow } from './BaseShadow';

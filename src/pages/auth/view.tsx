@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { BaseBackPage, useController } from '../../core/kit';
+import { BaseBackPage } from '../../core/kit/BaseBackPage';
+import { useController } from '../../core/kit/useController';
 import { AuthType } from '../../core/types/enums';
 import { useLanguage } from '../../translation/useLanguage';
 import { AuthPageController } from './controller';

@@ -1,6 +1,7 @@
 import { LOGIN_STATE_KEY, SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../../core/helpers/sharedPreferences';
 import { Session } from '../../core/helpers/session';
-import { Navigator, PageController, type PageRoute } from '../../core/kit';
+import { Navigator, type PageRoute } from '../../core/kit/navigator';
+import { PageController } from '../../core/kit/PageController';
 import { UserModel } from '../../models/userModel/UserModel';
 import { translationsReady } from '../../translation/localization';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../core/base_widgets/BaseImage.source';
 import { APP_LOGO } from '../../core/const/appLogo';
-import { useController } from '../../core/kit';
+import { useController } from '../../core/kit/useController';
 import { SplashController, type SplashTargets } from './controller';
 import { handOverStaticSplash } from './handOver';
 import './splash.css';
