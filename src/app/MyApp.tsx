@@ -3,11 +3,17 @@ import { LogoutContext } from '../core/helpers/logoutContext';
 import { ToastHost } from '../core/helpers/toastHelper';
 import { ErrorBoundary, PageStackView } from '../core/kit';
 import { useLanguage } from '../translation/useLanguage';
-import { askThenLogout } from './confirmLogout';
+import { onLogout } from './logout';
 import { NewReleaseBanner } from './NewReleaseBanner';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Medical Centers';
+
+/**
+ * What the logout entries run: the question about files waiting to be sent comes with its code when first asked
+ * (the sign-in page needs none of it); should that code not come, the logout itself never waits on it.
+ */
+const askThenLogout = () => import('./confirmLogout').then(({ askThenLogout: ask }) => ask(), () => onLogout());
 
 /** The application shell: the page stack in the current language and direction, with the app's logout. */
 export function MyApp() {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { NewReleaseNotice } from '../core/kit';
-import { newReleaseBanner } from './newRelease';
+import { newReleaseBanner } from './newReleaseBanner';
 import styles from './NewReleaseBanner.module.css';
 
 /** Above the pages, covering none of them: a newer release is ready, and Reload moves the tab to it. */

@@ -7,7 +7,6 @@ import { Routes } from '../pages/routes';
 import { AuthRepo } from '../repo/authRepo';
 import { clearPictureCache } from '../core/platform/pictureCache';
 import { patientTag } from '../core/helpers/patientTag';
-import { eraseKeptCopies } from '../core/kit/keptCopies';
 import { tellSessionEnded, type SessionEnd } from './sessionAcrossTabs';
 
 export type { SessionEnd };
@@ -69,7 +68,7 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   const ours = await holdsStoredSession(token);
   if (ours) await clearDeviceOfSession(stores, reason);
   // After the session: an answer still arriving finds no patient to keep it for, and what was kept before goes.
-  await leaveSession(() => (ours ? eraseKeptCopies() : Promise.resolve()));
+  await leaveSession(() => (ours ? stores.then((s) => s.eraseKeptCopies()).catch(() => undefined) : Promise.resolve()));
 }
 
 /**

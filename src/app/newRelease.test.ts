@@ -10,7 +10,8 @@ import { setSealedRecords, type SealedRecords } from '../core/platform/sealedRec
 import { createSealedRecords } from '../core/platform/sealedRecordsDatabase';
 import { UserModel } from '../models/userModel/UserModel';
 import { ContactUsController } from '../pages/message_forms/controller';
-import { MOVED_AGAIN_MS, newReleaseBanner, wireNewRelease, type NewReleaseParts } from './newRelease';
+import { MOVED_AGAIN_MS, wireNewRelease, type NewReleaseParts } from './newRelease';
+import { newReleaseBanner } from './newReleaseBanner';
 
 const amal = new UserModel({ email: 'amal@example.com' });
 const faq: PageRoute = { name: 'FAQPage', render: () => null, path: '/faq' };

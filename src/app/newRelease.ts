@@ -2,6 +2,7 @@ import { Session } from '../core/helpers/session';
 import { patientTag } from '../core/helpers/patientTag';
 import { Navigator, onNewRelease, setNewReleaseMove, type PageRoute } from '../core/kit';
 import { splashHandedOver } from './handedOver';
+import { hideBanner, showBanner } from './newReleaseBanner';
 
 /** When this tab last moved to a newer release, and whether what it kept of the forms waits to be offered back. */
 const MOVED_AT = 'mc:release-moved-at';
@@ -17,24 +18,6 @@ export interface NewReleaseParts {
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
   stores: () => Promise<Stores>;
   now: () => number;
-}
-
-const listeners = new Set<() => void>();
-let bannerShown = false;
-
-/** Whether the tab shows "a new version is ready" with its Reload (read by the app's banner). */
-export const newReleaseBanner = {
-  shown: (): boolean => bannerShown,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
-};
-
-function showBanner(): void {
-  if (bannerShown) return;
-  bannerShown = true;
-  listeners.forEach((listener) => listener());
 }
 
 function sessionStore(): NewReleaseParts['storage'] {
@@ -61,7 +44,7 @@ const defaultParts = (): NewReleaseParts => ({
  */
 export function wireNewRelease(settled: Promise<void>, parts: NewReleaseParts = defaultParts()): () => void {
   // A tab that has just started has nothing to tell.
-  bannerShown = false;
+  hideBanner();
   let moving = false;
   const move = async (asked: boolean): Promise<void> => {
     if (moving) return;

@@ -1,21 +1,12 @@
 import { noteNewRelease } from '../core/kit';
 import { deployedRelease, runningEntry } from '../core/platform/deployedRelease';
 import { savingData } from '../core/platform/saveData';
-import { splashHandedOver } from './handedOver';
 
 /** What the worker tells the page. */
 type WorkerWord = { type: 'release'; current: boolean } | { type: 'kept-later'; complete: boolean };
 
 const isWorkerWord = (data: unknown): data is WorkerWord =>
   typeof data === 'object' && data !== null && ((data as WorkerWord).type === 'release' || (data as WorkerWord).type === 'kept-later');
-
-/** Once the splash has handed over, the page has loaded and the browser is idle: what is fetched only in case waits for it. */
-export function firstScreenSettled(win: Window = window): Promise<void> {
-  const loaded = new Promise<void>((resolve) => (win.document.readyState === 'complete' ? resolve() : win.addEventListener('load', () => resolve(), { once: true })));
-  const idle = () =>
-    new Promise<void>((resolve) => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(() => resolve(), { timeout: 5000 }) : win.setTimeout(resolve, 500)));
-  return Promise.all([splashHandedOver(), loaded]).then(idle);
-}
 
 /**
  * Installs the worker, and with each worker that controls the tab: tells it which release the tab runs (it

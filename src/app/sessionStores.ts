@@ -7,3 +7,4 @@ export { Drafts } from '../core/helpers/drafts';
 export { keepDraftsOfEndingSession, offerDrafts } from './drafts';
 export { uploadQueue } from '../repo/uploadQueue';
 export { clearDocumentCache } from '../widgets/viewers/documentCache';
+export { eraseKeptCopies } from '../core/kit/keptCopies';

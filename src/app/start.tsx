@@ -13,8 +13,7 @@ import { Routes, wantedAddress } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
-import { wireNewRelease } from './newRelease';
-import { firstScreenSettled, startServiceWorker } from './serviceWorker';
+import { firstScreenSettled } from './handedOver';
 import { wireSession, wireTabs, wireUploads } from './wiring';
 
 /** The start-up order. */
@@ -44,7 +43,9 @@ export async function main(): Promise<void> {
   const warmNoConnection = () => warmAssets([NO_CONNECTION_PICTURE]);
   void settled.then(() => (Session.currentLoginState ? warmNoConnection() : onSignedIn(warmNoConnection)));
   // A release deployed under the open tab: it moves to it, or tells the patient one is ready.
-  wireNewRelease(settled);
+  void settled.then(() => import('./newRelease').then(({ wireNewRelease }) => wireNewRelease(settled))).catch(() => undefined);
   // Installed or not, the app opens with no network: the shell and every page's code come from the worker's cache.
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) startServiceWorker(settled);
+  // Its code comes once the first screen has settled: the first screen needs none of it.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator)
+    void settled.then(() => import('./serviceWorker').then(({ startServiceWorker }) => startServiceWorker(settled)).catch(() => undefined));
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { downloadWithProgress } from '../api/downloadWithProgress';
 
 export interface FetchedImage {
   /** received / content-length; undefined while the length is unknown. */
@@ -17,6 +16,8 @@ export function useFetchedImage(url: string): FetchedImage {
   useEffect(() => {
     const abort = new AbortController();
     const load = async () => {
+      // Only server pictures come this way; the sign-in page draws none, so the download's code comes with the first.
+      const { downloadWithProgress } = await import('../api/downloadWithProgress');
       const { bytes, contentType } = await downloadWithProgress(url, {
         signal: abort.signal,
         onProgress: (progress) => setState({ url, progress, failed: false }),

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLookupLanguage } from '../../translation/localization';
 import { BaseText } from './BaseText';
-import { dateText, fixedText, plainText, type RichText } from './TextRuns';
+import { dateText } from './dateText';
+import { fixedText, plainText, type RichText } from './TextRuns';
 
 afterEach(() => setLookupLanguage('en'));
 

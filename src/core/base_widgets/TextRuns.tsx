@@ -1,5 +1,4 @@
 import { Fragment, type ReactNode } from 'react';
-import { dateFormat } from '../helpers/dateFormat';
 
 /** A run drawn in its own direction, isolated from the sentence around it (a `<bdi>`). */
 export interface IsolatedRun {
@@ -17,11 +16,6 @@ export type RichText = string | IsolatedRun | ReadonlyArray<string | IsolatedRun
  */
 export function fixedText(text: string): IsolatedRun {
   return { text, dir: 'ltr' };
-}
-
-/** A server date in the interface language, kept as one run so its day, month and year stay together. */
-export function dateText(stamp: string | undefined, now?: Date): IsolatedRun {
-  return { text: dateFormat(stamp, now), dir: 'auto' };
 }
 
 function runsOf(text: RichText): ReadonlyArray<string | IsolatedRun> {

@@ -1,6 +1,6 @@
 import { Failure } from '../../shared/result';
 import { onServerBack } from '../api/reachability';
-import { withKeptCopy, type KeptCopyRule } from './keptCopies';
+import type { KeptCopyRule } from './keptCopies';
 
 /**
  * Base of every screen's controller: plain state plus a rebuild notice.
@@ -85,7 +85,9 @@ export abstract class MainGetController extends PageController {
     }
     const result = await request();
     if (mine !== this.#latest) return;
-    const shown = await withKeptCopy(this.isClosed ? undefined : keep, result);
+    const rule = this.isClosed ? undefined : keep;
+    // Only the screens that keep copies load that code (the device's sealed store), and only then.
+    const shown = rule ? await (await import('./keptCopies')).withKeptCopy(rule, result) : result instanceof Failure ? result : { value: result };
     if (mine !== this.#latest) return;
     this.failure = shown instanceof Failure ? shown : undefined;
     if (shown instanceof Failure) this.isError = true;

@@ -54,3 +54,16 @@ it('a part whose code is gone keeps its placeholder and tells the app, with no p
   expect(screen.getByText('space for the chart')).toBeInTheDocument();
   stop();
 });
+
+it('a newer release found before the app listens is told to its first listener, once', async () => {
+  const { noteNewRelease } = await import('./codeLoad');
+  const route: PageRoute = { name: 'FAQPage', render: () => null, path: '/faq' };
+  noteNewRelease(route);
+  const first: Array<PageRoute | undefined> = [];
+  const second: Array<PageRoute | undefined> = [];
+  const stopFirst = onNewRelease((page) => first.push(page));
+  const stopSecond = onNewRelease((page) => second.push(page));
+  expect([first, second]).toEqual([[route], []]);
+  stopFirst();
+  stopSecond();
+});

@@ -15,18 +15,26 @@ type NewReleaseListener = (page: PageRoute | undefined) => void;
 
 const newReleaseListeners = new Set<NewReleaseListener>();
 let replaced = false;
+/** The page of the last notice that no listener heard yet: the app starts listening after its first screen. */
+let unheard: { page: PageRoute | undefined } | undefined;
 let checking: Promise<DeployedRelease> | undefined;
 let move: () => void = () => window.location.reload();
 
 /** A newer release is deployed (found by a failed load, or told by the service worker); `page` is the page that could not open. */
 export function noteNewRelease(page?: PageRoute): void {
   replaced = true;
+  if (newReleaseListeners.size === 0) unheard = { page };
   newReleaseListeners.forEach((listener) => listener(page));
 }
 
 /** The app hears of each newer release found under this tab; returns the way to stop listening. */
 export function onNewRelease(listener: NewReleaseListener): () => void {
   newReleaseListeners.add(listener);
+  if (unheard) {
+    const { page } = unheard;
+    unheard = undefined;
+    listener(page);
+  }
   return () => void newReleaseListeners.delete(listener);
 }
 

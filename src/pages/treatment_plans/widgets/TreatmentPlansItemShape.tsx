@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
-import { dateText, type IsolatedRun } from '../../../core/base_widgets/TextRuns';
+import { dateText } from '../../../core/base_widgets/dateText';
+import type { IsolatedRun } from '../../../core/base_widgets/TextRuns';
 import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { useLanguage } from '../../../translation/useLanguage';

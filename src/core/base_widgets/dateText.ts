@@ -1,0 +1,8 @@
+import { dateFormat } from '../helpers/dateFormat';
+import type { IsolatedRun } from './TextRuns';
+
+// Apart from the runs themselves: the date's code is no part of the first screen, which shows no date.
+/** A server date in the interface language, kept as one run so its day, month and year stay together. */
+export function dateText(stamp: string | undefined, now?: Date): IsolatedRun {
+  return { text: dateFormat(stamp, now), dir: 'auto' };
+}
