@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { AttemptLog } from '../auth/attemptLog';
 import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
+import { signinNames } from '../auth/signinAccount';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
@@ -16,7 +17,7 @@ import { sendProblems } from '../http/problems';
 import { clearSiteCache } from '../http/siteCache';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
-import { userJson, type UserRow } from '../users';
+import { userJson } from '../users';
 
 /** `{param, password}` from any body; a missing or non-text value is a field error. */
 function readCredentials(body: unknown): { param: string; password: string; errors: SignupErrors } {
@@ -46,9 +47,7 @@ const unknownAccount = (param: string) => `name:${createHash('sha256').update(pa
 export default function authRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const attempts = new AttemptLog(app.db, app.config.now);
   const throttle = new LoginThrottle(attempts, app.config.loginLimits);
-  const candidates = app.db.prepare<[string, string, string], UserRow>(
-    `SELECT * FROM users WHERE email = ? OR phone1 = ? OR passport_num = ? COLLATE NOCASE ORDER BY id LIMIT 10`,
-  );
+  const accountNamed = signinNames(app.db);
 
   // The sign-up form's client reads its field lists from a 404.
   const invalidSignup = (request: FastifyRequest, reply: FastifyReply, errors: SignupErrors) =>
@@ -61,21 +60,13 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const lang = langOf(request);
     const { param, password, errors } = readCredentials(request.body);
     if (Object.keys(errors).length > 0) return sendProblems(request, reply, authText, errors);
-    // Phone numbers and passports need not be unique, so any account the password opens will do.
-    const rows = candidates.all(param, param, param);
-    // Counted before the slow check, on every account the text names, whichever of its names was typed.
-    const accounts = rows.length > 0 ? rows.map((row) => `user:${row.id}`) : [unknownAccount(param)];
-    const { wait, ticket } = throttle.reserve(request.ip, accounts);
+    const { user } = accountNamed(param);
+    // Counted before the slow check, on the account the text names.
+    const { wait, ticket } = throttle.reserve(request.ip, [user ? `user:${user.id}` : unknownAccount(param)]);
     if (!ticket) return tooMany(reply, wait, t(lang, authText.tooManyAttempts));
-    let user: UserRow | undefined;
-    for (const row of rows) {
-      if (await verifyPassword(password, row.password_hash)) {
-        user = row;
-        break;
-      }
-    }
-    if (rows.length === 0) await verifyDecoy(password);
-    if (!user) return failure(reply, 422, t(lang, authText.badCredentials));
+    // One hash for every attempt: an unknown name, or a number several accounts share, costs a decoy's.
+    const good = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
+    if (!user || !good) return failure(reply, 422, t(lang, authText.badCredentials));
     throttle.succeeded(ticket, `user:${user.id}`);
     const token = issueToken(app.db, user.id, tokenPolicy(app.config));
     return success(reply, t(lang, authText.signedIn), { token, user: userJson(user) });
