@@ -3,11 +3,11 @@ import { authText, type AuthMessage } from '../auth/messages';
 import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
 import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
-import { createHash } from 'node:crypto';
+import { addressKey } from '../auth/addressKey';
 import { AttemptLog } from '../auth/attemptLog';
 import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
-import { signinNames } from '../auth/signinAccount';
+import { namesOf, signinNames } from '../auth/signinAccount';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
@@ -41,11 +41,17 @@ function tooMany(reply: FastifyReply, waitMs: number, message: string): FastifyR
   return failure(reply, 429, message);
 }
 
-/** An account the typed text names no one by still has a budget, under a hash of the text (never the text). */
-const unknownAccount = (param: string) => `name:${createHash('sha256').update(param.toLowerCase()).digest('hex')}`;
+/** Aborts once the client has gone away, so a sign-in held for others' checks stops waiting for nobody. */
+function closedSignal(reply: FastifyReply): AbortSignal {
+  const closed = new AbortController();
+  reply.raw.once('close', () => closed.abort());
+  return closed.signal;
+}
 
 export default function authRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const attempts = new AttemptLog(app.db, app.config.now);
+  // Attempts an earlier run was checking when it stopped were never answered: they count for nothing.
+  attempts.forgetUnsettled();
   const throttle = new LoginThrottle(attempts, app.config.loginLimits);
   const accountNamed = signinNames(app.db);
 
@@ -60,14 +66,22 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const lang = langOf(request);
     const { param, password, errors } = readCredentials(request.body);
     if (Object.keys(errors).length > 0) return sendProblems(request, reply, authText, errors);
-    const { user } = accountNamed(param);
-    // Counted before the slow check, on the account the text names.
-    const { wait, ticket } = throttle.reserve(request.ip, [user ? `user:${user.id}` : unknownAccount(param)]);
+    const { user, name } = accountNamed(param);
+    const { wait, ticket } = await throttle.admit({ address: addressKey(request.ip), name }, closedSignal(reply));
     if (!ticket) return tooMany(reply, wait, t(lang, authText.tooManyAttempts));
-    // One hash for every attempt: an unknown name, or a number several accounts share, costs a decoy's.
-    const good = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
-    if (!user || !good) return failure(reply, 422, t(lang, authText.badCredentials));
-    throttle.succeeded(ticket, `user:${user.id}`);
+    let good: boolean;
+    try {
+      // One hash for every attempt: an unknown name, or a number several accounts share, costs a decoy's.
+      good = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
+    } catch (error) {
+      throttle.abandoned(ticket);
+      throw error;
+    }
+    if (!user || !good) {
+      throttle.failed(ticket);
+      return failure(reply, 422, t(lang, authText.badCredentials));
+    }
+    throttle.succeeded(ticket, namesOf(user));
     const token = issueToken(app.db, user.id, tokenPolicy(app.config));
     return success(reply, t(lang, authText.signedIn), { token, user: userJson(user) });
   });
