@@ -5,6 +5,7 @@ import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
 import { addressKey } from '../auth/addressKey';
 import { AttemptLog } from '../auth/attemptLog';
+import { deviceProofs, readDeviceProofs } from '../auth/deviceProofs';
 import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
 import { namesOf, signinNames } from '../auth/signinAccount';
@@ -54,6 +55,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
   attempts.forgetUnsettled();
   const throttle = new LoginThrottle(attempts, app.config.loginLimits);
   const accountNamed = signinNames(app.db);
+  const devices = deviceProofs(app.db, app.config.now);
 
   // The sign-up form's client reads its field lists from a 404.
   const invalidSignup = (request: FastifyRequest, reply: FastifyReply, errors: SignupErrors) =>
@@ -67,7 +69,9 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const { param, password, errors } = readCredentials(request.body);
     if (Object.keys(errors).length > 0) return sendProblems(request, reply, authText, errors);
     const { user, name } = accountNamed(param);
-    const { wait, ticket } = await throttle.admit({ address: addressKey(request.ip), name }, closedSignal(reply));
+    // The one place a sign-in is found to come from a device that signed in to this very account before.
+    const knownDevice = user ? devices.knownDevice(user.id, readDeviceProofs(request.body)) : undefined;
+    const { wait, ticket } = await throttle.admit({ address: addressKey(request.ip), name, device: knownDevice?.id }, closedSignal(reply));
     if (!ticket) return tooMany(reply, wait, t(lang, authText.tooManyAttempts));
     let good: boolean;
     try {
@@ -83,7 +87,8 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     }
     throttle.succeeded(ticket, namesOf(user));
     const token = issueToken(app.db, user.id, tokenPolicy(app.config));
-    return success(reply, t(lang, authText.signedIn), { token, user: userJson(user) });
+    const device_proof = devices.keep(user.id, knownDevice);
+    return success(reply, t(lang, authText.signedIn), { token, user: userJson(user), device_proof });
   });
 
   // The guard has checked the token; ending it here makes it answer 401 from now on.
