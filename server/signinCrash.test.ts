@@ -22,11 +22,11 @@ const signIn = (base: string, address: string, param: string, password: string) 
     body: JSON.stringify({ param, password }),
   });
 
-/** Attempts counted against the patient's address and account pair, as the server has written them. */
-function countedAtPatientAddress(dataDir: string): number {
+/** Attempts the server has counted under keys like `pattern`. */
+function counted(dataDir: string, pattern: string): number {
   const db = new Database(join(dataDir, 'db.sqlite'), { readonly: true });
   try {
-    return db.prepare<[string], number>("SELECT COUNT(*) FROM limit_events WHERE key LIKE 'pair:%' AND key LIKE ?").pluck().get(`%${PATIENT_ADDRESS}%`) ?? 0;
+    return db.prepare<[string], number>('SELECT COUNT(*) FROM limit_events WHERE key LIKE ?').pluck().get(pattern) ?? 0;
   } finally {
     db.close();
   }
@@ -42,11 +42,12 @@ describe('a server killed while it checks a sign-in', () => {
     for (let i = 0; i < 4; i++) expect((await signIn(base, PATIENT_ADDRESS, DEMO_EMAIL, `typo-${i}`)).status).toBe(422);
     // Strangers' sign-ins fill the hashing queue, so the right one waits its turn long enough to be cut.
     const crowd = Array.from({ length: 150 }, (_, i) => signIn(base, `10.9.${Math.floor(i / 200)}.${i % 200}`, `stranger${i}@example.com`, 'x').catch(() => null));
+    await until(() => counted(dataDir, 'ip:10.9.%') >= 100, 'the strangers to be counted');
     const right = signIn(base, PATIENT_ADDRESS, DEMO_EMAIL, PASSWORD).then(
       (answer) => answer.status,
       () => 'cut' as const,
     );
-    await until(() => countedAtPatientAddress(dataDir) >= 5, 'the right sign-in to be counted');
+    await until(() => counted(dataDir, `pair:%${PATIENT_ADDRESS}%`) >= 5, 'the right sign-in to be counted');
     await kill(first.child, 'SIGKILL');
     expect(await right).toBe('cut');
     await Promise.all(crowd);

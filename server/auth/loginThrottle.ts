@@ -17,7 +17,10 @@ export interface LoginLimits {
   /** Per known device (its proof), from anywhere: a known device's only budget. */
   perDevice: number;
   windowMs: number;
-  /** How long an attempt that only checks under way would refuse waits for them, before it is asked back. */
+  /**
+   * How long an attempt that only checks under way would refuse waits for one of them to settle; it waits on
+   * while they keep settling, and is asked back when none does for this long.
+   */
   holdMs: number;
 }
 
@@ -83,11 +86,10 @@ export class LoginThrottle {
 
   async admit(signer: Signer, signal?: AbortSignal): Promise<Admission> {
     const budgets = this.#budgetsOf(signer);
-    const until = Date.now() + this.limits.holdMs;
     for (;;) {
       const verdict = this.log.atomically(() => this.#judge(signer.address, budgets));
       if (!('heldOn' in verdict)) return verdict;
-      if (!(await this.#holds.hold(verdict.heldOn, until - Date.now(), signal))) return { wait: HELD_TOO_LONG_MS, ticket: null };
+      if (!(await this.#holds.hold(verdict.heldOn, this.limits.holdMs, signal))) return { wait: HELD_TOO_LONG_MS, ticket: null };
     }
   }
 
