@@ -7,6 +7,7 @@ import { documentsGridBench } from './documentsGrid.bench';
 import { firstScreenBench } from './firstScreen.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { keptPlansBench } from './keptPlans.bench';
+import { lockoutAttackBench } from './lockoutAttack.bench';
 import { longListBench } from './longList.bench';
 import { otherTabsBench } from './otherTabs.bench';
 import { offlinePageBench } from './offlinePage.bench';
@@ -38,6 +39,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   treeWindowBench,
   uploadMemoryBench,
   signinBurstBench,
+  lockoutAttackBench,
   otherTabsBench,
 ];
 

@@ -74,17 +74,18 @@ test('logout leaves no token, no user record and no downloaded document behind',
   await page.getByRole('button', { name: /^Logout/ }).click();
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
   const left = await page.evaluate(async () => {
-    const secrets = await new Promise<number>((resolve) => {
+    const secrets = await new Promise<IDBValidKey[]>((resolve) => {
       const req = indexedDB.open('mc-credentials');
       req.onsuccess = () => {
-        const count = req.result.transaction('secrets').objectStore('secrets').count();
-        count.onsuccess = () => resolve(count.result);
+        const names = req.result.transaction('secrets').objectStore('secrets').getAllKeys();
+        names.onsuccess = () => resolve(names.result);
       };
     });
     const documents = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length));
     return { secrets, documents: documents.reduce((a, b) => a + b, 0), user: localStorage.getItem('mc.user'), flag: localStorage.getItem('mc.userLoginState') };
   });
-  expect({ ...left, copies: await keptCopies(page) }).toEqual({ secrets: 0, documents: 0, user: '""', flag: 'false', copies: 0 });
+  // The device's sign-in proof stays: it names nobody, and lets the patient back in during a lock-out.
+  expect({ ...left, copies: await keptCopies(page) }).toEqual({ secrets: ['deviceProofs'], documents: 0, user: '""', flag: 'false', copies: 0 });
 });
 
 test('installed or not, the app opens with no network and shows its own offline message', async ({ browser, baseURL }) => {

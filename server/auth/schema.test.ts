@@ -40,4 +40,19 @@ describe('the sign-in schema on an earlier database', () => {
       db.close();
     }
   });
+
+  it('keeps the failures counted by an earlier server, as settled ones', () => {
+    const file = join(dir, 'db.sqlite');
+    earlierDatabase(file, '2030-01-01T00:00:00.000Z');
+    const earlier = new Database(file);
+    earlier.exec(`CREATE TABLE limit_events (id INTEGER PRIMARY KEY, key TEXT NOT NULL, at INTEGER NOT NULL, until INTEGER NOT NULL);
+      INSERT INTO limit_events (key, at, until) VALUES ('ip:192.0.2.1', 1, 2);`);
+    earlier.close();
+    const db = openDatabase(file);
+    try {
+      expect(db.prepare('SELECT key, pending FROM limit_events').all()).toEqual([{ key: 'ip:192.0.2.1', pending: 0 }]);
+    } finally {
+      db.close();
+    }
+  });
 });

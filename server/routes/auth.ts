@@ -3,10 +3,12 @@ import { authText, type AuthMessage } from '../auth/messages';
 import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
 import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
-import { createHash } from 'node:crypto';
+import { addressKey } from '../auth/addressKey';
 import { AttemptLog } from '../auth/attemptLog';
+import { deviceProofs, readDeviceProofs } from '../auth/deviceProofs';
 import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
+import { namesOf, signinNames } from '../auth/signinAccount';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
@@ -16,7 +18,7 @@ import { sendProblems } from '../http/problems';
 import { clearSiteCache } from '../http/siteCache';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
-import { userJson, type UserRow } from '../users';
+import { userJson } from '../users';
 
 /** `{param, password}` from any body; a missing or non-text value is a field error. */
 function readCredentials(body: unknown): { param: string; password: string; errors: SignupErrors } {
@@ -40,15 +42,20 @@ function tooMany(reply: FastifyReply, waitMs: number, message: string): FastifyR
   return failure(reply, 429, message);
 }
 
-/** An account the typed text names no one by still has a budget, under a hash of the text (never the text). */
-const unknownAccount = (param: string) => `name:${createHash('sha256').update(param.toLowerCase()).digest('hex')}`;
+/** Aborts once the client has gone away, so a sign-in held for others' checks stops waiting for nobody. */
+function closedSignal(reply: FastifyReply): AbortSignal {
+  const closed = new AbortController();
+  reply.raw.once('close', () => closed.abort());
+  return closed.signal;
+}
 
 export default function authRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const attempts = new AttemptLog(app.db, app.config.now);
+  // Attempts an earlier run was checking when it stopped were never answered: they count for nothing.
+  attempts.forgetUnsettled();
   const throttle = new LoginThrottle(attempts, app.config.loginLimits);
-  const candidates = app.db.prepare<[string, string, string], UserRow>(
-    `SELECT * FROM users WHERE email = ? OR phone1 = ? OR passport_num = ? COLLATE NOCASE ORDER BY id LIMIT 10`,
-  );
+  const accountNamed = signinNames(app.db);
+  const devices = deviceProofs(app.db, app.config.now);
 
   // The sign-up form's client reads its field lists from a 404.
   const invalidSignup = (request: FastifyRequest, reply: FastifyReply, errors: SignupErrors) =>
@@ -61,24 +68,27 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const lang = langOf(request);
     const { param, password, errors } = readCredentials(request.body);
     if (Object.keys(errors).length > 0) return sendProblems(request, reply, authText, errors);
-    // Phone numbers and passports need not be unique, so any account the password opens will do.
-    const rows = candidates.all(param, param, param);
-    // Counted before the slow check, on every account the text names, whichever of its names was typed.
-    const accounts = rows.length > 0 ? rows.map((row) => `user:${row.id}`) : [unknownAccount(param)];
-    const { wait, ticket } = throttle.reserve(request.ip, accounts);
+    const { user, name } = accountNamed(param);
+    // The one place a sign-in is found to come from a device that signed in to this very account before.
+    const knownDevice = user ? devices.knownDevice(user.id, readDeviceProofs(request.body)) : undefined;
+    const { wait, ticket } = await throttle.admit({ address: addressKey(request.ip), name, device: knownDevice?.id }, closedSignal(reply));
     if (!ticket) return tooMany(reply, wait, t(lang, authText.tooManyAttempts));
-    let user: UserRow | undefined;
-    for (const row of rows) {
-      if (await verifyPassword(password, row.password_hash)) {
-        user = row;
-        break;
-      }
+    let good: boolean;
+    try {
+      // One hash for every attempt: an unknown name, or a number several accounts share, costs a decoy's.
+      good = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
+    } catch (error) {
+      throttle.abandoned(ticket);
+      throw error;
     }
-    if (rows.length === 0) await verifyDecoy(password);
-    if (!user) return failure(reply, 422, t(lang, authText.badCredentials));
-    throttle.succeeded(ticket, `user:${user.id}`);
+    if (!user || !good) {
+      throttle.failed(ticket);
+      return failure(reply, 422, t(lang, authText.badCredentials));
+    }
+    throttle.succeeded(ticket, namesOf(user));
     const token = issueToken(app.db, user.id, tokenPolicy(app.config));
-    return success(reply, t(lang, authText.signedIn), { token, user: userJson(user) });
+    const device_proof = devices.keep(user.id, knownDevice);
+    return success(reply, t(lang, authText.signedIn), { token, user: userJson(user), device_proof });
   });
 
   // The guard has checked the token; ending it here makes it answer 401 from now on.

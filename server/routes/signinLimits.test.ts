@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultLoginLimits } from '../auth/loginThrottle';
 import { DEMO_EMAIL, DEMO_PASSWORD, postJson, startServer, type TestServer } from '../testing/harness';
+import { addPeople } from '../testing/people';
 
 // Requests name their address the way a reverse proxy in front of the server would. An account's first delay
 // outlasts any burst, however busy the machine: a burst slower than the delay would rightly be let through again.
@@ -43,13 +44,14 @@ async function burst(attempts: Array<{ address: string; param: string; password:
 }
 
 describe('sign-in limits under parallel requests', () => {
-  it('300 guesses at once from one address, under the account e-mail, phone and passport, check only 5; the right one sent last is refused', async () => {
+  // Each name has its own budget (the answers must not tell which names go together): 5 each, under the address's 20.
+  it('300 guesses at once from one address, under the account e-mail, phone and passport, check only 5 of each; the right one sent last is refused', async () => {
     const { email, phone1, passport_num } = person(0);
     const names = [email, phone1, passport_num];
     const attempts = Array.from({ length: 299 }, (_, i) => ({ address: '203.0.113.1', param: names[i % 3] ?? email, password: `guess-${i}` }));
     const { checked, refused, last } = await burst([...attempts, { address: '203.0.113.1', param: passport_num, password: DEMO_PASSWORD }]);
-    expect(checked).toBe(5);
-    expect(refused).toBe(295);
+    expect(checked).toBe(15);
+    expect(refused).toBe(285);
     expect(last?.status).toBe(429);
     expect(last?.body).toEqual(TOO_MANY);
     expect(last?.headers.get('retry-after')).toMatch(/^[1-9]\d*$/);
@@ -68,6 +70,31 @@ describe('sign-in limits under parallel requests', () => {
     const { checked, last } = await burst([...attempts, { address: '192.0.2.99', param: email, password: DEMO_PASSWORD }]);
     expect(checked).toBe(10);
     expect(last?.status).toBe(429);
+  });
+});
+
+describe('a shared address', () => {
+  it('100 patients signing in at once from one address (a clinic Wi-Fi) all get in: checks under way are no failures', async () => {
+    const emails = Array.from({ length: 100 }, (_, i) => `clinic${i}@example.com`);
+    addPeople(server.app.db, emails.map((email) => ({ email })));
+    const { answers } = await burst(emails.map((email) => ({ address: '203.0.113.3', param: email, password: DEMO_PASSWORD })));
+    expect(answers.map((answer) => answer.status)).toEqual(emails.map(() => 200));
+  });
+});
+
+describe("the answers do not link an account's names", () => {
+  it.each([
+    { label: 'five from the same address', n: 1, from: () => '203.0.113.41' },
+    { label: 'ten from anywhere', n: 2, from: (i: number) => `198.51.100.${i + 1}` },
+  ])("after wrong tries by e-mail ($label) the same patient's phone and passport are checked like any other", async ({ n, from }) => {
+    const [email, phone1, passport_num] = [`linked${n}@example.com`, `+20188000000${n}`, `L0000000${n}`];
+    addPeople(server.app.db, [{ email, phone1, passport_num }]);
+    for (let i = 0; i < 10; i++) await signInFrom(server.base, from(i), email, 'wrong-password');
+    expect((await signInFrom(server.base, from(10), email, DEMO_PASSWORD)).body).toEqual(TOO_MANY);
+    for (const name of [phone1, passport_num]) {
+      expect((await signInFrom(server.base, '203.0.113.41', name, 'wrong-password')).status).toBe(422);
+      expect((await signInFrom(server.base, '203.0.113.41', name, DEMO_PASSWORD)).status).toBe(200);
+    }
   });
 });
 

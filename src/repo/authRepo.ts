@@ -27,22 +27,36 @@ export interface RegisterForm {
   referral: string;
 }
 
+const deviceProofsCode = () => import('../core/helpers/deviceProofs');
+
 /** Sign-in and registration. */
 export class AuthRepo {
   constructor(private readonly preferences = new SharedPreferencesController()) {}
 
-  /** Signs in; on success the token, the user record and the flag are stored before it returns true. */
+  /**
+   * Signs in; on success the token, the user record and the flag are stored before it returns true. The
+   * device's proofs go with it, and the one handed back is kept for the account.
+   */
   async loginRepo(email: string, password: string): Promise<Failure | true> {
-    const result = await fetchDataFromApi(() => apiPostFetch(ApiUrl.loginUrl, { param: email, password }), 'Login');
+    // Loaded at the first tap rather than with the first screen; without it the sign-in goes on as a new device's.
+    const proofs = await deviceProofsCode()
+      .then((code) => code.keptDeviceProofs())
+      .catch(() => []);
+    // A device with no proof sends the two fields alone.
+    const body = { param: email, password, ...(proofs.length > 0 ? { device_proofs: proofs } : {}) };
+    const result = await fetchDataFromApi(() => apiPostFetch(ApiUrl.loginUrl, body), 'Login');
     if (result instanceof Failure) return result;
     let token: string;
     let userJson: unknown;
+    let user: UserModel;
+    let proof: unknown;
     try {
       const data = dataOf(result);
       if (!isJsonObject(data) || typeof data.token !== 'string' || data.token === '') throw new FormatError('no token');
       token = data.token;
       userJson = data.user;
-      UserModel.fromJson(userJson);
+      user = UserModel.fromJson(userJson);
+      proof = data.device_proof;
     } catch {
       // A success without a token or a readable user signs nobody in: nothing is stored.
       return invalidFormatFailure();
@@ -52,6 +66,13 @@ export class AuthRepo {
     await storeCurrentUser(userJson, this.preferences);
     await this.preferences.setBoolSharePreferences(true);
     Session.currentLoginState = true;
+    // Only a help for later sign-ins: one the device cannot keep costs this one nothing.
+    const account = user.identifier || user.email;
+    if (typeof proof === 'string' && proof !== '' && account) {
+      await deviceProofsCode()
+        .then((code) => code.keepDeviceProof(account, proof))
+        .catch(() => undefined);
+    }
     return true;
   }
 
