@@ -73,6 +73,28 @@ describe('readConfig: sign-in and session settings', () => {
     },
   );
 
+  const TRUST_PROXY_REFUSED = /^TRUST_PROXY must list the addresses of the proxies in front of the server .*, not ".*"$/;
+  it.each([
+    ['everyone in IPv4', '0.0.0.0/0'],
+    ['everyone in IPv6', '::/0'],
+    ['the two halves of IPv4', '0.0.0.0/1,128.0.0.0/1'],
+    ['an IPv4 prefix shorter than /8', '10.0.0.0/7'],
+    ['an IPv6 prefix shorter than /32', '2001:db8::/31'],
+    ['every IPv4 client written as IPv6', '::ffff:0:0/96'],
+    ['an IPv6 range that holds the IPv4 ones', '::/64'],
+    ['half of IPv4 written as IPv6', '::ffff:0.0.0.0/97'],
+    ['a wide range beside a good address', '127.0.0.1, 0.0.0.0/0'],
+  ])('refuses a range that trusts nearly everyone: %s (%s)', (_label, value) => {
+    expect(() => readConfig({ TRUST_PROXY: value })).toThrow(TRUST_PROXY_REFUSED);
+  });
+
+  it.each(['10.0.0.0/8', '2001:db8::/32', '::ffff:10.0.0.0/104', '::1/128', 'linklocal'])(
+    'takes a range of the operator\'s own network: %s',
+    (value) => {
+      expect(readConfig({ TRUST_PROXY: value }).auth.trustProxy).toEqual([value]);
+    },
+  );
+
   it.each([
     ['TOKEN_IDLE_HOURS', '0'],
     ['TOKEN_LIFETIME_DAYS', '1.5'],
