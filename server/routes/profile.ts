@@ -46,7 +46,7 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
   // JSON changes the personal information; a multipart form, the picture.
   app.post('/api/profile/update-info', { errorHandler: onUnreadableBody(emptyJson) }, async (request, reply) => {
     if (!request.isMultipart()) {
-      const outcome = jsonChange(bodyFields(request.body));
+      const outcome = jsonChange(bodyFields(request.body), profiles.get(request.userId));
       return 'errors' in outcome ? invalid(request, reply, outcome.errors) : save(request, reply, outcome.change);
     }
     let form: SignupForm;
@@ -57,7 +57,7 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
       request.log.warn({ err: error }, 'profile picture form could not be read');
       return failure(reply, 400, t(langOf(request), common.badRequest));
     }
-    const outcome = formChange(form);
+    const outcome = formChange(form, profiles.get(request.userId));
     if ('errors' in outcome) {
       await discardFile(dataDir, form.image);
       return invalid(request, reply, outcome.errors);
