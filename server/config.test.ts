@@ -50,12 +50,22 @@ const HOUR = 60 * 60 * 1000;
 
 describe('readConfig: sign-in and session settings', () => {
   it('reads them from the environment', () => {
-    const env = { TRUST_PROXY: ' 10.0.0.1, 192.168.0.0/16,loopback ', TOKEN_IDLE_HOURS: '2', TOKEN_LIFETIME_DAYS: '7', SIGNUP_LIMIT: '3', HASH_CONCURRENCY: '1' };
+    const env = {
+      TRUST_PROXY: ' 10.0.0.1, 192.168.0.0/16,loopback ',
+      TOKEN_IDLE_HOURS: '2',
+      TOKEN_LIFETIME_DAYS: '7',
+      SIGNUP_LIMIT: '3',
+      SIGNUP_REFUSAL_LIMIT: '12',
+      REFERRAL_CHECK_LIMIT: '4',
+      HASH_CONCURRENCY: '1',
+    };
     expect(readConfig(env).auth).toEqual({
       trustProxy: ['10.0.0.1', '192.168.0.0/16', 'loopback'],
       tokenIdleMs: 2 * HOUR,
       tokenLifetimeMs: 7 * 24 * HOUR,
       signupsPerHour: 3,
+      signupRefusalsPerHour: 12,
+      memberCodeChecksPerHour: 4,
       hashConcurrency: 1,
     });
   });
@@ -99,6 +109,8 @@ describe('readConfig: sign-in and session settings', () => {
     ['TOKEN_IDLE_HOURS', '0'],
     ['TOKEN_LIFETIME_DAYS', '1.5'],
     ['SIGNUP_LIMIT', '-1'],
+    ['SIGNUP_REFUSAL_LIMIT', '0'],
+    ['REFERRAL_CHECK_LIMIT', 'ten'],
     ['HASH_CONCURRENCY', 'many'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(new RegExp(name));

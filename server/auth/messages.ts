@@ -13,6 +13,14 @@ export const authText = {
     en: 'Too many accounts were created from this address. Please try again later.',
     ar: 'تم إنشاء حسابات كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
   },
+  tooManySignupAttempts: {
+    en: 'Too many sign-up attempts from this address. Please try again later.',
+    ar: 'محاولات تسجيل كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
+  },
+  tooManyMemberCodes: {
+    en: 'Too many referral codes were checked from this address. Please try again later.',
+    ar: 'تم التحقق من رموز إحالة كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
+  },
   paramRequired: {
     en: 'Enter your e-mail, phone number or passport number.',
     ar: 'أدخل بريدك الإلكتروني أو رقم هاتفك أو رقم جواز سفرك.',

@@ -11,6 +11,10 @@ export interface AuthSettings {
   tokenLifetimeMs: number;
   /** Accounts one address may create per hour. */
   signupsPerHour: number;
+  /** Sign-up answers that create no account one address may get per hour. */
+  signupRefusalsPerHour: number;
+  /** Sign-ups naming a referral code one address may send per hour, whatever their answer. */
+  memberCodeChecksPerHour: number;
   /** Password hashes computed at once; the rest wait, so file reads keep threads of their own. */
   hashConcurrency: number;
 }
@@ -24,6 +28,8 @@ export const defaultAuthSettings: AuthSettings = {
   tokenIdleMs: 24 * HOUR,
   tokenLifetimeMs: 30 * 24 * HOUR,
   signupsPerHour: 10,
+  signupRefusalsPerHour: 30,
+  memberCodeChecksPerHour: 20,
   hashConcurrency: Math.max(1, Math.floor(poolSize / 2)),
 };
 
@@ -36,6 +42,8 @@ export function readAuthSettings(value: Read): AuthSettings {
     tokenIdleMs: wholeNumber(value, 'TOKEN_IDLE_HOURS', d.tokenIdleMs / HOUR) * HOUR,
     tokenLifetimeMs: wholeNumber(value, 'TOKEN_LIFETIME_DAYS', d.tokenLifetimeMs / (24 * HOUR)) * 24 * HOUR,
     signupsPerHour: wholeNumber(value, 'SIGNUP_LIMIT', d.signupsPerHour),
+    signupRefusalsPerHour: wholeNumber(value, 'SIGNUP_REFUSAL_LIMIT', d.signupRefusalsPerHour),
+    memberCodeChecksPerHour: wholeNumber(value, 'REFERRAL_CHECK_LIMIT', d.memberCodeChecksPerHour),
     hashConcurrency: wholeNumber(value, 'HASH_CONCURRENCY', d.hashConcurrency),
   };
 }
