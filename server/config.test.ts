@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultAuthSettings } from './auth/settings';
+import { defaultWriteLimits } from './auth/writeLimits';
 import { readConfig } from './config';
 
 describe('readConfig', () => {
@@ -13,6 +14,7 @@ describe('readConfig', () => {
       homeLayout: 'categories',
       auth: defaultAuthSettings,
       storageQuotaBytes: 500 * 1024 * 1024,
+      writeLimits: defaultWriteLimits,
     });
   });
 
@@ -26,6 +28,7 @@ describe('readConfig', () => {
       homeLayout: 'single',
       auth: defaultAuthSettings,
       storageQuotaBytes: 50 * 1024 * 1024,
+      writeLimits: defaultWriteLimits,
     });
   });
 
@@ -35,6 +38,21 @@ describe('readConfig', () => {
 
   it.each(['Single', 'grid', 'categories,single'])('refuses HOME_LAYOUT=%s', (layout) => {
     expect(() => readConfig({ HOME_LAYOUT: layout })).toThrow(/HOME_LAYOUT/);
+  });
+
+  it('reads the limits of what each patient may send per hour', () => {
+    const env = { MESSAGE_LIMIT: '5', JOIN_US_LIMIT: '1', SESSION_START_LIMIT: '7', RATING_LIMIT: ' 100 ' };
+    expect(readConfig(env).writeLimits).toEqual({ message: 5, application: 1, session: 7, rating: 100 });
+    expect(readConfig({ MESSAGE_LIMIT: '3' }).writeLimits).toEqual({ ...defaultWriteLimits, message: 3 });
+  });
+
+  it.each([
+    ['MESSAGE_LIMIT', '0'],
+    ['JOIN_US_LIMIT', 'none'],
+    ['SESSION_START_LIMIT', '2.5'],
+    ['RATING_LIMIT', '-1'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(new RegExp(`^${name} must be a whole number of at least 1`));
   });
 
   it.each(['0', '-5', '2.5', '1e3', 'lots', '10000000'])('refuses STORAGE_QUOTA_MB=%s', (quota) => {

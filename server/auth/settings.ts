@@ -33,7 +33,8 @@ export const defaultAuthSettings: AuthSettings = {
   hashConcurrency: Math.max(1, Math.floor(poolSize / 2)),
 };
 
-type Read = (name: string) => string | undefined;
+/** A setting's text, or undefined when it is not set. */
+export type Read = (name: string) => string | undefined;
 
 export function readAuthSettings(value: Read): AuthSettings {
   const d = defaultAuthSettings;
@@ -48,7 +49,7 @@ export function readAuthSettings(value: Read): AuthSettings {
   };
 }
 
-function wholeNumber(value: Read, name: string, fallback: number): number {
+export function wholeNumber(value: Read, name: string, fallback: number): number {
   const raw = value(name);
   if (raw === undefined) return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < 1 || !Number.isSafeInteger(Number(raw))) {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { writeLimit } from '../auth/writeLimits';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
 import { discardFile } from '../http/fileForm';
@@ -22,9 +23,11 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
   const content = new ContentBook(app.db);
   const { dataDir } = app.config;
 
+  // A contact message and a suggestion fill the same table, so they share one limit.
+  const messages = writeLimit(app, 'message');
   const messageRoute = (path: string, kind: InboxKind) => {
     const emptyForm = (request: FastifyRequest, reply: FastifyReply) => invalidMessage(request, reply, validateMessage({}).errors);
-    app.post(path, { errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
+    app.post(path, { ...messages, errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
       const { errors, value } = validateMessage(bodyFields(request.body));
       if (hasErrors(errors)) return invalidMessage(request, reply, errors);
       inbox.add(kind, request.userId, value);
@@ -36,7 +39,8 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
 
   const emptyApplication = (request: FastifyRequest, reply: FastifyReply) =>
     invalidApplication(request, reply, { ...validateMessage({}).errors, file: ['fileRequired'] });
-  app.post('/api/save-join-us', { errorHandler: onUnreadableBody(emptyApplication) }, async (request, reply) => {
+  const applications = { ...writeLimit(app, 'application'), errorHandler: onUnreadableBody(emptyApplication) };
+  app.post('/api/save-join-us', applications, async (request, reply) => {
     let form: JoinForm;
     try {
       form = await readJoinForm(request, dataDir);
