@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, success } from '../http/envelope';
-import { onUnreadableBody } from '../http/errors';
+import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields, present } from '../http/input';
 import { langOf, t } from '../http/lang';
@@ -64,9 +64,8 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
       if (error instanceof app.multipartErrors.FilesLimitError) {
         return uploadErrors(request, reply, { attachment: ['attachmentOne'] });
       }
-      // Most often the sender went away or sent a broken form; the file written so far is gone already.
-      request.log.warn({ err: error }, 'upload form could not be read');
-      return failure(reply, 400, t(lang, common.badRequest));
+      // The file written so far is gone already.
+      return unreadForm(error, request, reply);
     }
     const valid = validateUpload(form);
     if ('errors' in valid) {

@@ -10,14 +10,13 @@ import { LoginThrottle } from '../auth/loginThrottle';
 import { signupBudget } from '../auth/signupBudget';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, success } from '../http/envelope';
-import { onUnreadableBody } from '../http/errors';
+import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields } from '../http/input';
 import { sendProblems } from '../http/problems';
 import { tooMany } from '../http/tooMany';
 import { clearSiteCache } from '../http/siteCache';
 import { langOf, t } from '../http/lang';
-import { common } from '../http/messages';
 import { userJson, type UserRow } from '../users';
 
 /** `{param, password}` from any body; a missing or non-text value is a field error. */
@@ -99,7 +98,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
       form = await readSignupForm(request, dataDir);
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) return invalidSignup(request, reply, { image: ['imageOne'] });
-      return failure(reply, 400, t(lang, common.badRequest));
+      return unreadForm(error, request, reply);
     }
     const codeWait = form.fields.referral?.trim() ? budget.lookUpCode(request) : 0;
     if (codeWait > 0) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { writeLimit } from '../auth/writeLimits';
 import { failure, success } from '../http/envelope';
-import { onUnreadableBody } from '../http/errors';
+import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields, present, queryNumber } from '../http/input';
 import { langOf, t } from '../http/lang';
@@ -49,8 +49,7 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
       form = await readJoinForm(request, dataDir, storageQuotaBytes - storage.usedBytes(request.userId));
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) return invalidApplication(request, reply, { file: ['fileOne'] });
-      request.log.warn({ err: error }, 'join-us form could not be read');
-      return failure(reply, 400, t(langOf(request), common.badRequest));
+      return unreadForm(error, request, reply);
     }
     const valid = validateJoin(form);
     // The quota is checked again as the row goes in: another file of the patient's may have been stored meanwhile.
