@@ -18,8 +18,8 @@ function textFor(status: number): Text {
   }
 }
 
-/** The disk (or the database on it) has no room left: the server's own fault, which a later try may not meet. */
-export function isStorageFull(error: unknown): boolean {
+/** The disk (or the database on it) has no room left: the server's own fault, which may be gone at a later try. */
+function isStorageFull(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
 }
