@@ -13,6 +13,7 @@ import { otherTabsBench } from './otherTabs.bench';
 import { offlinePageBench } from './offlinePage.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
+import { signupProbeBench } from './signupProbe.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { scrollFramesBench } from './scrollFrames.bench';
 import { treeLayoutBench } from './treeLayout.bench';
@@ -40,6 +41,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   uploadMemoryBench,
   signinBurstBench,
   lockoutAttackBench,
+  signupProbeBench,
   otherTabsBench,
 ];
 

@@ -166,6 +166,43 @@ test.describe('the upload queue', () => {
   }
 
   for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+    test(`files the server has no room for say so, wait on the phone across a reload, and go at a later try (${language})`, async ({ browser, freshServer }) => {
+      const app = await PatientApp.open(browser, freshServer.url, language);
+      const { page } = app;
+      const texts = {
+        en: { full: "The server's storage is full. Try again later.", two: '2 files waiting to send' },
+        ar: { full: 'مساحة التخزين في الخادم ممتلئة. حاول مرة أخرى لاحقًا.', two: 'ملفان بانتظار الإرسال' },
+      }[language];
+      await app.signIn();
+      await openReports(app);
+      // The demo server's answer while its disk is full, which a journey cannot bring about on this machine.
+      let roomLeft = false;
+      await page.context().route(UPLOADS, (route) =>
+        roomLeft ? route.continue() : route.fulfill({ status: 507, contentType: 'application/json', body: JSON.stringify({ message: texts.full, data: {} }) }),
+      );
+      await pickFiles(app, threeFiles.slice(1));
+      await uploadButton(app).tap();
+      await expect(app.top.getByText(texts.full)).toHaveCount(2);
+      await page.screenshot({ path: test.info().outputPath(`storage-full-${language}.png`) });
+      // Both are kept on the device: leaving loses nothing, so nothing is asked.
+      await backArrow(app).tap();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(waitingLine(page)).toContainText(texts.two);
+      await expect(waitingLine(page).getByText(texts.full)).toHaveCount(2);
+
+      // The app's start sends them again, and the server still has no room: they stay.
+      await page.reload();
+      await expect(page).toHaveURL(/\/reports$/);
+      await expect(waitingLine(page)).toContainText(texts.two);
+      await expect(waitingLine(page).getByText(texts.full)).toHaveCount(1);
+
+      roomLeft = true;
+      for (const name of ['knee', 'ankle']) await page.getByRole('button', { name: app.t('sendNamedAgain').replace('{name}', name) }).tap();
+      await expect(waitingLine(page)).toHaveCount(0);
+      await expect(page.getByText(`5 ${app.t('items')}`)).toBeVisible();
+      await page.context().close();
+    });
+
     test(`logout from the profile and from the drawer asks once, naming the waiting files; confirmed, it takes them (${language})`, async ({ browser, freshServer }) => {
       const app = await PatientApp.open(browser, freshServer.url, language);
       const { page } = app;

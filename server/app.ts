@@ -7,6 +7,7 @@ import { authGuard } from './auth/guard';
 import { defaultLoginLimits, type LoginLimits } from './auth/loginThrottle';
 import { hashing } from './auth/passwords';
 import { defaultAuthSettings, type AuthSettings } from './auth/settings';
+import { defaultWriteLimits, type WriteLimits } from './auth/writeLimits';
 import { sweepTokens, tokenPolicy } from './auth/tokens';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { clientFileOptions } from './http/clientFiles';
@@ -43,6 +44,8 @@ export interface AppOptions {
   now?: () => number;
   /** How much a patient may keep in documents, in bytes. */
   storageQuotaBytes?: number;
+  /** Messages, applications, session requests and ratings per patient per hour; the defaults for what is left out. */
+  writeLimits?: Partial<WriteLimits>;
 }
 
 const pathOf = (request: Pick<FastifyRequest, 'url'>) => request.url.split('?')[0] ?? '';
@@ -79,6 +82,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     auth: { ...defaultAuthSettings, ...options.auth },
     now: options.now ?? Date.now,
     storageQuotaBytes: options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES,
+    writeLimits: { ...defaultWriteLimits, ...options.writeLimits },
   };
   // The thread pool is the process's, so the bound on hashing is too.
   hashing.setLimit(config.auth.hashConcurrency);

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { readAuthSettings, type AuthSettings } from './auth/settings';
+import { readWriteLimits, type WriteLimits } from './auth/writeLimits';
 import { DEFAULT_STORAGE_QUOTA_BYTES } from './patient/uploadForm';
 
 /** The home page either lists categories and centers, or opens on one center. */
@@ -15,6 +16,8 @@ export interface ServerConfig {
   auth: AuthSettings;
   /** What each patient may keep in documents, in bytes. */
   storageQuotaBytes: number;
+  /** Messages, applications, session requests and ratings each patient may send per hour. */
+  writeLimits: WriteLimits;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,6 +37,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     homeLayout: parseHomeLayout(value('HOME_LAYOUT')),
     auth: readAuthSettings(value),
     storageQuotaBytes: parseQuota(value('STORAGE_QUOTA_MB')),
+    writeLimits: readWriteLimits(value),
   };
 }
 

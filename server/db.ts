@@ -277,10 +277,13 @@ function migrate(db: Db, list: readonly string[]): void {
 
 /**
  * Storage bookkeeping, added where missing on every open so databases of any earlier run open
- * as they are: the mark of a finished seed, and each document's size for the patient's quota.
+ * as they are: the mark of a finished seed, and the size of each document and join-us file for the patient's quota.
  */
 function addStorageTables(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS seed_state (id INTEGER PRIMARY KEY CHECK (id = 1), finished_at TEXT NOT NULL)');
-  const columns = db.prepare<[], string>("SELECT name FROM pragma_table_info('attachments')").pluck().all();
-  if (columns.length > 0 && !columns.includes('size')) db.exec('ALTER TABLE attachments ADD COLUMN size INTEGER');
+  for (const table of ['attachments', 'join_applications']) {
+    const columns = db.prepare<[string], string>('SELECT name FROM pragma_table_info(?)').pluck().all(table);
+    // A name from the list above, never input.
+    if (columns.length > 0 && !columns.includes('size')) db.exec(`ALTER TABLE ${table} ADD COLUMN size INTEGER`);
+  }
 }

@@ -3,10 +3,17 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
-import { readConfig } from './config';
+import { readConfig, type ServerConfig } from './config';
 import { listenFailure } from './listenFailure';
 
-const config = readConfig();
+let config: ServerConfig;
+try {
+  config = readConfig();
+} catch (error) {
+  // A bad setting is the operator's to fix: its one line says which and how, a stack would bury it.
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 const clientDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 // Without a build the API still runs, e.g. behind the Vite dev server's proxy.
 const app = await buildApp({ ...config, clientDir: existsSync(join(clientDir, 'index.html')) ? clientDir : undefined });

@@ -1,6 +1,7 @@
 import type { HomeLayout } from './config';
 import type { LoginLimits } from './auth/loginThrottle';
 import type { AuthSettings } from './auth/settings';
+import type { WriteLimits } from './auth/writeLimits';
 import type { Db } from './db';
 
 /** What every route can reach through `app.config`. */
@@ -15,6 +16,8 @@ export interface AppConfig {
   storageQuotaBytes: number;
   loginLimits: LoginLimits;
   auth: AuthSettings;
+  /** Messages, applications, session requests and ratings each patient may send per hour. */
+  writeLimits: WriteLimits;
   /** The clock of token expiry and of the sign-in and registration limits; tests set their own. */
   now: () => number;
 }

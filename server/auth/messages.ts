@@ -13,6 +13,14 @@ export const authText = {
     en: 'Too many accounts were created from this address. Please try again later.',
     ar: 'تم إنشاء حسابات كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
   },
+  tooManySignupAttempts: {
+    en: 'Too many sign-up attempts from this address. Please try again later.',
+    ar: 'محاولات تسجيل كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
+  },
+  tooManyMemberCodes: {
+    en: 'Too many referral codes were checked from this address. Please try again later.',
+    ar: 'تم التحقق من رموز إحالة كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
+  },
   paramRequired: {
     en: 'Enter your e-mail, phone number or passport number.',
     ar: 'أدخل بريدك الإلكتروني أو رقم هاتفك أو رقم جواز سفرك.',
@@ -21,12 +29,20 @@ export const authText = {
   notText: { en: 'This field must be text.', ar: 'يجب أن يكون هذا الحقل نصًا.' },
   tooLong: { en: 'This field is too long.', ar: 'هذا الحقل طويل جدًا.' },
   nameInvalid: { en: 'Enter a name in letters.', ar: 'أدخل اسمًا بالحروف.' },
+  nameDirection: {
+    en: 'This name holds hidden marks that turn its direction. Type it again.',
+    ar: 'يحتوي هذا الاسم على علامات مخفية تغيّر اتجاهه. اكتبه مرة أخرى.',
+  },
   firstNameRequired: { en: 'The first name is required.', ar: 'الاسم الأول مطلوب.' },
   lastNameRequired: { en: 'The last name is required.', ar: 'اسم العائلة مطلوب.' },
   emailRequired: { en: 'The e-mail is required.', ar: 'البريد الإلكتروني مطلوب.' },
   emailInvalid: { en: 'Enter a valid e-mail address.', ar: 'أدخل بريدًا إلكترونيًا صالحًا.' },
   emailTaken: { en: 'This e-mail is already registered.', ar: 'هذا البريد الإلكتروني مسجل بالفعل.' },
   passportRequired: { en: 'The passport number is required.', ar: 'رقم جواز السفر مطلوب.' },
+  passportEmail: {
+    en: 'Enter your passport number here, not an e-mail address.',
+    ar: 'أدخل رقم جواز سفرك هنا، وليس بريدًا إلكترونيًا.',
+  },
   phoneRequired: { en: 'The phone number is required.', ar: 'رقم الهاتف مطلوب.' },
   phoneInvalid: {
     en: 'Enter a phone number of 7 to 15 digits, optionally starting with +.',

@@ -30,6 +30,12 @@ export const EMAIL_MAX = 190;
 export const NAME_MAX = 100;
 export const PASSPORT_MAX = 50;
 
+/**
+ * Embeddings, overrides and isolates: inside a name they turn the text after them around, so a name in a
+ * referral tree could be drawn as another. The marks (U+200E, U+200F) and the joiners only shape the name.
+ */
+const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
+
 /** Characters that show nothing: controls, format marks (zero-width, direction), separators, fillers. */
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u3164\uFFA0]/gu;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
@@ -40,9 +46,20 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * a form turns one into (U+FFFD) is not text anyone typed.
  * Zero-width joiners inside a name stay: Arabic and Persian spelling needs them.
  */
-export function nameProblem(value: string): 'empty' | 'nameInvalid' | null {
+export function nameProblem(value: string): 'empty' | 'nameInvalid' | 'nameDirection' | null {
   if (value.replace(INVISIBLE, '') === '') return 'empty';
   if (LONE_SURROGATE.test(value) || /[\p{Cc}\uFFFD]/u.test(value)) return 'nameInvalid';
+  if (DIRECTION_CONTROL.test(value)) return 'nameDirection';
+  return null;
+}
+
+/**
+ * What is wrong with a trimmed, non-empty passport number: too long, or written like an e-mail address,
+ * which signing in would take for someone's e-mail.
+ */
+export function passportProblem(value: string): 'tooLong' | 'passportEmail' | null {
+  if ([...value].length > PASSPORT_MAX) return 'tooLong';
+  if (EMAIL.test(value.toLowerCase())) return 'passportEmail';
   return null;
 }
 
@@ -72,8 +89,9 @@ export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors
   else if (email.length > EMAIL_MAX || !EMAIL.test(email)) add('email', 'emailInvalid');
   else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) add('email', 'emailTaken');
 
-  if (!text('passport_num')) add('passport_num', 'passportRequired');
-  else if (text('passport_num').length > PASSPORT_MAX) add('passport_num', 'tooLong');
+  const passport = text('passport_num');
+  const passportIssue = passport ? passportProblem(passport) : 'passportRequired';
+  if (passportIssue) add('passport_num', passportIssue);
 
   if (!text('phone1')) add('phone1', 'phoneRequired');
   for (const field of ['phone1', 'phone2', 'phone3'] as const) {

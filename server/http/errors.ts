@@ -18,8 +18,31 @@ function textFor(status: number): Text {
   }
 }
 
+/** The disk (or the database on it) has no room left: the server's own fault, which may be gone at a later try. */
+function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
+}
+
+/** 507, so that the client keeps what it sent for a later try rather than take it as refused. */
+function storageFull(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  request.log.error({ err: error }, 'storage full');
+  return failure(reply, 507, t(langOf(request), common.storageFull));
+}
+
+/**
+ * A form whose reading failed halfway: the disk being full is the server's fault (507); anything else most
+ * often means the sender went away or sent a broken form (400).
+ */
+export function unreadForm(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (isStorageFull(error)) return storageFull(error, request, reply);
+  request.log.warn({ err: error }, 'form could not be read');
+  return failure(reply, 400, t(langOf(request), common.badRequest));
+}
+
 /** Turns any thrown error into the answer envelope; faults on our side are logged, never shown. */
 export function sendError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (isStorageFull(error)) return storageFull(error, request, reply);
   const status = error.statusCode ?? 500;
   const lang = langOf(request);
   if (status < 400 || status >= 500) {

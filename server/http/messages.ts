@@ -12,5 +12,10 @@ export const common = {
   badRequest: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
   tooLarge: { en: 'The request is too large.', ar: 'الطلب كبير جدًا.' },
   unsupportedType: { en: 'This kind of request body is not supported.', ar: 'نوع محتوى الطلب غير مدعوم.' },
+  tooManyWrites: {
+    en: 'You have sent this too many times in the last hour. Please try again later.',
+    ar: 'لقد أرسلت هذا مرات كثيرة خلال الساعة الماضية. يرجى المحاولة لاحقًا.',
+  },
+  storageFull: { en: "The server's storage is full. Try again later.", ar: 'مساحة التخزين في الخادم ممتلئة. حاول مرة أخرى لاحقًا.' },
   serverError: { en: 'Something went wrong on our side. Please try again.', ar: 'حدث خطأ من جانبنا. يرجى المحاولة مرة أخرى.' },
 } satisfies Record<string, Text>;

@@ -16,6 +16,10 @@ describe('security headers', () => {
   it.each([
     { path: '/api/get-homepage', api: true },
     { path: '/api/nowhere', api: true },
+    // Paths are matched as written, so an API path in other letters must not be stored by a cache either.
+    { path: '/API/get-homepage', api: true },
+    { path: '/Api?page=1', api: true },
+    { path: '/apis', api: false },
     { path: '/storage/attachments/pdf-thumbnail.png', api: false },
   ])('$path carries the policy, nosniff and no-referrer', async ({ path, api }) => {
     const response = await get(path);

@@ -20,13 +20,16 @@ const CONTENT_SECURITY_POLICY = [
   "manifest-src 'self'",
 ].join('; ');
 
+/** `/api` and below, in any letters: the guard and the answers treat `/API/...` as the API, so no cache keeps it either. */
+const isApiAddress = (url: string) => /^\/api(?:[/?]|$)/i.test(url);
+
 /** Headers on every answer; API answers are never stored by a cache. */
 export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?')) reply.header('Cache-Control', 'no-store');
+    if (isApiAddress(request.url)) reply.header('Cache-Control', 'no-store');
     done(null, payload);
   });
 }

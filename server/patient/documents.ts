@@ -45,7 +45,6 @@ export class DocumentBook {
   private readonly ofKind;
   private readonly insert;
   private readonly byId;
-  private readonly used;
   private readonly keyed;
   private readonly insertKey;
   private readonly addOnceTx;
@@ -59,7 +58,6 @@ export class DocumentBook {
        VALUES (@user_id, @related, @title, @type, @attachment, @thumd,
          COALESCE(@created_at, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')), @size)`,
     );
-    this.used = db.prepare<[number], number>('SELECT COALESCE(SUM(size), 0) FROM attachments WHERE user_id = ?').pluck();
     this.byId = db.prepare<[number], DocumentRow>('SELECT * FROM attachments WHERE id = ?');
     this.keyed = db.prepare<[number, string], DocumentRow>(
       `SELECT attachments.* FROM upload_keys JOIN attachments ON attachments.id = upload_keys.attachment_id
@@ -88,11 +86,6 @@ export class DocumentBook {
 
   list(userId: number, kind: DocumentKind) {
     return this.ofKind.all(userId, kind).map(documentJson);
-  }
-
-  /** The bytes of all the patient's documents. */
-  usedBytes(userId: number): number {
-    return this.used.get(userId) ?? 0;
   }
 
   add(document: NewDocument): DocumentRow {

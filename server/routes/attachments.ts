@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, success } from '../http/envelope';
-import { onUnreadableBody } from '../http/errors';
+import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields, present } from '../http/input';
 import { langOf, t } from '../http/lang';
@@ -8,6 +8,7 @@ import { common } from '../http/messages';
 import { sendProblems } from '../http/problems';
 import { describeFile, DocumentBook, documentJson, isDocumentKind } from '../patient/documents';
 import { recordText, sizeText } from '../patient/messages';
+import { StorageUse } from '../patient/storageUse';
 import { readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
 
 const EMPTY_FORM: UploadErrors = {
@@ -28,6 +29,7 @@ function uploadKeyOf(request: FastifyRequest): string | undefined | typeof INVAL
 
 export default function attachmentRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const documents = new DocumentBook(app.db);
+  const storage = new StorageUse(app.db);
   const { dataDir, uploadLimitBytes, storageQuotaBytes } = app.config;
   const limits = { size: sizeText(uploadLimitBytes), quota: sizeText(storageQuotaBytes) };
   /** The client shows only the "title" list under a row, so a full quota is told there too. */
@@ -56,15 +58,14 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
     if (earlier) return success(reply, t(lang, recordText.uploaded), documentJson(earlier));
     let form: UploadForm;
     try {
-      const allowance = storageQuotaBytes - documents.usedBytes(request.userId);
+      const allowance = storageQuotaBytes - storage.usedBytes(request.userId);
       form = await readUploadForm(request, dataDir, uploadLimitBytes, allowance);
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) {
         return uploadErrors(request, reply, { attachment: ['attachmentOne'] });
       }
-      // Most often the sender went away or sent a broken form; the file written so far is gone already.
-      request.log.warn({ err: error }, 'upload form could not be read');
-      return failure(reply, 400, t(lang, common.badRequest));
+      // The file written so far is gone already.
+      return unreadForm(error, request, reply);
     }
     const valid = validateUpload(form);
     if ('errors' in valid) {
@@ -72,7 +73,7 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
       return uploadErrors(request, reply, valid.errors);
     }
     // Checked again as the row goes in: another upload of the patient's may have ended meanwhile.
-    if (documents.usedBytes(request.userId) + valid.bytes > storageQuotaBytes) {
+    if (storage.usedBytes(request.userId) + valid.bytes > storageQuotaBytes) {
       await discardFile(dataDir, form.file);
       return uploadErrors(request, reply, { attachment: ['quotaReached'] });
     }

@@ -9,15 +9,16 @@ import { deviceProofs, readDeviceProofs } from '../auth/deviceProofs';
 import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
 import { namesOf, signinNames } from '../auth/signinAccount';
+import { signupBudget } from '../auth/signupBudget';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, success } from '../http/envelope';
-import { onUnreadableBody } from '../http/errors';
+import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields } from '../http/input';
 import { sendProblems } from '../http/problems';
+import { tooMany } from '../http/tooMany';
 import { clearSiteCache } from '../http/siteCache';
 import { langOf, t } from '../http/lang';
-import { common } from '../http/messages';
 import { userJson } from '../users';
 
 /** `{param, password}` from any body; a missing or non-text value is a field error. */
@@ -32,14 +33,6 @@ function readCredentials(body: unknown): { param: string; password: string; erro
     return textValue;
   };
   return { param: read('param', 'paramRequired', true), password: read('password', 'passwordRequired', false), errors };
-}
-
-const HOUR = 60 * 60 * 1000;
-
-/** A 429 that tells when to come back; the sign-in page shows its message. */
-function tooMany(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
-  void reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
-  return failure(reply, 429, message);
 }
 
 /** Aborts once the client has gone away, so a sign-in held for others' checks stops waiting for nobody. */
@@ -99,23 +92,10 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     return success(clearSiteCache(reply), t(langOf(request), authText.signedOut), {});
   });
 
-  // Reserved before the upload is read, so sign-ups sent together count against each other; only an
-  // account actually created keeps its place.
-  const signupSlots = new WeakMap<FastifyRequest, number[]>();
-  const limitSignups = async (request: FastifyRequest, reply: FastifyReply) => {
-    const slot = attempts.reserve(`signup:${request.ip}`, app.config.auth.signupsPerHour, HOUR);
-    if (!slot.ids) return tooMany(reply, slot.wait, t(langOf(request), authText.tooManySignups));
-    signupSlots.set(request, slot.ids);
-    return undefined;
-  };
-  const keepCreated = async (request: FastifyRequest, reply: FastifyReply) => {
-    const ids = signupSlots.get(request);
-    if (ids && reply.statusCode !== 200) attempts.release(ids);
-  };
-
+  const budget = signupBudget(app);
   const emptySignup = (request: FastifyRequest, reply: FastifyReply) =>
     invalidSignup(request, reply, validateSignup(app.db, { fields: {}, image: null }).errors);
-  const signupOptions = { errorHandler: onUnreadableBody(emptySignup), preHandler: limitSignups, onResponse: keepCreated };
+  const signupOptions = { errorHandler: onUnreadableBody(emptySignup), onRequest: budget.onRequest, onResponse: budget.onResponse };
   app.post('/api/signup', signupOptions, async (request, reply) => {
     const lang = langOf(request);
     const { dataDir } = app.config;
@@ -128,7 +108,12 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
       form = await readSignupForm(request, dataDir);
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) return invalidSignup(request, reply, { image: ['imageOne'] });
-      return failure(reply, 400, t(lang, common.badRequest));
+      return unreadForm(error, request, reply);
+    }
+    const codeWait = form.fields.referral?.trim() ? budget.lookUpCode(request) : 0;
+    if (codeWait > 0) {
+      await discardFile(dataDir, form.image);
+      return budget.tooManyCodes(request, reply, codeWait);
     }
     const { errors, referrerId } = validateSignup(app.db, form);
     if (Object.keys(errors).length > 0 || !form.image?.ok) return reject(form, errors);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { writeLimit } from '../auth/writeLimits';
 import { Catalogue, LIST_TYPES, type ListType } from '../catalogue/catalogue';
 import { catalogueText, type CatalogueErrors } from '../catalogue/messages';
 import { failure, success } from '../http/envelope';
@@ -67,7 +68,10 @@ export default function centerRoutes(app: FastifyInstance, _options: unknown, do
 
   app.post(
     '/api/save-review',
-    { errorHandler: onUnreadableBody((request, reply) => sendProblems(request, reply, catalogueText, reviewErrors({}).errors)) },
+    {
+      ...writeLimit(app, 'rating'),
+      errorHandler: onUnreadableBody((request, reply) => sendProblems(request, reply, catalogueText, reviewErrors({}).errors)),
+    },
     async (request, reply) => {
       const { errors, centerId, rating } = reviewErrors(request.body);
       if (centerId === null || rating === null) return sendProblems(request, reply, catalogueText, errors);

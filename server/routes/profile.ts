@@ -3,7 +3,7 @@ import { authText } from '../auth/messages';
 import { readSignupForm, type SignupForm } from '../auth/signupForm';
 import type { SignupErrors } from '../auth/signupRules';
 import { failure, success } from '../http/envelope';
-import { onUnreadableBody } from '../http/errors';
+import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields } from '../http/input';
 import { langOf, t } from '../http/lang';
@@ -46,7 +46,7 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
   // JSON changes the personal information; a multipart form, the picture.
   app.post('/api/profile/update-info', { errorHandler: onUnreadableBody(emptyJson) }, async (request, reply) => {
     if (!request.isMultipart()) {
-      const outcome = jsonChange(bodyFields(request.body));
+      const outcome = jsonChange(bodyFields(request.body), profiles.get(request.userId));
       return 'errors' in outcome ? invalid(request, reply, outcome.errors) : save(request, reply, outcome.change);
     }
     let form: SignupForm;
@@ -54,10 +54,9 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
       form = await readSignupForm(request, dataDir);
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) return invalid(request, reply, { image: ['imageOne'] });
-      request.log.warn({ err: error }, 'profile picture form could not be read');
-      return failure(reply, 400, t(langOf(request), common.badRequest));
+      return unreadForm(error, request, reply);
     }
-    const outcome = formChange(form);
+    const outcome = formChange(form, profiles.get(request.userId));
     if ('errors' in outcome) {
       await discardFile(dataDir, form.image);
       return invalid(request, reply, outcome.errors);

@@ -2,7 +2,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { file, form, text } from '../testing/forms';
-import { asUser, startServer, type TestServer } from '../testing/harness';
+import { asUser, signIn, startServer, type TestServer } from '../testing/harness';
 import { registerMember } from '../testing/members';
 
 // Small figures keep the uploads quick: files up to 2 KB, 3000 bytes in all per patient.
@@ -19,6 +19,9 @@ afterAll(() => server.close());
 const stored = () => readdir(join(server.dataDir, 'storage', 'attachments'));
 const rowsOf = (email: string) =>
   server.app.db.prepare('SELECT COUNT(*) FROM attachments JOIN users ON users.id = user_id WHERE email = ?').pluck().get(email) as number;
+const applications = () => server.app.db.prepare('SELECT COUNT(*) FROM join_applications').pluck().get() as number;
+const joinUs = (size: number) =>
+  form([text('email', 'me@example.com'), text('subject', 'Post'), text('message', 'My CV'), file('file', new Uint8Array(size).fill(7), 'cv.pdf')]);
 const sized = (size: number, title = 'Scan') => form([text('related', 'report'), text('title', title), file('attachment', new Uint8Array(size).fill(9), 'scan.pdf')]);
 
 describe('the storage quota', () => {
@@ -65,4 +68,41 @@ describe('the storage quota', () => {
     expect((await stored()).length).toBe(before.length + 1);
     expect(rowsOf(member.email)).toBe(1);
   });
+
+  it('counts the files sent with join-us applications in the same space', async () => {
+    const member = await registerMember(server.base);
+    const client = asUser(server.base, member.token);
+    expect((await client.postForm('/api/save-join-us', joinUs(2000))).status).toBe(200);
+    expect((await client.postForm('/api/profile/upload-attachment', sized(1500))).body).toMatchObject({ attachment: [FULL] });
+
+    const [files, count] = [await readdir(join(server.dataDir, 'storage', 'join-us')), applications()];
+    const refused = await client.postForm('/api/save-join-us', joinUs(1500));
+    expect(refused.status).toBe(404);
+    expect(refused.body).toEqual({ message: 'The given data was invalid.', data: { file: [FULL] } });
+    const arabic = await client.postForm('/api/save-join-us', joinUs(1500), { lang: 'ar' });
+    expect(arabic.body.data).toEqual({ file: ['مساحة التخزين الخاصة بك (3000 بايت) ممتلئة: هذا الملف لا يتسع لها.'] });
+    expect(await readdir(join(server.dataDir, 'storage', 'join-us'))).toEqual(files);
+    expect(applications()).toBe(count);
+    // What is left still takes a small one.
+    expect((await client.postForm('/api/save-join-us', joinUs(1000))).status).toBe(200);
+  });
 });
+
+describe('join-us files stored before their sizes were kept', () => {
+  it('are measured on the disk at the next start and counted', async () => {
+    const first = await startServer({ uploadLimitBytes: LIMIT, storageQuotaBytes: QUOTA });
+    const member = await registerMember(first.base);
+    expect((await asUser(first.base, member.token).postForm('/api/save-join-us', joinUs(2500))).status).toBe(200);
+    first.app.db.exec('ALTER TABLE join_applications DROP COLUMN size');
+    await first.close(true);
+
+    const again = await startServer({ dataDir: first.dataDir, uploadLimitBytes: LIMIT, storageQuotaBytes: QUOTA });
+    try {
+      const client = asUser(again.base, await signIn(again.base, member.email, member.password));
+      expect((await client.postForm('/api/profile/upload-attachment', sized(1000))).body).toMatchObject({ attachment: [FULL] });
+    } finally {
+      await again.close();
+    }
+  });
+});
+

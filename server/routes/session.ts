@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { writeLimit } from '../auth/writeLimits';
 import { catalogueText } from '../catalogue/messages';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody } from '../http/errors';
@@ -21,7 +22,7 @@ export default function sessionRoutes(app: FastifyInstance, _options: unknown, d
     'INSERT INTO sessions (user_id, center_id, consultant_id, status) VALUES (?, ?, ?, ?)',
   );
 
-  app.post('/api/session/start', { errorHandler: onUnreadableBody(notAtCenter) }, async (request, reply) => {
+  app.post('/api/session/start', { ...writeLimit(app, 'session'), errorHandler: onUnreadableBody(notAtCenter) }, async (request, reply) => {
     const fields = bodyFields(request.body);
     const consultantId = jsonNumber(fields.consultative_id);
     const centerId = jsonNumber(fields.center_profile_id);

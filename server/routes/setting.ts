@@ -1,30 +1,36 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { writeLimit } from '../auth/writeLimits';
 import { failure, success } from '../http/envelope';
-import { onUnreadableBody } from '../http/errors';
+import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields, present, queryNumber } from '../http/input';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
-import { sendProblems } from '../http/problems';
+import { sendProblems, type Fill } from '../http/problems';
+import { sizeText } from '../patient/messages';
+import { StorageUse } from '../patient/storageUse';
 import { ContentBook, Inbox, type InboxKind } from '../setting/content';
 import { readJoinForm, validateJoin, type JoinForm } from '../setting/joinForm';
 import { hasErrors, validateMessage, type SettingErrors } from '../setting/messageForm';
 import { settingText } from '../setting/messages';
 
-const refuse = (status: number) => (request: FastifyRequest, reply: FastifyReply, errors: SettingErrors) =>
-  sendProblems(request, reply, settingText, errors, { status });
+const refuse = (status: number, fill?: Fill) => (request: FastifyRequest, reply: FastifyReply, errors: SettingErrors) =>
+  sendProblems(request, reply, settingText, errors, { status, fill });
 const invalidMessage = refuse(422);
-// The join-us form's client reads its field lists from a 404.
-const invalidApplication = refuse(404);
 
 export default function settingRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const inbox = new Inbox(app.db);
   const content = new ContentBook(app.db);
-  const { dataDir } = app.config;
+  const storage = new StorageUse(app.db);
+  const { dataDir, storageQuotaBytes } = app.config;
+  // The join-us form's client reads its field lists from a 404.
+  const invalidApplication = refuse(404, { quota: sizeText(storageQuotaBytes) });
 
+  // A contact message and a suggestion fill the same table, so they share one limit.
+  const messages = writeLimit(app, 'message');
   const messageRoute = (path: string, kind: InboxKind) => {
     const emptyForm = (request: FastifyRequest, reply: FastifyReply) => invalidMessage(request, reply, validateMessage({}).errors);
-    app.post(path, { errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
+    app.post(path, { ...messages, errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
       const { errors, value } = validateMessage(bodyFields(request.body));
       if (hasErrors(errors)) return invalidMessage(request, reply, errors);
       inbox.add(kind, request.userId, value);
@@ -36,19 +42,20 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
 
   const emptyApplication = (request: FastifyRequest, reply: FastifyReply) =>
     invalidApplication(request, reply, { ...validateMessage({}).errors, file: ['fileRequired'] });
-  app.post('/api/save-join-us', { errorHandler: onUnreadableBody(emptyApplication) }, async (request, reply) => {
+  const applications = { ...writeLimit(app, 'application'), errorHandler: onUnreadableBody(emptyApplication) };
+  app.post('/api/save-join-us', applications, async (request, reply) => {
     let form: JoinForm;
     try {
-      form = await readJoinForm(request, dataDir);
+      form = await readJoinForm(request, dataDir, storageQuotaBytes - storage.usedBytes(request.userId));
     } catch (error) {
       if (error instanceof app.multipartErrors.FilesLimitError) return invalidApplication(request, reply, { file: ['fileOne'] });
-      request.log.warn({ err: error }, 'join-us form could not be read');
-      return failure(reply, 400, t(langOf(request), common.badRequest));
+      return unreadForm(error, request, reply);
     }
     const valid = validateJoin(form);
-    if ('errors' in valid) {
+    // The quota is checked again as the row goes in: another file of the patient's may have been stored meanwhile.
+    if ('errors' in valid || storage.usedBytes(request.userId) + valid.size > storageQuotaBytes) {
       await discardFile(dataDir, form.file);
-      return invalidApplication(request, reply, valid.errors);
+      return invalidApplication(request, reply, 'errors' in valid ? valid.errors : { file: ['quotaReached'] });
     }
     try {
       inbox.apply(request.userId, valid);

@@ -90,6 +90,8 @@ describe('POST /api/signup', () => {
     ['a name of a lone surrogate', (f) => ({ ...f, f_name: '\uD800' }), [picture()], ['f_name']],
     ['a name with a NUL inside', (f) => ({ ...f, l_name: 'Sa\u0000id' }), [picture()], ['l_name']],
     ['no passport or phone', (f) => ({ ...f, passport_num: '', phone1: '' }), [picture()], ['passport_num', 'phone1']],
+    ['a passport number written as an e-mail', (f) => ({ ...f, passport_num: 'PATIENT@example.com' }), [picture()], ['passport_num']],
+    ['names with direction overrides, embeddings and isolates', (f) => ({ ...f, f_name: 'Ha\u202Ena', m_name: '\u202AOmar', l_name: '\u2067Said\u2069' }), [picture()], ['f_name', 'l_name', 'm_name']],
   ])('answers 404 with a field map for %s, keeping no file', async (_label, change, pictures, fields) => {
     const before = await storedPictures();
     const { status, body } = await signUp(form(change(validFields()), pictures));
@@ -115,6 +117,21 @@ describe('POST /api/signup', () => {
     const { body } = await signUp(form({ ...validFields(), email: DEMO_EMAIL }, [picture()]), { lang: 'ar' });
     expect(body.message).toBe('البيانات المدخلة غير صالحة.');
     expect(body.data.email).toEqual(['هذا البريد الإلكتروني مسجل بالفعل.']);
+  });
+
+  it.each([
+    { lang: 'en', passport: 'Enter your passport number here, not an e-mail address.', name: 'This name holds hidden marks that turn its direction. Type it again.' },
+    { lang: 'ar', passport: 'أدخل رقم جواز سفرك هنا، وليس بريدًا إلكترونيًا.', name: 'يحتوي هذا الاسم على علامات مخفية تغيّر اتجاهه. اكتبه مرة أخرى.' },
+  ])('tells an e-mail as passport number and a turned name apart from other mistakes ($lang)', async ({ lang, passport, name }) => {
+    const { body } = await signUp(form({ ...validFields(), passport_num: 'hana@example.com', f_name: 'Ha\u202Ena' }, [picture()]), { lang });
+    expect(body.data).toEqual({ passport_num: [passport], f_name: [name] });
+  });
+
+  it('takes the joiners and the direction marks a name is spelled with', async () => {
+    const fields = { ...validFields(), f_name: 'نرگس\u200Cخانم', l_name: 'Said\u200F' };
+    expect((await signUp(form(fields, [picture()]))).status).toBe(200);
+    const row = server.app.db.prepare('SELECT f_name, l_name FROM users WHERE email = ?').get(fields.email);
+    expect(row).toEqual({ f_name: 'نرگس\u200Cخانم', l_name: 'Said\u200F' });
   });
 
   it('never lets the client name the stored file', async () => {

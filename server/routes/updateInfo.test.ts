@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asUser, call, postJson, startServer, type TestServer } from '../testing/harness';
+import { asUser, call, pngBytes, postJson, startServer, type TestServer } from '../testing/harness';
 import { registerMember, type Member } from '../testing/members';
 import type { UserJson, UserRow } from '../users';
 
@@ -70,6 +70,8 @@ describe('POST /api/profile/update-info with JSON', () => {
   const LAST = 'The last name is required.';
   const INVALID = 'Enter a name in letters.';
   const PHONE = 'Enter a phone number of 7 to 15 digits, optionally starting with +.';
+  const DIRECTION = 'This name holds hidden marks that turn its direction. Type it again.';
+  const PASSPORT_EMAIL = 'Enter your passport number here, not an e-mail address.';
   it.each<[string, Record<string, unknown>, Record<string, string[]>]>([
     ['a blank first name', { f_name: '' }, { f_name: [FIRST] }],
     ['a first name of spaces', { f_name: '   ' }, { f_name: [FIRST] }],
@@ -85,6 +87,9 @@ describe('POST /api/profile/update-info with JSON', () => {
     ['a first name of a lone surrogate', { f_name: '\uD83D' }, { f_name: [INVALID] }],
     ['a middle name of direction marks', { m_name: '\u202E\u200F' }, { m_name: [INVALID] }],
     ['a name with a control character inside', { l_name: 'Za\u0007ki' }, { l_name: [INVALID] }],
+    ['a name with a direction override inside', { f_name: 'Am\u202Eira' }, { f_name: [DIRECTION] }],
+    ['names with an embedding and an isolate', { m_name: '\u202BSamir', l_name: '\u2066Zaki\u2069' }, { m_name: [DIRECTION], l_name: [DIRECTION] }],
+    ['a passport number written as an e-mail', { passport_num: ' Patient@Example.com ' }, { passport_num: [PASSPORT_EMAIL] }],
     ['everything wrong', { f_name: '', l_name: ' ', phone2: 'abc', phone3: '+' }, { f_name: [FIRST], l_name: [LAST], phone2: [PHONE], phone3: [PHONE] }],
   ])('refuses %s with 422 and the lists, changing nothing', async (_label, fields, errors) => {
     const member = await registerMember(server.base);
@@ -95,11 +100,24 @@ describe('POST /api/profile/update-info with JSON', () => {
     expect(rowOf(member.email)).toEqual(before);
   });
 
-  it('keeps the zero-width joiners a name is spelled with', async () => {
+  it('keeps the zero-width joiners and the direction marks a name is spelled with', async () => {
     const member = await registerMember(server.base);
-    const { status } = await asUser(server.base, member.token).post(PATH, { ...change, f_name: 'نرگس\u200Cخانم' });
+    const { status } = await asUser(server.base, member.token).post(PATH, { ...change, f_name: 'نرگس\u200Cخانم', l_name: 'Zaki\u200F' });
     expect(status).toBe(200);
-    expect(rowOf(member.email)?.f_name).toBe('نرگس\u200Cخانم');
+    expect(rowOf(member.email)).toMatchObject({ f_name: 'نرگس\u200Cخانم', l_name: 'Zaki\u200F' });
+  });
+
+  it('saves a patient whose passport number was stored as an e-mail before, sending it back unchanged', async () => {
+    const member = await registerMember(server.base);
+    server.app.db.prepare("UPDATE users SET passport_num = 'old@example.com' WHERE email = ?").run(member.email);
+    const client = asUser(server.base, member.token);
+    const json = await client.post(PATH, { ...change, passport_num: 'old@example.com' });
+    expect(json.status).toBe(200);
+    const picture = new FormData();
+    for (const [name, value] of Object.entries({ f_name: 'Amira', l_name: 'Zaki', passport_num: 'old@example.com' })) picture.append(name, value);
+    picture.append('image', new Blob([pngBytes()]), 'me.png');
+    expect((await client.postForm(PATH, picture)).status).toBe(200);
+    expect(rowOf(member.email)).toMatchObject({ passport_num: 'old@example.com', f_name: 'Amira' });
   });
 
   it('answers a body it cannot read like an empty form, in Arabic when asked', async () => {

@@ -13,7 +13,7 @@ const OWNED_FOLDERS = ['profiles', 'attachments', 'join-us', 'treatments'] as co
 /**
  * Readies the data folder before the server listens: seeds a new one, finishes what an
  * interrupted start left (seeding again from scratch), clears files no row names, and notes
- * the size of every document the patients' quota counts.
+ * the size of every file the patients' quota counts.
  */
 export async function prepareData(db: Db, dataDir: string, demoPassword: string, log: FastifyBaseLogger): Promise<void> {
   if (!isSeeded(db)) {
@@ -34,11 +34,20 @@ export async function prepareData(db: Db, dataDir: string, demoPassword: string,
   await noteDocumentSizes(db, dataDir);
 }
 
-/** Documents stored before sizes were kept get theirs from the disk; a missing file counts 0. */
+/** The rows whose files a patient's quota counts, and the column naming each file. */
+const SIZED_FILES = [
+  ['attachments', 'attachment'],
+  ['join_applications', 'file'],
+] as const;
+
+/** Files stored before sizes were kept get theirs from the disk; a missing file counts 0. */
 async function noteDocumentSizes(db: Db, dataDir: string): Promise<void> {
-  const rows = db.prepare<[], { id: number; attachment: string }>('SELECT id, attachment FROM attachments WHERE size IS NULL').all();
-  if (rows.length === 0) return;
-  const sizes = await Promise.all(rows.map(({ attachment }) => stat(join(dataDir, attachment.slice(1))).then((s) => s.size, () => 0)));
-  const update = db.prepare<[number, number]>('UPDATE attachments SET size = ? WHERE id = ?');
-  db.transaction(() => rows.forEach((row, i) => update.run(sizes[i] ?? 0, row.id)))();
+  for (const [table, column] of SIZED_FILES) {
+    // Names from the list above, never input.
+    const rows = db.prepare<[], { id: number; path: string }>(`SELECT id, ${column} AS path FROM ${table} WHERE size IS NULL`).all();
+    if (rows.length === 0) continue;
+    const sizes = await Promise.all(rows.map(({ path }) => stat(join(dataDir, path.slice(1))).then((s) => s.size, () => 0)));
+    const update = db.prepare<[number, number]>(`UPDATE ${table} SET size = ? WHERE id = ?`);
+    db.transaction(() => rows.forEach((row, i) => update.run(sizes[i] ?? 0, row.id)))();
+  }
 }

@@ -56,8 +56,8 @@ export class Inbox {
     this.#add = db.prepare<[InboxKind, number, string, string, string]>(
       'INSERT INTO messages (kind, user_id, email, subject, message) VALUES (?, ?, ?, ?, ?)',
     );
-    this.#apply = db.prepare<[number, string, string, string, string]>(
-      'INSERT INTO join_applications (user_id, email, subject, message, file) VALUES (?, ?, ?, ?, ?)',
+    this.#apply = db.prepare<[number, string, string, string, string, number]>(
+      'INSERT INTO join_applications (user_id, email, subject, message, file, size) VALUES (?, ?, ?, ?, ?, ?)',
     );
   }
 
@@ -65,7 +65,7 @@ export class Inbox {
     this.#add.run(kind, userId, text.email, text.subject, text.message);
   }
 
-  apply(userId: number, application: { email: string; subject: string; message: string; file: string }): void {
-    this.#apply.run(userId, application.email, application.subject, application.message, application.file);
+  apply(userId: number, application: { email: string; subject: string; message: string; file: string; size: number }): void {
+    this.#apply.run(userId, application.email, application.subject, application.message, application.file, application.size);
   }
 }

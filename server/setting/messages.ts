@@ -1,5 +1,6 @@
 import { authText } from '../auth/messages';
 import type { Text } from '../http/lang';
+import { recordText } from '../patient/messages';
 
 /** Messages of the forms patients send and of the FAQ and fixed pages; the FAQ loads with `common.loaded`. */
 export const settingText = {
@@ -20,6 +21,8 @@ export const settingText = {
   fileSize: { en: 'The file may not be larger than 10 MB.', ar: 'يجب ألا يزيد حجم الملف عن 10 ميغابايت.' },
   fileEmpty: { en: 'The file is empty.', ar: 'الملف فارغ.' },
   fileOne: { en: 'Send a single file.', ar: 'أرسل ملفًا واحدًا فقط.' },
+  // A file sent with an application is kept as the patient's documents are, within the same space.
+  quotaReached: recordText.quotaReached,
   pageNotFound: { en: 'This page could not be found.', ar: 'لم يتم العثور على هذه الصفحة.' },
 } satisfies Record<string, Text>;
 

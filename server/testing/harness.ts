@@ -26,8 +26,8 @@ export interface TestServer {
 /** The real demo server on a free port, with its own data folder. */
 export async function startServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'mc-server-')));
-  // Suites register many members from one address; the registration limit has tests of its own.
-  const auth = { signupsPerHour: 1000, ...options.auth };
+  // Suites register many members from one address; the registration limits have tests of their own.
+  const auth = { signupsPerHour: 1000, signupRefusalsPerHour: 1000, memberCodeChecksPerHour: 1000, ...options.auth };
   const app = await buildApp({ demoPassword: DEMO_PASSWORD, ...options, auth, dataDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

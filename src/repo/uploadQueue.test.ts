@@ -91,6 +91,7 @@ describe('the upload queue', () => {
     { name: 'no connection', failure: noInternetFailure(), sends: 1 },
     { name: 'a refused session', failure: sessionRefused(), sends: 1 },
     { name: 'a file the server refuses', failure: refused(422), sends: 3 },
+    { name: 'a server with no room to store it', failure: new Failure(103, new UploadError('status 507', { status: 507, body: { message: 'Full.', data: {} } })), sends: 1 },
   ])('after $name the run goes on only when the next files could fare better', async ({ failure, sends }) => {
     const { queue, sent, keep } = fresh([failure]);
     await keep('k1', 'a.pdf');

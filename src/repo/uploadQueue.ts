@@ -46,9 +46,16 @@ interface HeldUpload {
   readonly file: LocalFile;
 }
 
-/** No connection, or a token the server no longer takes: the next files would fare no better now. */
+/** The server had no room to store the file (507): its fault, not the file's, so the file waits for a later try. */
+const STORAGE_FULL = 507;
+
+/**
+ * No connection, a token the server no longer takes, or a server with no room left: the next files would fare no
+ * better now.
+ */
 function stopsTheRun(result: Failure): boolean {
-  return result.code === FailureCode.noInternet || isSessionRefused(result);
+  const status = result.response instanceof UploadError ? result.response.answer?.status : undefined;
+  return result.code === FailureCode.noInternet || isSessionRefused(result) || status === STORAGE_FULL;
 }
 
 /**

@@ -102,6 +102,11 @@ describe('the upload page', () => {
       text: 'The related field is required.',
     },
     { name: 'only a message', failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {} } })), text: 'No Internet Connection' },
+    {
+      name: 'a server whose storage is full',
+      failure: new Failure(103, new UploadError('status 507', { status: 507, body: { message: "The server's storage is full. Try again later.", data: {} } })),
+      text: "The server's storage is full. Try again later.",
+    },
   ])('the error text of $name', ({ failure, text }) => {
     expect(uploadErrorText(failure)).toBe(text);
   });

@@ -25,13 +25,15 @@ function firstListMessage(lists: unknown): string {
 
 /**
  * The server's first message for any field of a rejected upload ("title", "attachment", "related", beside
- * the "message" or under "data"), else "No Internet Connection".
+ * the "message" or under "data"); the "message" of an answer telling of the server's own fault (its storage
+ * full), which the file is not to blame for; else "No Internet Connection".
  */
 export function uploadErrorText(failure: Failure): string {
   const answer = failure.response instanceof UploadError ? failure.response.answer : undefined;
   const body = answer?.body;
   const message = firstListMessage(body) || (isJsonObject(body) ? firstListMessage(body.data) : '');
-  return message || NO_INTERNET_CONNECTION;
+  const serverFault = answer && answer.status >= 500 && isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
+  return message || serverFault || NO_INTERNET_CONNECTION;
 }
 
 const isBlank = (text: string) => text.replace(/\s/g, '') === '';
