@@ -10,12 +10,14 @@ import { keptPlansBench } from './keptPlans.bench';
 import { lockoutAttackBench } from './lockoutAttack.bench';
 import { longListBench } from './longList.bench';
 import { otherTabsBench } from './otherTabs.bench';
+import { patientPicturesBench } from './patientPictures.bench';
 import { offlinePageBench } from './offlinePage.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { signupProbeBench } from './signupProbe.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { scrollFramesBench } from './scrollFrames.bench';
+import { sealedKeepsBench } from './sealedKeeps.bench';
 import { treeLayoutBench } from './treeLayout.bench';
 import { treeWindowBench } from './treeWindow.bench';
 import { uploadMemoryBench } from './uploadMemory.bench';
@@ -32,7 +34,9 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   appendPageBench,
   longListBench,
   documentsGridBench,
+  patientPicturesBench,
   keptPlansBench,
+  sealedKeepsBench,
   offlinePageBench,
   referralTreeBench,
   centerDetailsBench,

@@ -19,9 +19,20 @@ async function openProfile(page: Page) {
   return shell;
 }
 
-/** The address of the picture on the profile's change button. */
+/** The picture on the profile's change button, by what it draws: it comes from bytes, at an address of the page's own. */
 const profilePicture = (page: Page) =>
-  page.getByRole('button', { name: 'Change profile picture' }).locator('img').first().getAttribute('src');
+  page
+    .getByRole('button', { name: 'Change profile picture' })
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => {
+      if (!img.complete || img.naturalWidth === 0) return undefined;
+      const canvas = document.createElement('canvas');
+      canvas.width = 16;
+      canvas.height = 16;
+      canvas.getContext('2d')?.drawImage(img, 0, 0, 16, 16);
+      return canvas.toDataURL();
+    });
 
 test('the profile picture changes, and is still the new one after a reload', async ({ browser, freshServer }) => {
   const { context, page } = await ownContext(browser, freshServer);

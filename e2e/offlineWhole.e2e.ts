@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import type { TranslationKey } from '../src/translation/en';
+import { keptCopies } from './pages/keptCopies';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
 
@@ -112,10 +113,10 @@ for (const language of ['en', 'ar'] as const) {
     test('the shell, its drawer and the failed home tab open after a reload with all their pictures', async ({ browser, baseURL }, info) => {
       const app = await installed(browser, baseURL!, language);
       await app.signIn();
-      const keptPictures = () => app.page.evaluate(async () => ((await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((r) => new URL(r.url).pathname) : []));
-      const ownPicture = expect.arrayContaining([expect.stringMatching(/^\/storage\/profiles\//)]);
-      // The network goes only once the home has drawn the patient's picture (and the worker has kept it).
-      await expect.poll(keptPictures).toEqual(ownPicture);
+      const workerPictures = () => app.page.evaluate(async () => ((await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((r) => new URL(r.url).pathname) : []));
+      const onlyCatalogue = (paths: string[]) => paths.filter((path) => !path.startsWith('/storage/catalogue/'));
+      // The network goes only once the home has drawn the patient's picture (and the app has kept it, sealed).
+      await expect.poll(() => keptCopies(app.page, 'pictures')).toBe(1);
       await goOffline(app);
       // The home tab cannot load offline: its failure view shows, with its picture, never drawn online.
       await expect(app.page.getByText('No Internet Connection')).toBeVisible();
@@ -126,11 +127,13 @@ for (const language of ['en', 'ar'] as const) {
       await app.settled();
       await expectWhole(app, 'helpCenter', 'the drawer');
       await app.page.screenshot({ path: info.outputPath(`drawer-${language}.png`) });
-      // The patient's own picture came from the device; it goes with the session.
-      expect(await keptPictures()).toEqual(ownPicture);
+      // The patient's own picture came from the device, sealed: the worker keeps only the catalogue's, and the
+      // patient's goes with the session.
+      expect(await keptCopies(app.page, 'pictures')).toBe(1);
+      expect(onlyCatalogue(await workerPictures())).toEqual([]);
       await app.button(app.t('logout'), app.shell.drawer).click();
       await expect(app.page.getByRole('heading', { name: /^(LOGIN|تسجيل الدخول)$/ })).toBeVisible();
-      expect(await keptPictures()).toEqual([]);
+      expect([await keptCopies(app.page, 'pictures'), await workerPictures()]).toEqual([0, []]);
       await app.page.context().close();
     });
   });

@@ -1,55 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { expect, test, DEMO_EMAIL } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
 import { seriousFindings } from './pages/axe';
-import { keptCopies } from './pages/keptCopies';
+import { keptCopies, readableOnDevice } from './pages/keptCopies';
 
 const DOCUMENT = 'Discharge summary';
 const PATIENT_NAME = 'Sara';
 
 const installed = (browser: Browser, baseURL: string, language: Language) => PatientApp.installed(browser, baseURL, language);
-
-/** Which of `texts` can be read in clear anywhere the page keeps things: IndexedDB, Cache Storage, local and session storage. */
-function readableOnDevice(page: Page, texts: string[]): Promise<string[]> {
-  return page.evaluate(async (needles) => {
-    const found = new Set<string>();
-    const look = (text: string, where: string) => needles.filter((needle) => text.includes(needle)).forEach((needle) => found.add(`${needle} in ${where}`));
-    const latin1 = (bytes: ArrayBufferLike) => new TextDecoder('latin1').decode(new Uint8Array(bytes));
-    const utf8 = (bytes: ArrayBufferLike) => new TextDecoder().decode(new Uint8Array(bytes));
-    const walk = (value: unknown, where: string): void => {
-      if (typeof value === 'string') look(value, where);
-      else if (value instanceof ArrayBuffer) [latin1(value), utf8(value)].forEach((text) => look(text, where));
-      else if (ArrayBuffer.isView(value)) [latin1(value.buffer), utf8(value.buffer)].forEach((text) => look(text, where));
-      else if (typeof value === 'object' && value !== null) Object.values(value).forEach((inner) => walk(inner, where));
-    };
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(new Error(`${name} did not open`));
-      });
-      for (const store of db.objectStoreNames) {
-        const rows = await new Promise<unknown>((resolve) => {
-          const all = db.transaction(store).objectStore(store).getAll();
-          all.onsuccess = () => resolve(all.result);
-        });
-        walk(rows, `IndexedDB ${name}/${store}`);
-      }
-      db.close();
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        const body = await (await cache.match(request))?.arrayBuffer();
-        if (body) walk(body, `Cache Storage ${name} ${request.url}`);
-      }
-    }
-    for (const storage of [localStorage, sessionStorage])
-      for (let i = 0; i < storage.length; i++) walk(storage.getItem(storage.key(i) ?? ''), `${storage === localStorage ? 'local' : 'session'} storage`);
-    return [...found];
-  }, texts);
-}
 
 /** One visit with the network: the plans, the done plan's details, the reports and one PDF opened. */
 async function visitOnline(app: PatientApp): Promise<{ item: string }> {

@@ -23,6 +23,7 @@ import { ATTACHMENT_MAX_BYTES, DEFAULT_STORAGE_QUOTA_BYTES } from './patient/upl
 import { registerRoutes } from './routes';
 import { prepareData } from './seed/start';
 import { storageCacheControl } from './http/siteCache';
+import { guardStorage } from './http/storageAccess';
 import type { AppConfig } from './types';
 
 export interface AppOptions {
@@ -121,6 +122,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
     await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 }, throwFileSizeLimit: false });
     app.addHook('onRequest', authGuard);
+    guardStorage(app);
     negotiateCataloguePictures(app, config);
     await registerRoutes(app);
 

@@ -122,7 +122,7 @@ describe('a server killed during an upload', () => {
       expect(await filesIn(join(dataDir, 'storage', 'attachments'))).toEqual(served);
       expect(await filesIn(join(dataDir, 'incoming'))).toEqual([]);
       const address = `/storage/attachments/${name.split('/').pop()?.replace(/\.part$/, '') ?? ''}`;
-      expect((await fetch(`${again}${address}`)).status).toBe(404);
+      expect((await fetch(`${again}${address}`, { headers: { authorization: `Bearer ${token}` } })).status).toBe(404);
     } finally {
       await kill(second.child, 'SIGTERM');
     }

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, pngBytes, rawRequest, startServer, type TestServer } from './testing/harness';
+import { call, DEMO_EMAIL, DEMO_PASSWORD, pngBytes, rawRequest, signIn, startServer, type TestServer } from './testing/harness';
 
 let server: TestServer;
 let clientDir: string;
@@ -14,7 +14,7 @@ beforeAll(async () => {
   await writeFile(join(clientDir, 'index.html'), INDEX);
   await writeFile(join(clientDir, 'assets', 'app.js'), 'console.log(1)');
   server = await startServer({ clientDir });
-  await writeFile(join(server.dataDir, 'storage', 'profiles', 'known.png'), pngBytes());
+  await writeFile(join(server.dataDir, 'storage', 'catalogue', 'known.png'), pngBytes());
   await writeFile(join(server.dataDir, 'storage', '.hidden'), 'secret');
 });
 afterAll(async () => {
@@ -30,24 +30,26 @@ async function rawGet(path: string): Promise<{ status: number; body: string }> {
 
 describe('/storage', () => {
   it('serves a stored file as it is', async () => {
-    const response = await fetch(`${server.base}/storage/profiles/known.png`);
+    const response = await fetch(`${server.base}/storage/catalogue/known.png`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(pngBytes());
   });
 
-  it('lets only the patient\'s browser keep a patient\'s files, checked before each use', async () => {
+  it("lets no browser keep a patient's files; the catalogue's are kept and checked before each use", async () => {
     const db = server.app.db;
+    const demo = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL);
     const patientFiles = [
-      db.prepare('SELECT image FROM users LIMIT 1').pluck().get(),
-      db.prepare("SELECT attachment FROM attachments WHERE type = 'pdf' LIMIT 1").pluck().get(),
-      db.prepare("SELECT attachment FROM attachments WHERE type = 'image' LIMIT 1").pluck().get(),
-      db.prepare('SELECT thumd FROM treatments WHERE thumd IS NOT NULL LIMIT 1').pluck().get(),
+      db.prepare('SELECT image FROM users WHERE id = ?').pluck().get(demo),
+      db.prepare("SELECT attachment FROM attachments WHERE type = 'pdf' AND user_id = ? LIMIT 1").pluck().get(demo),
+      db.prepare("SELECT attachment FROM attachments WHERE type = 'image' AND user_id = ? LIMIT 1").pluck().get(demo),
+      db.prepare('SELECT thumd FROM treatments JOIN sessions ON sessions.id = session_id WHERE thumd IS NOT NULL AND user_id = ? LIMIT 1').pluck().get(demo),
     ] as string[];
+    const token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
     for (const path of patientFiles) {
-      const response = await fetch(`${server.base}${path}`);
-      expect([path, response.status, response.headers.get('cache-control')]).toEqual([path, 200, 'private, no-cache']);
+      const response = await fetch(`${server.base}${path}`, { headers: { authorization: `Bearer ${token}` } });
+      expect([path, response.status, response.headers.get('cache-control')]).toEqual([path, 200, 'private, no-store']);
     }
     const logo = db.prepare('SELECT logo FROM centers LIMIT 1').pluck().get() as string;
     expect((await fetch(`${server.base}${logo}`)).headers.get('cache-control')).toBe('public, max-age=0');
@@ -68,8 +70,8 @@ describe('/storage', () => {
 
   it.each([
     ['a hidden file', '/storage/.hidden'],
-    ['a folder listing', '/storage/profiles/'],
-    ['a missing file', '/storage/profiles/missing.png'],
+    ['a folder listing', '/storage/catalogue/'],
+    ['a missing file', '/storage/catalogue/missing.png'],
   ])('does not serve %s', async (_label, path) => {
     const { status, body } = await rawGet(path);
     expect(status).toBeGreaterThanOrEqual(400);
@@ -115,7 +117,8 @@ describe('built client', () => {
   });
 
   it.each([
-    ['GET', '/storage/profiles/missing.png', 404],
+    ['GET', '/storage/catalogue/missing.png', 404],
+    ['GET', '/storage/profiles/missing.png', 401],
     ['GET', '/api/unknown', 401],
     ['POST', '/some/page', 404],
     ['GET', '/assets/gone-chunk.js', 404],

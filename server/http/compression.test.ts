@@ -33,7 +33,7 @@ describe('/api answers', () => {
   beforeAll(async () => {
     ({ server, token } = await signedInServer());
     // A text file in storage: never compressed on the fly, whatever its type.
-    await writeFile(join(server.dataDir, 'storage', 'notes.txt'), 'a patient note\n'.repeat(400));
+    await writeFile(join(server.dataDir, 'storage', 'catalogue', 'notes.txt'), 'a patient note\n'.repeat(400));
   });
   afterAll(() => server.close());
 
@@ -70,7 +70,7 @@ describe('/api answers', () => {
   });
 
   it('never compresses a stored file on the fly', async () => {
-    const answer = await get('/storage/notes.txt', 'br, gzip');
+    const answer = await get('/storage/catalogue/notes.txt', 'br, gzip');
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body.toString()).toBe('a patient note\n'.repeat(400));

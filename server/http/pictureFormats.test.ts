@@ -3,7 +3,7 @@ import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawRequest, startServer, type TestServer } from '../testing/harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, rawRequest, signIn, startServer, type TestServer } from '../testing/harness';
 import { acceptsWebp } from './pictureFormats';
 
 /** What Chromium asks for pictures with. */
@@ -12,12 +12,14 @@ const CHROMIUM = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0
 let server: TestServer;
 let cover: string;
 let patientPicture: string;
+let patientToken: string;
 
 beforeAll(async () => {
   server = await startServer();
   const db = server.app.db;
   cover = db.prepare('SELECT cover FROM centers ORDER BY id LIMIT 1').pluck().get() as string;
-  patientPicture = db.prepare('SELECT image FROM users WHERE image IS NOT NULL LIMIT 1').pluck().get() as string;
+  patientPicture = db.prepare('SELECT image FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as string;
+  patientToken = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
 });
 afterAll(() => server.close());
 
@@ -129,7 +131,7 @@ describe('closing the server', () => {
 
 describe("a patient's picture", () => {
   it('is never converted: the stored file as it is, whatever the browser takes', async () => {
-    const answer = await get(patientPicture, { accept: CHROMIUM });
+    const answer = await get(patientPicture, { accept: CHROMIUM, authorization: `Bearer ${patientToken}` });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');
     expect(answer.headers.vary ?? '').not.toMatch(/\baccept\b/i);

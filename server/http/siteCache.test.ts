@@ -17,12 +17,12 @@ describe('clearSiteCache', () => {
 describe('storageCacheControl', () => {
   it.each([
     ['/data/storage/catalogue/centers/1-logo.png', 'public, max-age=0'],
-    ['/data/storage/attachments/0b8e7c9a-1111-4222-8333-444455556666.pdf', 'private, no-cache'],
-    ['/data/storage/profiles/a.png', 'private, no-cache'],
-    ['/data/storage/treatments/a-small.png', 'private, no-cache'],
-    ['/data/storage/join-us/a.pdf', 'private, no-cache'],
-    ['/data/storage/catalogue.png', 'private, no-cache'],
-    ['/data/storage/anything-new/a.png', 'private, no-cache'],
+    ['/data/storage/attachments/0b8e7c9a-1111-4222-8333-444455556666.pdf', 'private, no-store'],
+    ['/data/storage/profiles/a.png', 'private, no-store'],
+    ['/data/storage/treatments/a-small.png', 'private, no-store'],
+    ['/data/storage/join-us/a.pdf', 'private, no-store'],
+    ['/data/storage/catalogue.png', 'private, no-store'],
+    ['/data/storage/anything-new/a.png', 'private, no-store'],
   ])('sends %s as %s', (path, expected) => {
     expect(storageCacheControl('/data/storage', path)).toBe(expected);
   });

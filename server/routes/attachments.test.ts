@@ -19,7 +19,7 @@ async function list(related: string): Promise<Document[]> {
 }
 
 const fetchBytes = async (path: string) => {
-  const response = await fetch(`${server.base}${path}`);
+  const response = await user.file(path);
   expect(response.status).toBe(200);
   return { bytes: new Uint8Array(await response.arrayBuffer()), type: response.headers.get('content-type') };
 };

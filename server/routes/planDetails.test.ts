@@ -37,7 +37,7 @@ const planIds = (status: string, withItems: boolean) =>
     .all(demoId, status, withItems ? 1 : 0);
 
 const fetchBytes = async (path: string) => {
-  const response = await fetch(`${server.base}${path}`);
+  const response = await user.file(path);
   expect(response.status).toBe(200);
   return Buffer.from(await response.arrayBuffer());
 };

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, DEMO_EMAIL, pngBytes, postJson, signIn, startServer, type TestServer } from '../testing/harness';
+import { asUser, call, DEMO_EMAIL, pngBytes, postJson, signIn, startServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
 let demoIdentifier: string;
@@ -58,13 +58,13 @@ describe('POST /api/signup', () => {
 
     const login = await postJson(server.base, '/api/login', { param: fields.email, password: fields.password });
     expect(login.status).toBe(200);
-    const user = login.body.data.user as { id: number; identifier: string; phone2: unknown; profile: { image: string } };
+    const { user, token } = login.body.data as { token: string; user: { id: number; identifier: string; phone2: unknown; profile: { image: string } } };
     expect(user).toMatchObject({ email: fields.email, phone1: '+201112223334', phone2: null, phone3: '0223456789' });
     expect(user.identifier).toMatch(/^MC\d{6}$/);
     expect(user.identifier).not.toBe(demoIdentifier);
     expect(user.profile.image).toMatch(/^\/storage\/profiles\/[0-9a-f-]{36}\.png$/);
 
-    const served = await fetch(`${server.base}${user.profile.image}`);
+    const served = await asUser(server.base, token).file(user.profile.image);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(pngBytes());
     const referrer = server.app.db.prepare('SELECT referrer_id FROM users WHERE id = ?').pluck().get(user.id);
     const demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL);

@@ -16,7 +16,7 @@ const PATH = '/api/profile/update-info';
 const profiles = () => readdir(join(server.dataDir, 'storage', 'profiles'));
 const onDisk = (publicPath: string) => join(server.dataDir, publicPath.replace(/^\//, ''));
 const imageOf = (email: string) => server.app.db.prepare('SELECT image FROM users WHERE email = ?').pluck().get(email) as string;
-const fetchBytes = async (path: string) => new Uint8Array(await (await fetch(`${server.base}${path}`)).arrayBuffer());
+const fetchBytes = async (token: string, path: string) => new Uint8Array(await (await asUser(server.base, token).file(path)).arrayBuffer());
 
 /** The form the client sends: the user's current values beside the picture. */
 const current = (user: Partial<Record<string, string>>): Part[] =>
@@ -34,7 +34,7 @@ describe('POST /api/profile/update-info with a picture', () => {
     const user = first.body.data as unknown as UserJson;
     expect(user).toMatchObject({ email: DEMO_EMAIL, phone1: '+201001234567', profile: { f_name: 'Sara', l_name: 'Hassan' } });
     expect(user.profile.image).toMatch(/^\/storage\/profiles\/[0-9a-f-]{36}\.jpeg$/);
-    expect(await fetchBytes(user.profile.image ?? '')).toEqual(pngBytes());
+    expect(await fetchBytes(token, user.profile.image ?? '')).toEqual(pngBytes());
     // The seed's picture, under a generated name like any upload, goes as well.
     await expect(access(onDisk(seeded))).rejects.toThrow();
 
@@ -43,7 +43,7 @@ describe('POST /api/profile/update-info with a picture', () => {
     expect(next).toMatch(/\.webp$/);
     expect(imageOf(DEMO_EMAIL)).toBe(next);
     await expect(access(onDisk(user.profile.image ?? ''))).rejects.toThrow();
-    expect((await fetch(`${server.base}${next}`)).status).toBe(200);
+    expect((await asUser(server.base, token).file(next)).status).toBe(200);
   });
 
   it('changes the picture of a user with no names, keeping everything else', async () => {

@@ -25,7 +25,7 @@ async function list(related: string): Promise<Document[]> {
   return body.data as unknown as Document[];
 }
 
-const fetchBytes = async (path: string) => new Uint8Array(await (await fetch(`${server.base}${path}`)).arrayBuffer());
+const fetchBytes = async (path: string) => new Uint8Array(await (await user.file(path)).arrayBuffer());
 
 describe('POST /api/profile/upload-attachment', () => {
   it.each([

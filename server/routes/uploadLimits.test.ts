@@ -67,7 +67,7 @@ describe('the upload size limit', () => {
   it('accepts a file of exactly the limit', async () => {
     const { status, body } = await client.postForm('/api/profile/upload-attachment', form(sized(LIMIT)));
     expect(status).toBe(200);
-    const response = await fetch(`${server.base}${(body.data as unknown as Document).attachment}`);
+    const response = await client.file((body.data as unknown as Document).attachment);
     expect((await response.arrayBuffer()).byteLength).toBe(LIMIT);
   });
 

@@ -79,9 +79,10 @@ describe('seed', () => {
   it('gives every member names and a PNG picture that the server serves', async () => {
     const blank = server.app.db.prepare("SELECT COUNT(*) FROM users WHERE trim(f_name) = '' OR trim(l_name) = '' OR image IS NULL");
     expect(blank.pluck().get()).toBe(0);
-    const images = server.app.db.prepare('SELECT image FROM users').pluck().all() as string[];
-    for (const image of images) {
-      const response = await fetch(`${server.base}${image}`);
+    const images = server.app.db.prepare('SELECT email, image FROM users').all() as { email: string; image: string }[];
+    for (const { email, image } of images) {
+      const token = await signIn(server.base, email, DEMO_PASSWORD);
+      const response = await fetch(`${server.base}${image}`, { headers: { authorization: `Bearer ${token}` } });
       expect(response.status).toBe(200);
       const bytes = new Uint8Array(await response.arrayBuffer());
       expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);

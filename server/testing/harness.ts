@@ -78,6 +78,8 @@ export function asUser(base: string, token: string) {
   return {
     get: (path: string, headers: Record<string, string> = {}) => call(base, path, { headers: { authorization, ...headers } }),
     post: (path: string, body: unknown, headers: Record<string, string> = {}) => postJson(base, path, body, { authorization, ...headers }),
+    /** A stored file, asked for with the token as the app asks for a patient's own. */
+    file: (path: string) => fetch(`${base}${path}`, { headers: { authorization } }),
     /** A multipart form; fetch writes its boundary into the content type. */
     postForm: (path: string, form: FormData, headers: Record<string, string> = {}) =>
       call(base, path, { method: 'POST', body: form, headers: { authorization, ...headers } }),

@@ -68,7 +68,8 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   const ours = await holdsStoredSession(token);
   if (ours) await clearDeviceOfSession(stores, reason);
   // After the session: an answer still arriving finds no patient to keep it for, and what was kept before goes.
-  await leaveSession(() => (ours ? stores.then((s) => s.eraseKeptCopies()).catch(() => undefined) : Promise.resolve()));
+  const eraseKept = () => stores.then((s) => Promise.all([s.eraseKeptCopies(), s.erasePatientPictures()])).then(() => undefined, () => undefined);
+  await leaveSession(ours ? eraseKept : undefined);
 }
 
 /**

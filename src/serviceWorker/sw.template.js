@@ -3,7 +3,8 @@
  * At install it keeps the first screens (PRECACHE); once a page tells it its first screen has settled, the code
  * of every other page (LATER); the rare large engines go into the files cache the first time they are fetched.
  * A new release takes over open tabs at once, so the files of an older release stay for as long as a tab runs it.
- * Server pictures the page draws are kept apart (PICTURES) and answered only when the server cannot be reached.
+ * The catalogue's pictures the page draws are kept apart (PICTURES) and answered only when the server cannot be
+ * reached. A patient's own files never pass through here: the page asks for them with the token and keeps them sealed.
  */
 const PRECACHE = self.__PRECACHE__;
 const LATER = self.__LATER__;
@@ -12,8 +13,10 @@ const VERSION = self.__VERSION__;
 const CACHE = `mc-shell-${VERSION}`;
 const FILES = `mc-files-${VERSION}`;
 const OWN = /^mc-(?:shell|files)-(.+)$/;
-// The page deletes it at logout (src/core/platform/pictureCache.ts): a patient's pictures go with the session.
+// The page deletes it at logout too (src/core/platform/pictureCache.ts).
 const PICTURES = 'mc-pictures';
+/** The only stored files every visitor may open, the same for everybody. */
+const CATALOGUE = '/storage/catalogue/';
 const KEPT_PICTURES = 200;
 // Which release each open tab runs (by the entry script its page names), kept across the worker's restarts.
 const TABS = 'mc-tabs';
@@ -31,8 +34,16 @@ self.addEventListener('install', (event) => {
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim().then(() => pruneReleases()));
+  event.waitUntil(self.clients.claim().then(() => Promise.all([pruneReleases(), forgetPatientPictures()])));
 });
+
+/** An earlier release kept a patient's pictures here in clear: only the catalogue's stay. */
+async function forgetPatientPictures() {
+  if (!(await caches.has(PICTURES))) return;
+  const cache = await caches.open(PICTURES);
+  const kept = await cache.keys();
+  await Promise.all(kept.filter((request) => !new URL(request.url).pathname.startsWith(CATALOGUE)).map((request) => cache.delete(request)));
+}
 
 /** One change of the tabs' record at a time: messages from several tabs may arrive together. */
 let tabsWork = Promise.resolve({});
@@ -122,9 +133,9 @@ function isAppFile(url) {
   return !url.pathname.startsWith('/api') && !url.pathname.startsWith('/storage/');
 }
 
-/** A stored picture drawn by the page (a profile picture, a center's logo); documents fetched by the app are not. */
+/** A catalogue picture drawn by the page (a center's logo, a doctor's portrait). */
 function isStoredPicture(request, url) {
-  return url.origin === self.location.origin && url.pathname.startsWith('/storage/') && request.destination === 'image';
+  return url.origin === self.location.origin && url.pathname.startsWith(CATALOGUE) && request.destination === 'image';
 }
 
 /** Keeps the newest pictures only; a picture put again counts as new. */

@@ -17,7 +17,7 @@ interface FileItemShapeProps {
 export const FileItemShape = memo(function FileItemShape({ attachment, onOpen, opens }: FileItemShapeProps) {
   return (
     <button type="button" className={styles.tile} disabled={!onOpen} {...prefetchOnTouch(opens)} onClick={() => onOpen?.(attachment)}>
-      <BaseImage className={styles.thumb} path={attachment.thumd} isNetwork height={225} fit="cover" radius={30} alt="" />
+      <BaseImage className={styles.thumb} path={attachment.thumd} isNetwork withToken height={225} fit="cover" radius={30} alt="" />
       <span className={styles.kind}>
         <BaseImage path="assets/images/icons/clipIcon.svg" width={17} height={17} alt="" />
         <BaseText text={attachment.type} type="smallPrimaryColorWithSemiBoldText" />

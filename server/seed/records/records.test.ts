@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, startServer, type TestServer } from '../../testing/harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer, type TestServer } from '../../testing/harness';
 import { readPdf } from '../../testing/pdf';
 import { OTHER_PATIENT_KEY } from '../index';
 import { HOSTILE_PDF_PATH, HOSTILE_SCRIPT } from './documents';
@@ -10,8 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const served = async (path: string) => {
-  const response = await fetch(`${server.base}${path}`);
+const served = async (path: string, token?: string) => {
+  const response = await fetch(`${server.base}${path}`, token === undefined ? {} : { headers: { authorization: `Bearer ${token}` } });
   return { status: response.status, type: response.headers.get('content-type'), bytes: new Uint8Array(await response.arrayBuffer()) };
 };
 const column = (sql: string) => server.app.db.prepare(sql).pluck().all() as string[];
@@ -27,14 +27,20 @@ describe('seeded records', () => {
     expect(counts.reduce((sum, row) => sum + row.plans, 0)).toBe(25);
   });
 
-  it('stores every file a plan item or a document names, and serves it as what it is', async () => {
-    const paths = [
-      ...column('SELECT attachment FROM treatments WHERE attachment IS NOT NULL UNION SELECT thumd FROM treatments WHERE thumd IS NOT NULL'),
-      ...column('SELECT attachment FROM attachments UNION SELECT thumd FROM attachments'),
-    ];
-    expect(paths.length).toBeGreaterThan(20);
-    for (const path of paths) {
-      const { status, type, bytes } = await served(path);
+  it('stores every file a plan item or a document names, and serves it to its owner as what it is', async () => {
+    const rows = server.app.db
+      .prepare(
+        `SELECT users.email, treatments.attachment AS path FROM treatments JOIN sessions ON sessions.id = session_id JOIN users ON users.id = sessions.user_id WHERE treatments.attachment IS NOT NULL
+         UNION SELECT users.email, treatments.thumd FROM treatments JOIN sessions ON sessions.id = session_id JOIN users ON users.id = sessions.user_id WHERE treatments.thumd IS NOT NULL
+         UNION SELECT users.email, attachment FROM attachments JOIN users ON users.id = user_id
+         UNION SELECT users.email, thumd FROM attachments JOIN users ON users.id = user_id`,
+      )
+      .all() as { email: string; path: string }[];
+    expect(rows.length).toBeGreaterThan(20);
+    const tokens = new Map<string, string>();
+    for (const { email, path } of rows) {
+      if (!tokens.has(email)) tokens.set(email, await signIn(server.base, email, DEMO_PASSWORD));
+      const { status, type, bytes } = await served(path, tokens.get(email));
       expect([path, status]).toEqual([path, 200]);
       const magic = Buffer.from(bytes.subarray(0, 5)).toString('latin1');
       expect([type, magic]).toEqual(path.endsWith('.pdf') ? ['application/pdf', '%PDF-'] : ['image/png', '\x89PNG\r']);

@@ -45,6 +45,7 @@ beforeAll(async () => {
     '/storage/slow.png': inPieces({ withLength: true, pauseMs: 80 }),
     '/storage/silent.png': () => undefined,
     '/storage/refused.pdf': (_req, res) => res.writeHead(401, { 'content-type': 'application/json' }).end('{"message":"Unauthenticated."}'),
+    '/storage/own.png': (req, res) => res.writeHead(200, { 'content-type': 'text/plain' }).end(req.headers.authorization ?? 'none'),
   });
 });
 afterAll(() => server.close());
@@ -119,15 +120,27 @@ describe('a download that stalls, and one refused', () => {
   });
 
   it.each([
-    { name: 'signed in', token: 'tok-doc', heard: 1 },
-    { name: 'signed out', token: '', heard: 0 },
-  ])('a 401 to a download $name ends the session $heard time(s)', async ({ token, heard }) => {
+    { name: 'that carried the token', token: 'tok-doc', withToken: true, heard: 1 },
+    { name: 'of a public file, signed in', token: 'tok-doc', withToken: false, heard: 0 },
+    { name: 'signed out', token: '', withToken: true, heard: 0 },
+  ])('a 401 to a download $name ends the session $heard time(s)', async ({ token, withToken, heard }) => {
     Session.currentToken = token;
     const told = vi.fn();
     const stop = onUnauthorized(told);
-    await expect(downloadWithProgress(`${server.url}/storage/refused.pdf`)).rejects.toMatchObject({ reason: 'unavailable', status: 401 });
+    await expect(downloadWithProgress(`${server.url}/storage/refused.pdf`, { withToken })).rejects.toMatchObject({ reason: 'unavailable', status: 401 });
     stop();
     Session.currentToken = '';
     expect(told).toHaveBeenCalledTimes(heard);
+  });
+
+  it.each([
+    { name: 'a patient file', withToken: true, token: 'tok-own', sent: 'Bearer tok-own' },
+    { name: 'a public file', withToken: false, token: 'tok-own', sent: 'none' },
+    { name: 'a patient file, signed out', withToken: true, token: '', sent: 'none' },
+  ])('sends the token with $name only', async ({ withToken, token, sent }) => {
+    Session.currentToken = token;
+    const { bytes } = await downloadWithProgress(`${server.url}/storage/own.png`, { withToken });
+    Session.currentToken = '';
+    expect(new TextDecoder().decode(bytes)).toBe(sent);
   });
 });

@@ -28,15 +28,17 @@ export interface DownloadOptions {
   signal?: AbortSignal;
   /** received / content-length after every piece; undefined while the length is unknown. */
   onProgress?: (fraction: number | undefined) => void;
+  /** Sent with the patient's token: a file that answers only to the patient's session. */
+  withToken?: boolean;
 }
 
 /**
  * A file from the server, read piece by piece so its progress is known. Rejects with a `DownloadError`,
  * or with the abort itself when `signal` stopped it (a stop is no lost connection). One that moves no byte for
  * the time limit is given up as a connection that broke off; one that keeps moving is never cut. A 401 to a
- * download of a signed-in patient ends the session, as it does for every other request.
+ * download that carried the patient's token ends the session, as it does for every other request.
  */
-export async function downloadWithProgress(url: string, { signal, onProgress }: DownloadOptions = {}): Promise<Downloaded> {
+export async function downloadWithProgress(url: string, { signal, onProgress, withToken = false }: DownloadOptions = {}): Promise<Downloaded> {
   const own = new AbortController();
   const stop = () => own.abort(signal?.reason);
   signal?.addEventListener('abort', stop);
@@ -46,8 +48,8 @@ export async function downloadWithProgress(url: string, { signal, onProgress }: 
     stalled = true;
     own.abort();
   });
-  // A download carries no token of its own; the session it was asked for in is the one a 401 refuses.
-  const token = Session.currentToken;
+  // The session it was asked for in is the one a 401 refuses; a download without the token refuses none.
+  const token = withToken ? Session.currentToken : '';
   const offline = (error: unknown) => {
     if (signal?.aborted && !stalled) return error;
     noteUnreachable();
@@ -56,7 +58,7 @@ export async function downloadWithProgress(url: string, { signal, onProgress }: 
   try {
     let response: Response;
     try {
-      response = await fetch(url, { signal: own.signal });
+      response = await fetch(url, { signal: own.signal, ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}) });
     } catch (error) {
       throw offline(error);
     }

@@ -6,29 +6,42 @@ export interface FetchedImage {
   /** The whole picture, once it has arrived. */
   blob?: Blob;
   failed: boolean;
+  /** Fetched before in this session: drawn at once, with no fade. */
+  held?: boolean;
 }
 
 const PENDING: FetchedImage = { failed: false };
 
+type Pictures = typeof import('../helpers/patientPictures');
+/** The code of server pictures fetched by hand, once a first one has been asked for: the sign-in page draws none. */
+let pictures: Pictures | undefined;
+const loadPictures = async () => (pictures ??= await import('../helpers/patientPictures'));
+
+export interface FetchOptions {
+  /** One of the patient's own files: asked for with the token, kept sealed for when the server cannot be reached. */
+  withToken?: boolean;
+  /** Not asked for yet (it is not near the screen). */
+  waits?: boolean;
+}
+
 /** Fetches an image while counting its bytes, then hands over its bytes. */
-export function useFetchedImage(url: string): FetchedImage {
+export function useFetchedImage(url: string, { withToken = false, waits = false }: FetchOptions = {}): FetchedImage {
   const [state, setState] = useState<FetchedImage & { url?: string }>(PENDING);
+  const held = withToken ? pictures?.heldPicture(url) : undefined;
   useEffect(() => {
+    if (waits || held) return undefined;
     const abort = new AbortController();
     const load = async () => {
-      // Only server pictures come this way; the sign-in page draws none, so the download's code comes with the first.
-      const { downloadWithProgress } = await import('../api/downloadWithProgress');
-      const { bytes, contentType } = await downloadWithProgress(url, {
-        signal: abort.signal,
-        onProgress: (progress) => setState({ url, progress, failed: false }),
-      });
+      const onProgress = (progress: number | undefined) => setState({ url, progress, failed: false });
+      const blob = await (await loadPictures()).fetchedPicture(url, { withToken, signal: abort.signal, onProgress });
       if (abort.signal.aborted) return;
-      setState({ url, progress: 1, blob: new Blob([bytes], { type: contentType }), failed: false });
+      setState({ url, progress: 1, blob, failed: false });
     };
     load().catch(() => {
       if (!abort.signal.aborted) setState({ url, failed: true });
     });
     return () => abort.abort();
-  }, [url]);
+  }, [url, withToken, waits, held]);
+  if (held) return { progress: 1, blob: held, failed: false, held: true };
   return state.url === url ? state : PENDING;
 }

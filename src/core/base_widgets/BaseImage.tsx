@@ -16,6 +16,11 @@ export interface BaseImageProps {
   path?: string;
   file?: Blob;
   isNetwork?: boolean;
+  /**
+   * A server file that answers only to the patient's session (their picture, their documents', their plans'): asked
+   * for with the token and drawn from its bytes, kept sealed on the device for when the server cannot be reached.
+   */
+  withToken?: boolean;
   height?: number;
   width?: number;
   fit?: ImageFit;
@@ -166,12 +171,37 @@ function BlobImage({ blob, name, look, whileLoading, fades }: { blob: Blob; name
   return <Drawn src={picture.url} look={look} onError={picture.onDrawFailed} />;
 }
 
-/** A server picture fetched by hand: to show its progress, or to decode it when the browser cannot draw it. */
-function FetchedImage({ src, look, whileLoading }: { src: string; look: Look; whileLoading: (progress: number | undefined) => ReactNode }) {
-  const fetched = useFetchedImage(src);
-  if (fetched.failed) return <Drawn src={PLACEHOLDER_SRC} look={look} />;
-  if (!fetched.blob) return whileLoading(fetched.progress);
-  return <BlobImage blob={fetched.blob} name={src} look={look} whileLoading={whileLoading(1)} fades />;
+interface FetchedProps {
+  src: string;
+  look: Look;
+  whileLoading: (progress: number | undefined) => ReactNode;
+  withToken?: boolean;
+  /** Asked for only once it comes near the screen. */
+  lazy?: boolean;
+}
+
+/** A server picture fetched by hand: to send the token, to show its progress, or to decode it when the browser cannot draw it. */
+function FetchedImage({ src, look, whileLoading, withToken, lazy = false }: FetchedProps) {
+  const frame = useRef<HTMLSpanElement>(null);
+  const { near } = useNearScreen(frame, lazy);
+  const fetched = useFetchedImage(src, { withToken, waits: !near });
+  // Waiting off screen, it is drawn as soon as the same picture has arrived elsewhere (the patient's own in several rows).
+  const [, redraw] = useState(0);
+  const arrived = fetched.blob !== undefined;
+  useEffect(() => (near || arrived ? undefined : whenShown(src, () => redraw((n) => n + 1))), [near, arrived, src]);
+  useEffect(() => {
+    if (arrived) rememberShown(src);
+  }, [arrived, src]);
+  let shown: ReactNode;
+  if (fetched.failed) shown = <Drawn src={PLACEHOLDER_SRC} look={look} />;
+  else if (!fetched.blob) shown = whileLoading(fetched.progress);
+  else shown = <BlobImage blob={fetched.blob} name={src} look={look} whileLoading={whileLoading(1)} fades={!fetched.held} />;
+  // One element throughout, the one watched for coming near: another picture asked for later is watched there too.
+  return (
+    <span ref={frame} className={join(styles.stack, look.fills && styles.stackFill)}>
+      {shown}
+    </span>
+  );
 }
 
 /** An asset: the placeholder when it cannot be loaded. */
@@ -192,7 +222,7 @@ function progressView(look: Look, progressBuilder: NonNullable<BaseImageProps['p
 
 /** Every picture of the app: a local file, a server file, an asset, or the placeholder. */
 export function BaseImage(props: BaseImageProps) {
-  const { path, file, isNetwork, fit, color, width, height, alt, mirrored, intrinsicSize, radius = 0, padding, onTap, className, progressBuilder, priority } = props;
+  const { path, file, isNetwork, withToken, fit, color, width, height, alt, mirrored, intrinsicSize, radius = 0, padding, onTap, className, progressBuilder, priority } = props;
   const source = chooseImageSource({ path, file, isNetwork });
   const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
   const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
@@ -201,7 +231,10 @@ export function BaseImage(props: BaseImageProps) {
   let content: ReactNode;
   if (file) content = <BlobImage blob={file} look={look} whileLoading={placeholder} fades={false} />;
   else if (source.kind !== 'network') content = <LocalImage src={source.src} look={look} />;
-  else if (progressBuilder) content = <FetchedImage src={source.src} look={look} whileLoading={progressView(look, progressBuilder)} />;
+  else if (withToken) {
+    const waiting = progressBuilder ? progressView(look, progressBuilder) : () => placeholder;
+    content = <FetchedImage src={source.src} look={look} whileLoading={waiting} withToken lazy={!priority} />;
+  } else if (progressBuilder) content = <FetchedImage src={source.src} look={look} whileLoading={progressView(look, progressBuilder)} />;
   // The browser draws no HEIC: its bytes are fetched and decoded instead.
   else if (isHeicName(source.src)) content = <FetchedImage src={source.src} look={look} whileLoading={() => placeholder} />;
   else content = <ArrivingImage src={source.src} look={look} lazy={!priority} priority={priority} whileLoading={placeholder} />;

@@ -1,7 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { createDeviceSealer } from '../platform/credentialStore';
-import { ownerTag } from '../platform/sealedRecords';
 import { createSealedRecords } from '../platform/sealedRecordsDatabase';
 import { DRAFT_LIFETIME_MS, DRAFTS_AREA, DraftRegistry, type Draft, type DraftHolder } from './drafts';
 
@@ -12,6 +11,9 @@ function fresh(boundBytes?: number) {
   const records = createSealedRecords(factory, createDeviceSealer(factory), () => clock.now);
   return { clock, records, drafts: new DraftRegistry(() => records, () => clock.now, boundBytes) };
 }
+
+/** The registry files by an opaque tag; any text of one patient's own stands in for it. */
+const ownerTag = (account: string) => Promise.resolve(`tag of ${account}`);
 
 /** A form holding `typed` (nothing when undefined) that records what it was handed back. */
 function form(kind: string, typed?: string, fits = true) {
@@ -44,7 +46,8 @@ describe('the drafts registry', () => {
     const { drafts } = fresh();
     const [amal, omar] = await Promise.all([ownerTag('amal@example.com'), ownerTag('omar@example.com')]);
     await drafts.keep(amal, [draft('contactUs'), { ...draft('joinUs'), bytes: new TextEncoder().encode('%PDF cv').buffer }]);
-    const back = await drafts.read(amal);
+    // Kept at the same moment, they come back in no promised order.
+    const back = (await drafts.read(amal)).sort((a, b) => a.kind.localeCompare(b.kind));
     expect(back.map((d) => [d.kind, d.value])).toEqual([
       ['contactUs', { texts: { message: 'hello' } }],
       ['joinUs', { texts: { message: 'hello' } }],

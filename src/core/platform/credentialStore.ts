@@ -29,6 +29,8 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 export interface DeviceSealer {
   seal(plain: Uint8Array<ArrayBuffer>): Promise<SealedSecret>;
   open(sealed: SealedSecret): Promise<ArrayBuffer>;
+  /** Another secret of the device kept beside that key under `name`, made by `make` the first time it is asked for. */
+  namedKey(name: string, make: () => Promise<CryptoKey>): Promise<CryptoKey>;
 }
 
 export interface SealedSecret {
@@ -42,23 +44,41 @@ export function createDeviceSealer(
 ): DeviceSealer & { db(): Promise<IDBDatabase> } {
   let opened: Promise<IDBDatabase> | undefined;
   const db = () => (opened ??= openDatabase(factory));
-  let made: Promise<CryptoKey> | undefined;
+  const made = new Map<string, Promise<CryptoKey>>();
 
-  async function readOrCreateKey(): Promise<CryptoKey> {
-    const stored = await request((await db()).transaction(KEYS).objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
+  async function readOrCreateKey(name: string, make: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    const keys = async (mode: IDBTransactionMode) => (await db()).transaction(KEYS, mode).objectStore(KEYS);
+    const stored = await request((await keys('readonly')).get(name) as IDBRequest<CryptoKey | undefined>);
     if (stored) return stored;
-    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await request((await db()).transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, KEY_ID));
-    return created;
+    const created = await make();
+    // Another tab may have made one meanwhile: looked for again in the transaction that keeps it, the first kept wins.
+    const store = await keys('readwrite');
+    return new Promise((resolve, reject) => {
+      let kept = created;
+      const again = store.get(name) as IDBRequest<CryptoKey | undefined>;
+      again.onsuccess = () => {
+        if (again.result) kept = again.result;
+        else store.put(created, name);
+      };
+      store.transaction.oncomplete = () => resolve(kept);
+      store.transaction.onabort = () => reject(store.transaction.error ?? new Error('the key was not kept'));
+    });
   }
-  // One key per device even when the first callers ask at the same moment.
-  const key = () => (made ??= readOrCreateKey().catch((error: unknown) => {
-    made = undefined;
-    throw error;
-  }));
+  // One key of a name per device even when the first callers ask at the same moment.
+  const namedKey = (name: string, make: () => Promise<CryptoKey>) => {
+    let key = made.get(name);
+    if (!key) {
+      key = readOrCreateKey(name, make);
+      made.set(name, key);
+      void key.catch(() => made.delete(name));
+    }
+    return key;
+  };
+  const key = () => namedKey(KEY_ID, () => subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
 
   return {
     db,
+    namedKey,
     async seal(plain) {
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       return { iv, data: await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), plain) };

@@ -1,17 +1,9 @@
-import { deviceSealer, type DeviceSealer, type SealedSecret } from './credentialStore';
+import { deviceSealer, type DeviceSealer } from './credentialStore';
 import { idbRequest as request } from './idbRequest';
 import type { SealedEntry, SealedRecords } from './sealedRecords';
+import { BOOKKEEPING_AREA, evictOldest, forgetTotal, putCounted, removeCounted, type StoredRow } from './sealedRecordsBound';
+import { keyedTag, refiledMark, unkeyedTag } from './sealedRecordsTags';
 import { sha256Hex as digest } from './sha256';
-
-interface StoredRow {
-  id: string;
-  area: string;
-  owner: string;
-  savedAt: number;
-  size: number;
-  meta: SealedSecret;
-  bytes?: SealedSecret;
-}
 
 const DB_NAME = 'mc-device-records';
 const ROWS = 'rows';
@@ -25,6 +17,19 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
+/** Runs `work` in one transaction of the rows; settles with what it told once the transaction has completed. */
+function transact<T = void>(db: IDBDatabase, work: (store: IDBObjectStore, tell: (value: T) => void) => void): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(ROWS, 'readwrite');
+    let told: T | undefined;
+    work(tx.objectStore(ROWS), (value) => {
+      told = value;
+    });
+    tx.oncomplete = () => resolve(told);
+    tx.onabort = () => reject(tx.error ?? new Error('the transaction was aborted'));
+  });
+}
+
 export function createSealedRecords(
   factory: IDBFactory = globalThis.indexedDB,
   sealer: DeviceSealer = deviceSealer(),
@@ -32,33 +37,46 @@ export function createSealedRecords(
 ): SealedRecords {
   let opened: Promise<IDBDatabase> | undefined;
   const db = () => (opened ??= openDatabase(factory));
-  const rows = async (mode: IDBTransactionMode) => (await db()).transaction(ROWS, mode).objectStore(ROWS);
+  const reading = async () => (await db()).transaction(ROWS, 'readonly').objectStore(ROWS);
   const rowId = (area: string, owner: string, name: string) => digest(`${area}\u0000${owner}\u0000${name}`);
 
   async function areaRows(area: string): Promise<StoredRow[]> {
-    return request((await rows('readonly')).index('area').getAll(area) as IDBRequest<StoredRow[]>);
+    return request((await reading()).index('area').getAll(area) as IDBRequest<StoredRow[]>);
   }
 
+  const openMeta = async <T>(row: StoredRow) => JSON.parse(new TextDecoder().decode(await sealer.open(row.meta))) as { name: string; value: T };
+
   async function unseal<T>(row: StoredRow): Promise<SealedEntry<T>> {
-    const meta = JSON.parse(new TextDecoder().decode(await sealer.open(row.meta))) as { name: string; value: T };
+    const meta = await openMeta<T>(row);
     const bytes = row.bytes ? await sealer.open(row.bytes) : undefined;
     return { name: meta.name, value: meta.value, savedAt: row.savedAt, ...(bytes ? { bytes } : {}) };
   }
 
-  /** Drops the area's oldest entries, never the one just kept, until the area fits its bound. */
-  async function evict(area: string, keep: string, bound: number): Promise<void> {
-    const all = await areaRows(area);
-    const older = all.filter((row) => row.id !== keep).sort((a, b) => a.savedAt - b.savedAt);
-    let total = all.reduce((sum, row) => sum + row.size, 0);
-    const store = await rows('readwrite');
-    const gone: Promise<unknown>[] = [];
-    for (const row of older) {
-      if (total <= bound) break;
-      gone.push(request(store.delete(row.id)));
-      total -= row.size;
-    }
-    await Promise.all(gone);
+  /** Files what an earlier version kept under the account's unkeyed tag under its keyed one; once per account. */
+  async function refile(from: string, to: string): Promise<void> {
+    const database = await db();
+    if ((await request((await reading()).count(refiledMark(to)))) > 0) return;
+    const all = await request((await reading()).getAll() as IDBRequest<StoredRow[]>);
+    const moved = await Promise.all(
+      all
+        .filter((row) => row.owner === from && row.area !== BOOKKEEPING_AREA)
+        .map(async (row) => ({ old: row.id, row: { ...row, owner: to, id: await rowId(row.area, to, (await openMeta(row)).name) } })),
+    );
+    await transact(database, (store) => {
+      for (const { old, row } of moved) {
+        // One kept under the new tag since is the newer: it stays.
+        const there = store.count(row.id);
+        there.onsuccess = () => {
+          if (there.result === 0) store.put(row);
+        };
+        store.delete(old);
+      }
+      for (const area of new Set(moved.map(({ row }) => row.area))) forgetTotal(store, area);
+      store.put({ id: refiledMark(to), area: BOOKKEEPING_AREA });
+    });
   }
+
+  const tags = new Map<string, Promise<string>>();
 
   return {
     async put(area, owner, name, value, bytes, options) {
@@ -68,10 +86,11 @@ export function createSealedRecords(
         const id = await rowId(area, owner, name);
         const size = meta.data.byteLength + (sealedBytes?.data.byteLength ?? 0);
         const row: StoredRow = { id, area, owner, savedAt: options?.savedAt ?? now(), size, meta, ...(sealedBytes ? { bytes: sealedBytes } : {}) };
+        const bound = options?.boundBytes;
         // What alone exceeds the bound is not kept, and costs nothing already there.
-        if (options?.boundBytes !== undefined && size > options.boundBytes) return false;
-        await request((await rows('readwrite')).put(row));
-        if (options?.boundBytes !== undefined) await evict(area, id, options.boundBytes);
+        if (bound !== undefined && size > bound) return false;
+        const total = await transact<number | undefined>(await db(), (store, tell) => putCounted(store, row, tell));
+        if (bound !== undefined && (total === undefined || total > bound)) await transact(await db(), (store) => evictOldest(store, area, id, bound));
         return true;
       } catch {
         return false;
@@ -80,10 +99,18 @@ export function createSealedRecords(
     async get<T>(area: string, owner: string, name: string) {
       try {
         const id = await rowId(area, owner, name);
-        const row = await request((await rows('readonly')).get(id) as IDBRequest<StoredRow | undefined>);
+        const row = await request((await reading()).get(id) as IDBRequest<StoredRow | undefined>);
         return row ? await unseal<T>(row) : undefined;
       } catch {
         return undefined;
+      }
+    },
+    async has(area, owner, name) {
+      try {
+        const id = await rowId(area, owner, name);
+        return (await request((await reading()).count(id))) > 0;
+      } catch {
+        return false;
       }
     },
     async list<T>(area: string, owner: string) {
@@ -99,23 +126,38 @@ export function createSealedRecords(
       try {
         // The id first: a transaction must not wait on anything else, or it closes.
         const id = await rowId(area, owner, name);
-        await request((await rows('readwrite')).delete(id));
+        await transact(await db(), (store) => removeCounted(store, area, id));
       } catch {
         // Nothing kept, or the device refuses: either way nothing is left to read.
       }
     },
     async erase(area) {
       try {
-        const store = await rows('readwrite');
-        if (area === undefined) {
-          await request(store.clear());
-          return;
-        }
-        const ids = await request<IDBValidKey[]>(store.index('area').getAllKeys(area));
-        await Promise.all(ids.map((id) => request(store.delete(id))));
+        await transact(await db(), (store) => {
+          if (area === undefined) {
+            store.clear();
+            return;
+          }
+          const ids = store.index('area').getAllKeys(area);
+          ids.onsuccess = () => ids.result.forEach((id) => store.delete(id));
+          forgetTotal(store, area);
+        });
       } catch {
         // A device that cannot open the database has nothing in it to erase.
       }
+    },
+    ownerTag(account) {
+      let tag = tags.get(account);
+      if (!tag) {
+        tag = keyedTag(sealer, account).then(async (keyed) => {
+          // Kept things of an earlier version stay the patient's; a refiling that fails is tried in the next run.
+          await refile(await unkeyedTag(account), keyed).catch(() => undefined);
+          return keyed;
+        });
+        tags.set(account, tag);
+        void tag.catch(() => tags.delete(account));
+      }
+      return tag.catch(() => undefined);
     },
   };
 }

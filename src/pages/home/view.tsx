@@ -19,7 +19,7 @@ function GreetingBar() {
   return (
     <div className={styles.bar}>
       <span className={styles.avatar}>
-        <BaseImage path={profile?.image} isNetwork width={45} height={45} fit="cover" radius={7} alt="" />
+        <BaseImage path={profile?.image} isNetwork withToken width={45} height={45} fit="cover" radius={7} alt="" />
       </span>
       <div className={styles.names}>
         <BaseText text={translate('goodMorning')} type="smallGrayWithSemiBoldText" />

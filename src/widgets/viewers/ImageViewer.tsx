@@ -16,7 +16,7 @@ export function ImageViewer({ path }: ImageViewerProps) {
   const { width, height } = useScreenSize();
   return (
     <div className={styles.page}>
-      <BaseImage path={path} isNetwork fit="contain" width={width} height={height} alt={translate('picture')} progressBuilder={progress} />
+      <BaseImage path={path} isNetwork withToken fit="contain" width={width} height={height} alt={translate('picture')} progressBuilder={progress} />
       <BackArrow />
     </div>
   );

@@ -51,7 +51,8 @@ async function fromStore(storage: DocumentStore | null, url: string): Promise<Ar
 /** The download, its failures told in the viewer's words. */
 async function download(url: string, onProgress: (fraction: number) => void, signal: AbortSignal | undefined): Promise<Downloaded> {
   try {
-    return await downloadWithProgress(url, { signal, onProgress: (fraction) => onProgress(fraction ?? 0) });
+    // A patient's document answers only to the patient's token.
+    return await downloadWithProgress(url, { signal, withToken: true, onProgress: (fraction) => onProgress(fraction ?? 0) });
   } catch (error) {
     if (!(error instanceof DownloadError)) throw error;
     if (error.reason === 'unavailable') throw new DocumentLoadError('unavailable', `Failed to load the document (${error.status})`);

@@ -12,7 +12,7 @@ export function EarningsItemShape() {
   return (
     <div className={styles.item}>
       <span className={styles.picture}>
-        <BaseImage path={Session.currentUser?.profile?.image} isNetwork width={55} height={55} fit="cover" radius={15} alt="" />
+        <BaseImage path={Session.currentUser?.profile?.image} isNetwork withToken width={55} height={55} fit="cover" radius={15} alt="" />
       </span>
       <div className={styles.who}>
         <BaseText text={SAMPLE_PERSON} type="bigBlackWithSemiBoldText" maxLines={1} />

@@ -72,7 +72,7 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
             c.currentPage.value = 3;
           }}
         >
-          <BaseImage className={styles.avatar} path={profile?.image} isNetwork width={55} height={55} radius={7} fit="cover" alt="" />
+          <BaseImage className={styles.avatar} path={profile?.image} isNetwork withToken width={55} height={55} radius={7} fit="cover" alt="" />
           <span className={styles.names}>
             <BaseText text={translate('goodMorning')} type="smallGrayWithSemiBoldText" />
             <BaseText text={profile ? profile.getFullName() : ''} type="smallBlackWithBoldText" maxLines={2} />

@@ -11,7 +11,7 @@ export function ProfileImage({ controller: c }: { controller: ProfilePageControl
   return (
     <DashedBorder className={styles.frame} radius={25} strokeWidth={3} dash={15} gap={10} padding={8}>
       <button type="button" className={styles.button} aria-label={translate('changeProfilePicture')} aria-busy={c.uploadingImage || undefined} onClick={() => void c.getImage()}>
-        <BaseImage className={styles.picture} path={Session.currentUser?.profile?.image} isNetwork width={120} height={120} fit="cover" radius={20} alt="" />
+        <BaseImage className={styles.picture} path={Session.currentUser?.profile?.image} isNetwork withToken width={120} height={120} fit="cover" radius={20} alt="" />
         {c.uploadingImage && (
           <span className={styles.busy}>
             <BaseLoadingWidget color="white" size={12} />

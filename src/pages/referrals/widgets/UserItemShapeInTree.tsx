@@ -17,7 +17,7 @@ export function UserItemShapeInTree({ model }: { model?: TreeUserModel }) {
   return (
     <div className={styles.item}>
       <span className={styles.picture}>
-        <BaseImage path={profile?.image} isNetwork width={60} height={60} fit="cover" radius={7} alt="" />
+        <BaseImage path={profile?.image} isNetwork withToken width={60} height={60} fit="cover" radius={7} alt="" />
       </span>
       <BaseSpace type="verySmall" />
       <BaseText className={styles.name} text={fullNameOf(model)} type="smallBlackWithSemiBoldText" textAlign="center" maxLines={2} dir="auto" />

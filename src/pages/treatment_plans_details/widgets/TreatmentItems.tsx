@@ -14,7 +14,7 @@ export function ImageItem({ planId, treatment }: { planId: number; treatment: Tr
   return (
     <div className={styles.item}>
       <button type="button" className={styles.imageButton} aria-label={translate('openPicture')} onClick={() => Navigator.open(Routes.planPicture(planId, treatment))}>
-        <BaseImage path={treatment.thumd} isNetwork fit="cover" radius={25} alt="" />
+        <BaseImage path={treatment.thumd} isNetwork withToken fit="cover" radius={25} alt="" />
       </button>
       <BaseText className={styles.caption} text={ITEM_TIME} type="smallBlackWithSemiBoldText" dir="ltr" />
     </div>
