@@ -81,7 +81,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     storageQuotaBytes: options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES,
   };
   // The thread pool is the process's, so the bound on hashing is too.
-  hashing.setLimit(config.auth.hashConcurrency);
+  hashing.setLimits({ running: config.auth.hashConcurrency, waiting: config.auth.hashQueueLimit });
   mkdirSync(config.storageDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'db.sqlite'));
   const app = Fastify({

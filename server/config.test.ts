@@ -50,13 +50,14 @@ const HOUR = 60 * 60 * 1000;
 
 describe('readConfig: sign-in and session settings', () => {
   it('reads them from the environment', () => {
-    const env = { TRUST_PROXY: ' 10.0.0.1, 192.168.0.0/16,loopback ', TOKEN_IDLE_HOURS: '2', TOKEN_LIFETIME_DAYS: '7', SIGNUP_LIMIT: '3', HASH_CONCURRENCY: '1' };
+    const env = { TRUST_PROXY: ' 10.0.0.1, 192.168.0.0/16,loopback ', TOKEN_IDLE_HOURS: '2', TOKEN_LIFETIME_DAYS: '7', SIGNUP_LIMIT: '3', HASH_CONCURRENCY: '1', HASH_QUEUE_LIMIT: '16' };
     expect(readConfig(env).auth).toEqual({
       trustProxy: ['10.0.0.1', '192.168.0.0/16', 'loopback'],
       tokenIdleMs: 2 * HOUR,
       tokenLifetimeMs: 7 * 24 * HOUR,
       signupsPerHour: 3,
       hashConcurrency: 1,
+      hashQueueLimit: 16,
     });
   });
 
@@ -78,6 +79,7 @@ describe('readConfig: sign-in and session settings', () => {
     ['TOKEN_LIFETIME_DAYS', '1.5'],
     ['SIGNUP_LIMIT', '-1'],
     ['HASH_CONCURRENCY', 'many'],
+    ['HASH_QUEUE_LIMIT', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(new RegExp(name));
   });

@@ -13,6 +13,8 @@ export interface AuthSettings {
   signupsPerHour: number;
   /** Password hashes computed at once; the rest wait, so file reads keep threads of their own. */
   hashConcurrency: number;
+  /** Password checks that may wait in each lane (known devices', everyone else's); the next is answered 503 at once. */
+  hashQueueLimit: number;
 }
 
 const HOUR = 60 * 60 * 1000;
@@ -25,6 +27,8 @@ export const defaultAuthSettings: AuthSettings = {
   tokenLifetimeMs: 30 * 24 * HOUR,
   signupsPerHour: 10,
   hashConcurrency: Math.max(1, Math.floor(poolSize / 2)),
+  // About a second of checks on a current machine: a sign-in that would wait longer is asked to come back.
+  hashQueueLimit: 64,
 };
 
 type Read = (name: string) => string | undefined;
@@ -37,6 +41,7 @@ export function readAuthSettings(value: Read): AuthSettings {
     tokenLifetimeMs: wholeNumber(value, 'TOKEN_LIFETIME_DAYS', d.tokenLifetimeMs / (24 * HOUR)) * 24 * HOUR,
     signupsPerHour: wholeNumber(value, 'SIGNUP_LIMIT', d.signupsPerHour),
     hashConcurrency: wholeNumber(value, 'HASH_CONCURRENCY', d.hashConcurrency),
+    hashQueueLimit: wholeNumber(value, 'HASH_QUEUE_LIMIT', d.hashQueueLimit),
   };
 }
 

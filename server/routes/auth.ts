@@ -68,13 +68,19 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     const { wait, ticket } = throttle.reserve(request.ip, accounts);
     if (!ticket) return tooMany(reply, wait, t(lang, authText.tooManyAttempts));
     let user: UserRow | undefined;
-    for (const row of rows) {
-      if (await verifyPassword(password, row.password_hash)) {
-        user = row;
-        break;
+    try {
+      for (const row of rows) {
+        if (await verifyPassword(password, row.password_hash)) {
+          user = row;
+          break;
+        }
       }
+      if (rows.length === 0) await verifyDecoy(password);
+    } catch (error) {
+      // A password the server was too busy to check (a 503) counts as no attempt.
+      attempts.release(ticket.ids);
+      throw error;
     }
-    if (rows.length === 0) await verifyDecoy(password);
     if (!user) return failure(reply, 422, t(lang, authText.badCredentials));
     throttle.succeeded(ticket, `user:${user.id}`);
     const token = issueToken(app.db, user.id, tokenPolicy(app.config));
@@ -122,8 +128,9 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     }
     const { errors, referrerId } = validateSignup(app.db, form);
     if (Object.keys(errors).length > 0 || !form.image?.ok) return reject(form, errors);
-    const passwordHash = await hashPassword(form.fields.password ?? '');
     try {
+      // A busy hashing queue refuses at once (a 503); the picture goes with the refusal.
+      const passwordHash = await hashPassword(form.fields.password ?? '');
       // The e-mail was checked before hashing; the unique index catches a sign-up that raced in meanwhile.
       const identifier = freshIdentifier(app.db);
       insertUser(app.db, userFromForm(form.fields, { image: form.image.path, passwordHash, referrerId, identifier }));
