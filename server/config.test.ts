@@ -13,11 +13,12 @@ describe('readConfig', () => {
       homeLayout: 'categories',
       auth: defaultAuthSettings,
       storageQuotaBytes: 500 * 1024 * 1024,
+      connectionsPerAddress: 64,
     });
   });
 
   it('reads the environment', () => {
-    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ', STORAGE_QUOTA_MB: ' 50 ' };
+    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ', STORAGE_QUOTA_MB: ' 50 ', CONNECTIONS_PER_ADDRESS: '200' };
     expect(readConfig(env)).toEqual({
       port: 0,
       host: '0.0.0.0',
@@ -26,11 +27,12 @@ describe('readConfig', () => {
       homeLayout: 'single',
       auth: defaultAuthSettings,
       storageQuotaBytes: 50 * 1024 * 1024,
+      connectionsPerAddress: 200,
     });
   });
 
   it('treats empty values as unset', () => {
-    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '', STORAGE_QUOTA_MB: '' })).toEqual(readConfig({}));
+    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '', STORAGE_QUOTA_MB: '', CONNECTIONS_PER_ADDRESS: '' })).toEqual(readConfig({}));
   });
 
   it.each(['Single', 'grid', 'categories,single'])('refuses HOME_LAYOUT=%s', (layout) => {
@@ -39,6 +41,10 @@ describe('readConfig', () => {
 
   it.each(['0', '-5', '2.5', '1e3', 'lots', '10000000'])('refuses STORAGE_QUOTA_MB=%s', (quota) => {
     expect(() => readConfig({ STORAGE_QUOTA_MB: quota })).toThrow(/STORAGE_QUOTA_MB/);
+  });
+
+  it.each(['0', '-1', '6.5', 'many', '1000000'])('refuses CONNECTIONS_PER_ADDRESS=%s', (count) => {
+    expect(() => readConfig({ CONNECTIONS_PER_ADDRESS: count })).toThrow(/CONNECTIONS_PER_ADDRESS/);
   });
 
   it.each(['http', '-1', '65536', '80.5', '0x50'])('refuses PORT=%s', (port) => {

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { readAuthSettings, type AuthSettings } from './auth/settings';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits';
 import { DEFAULT_STORAGE_QUOTA_BYTES } from './patient/uploadForm';
 
 /** The home page either lists categories and centers, or opens on one center. */
@@ -15,6 +16,8 @@ export interface ServerConfig {
   auth: AuthSettings;
   /** What each patient may keep in documents, in bytes. */
   storageQuotaBytes: number;
+  /** Connections one client may hold open (requests in progress, behind a trusted proxy). */
+  connectionsPerAddress: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,6 +37,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     homeLayout: parseHomeLayout(value('HOME_LAYOUT')),
     auth: readAuthSettings(value),
     storageQuotaBytes: parseQuota(value('STORAGE_QUOTA_MB')),
+    connectionsPerAddress: parseConnections(value('CONNECTIONS_PER_ADDRESS')),
   };
 }
 
@@ -44,6 +48,13 @@ function parseQuota(raw: string | undefined): number {
   if (raw === undefined) return DEFAULT_STORAGE_QUOTA_BYTES;
   if (!/^[1-9]\d{0,6}$/.test(raw)) throw new Error(`STORAGE_QUOTA_MB must be a whole number of megabytes from 1, not "${raw}"`);
   return Number(raw) * MB;
+}
+
+/** A whole number from 1; a browser alone opens 6 to 10. */
+function parseConnections(raw: string | undefined): number {
+  if (raw === undefined) return DEFAULT_CONNECTIONS_PER_ADDRESS;
+  if (!/^[1-9]\d{0,5}$/.test(raw)) throw new Error(`CONNECTIONS_PER_ADDRESS must be a whole number from 1, not "${raw}"`);
+  return Number(raw);
 }
 
 function parseHomeLayout(raw: string | undefined): HomeLayout {

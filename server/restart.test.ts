@@ -1,52 +1,19 @@
 // The real server process, killed outright at the worst moments and started again on the same data.
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, signIn, startServer } from './testing/harness';
+import { kill, launch as launchServer } from './testing/process';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'restart-password';
 const TABLES = ['users', 'categories', 'centers', 'services', 'doctors', 'consultants', 'galleries', 'works', 'blogs', 'sessions', 'treatments', 'attachments', 'faqs', 'pages'];
 const FOLDERS = ['profiles', 'attachments', 'treatments', 'fixtures', 'catalogue'];
 
-interface Running {
-  child: ChildProcess;
-  /** Settles with the address once the server listens. */
-  listening: Promise<string>;
-}
-
-function launch(dataDir: string): Running {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DEMO_PASSWORD: PASSWORD },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout ?? process.stdin });
-  const listening = new Promise<string>((resolve, reject) => {
-    lines.on('line', (line) => {
-      const address = /running at (http:\S+)/.exec(line)?.[1];
-      if (address) resolve(address);
-    });
-    child.once('exit', (code, signal) => reject(new Error(`the server ended (${code ?? signal}) before it listened`)));
-  });
-  listening.catch(() => undefined);
-  return { child, listening };
-}
-
-async function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = once(child, 'exit');
-  child.kill(signal);
-  await exited;
-}
+const launch = (dataDir: string) => launchServer(dataDir, PASSWORD);
 
 /** Checks `done` every few milliseconds until it holds; a busy machine may take its time to start a process. */
 async function until(done: () => Promise<boolean>, what: string): Promise<void> {

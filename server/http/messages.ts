@@ -12,5 +12,9 @@ export const common = {
   badRequest: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
   tooLarge: { en: 'The request is too large.', ar: 'الطلب كبير جدًا.' },
   unsupportedType: { en: 'This kind of request body is not supported.', ar: 'نوع محتوى الطلب غير مدعوم.' },
+  tooManyAtOnce: {
+    en: 'Too many requests at once from this address. Please wait a moment and try again.',
+    ar: 'طلبات كثيرة في وقت واحد من هذا العنوان. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى.',
+  },
   serverError: { en: 'Something went wrong on our side. Please try again.', ar: 'حدث خطأ من جانبنا. يرجى المحاولة مرة أخرى.' },
 } satisfies Record<string, Text>;

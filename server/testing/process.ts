@@ -1,0 +1,39 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Running {
+  child: ChildProcess;
+  /** Settles with the address once the server listens. */
+  listening: Promise<string>;
+}
+
+/** The real `server/main.ts` in a process of its own, on a free port of 127.0.0.1, with `env` beside its data folder. */
+export function launch(dataDir: string, password: string, env: Record<string, string> = {}): Running {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DEMO_PASSWORD: password, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout ?? process.stdin });
+  const listening = new Promise<string>((resolve, reject) => {
+    lines.on('line', (line) => {
+      const address = /running at (http:\S+)/.exec(line)?.[1];
+      if (address) resolve(address);
+    });
+    child.once('exit', (code, signal) => reject(new Error(`the server ended (${code ?? signal}) before it listened`)));
+  });
+  listening.catch(() => undefined);
+  return { child, listening };
+}
+
+export async function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = once(child, 'exit');
+  child.kill(signal);
+  await exited;
+}
