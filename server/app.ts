@@ -9,7 +9,7 @@ import { hashing } from './auth/passwords';
 import { defaultAuthSettings, type AuthSettings } from './auth/settings';
 import { sweepTokens, tokenPolicy } from './auth/tokens';
 import { addressKey } from './auth/addressKey';
-import { capConnections, capRequestsInProgress, DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits';
+import { capConnections, capRequestsInProgress, connectionsInAll, DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { connectionTimeouts, cutSlowBodies, type BodyPace } from './http/slowBodies';
 import { clientFileOptions } from './http/clientFiles';
@@ -110,7 +110,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', closeDb);
   const perAddress = options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS;
   // Behind a proxy every socket is the proxy's: there the forwarded client's requests are counted alone.
-  if (!config.auth.trustProxy) capConnections(app.server, perAddress, addressKey);
+  if (!config.auth.trustProxy) capConnections(app.server, { perAddress, inAll: connectionsInAll() }, addressKey);
   cutSlowBodies(app.server, options.bodyPace);
   try {
     await prepareData(db, dataDir, options.demoPassword, app.log);

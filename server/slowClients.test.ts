@@ -34,8 +34,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const within = (closedAfter: Promise<number>, ms: number) => Promise.race([closedAfter, sleep(ms).then(() => Infinity)]);
 
 /** A raw connection from `from` (any 127.x address), and how long after it opened it was closed. */
-function open(from = '127.0.0.1'): { socket: Socket; closedAfter: Promise<number>; received: () => string } {
-  const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+function open(from = '127.0.0.1', to = port): { socket: Socket; closedAfter: Promise<number>; received: () => string } {
+  const socket = connect({ host: '127.0.0.1', port: to, localAddress: from });
   const start = performance.now();
   let received = '';
   socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
@@ -140,14 +140,16 @@ describe('a body trickled a byte every 2 s', () => {
   );
 });
 
+/** The status of a GET of the FAQ from `from`, over a connection of its own. */
+const getStatus = (to: number, from: string, as = token) =>
+  new Promise<number>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: to, path: '/api/get-faqs?page=1', localAddress: from, agent: false, headers: { authorization: `Bearer ${as}` } });
+    req.once('response', (response) => (response.resume(), resolve(response.statusCode ?? 0))).once('error', reject);
+    req.end();
+  });
+
 describe('connections per address', () => {
-  /** A plain GET from `from` over a connection of its own; its status. */
-  const getFrom = (from: string) =>
-    new Promise<number>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path: '/api/get-faqs?page=1', localAddress: from, agent: false, headers: { authorization: `Bearer ${token}` } });
-      req.once('response', (response) => (response.resume(), resolve(response.statusCode ?? 0))).once('error', reject);
-      req.end();
-    });
+  const getFrom = (from: string) => getStatus(port, from);
 
   it.concurrent(
     'one address keeps 64 open; the 65th is closed at once, others are served, and a place given back is taken again',
@@ -175,4 +177,40 @@ describe('connections per address', () => {
     },
     60_000,
   );
+});
+
+describe('connections in all', () => {
+  // 256 files: the server holds at most 204 connections, and 250 from five clients would take every file it has.
+  let crowded: Running;
+  let crowdedPort: number;
+  let crowdedToken: string;
+  let crowdedDir: string;
+  beforeAll(async () => {
+    crowdedDir = await mkdtemp(join(tmpdir(), 'mc-crowded-'));
+    crowded = launch(crowdedDir, PASSWORD, {}, 256);
+    const base = await crowded.listening;
+    crowdedPort = Number(new URL(base).port);
+    crowdedToken = await signIn(base, DEMO_EMAIL, PASSWORD);
+  }, 60_000);
+  afterAll(async () => {
+    await kill(crowded.child, 'SIGTERM');
+    await rm(crowdedDir, { recursive: true, force: true });
+  });
+
+  it('many clients, each within its bound, cannot crowd out one more: it takes the place of the largest one’s oldest', async () => {
+    const crowd = Array.from({ length: 250 }, (_, i) => open(`127.0.1.${(i % 5) + 1}`, crowdedPort));
+    try {
+      await Promise.all(crowd.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
+      await sleep(500);
+      const stillOpen = () => crowd.filter(({ socket }) => !socket.destroyed).length;
+      expect(stillOpen()).toBeLessThanOrEqual(204);
+      const before = stillOpen();
+      const newcomer = await within(getStatus(crowdedPort, '127.0.2.1', crowdedToken), 5 * SECOND);
+      expect(newcomer).toBe(200);
+      await sleep(100);
+      expect(stillOpen()).toBe(before - 1);
+    } finally {
+      crowd.forEach(({ socket }) => socket.destroy());
+    }
+  }, 60_000);
 });

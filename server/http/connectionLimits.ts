@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
 import type { Server, Socket } from 'node:net';
 import { failure } from './envelope';
 import { retryAfter } from './errors';
@@ -31,21 +32,68 @@ class Counts {
 }
 
 /**
- * A connection beyond `perAddress` open from one client is closed at once, before a byte of it is read, so one
- * client cannot hold the sockets and memory everyone else needs. Not for a server behind a proxy: every socket is then
- * the proxy's, and the requests are counted instead.
+ * What the process may hold open, in all, as Linux tells it: four fifths of its open-files limit, the rest left
+ * for the database, the files it serves and writes. Undefined elsewhere: then only the bound per client holds.
  */
-export function capConnections(server: Server, perAddress: number, keyOf: KeyOf): void {
-  const open = new Counts();
+export function connectionsInAll(limits = readProcessLimits()): number | undefined {
+  const match = /^Max open files\s+(\d+)/m.exec(limits ?? '');
+  return match ? Math.floor((Number(match[1]) * 4) / 5) : undefined;
+}
+
+function readProcessLimits(): string | undefined {
+  try {
+    return readFileSync('/proc/self/limits', 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ConnectionBounds {
+  /** Connections one client may hold open. */
+  perAddress: number;
+  /** Connections the server holds in all, below what would leave it unable to take in one more. */
+  inAll?: number;
+}
+
+/**
+ * A connection beyond `perAddress` open from one client is closed at once, before a byte of it is read, so one
+ * client cannot hold the sockets and memory everyone else needs. Once `inAll` are open, a newcomer takes the
+ * oldest connection of the client holding the most, when that client holds more than the newcomer would: many
+ * clients together cannot crowd out one more either. Not for a server behind a proxy: every socket is then the
+ * proxy's, and the requests are counted instead.
+ */
+export function capConnections(server: Server, { perAddress, inAll = Infinity }: ConnectionBounds, keyOf: KeyOf): void {
+  const byClient = new Map<string, Set<Socket>>();
+  let open = 0;
+  const forget = (own: Set<Socket>, socket: Socket) => {
+    if (own.delete(socket)) open--;
+  };
+  /** Closes the oldest connection of the client holding more than `than` + 1, the most of all; false when none does. */
+  const makeRoom = (than: number): boolean => {
+    let most: Set<Socket> | undefined;
+    for (const sockets of byClient.values()) if (sockets.size > (most?.size ?? than + 1)) most = sockets;
+    const [oldest] = most ?? [];
+    if (!most || !oldest) return false;
+    forget(most, oldest);
+    oldest.destroy();
+    return true;
+  };
   server.on('connection', (socket: Socket) => {
     // A socket already gone by now has no address, and nothing to count.
     if (socket.remoteAddress === undefined) return;
     const key = keyOf(socket.remoteAddress);
-    if (!open.take(key, perAddress)) {
+    const own = byClient.get(key) ?? new Set<Socket>();
+    if (own.size >= perAddress || (open >= inAll && !makeRoom(own.size))) {
       socket.destroy();
       return;
     }
-    socket.once('close', () => open.give(key));
+    own.add(socket);
+    byClient.set(key, own);
+    open++;
+    socket.once('close', () => {
+      forget(own, socket);
+      if (own.size === 0 && byClient.get(key) === own) byClient.delete(key);
+    });
   });
 }
 

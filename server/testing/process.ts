@@ -12,9 +12,14 @@ export interface Running {
   listening: Promise<string>;
 }
 
-/** The real `server/main.ts` in a process of its own, on a free port of 127.0.0.1, with `env` beside its data folder. */
-export function launch(dataDir: string, password: string, env: Record<string, string> = {}): Running {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+/**
+ * The real `server/main.ts` in a process of its own, on a free port of 127.0.0.1, with `env` beside its data folder;
+ * `openFiles` lowers the files it may hold open (through the shell's `ulimit`).
+ */
+export function launch(dataDir: string, password: string, env: Record<string, string> = {}, openFiles?: number): Running {
+  const node = [process.execPath, '--import', 'tsx', join(ROOT, 'server', 'main.ts')];
+  const [command = '', ...args] = openFiles === undefined ? node : ['sh', '-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...node];
+  const child = spawn(command, args, {
     cwd: ROOT,
     env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DEMO_PASSWORD: password, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
