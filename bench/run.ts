@@ -12,6 +12,7 @@ import { otherTabsBench } from './otherTabs.bench';
 import { offlinePageBench } from './offlinePage.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
+import { signinFloodBench } from './signinFlood.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { scrollFramesBench } from './scrollFrames.bench';
 import { treeLayoutBench } from './treeLayout.bench';
@@ -38,6 +39,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   treeWindowBench,
   uploadMemoryBench,
   signinBurstBench,
+  signinFloodBench,
   otherTabsBench,
 ];
 
