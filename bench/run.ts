@@ -15,6 +15,7 @@ import { offlinePageBench } from './offlinePage.bench';
 import { shellPaintBench } from './shellPaint.bench';
 import { signinBurstBench } from './signinBurst.bench';
 import { signupProbeBench } from './signupProbe.bench';
+import { signinFloodBench } from './signinFlood.bench';
 import { referralTreeBench } from './referralTree.bench';
 import { scrollFramesBench } from './scrollFrames.bench';
 import { sealedKeepsBench } from './sealedKeeps.bench';
@@ -46,6 +47,7 @@ const benches: Array<() => BenchResult | BenchResult[] | Promise<BenchResult | B
   signinBurstBench,
   lockoutAttackBench,
   signupProbeBench,
+  signinFloodBench,
   otherTabsBench,
 ];
 

@@ -47,7 +47,9 @@ function addPeople(file: string): string[] {
 /** Static-file latency alone, then while SIGN_INS good sign-ins (each from its own address) run at once. */
 async function measure(hashConcurrency: string): Promise<{ idle: number; busy: number; worst: number; signedIn: number }> {
   const dir = await mkdtemp(join(tmpdir(), 'mc-signin-bench-'));
-  const server = await startServerProcess(join(dir, 'data'), PASSWORD, { TRUST_PROXY: '127.0.0.1', HASH_CONCURRENCY: hashConcurrency });
+  // Every one of the burst waits its turn here (none is refused as beyond the queue's room): this measures file reads.
+  const env = { TRUST_PROXY: '127.0.0.1', HASH_CONCURRENCY: hashConcurrency, HASH_QUEUE_LIMIT: String(SIGN_INS) };
+  const server = await startServerProcess(join(dir, 'data'), PASSWORD, env);
   try {
     const first = (await (await login(server.base, 'patient@example.com', '192.0.2.1')).json()) as { data: { user: { profile: { image: string } } } };
     const picture = `${server.base}${first.data.user.profile.image}`;

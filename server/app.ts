@@ -9,7 +9,10 @@ import { hashing } from './auth/passwords';
 import { defaultAuthSettings, type AuthSettings } from './auth/settings';
 import { defaultWriteLimits, type WriteLimits } from './auth/writeLimits';
 import { sweepTokens, tokenPolicy } from './auth/tokens';
+import { addressKey } from './auth/addressKey';
+import { capConnections, capRequestsInProgress, connectionsInAll, DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { connectionTimeouts, cutSlowBodies, type BodyPace } from './http/slowBodies';
 import { clientFileOptions } from './http/clientFiles';
 import { compressApiAnswers } from './http/compression';
 import { negotiateCataloguePictures } from './http/pictureFormats';
@@ -47,6 +50,10 @@ export interface AppOptions {
   storageQuotaBytes?: number;
   /** Messages, applications, session requests and ratings per patient per hour; the defaults for what is left out. */
   writeLimits?: Partial<WriteLimits>;
+  /** Connections one client may hold open (requests in progress, behind a trusted proxy). */
+  connectionsPerAddress?: number;
+  /** How fast a request body must come; tests shorten it. */
+  bodyPace?: BodyPace;
 }
 
 const pathOf = (request: Pick<FastifyRequest, 'url'>) => request.url.split('?')[0] ?? '';
@@ -86,10 +93,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     writeLimits: { ...defaultWriteLimits, ...options.writeLimits },
   };
   // The thread pool is the process's, so the bound on hashing is too.
-  hashing.setLimit(config.auth.hashConcurrency);
+  hashing.setLimits({ running: config.auth.hashConcurrency, waiting: config.auth.hashQueueLimit });
   mkdirSync(config.storageDir, { recursive: true });
   const db = openDatabase(join(dataDir, 'db.sqlite'));
   const app = Fastify({
+    ...connectionTimeouts,
     logger: { level: options.logger ? 'info' : 'error' },
     trustProxy: config.auth.trustProxy,
     // An address that cannot be decoded (such as "%ZZ") gets the usual envelope too,
@@ -105,6 +113,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (db.open) db.close();
   };
   app.addHook('onClose', closeDb);
+  const perAddress = options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS;
+  // Behind a proxy every socket is the proxy's: there the forwarded client's requests are counted alone.
+  if (!config.auth.trustProxy) capConnections(app.server, { perAddress, inAll: connectionsInAll() }, addressKey);
+  cutSlowBodies(app.server, options.bodyPace);
   try {
     await prepareData(db, dataDir, options.demoPassword, app.log);
     sweepTokens(db, tokenPolicy(config));
@@ -112,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.decorate('db', db);
     app.decorate('config', config);
     app.decorateRequest('userId', 0);
+    app.addHook('onRequest', capRequestsInProgress(perAddress, addressKey));
     app.setErrorHandler(sendError);
     addSecurityHeaders(app);
     compressApiAnswers(app);

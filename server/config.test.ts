@@ -15,11 +15,12 @@ describe('readConfig', () => {
       auth: defaultAuthSettings,
       storageQuotaBytes: 500 * 1024 * 1024,
       writeLimits: defaultWriteLimits,
+      connectionsPerAddress: 256,
     });
   });
 
   it('reads the environment', () => {
-    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ', STORAGE_QUOTA_MB: ' 50 ' };
+    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ', STORAGE_QUOTA_MB: ' 50 ', CONNECTIONS_PER_ADDRESS: '200' };
     expect(readConfig(env)).toEqual({
       port: 0,
       host: '0.0.0.0',
@@ -29,11 +30,12 @@ describe('readConfig', () => {
       auth: defaultAuthSettings,
       storageQuotaBytes: 50 * 1024 * 1024,
       writeLimits: defaultWriteLimits,
+      connectionsPerAddress: 200,
     });
   });
 
   it('treats empty values as unset', () => {
-    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '', STORAGE_QUOTA_MB: '' })).toEqual(readConfig({}));
+    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '', STORAGE_QUOTA_MB: '', CONNECTIONS_PER_ADDRESS: '' })).toEqual(readConfig({}));
   });
 
   it.each(['Single', 'grid', 'categories,single'])('refuses HOME_LAYOUT=%s', (layout) => {
@@ -59,6 +61,10 @@ describe('readConfig', () => {
     expect(() => readConfig({ STORAGE_QUOTA_MB: quota })).toThrow(/STORAGE_QUOTA_MB/);
   });
 
+  it.each(['0', '-1', '6.5', 'many', '1000000'])('refuses CONNECTIONS_PER_ADDRESS=%s', (count) => {
+    expect(() => readConfig({ CONNECTIONS_PER_ADDRESS: count })).toThrow(/CONNECTIONS_PER_ADDRESS/);
+  });
+
   it.each(['http', '-1', '65536', '80.5', '0x50'])('refuses PORT=%s', (port) => {
     expect(() => readConfig({ PORT: port })).toThrow(/PORT/);
   });
@@ -76,6 +82,7 @@ describe('readConfig: sign-in and session settings', () => {
       SIGNUP_REFUSAL_LIMIT: '12',
       REFERRAL_CHECK_LIMIT: '4',
       HASH_CONCURRENCY: '1',
+      HASH_QUEUE_LIMIT: '16',
     };
     expect(readConfig(env).auth).toEqual({
       trustProxy: ['10.0.0.1', '192.168.0.0/16', 'loopback'],
@@ -85,6 +92,7 @@ describe('readConfig: sign-in and session settings', () => {
       signupRefusalsPerHour: 12,
       memberCodeChecksPerHour: 4,
       hashConcurrency: 1,
+      hashQueueLimit: 16,
     });
   });
 
@@ -130,6 +138,7 @@ describe('readConfig: sign-in and session settings', () => {
     ['SIGNUP_REFUSAL_LIMIT', '0'],
     ['REFERRAL_CHECK_LIMIT', 'ten'],
     ['HASH_CONCURRENCY', 'many'],
+    ['HASH_QUEUE_LIMIT', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(new RegExp(name));
   });

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { readAuthSettings, type AuthSettings } from './auth/settings';
 import { readWriteLimits, type WriteLimits } from './auth/writeLimits';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits';
 import { DEFAULT_STORAGE_QUOTA_BYTES } from './patient/uploadForm';
 
 /** The home page either lists categories and centers, or opens on one center. */
@@ -18,6 +19,8 @@ export interface ServerConfig {
   storageQuotaBytes: number;
   /** Messages, applications, session requests and ratings each patient may send per hour. */
   writeLimits: WriteLimits;
+  /** Connections one client may hold open (requests in progress, behind a trusted proxy). */
+  connectionsPerAddress: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -38,6 +41,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     auth: readAuthSettings(value),
     storageQuotaBytes: parseQuota(value('STORAGE_QUOTA_MB')),
     writeLimits: readWriteLimits(value),
+    connectionsPerAddress: parseConnections(value('CONNECTIONS_PER_ADDRESS')),
   };
 }
 
@@ -48,6 +52,13 @@ function parseQuota(raw: string | undefined): number {
   if (raw === undefined) return DEFAULT_STORAGE_QUOTA_BYTES;
   if (!/^[1-9]\d{0,6}$/.test(raw)) throw new Error(`STORAGE_QUOTA_MB must be a whole number of megabytes from 1, not "${raw}"`);
   return Number(raw) * MB;
+}
+
+/** A whole number from 1; a browser alone opens 6 to 10. */
+function parseConnections(raw: string | undefined): number {
+  if (raw === undefined) return DEFAULT_CONNECTIONS_PER_ADDRESS;
+  if (!/^[1-9]\d{0,5}$/.test(raw)) throw new Error(`CONNECTIONS_PER_ADDRESS must be a whole number from 1, not "${raw}"`);
+  return Number(raw);
 }
 
 function parseHomeLayout(raw: string | undefined): HomeLayout {

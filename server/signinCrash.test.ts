@@ -9,8 +9,8 @@ import { kill, launch, until } from './testing/mainProcess';
 
 const PASSWORD = 'crash-password';
 const PATIENT_ADDRESS = '203.0.113.9';
-// One hash at a time, and the server's own address trusted to name the others'.
-const SETTINGS = { DEMO_PASSWORD: PASSWORD, TRUST_PROXY: '127.0.0.1', HASH_CONCURRENCY: '1' };
+// One hash at a time with room for every stranger to wait, and the server's own address trusted to name the others'.
+const SETTINGS = { DEMO_PASSWORD: PASSWORD, TRUST_PROXY: '127.0.0.1', HASH_CONCURRENCY: '1', HASH_QUEUE_LIMIT: '200' };
 
 const dirs: string[] = [];
 afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));

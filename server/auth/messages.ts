@@ -8,6 +8,10 @@ export const authText = {
     en: 'Too many sign-in attempts. Please try again in a few minutes.',
     ar: 'محاولات تسجيل دخول كثيرة. يرجى المحاولة مرة أخرى بعد بضع دقائق.',
   },
+  hashingBusy: {
+    en: 'Many people are signing in right now. Please try again in a few seconds.',
+    ar: 'يسجّل كثيرون الدخول الآن. يرجى المحاولة مرة أخرى بعد بضع ثوانٍ.',
+  },
   signedOut: { en: 'Signed out.', ar: 'تم تسجيل الخروج.' },
   tooManySignups: {
     en: 'Too many accounts were created from this address. Please try again later.',

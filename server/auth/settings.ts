@@ -17,6 +17,8 @@ export interface AuthSettings {
   memberCodeChecksPerHour: number;
   /** Password hashes computed at once; the rest wait, so file reads keep threads of their own. */
   hashConcurrency: number;
+  /** Password checks that may wait in each lane (known devices', everyone else's); the next is answered 503 at once. */
+  hashQueueLimit: number;
 }
 
 const HOUR = 60 * 60 * 1000;
@@ -31,6 +33,8 @@ export const defaultAuthSettings: AuthSettings = {
   signupRefusalsPerHour: 30,
   memberCodeChecksPerHour: 20,
   hashConcurrency: Math.max(1, Math.floor(poolSize / 2)),
+  // About a second of checks on a current machine: a sign-in that would wait longer is asked to come back.
+  hashQueueLimit: 64,
 };
 
 /** A setting's text, or undefined when it is not set. */
@@ -46,6 +50,7 @@ export function readAuthSettings(value: Read): AuthSettings {
     signupRefusalsPerHour: wholeNumber(value, 'SIGNUP_REFUSAL_LIMIT', d.signupRefusalsPerHour),
     memberCodeChecksPerHour: wholeNumber(value, 'REFERRAL_CHECK_LIMIT', d.memberCodeChecksPerHour),
     hashConcurrency: wholeNumber(value, 'HASH_CONCURRENCY', d.hashConcurrency),
+    hashQueueLimit: wholeNumber(value, 'HASH_QUEUE_LIMIT', d.hashQueueLimit),
   };
 }
 

@@ -3,6 +3,25 @@ import { failure } from './envelope';
 import { langOf, t, type Text } from './lang';
 import { common } from './messages';
 
+/** The server's own limit is reached (not the client's): a 503 with `Retry-After`, whichever route it escapes. */
+export class ServerBusy extends Error {
+  constructor(
+    readonly text: Text,
+    readonly retryAfterMs: number,
+  ) {
+    super(text.en);
+  }
+}
+
+/** `Retry-After` in whole seconds, at least one. */
+export function retryAfter(reply: FastifyReply, waitMs: number): FastifyReply {
+  return reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
+}
+
+export function sendBusy(request: FastifyRequest, reply: FastifyReply, busy: ServerBusy): FastifyReply {
+  return failure(retryAfter(reply, busy.retryAfterMs), 503, t(langOf(request), busy.text));
+}
+
 function textFor(status: number): Text {
   switch (status) {
     case 403:
@@ -43,6 +62,7 @@ export function unreadForm(error: unknown, request: FastifyRequest, reply: Fasti
 /** Turns any thrown error into the answer envelope; faults on our side are logged, never shown. */
 export function sendError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (isStorageFull(error)) return storageFull(error, request, reply);
+  if (error instanceof ServerBusy) return sendBusy(request, reply, error);
   const status = error.statusCode ?? 500;
   const lang = langOf(request);
   if (status < 400 || status >= 500) {

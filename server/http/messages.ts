@@ -17,5 +17,9 @@ export const common = {
     ar: 'لقد أرسلت هذا مرات كثيرة خلال الساعة الماضية. يرجى المحاولة لاحقًا.',
   },
   storageFull: { en: "The server's storage is full. Try again later.", ar: 'مساحة التخزين في الخادم ممتلئة. حاول مرة أخرى لاحقًا.' },
+  tooManyAtOnce: {
+    en: 'Too many requests at once from this address. Please wait a moment and try again.',
+    ar: 'طلبات كثيرة في وقت واحد من هذا العنوان. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى.',
+  },
   serverError: { en: 'Something went wrong on our side. Please try again.', ar: 'حدث خطأ من جانبنا. يرجى المحاولة مرة أخرى.' },
 } satisfies Record<string, Text>;

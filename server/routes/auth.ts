@@ -69,8 +69,11 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     let good: boolean;
     try {
       // One hash for every attempt: an unknown name, or a number several accounts share, costs a decoy's.
-      good = user ? await verifyPassword(password, user.password_hash) : await verifyDecoy(password);
+      // A known device's check waits in the first lane, so a flood of strangers' checks cannot crowd it out.
+      const lane = { first: knownDevice !== undefined };
+      good = user ? await verifyPassword(password, user.password_hash, lane) : await verifyDecoy(password, lane);
     } catch (error) {
+      // A password the server was too busy to check (a 503) counts as no attempt.
       throttle.abandoned(ticket);
       throw error;
     }
@@ -117,8 +120,9 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
     }
     const { errors, referrerId } = validateSignup(app.db, form);
     if (Object.keys(errors).length > 0 || !form.image?.ok) return reject(form, errors);
-    const passwordHash = await hashPassword(form.fields.password ?? '');
     try {
+      // A busy hashing queue refuses at once (a 503); the picture goes with the refusal.
+      const passwordHash = await hashPassword(form.fields.password ?? '');
       // The e-mail was checked before hashing; the unique index catches a sign-up that raced in meanwhile.
       const identifier = freshIdentifier(app.db);
       insertUser(app.db, userFromForm(form.fields, { image: form.image.path, passwordHash, referrerId, identifier }));

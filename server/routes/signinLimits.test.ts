@@ -8,6 +8,8 @@ import { addPeople } from '../testing/people';
 const AS_PROXY = {
   auth: { trustProxy: ['127.0.0.1'] },
   loginLimits: { ...defaultLoginLimits, firstDelayMs: defaultLoginLimits.windowMs, maxDelayMs: defaultLoginLimits.windowMs },
+  // The bound on one client's requests in progress has tests of its own; a burst here must reach the sign-in budgets.
+  connectionsPerAddress: 1000,
 };
 const TOO_MANY = { message: 'Too many sign-in attempts. Please try again in a few minutes.', data: {} };
 

@@ -28,8 +28,10 @@ export const OTHER_PATIENT_KEY = 'omar-mansour';
 export async function seed(db: Db, dataDir: string, demoPassword: string, now = Date.now(), replace = false): Promise<void> {
   const random = seededRandom(20240115);
   const people = [DEMO_PERSON, ...REFERRAL_TREE];
-  // Every seeded account opens with the demo password; hashing runs in parallel off the main thread.
-  const accounts = await Promise.all(people.map(async (person) => ({ person, hash: await hashPassword(demoPassword) })));
+  // Every seeded account opens with the demo password. One hash at a time: the hashing queue's waiting room may
+  // be smaller than the number of people, and with nothing else queued before the server listens each starts at once.
+  const accounts: Array<{ person: SeedPerson; hash: string }> = [];
+  for (const person of people) accounts.push({ person, hash: await hashPassword(demoPassword) });
   const ids = new Map<string, number>();
   const pictures: FileJob[] = [];
 

@@ -13,9 +13,14 @@ export interface Running {
   listening: Promise<string>;
 }
 
-/** Starts server/main.ts on a free port with its data in `dataDir`; `env` adds settings. */
-export function launch(dataDir: string, env: Record<string, string> = {}): Running {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+/**
+ * Starts server/main.ts on a free port with its data in `dataDir`; `env` adds settings; `openFiles` lowers the files
+ * it may hold open (through the shell's `ulimit`).
+ */
+export function launch(dataDir: string, env: Record<string, string> = {}, openFiles?: number): Running {
+  const node = [process.execPath, '--import', 'tsx', join(ROOT, 'server', 'main.ts')];
+  const [command = '', ...args] = openFiles === undefined ? node : ['sh', '-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...node];
+  const child = spawn(command, args, {
     cwd: ROOT,
     env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
