@@ -30,7 +30,9 @@ test('the app\'s own pictures come under names of their content, kept for good',
   const pictures: Response[] = [];
   page.on('response', (answer) => {
     const url = new URL(answer.url());
-    if (answer.request().resourceType() === 'image' && url.origin === new URL(page.url()).origin && !url.pathname.startsWith('/storage/')) pictures.push(answer);
+    // A patient's own pictures are fetched with the token and drawn from blobs: not the app's.
+    const appsOwn = url.protocol !== 'blob:' && url.origin === new URL(page.url()).origin && !url.pathname.startsWith('/storage/');
+    if (answer.request().resourceType() === 'image' && appsOwn) pictures.push(answer);
   });
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();

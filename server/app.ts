@@ -129,8 +129,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     addSecurityHeaders(app);
     compressApiAnswers(app);
     app.setNotFoundHandler((request, reply) => {
-      if (options.clientDir && isAppAddress(request)) return reply.sendFile('index.html');
-      return failure(reply, 404, t(langOf(request), common.notFound));
+      // Sent, not returned: a reply returned unsent is awaited once more, with listeners of its own on the response
+      // beside those of the lookups before it (past Node's ten, a warning for every page address).
+      if (options.clientDir && isAppAddress(request)) void reply.sendFile('index.html');
+      else failure(reply, 404, t(langOf(request), common.notFound));
     });
 
     await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 }, throwFileSizeLimit: false });

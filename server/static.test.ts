@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, DEMO_EMAIL, DEMO_PASSWORD, pngBytes, rawRequest, signIn, startServer, type TestServer } from './testing/harness';
 
@@ -81,6 +82,22 @@ describe('/storage', () => {
 });
 
 describe('built client', () => {
+  it('answers a page address, its compressed copy found after the lookups before it, with no warning on the way', async () => {
+    const warnings: string[] = [];
+    const heard = (warning: Error) => warnings.push(warning.name);
+    process.on('warning', heard);
+    try {
+      await writeFile(join(clientDir, 'index.html.br'), brotliCompressSync(INDEX));
+      const response = await fetch(`${server.base}/reports`, { headers: { 'accept-encoding': 'br' } });
+      expect(await response.text()).toBe(INDEX);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(warnings).toEqual([]);
+    } finally {
+      process.off('warning', heard);
+      await rm(join(clientDir, 'index.html.br'));
+    }
+  });
+
   it.each(['/', '/centers/some-center', '/profile/referrals?tab=2', '/doctors/dr.hany', '/sign-in?next=%2Fplans%2F3', '/pages/about-us'])('answers %s with index.html', async (path) => {
     const response = await fetch(`${server.base}${path}`);
     expect(response.status).toBe(200);

@@ -294,7 +294,8 @@ export const sendScreens: readonly SendScreen[] = [
     prepare: async (page) => {
       await new Shell(page).tab('My Profile').click();
       const shown = profilePicture(page).locator('img').first();
-      await expect(shown).toHaveAttribute('src', /\/storage\/profiles\//);
+      // The patient's own picture is drawn from the bytes fetched with the token.
+      await expect(shown).toHaveAttribute('src', /^blob:/);
       seededPicture = (await shown.getAttribute('src')) ?? '';
     },
     send: (page) => choose(page, 'Change profile picture', { name: 'me.png', mimeType: 'image/png', buffer: photoPng(300, 300) }),
