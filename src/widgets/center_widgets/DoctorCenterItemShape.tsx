@@ -3,7 +3,8 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { bottomSheetScrollHelper } from '../../core/helpers/bottomSheetScrollHelper';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
-import { DOCTOR_SPECIALITY, DoctorBottomSheet } from './DoctorBottomSheet';
+import { DOCTOR_SPECIALITY } from '../doctorSpeciality';
+import { DoctorBottomSheet } from './DoctorBottomSheet';
 import styles from './DoctorCenterItemShape.module.css';
 
 /** Opens a doctor's card as a draggable sheet over the page. */

@@ -4,6 +4,7 @@ import { BaseText } from '../../core/base_widgets/BaseText';
 import { BaseSpace } from '../../core/base_widgets/Layout';
 import { CenterRepo } from '../../repo/centerRepo';
 import { translate, translateWith } from '../../translation/localization';
+import { fixedText } from '../../shared/richText';
 import styles from './RatingList.module.css';
 
 
@@ -13,7 +14,7 @@ function starsName(n: number): string {
   if (n === 2) return translate('twoStars');
   return translateWith('someStars', { count: n });
 }
-export const RATING_TITLE = 'Rate This Center';
+export const RATING_TITLE = fixedText('Rate This Center');
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
