@@ -159,6 +159,7 @@ export const ar: Record<TranslationKey, string> = {
   pageOf: 'الصفحة {index} من {count}',
   pictureOf: 'الصورة {index} من {count}',
   indexOf: '{index} من {count}',
+  slide: 'شريحة',
   // Typed text kept when the session ends
   restoreDraft: 'هل تريد استعادة ما كتبته؟',
   restore: 'استعادة',

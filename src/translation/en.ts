@@ -156,6 +156,8 @@ export const en = {
   pageOf: "Page {index} of {count}",
   pictureOf: "Picture {index} of {count}",
   indexOf: "{index} of {count}",
+  // What a gallery's picture is, read before its place ("slide, 2 of 5").
+  slide: "slide",
   // Typed text kept when the session ends
   restoreDraft: "Restore what you typed?",
   restore: "Restore",
