@@ -43,6 +43,8 @@ const fixedTexts: readonly FixedTexts[] = [
       await expect(app.top.getByRole('heading', { name: app.seeded('doctor'), exact: true })).toBeVisible();
     },
   },
+  // A status the app has no word for is shown as the server wrote it.
+  { texts: ['Active'], area: 'records', reach: (app) => app.tab('treatmentPlans') },
   { texts: ['Created:', '03:23 PM'], area: 'records', reach: (app) => app.openDonePlan() },
   // The kind of each document as the server names it.
   { texts: ['image', 'pdf'], area: 'records', reach: (app) => app.fromProfile('myMedicalReports') },
