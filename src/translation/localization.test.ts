@@ -39,6 +39,11 @@ describe('the translation table', () => {
     expect(ar[key]).toBe(text);
   });
 
+  it('writes every Arabic text in Arabic: a text kept in English is a fixedText, marked as English where it is drawn', () => {
+    const english = Object.entries(ar).filter(([, text]) => text.trim() !== '' && !/[\u0600-\u06FF]/.test(text));
+    expect(english).toEqual([]);
+  });
+
   it('ends the Arabic "who we are" with its space', () => {
     expect(ar.whoWeAre.endsWith(' ')).toBe(true);
   });
