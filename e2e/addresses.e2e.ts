@@ -72,7 +72,7 @@ for (const language of ['en', 'ar'] as const) {
       await app.button(new RegExp(`${app.seeded('doneCenter')}.*${app.t('done')}`)).tap();
       await expect(app.top).toHaveAttribute('data-entry', 'TreatmentPlansDetailsPage');
       expect(pathOf(page)).toMatch(/^\/plans\/\d+$/);
-      const items = app.top.getByText(new RegExp(`^\\d+ ${app.t('items')}$`));
+      const items = app.top.getByText(app.anyCount('items'));
       await expect(items).toBeVisible();
       const count = await items.textContent();
       await reloadOnto(app, 'TreatmentPlansDetailsPage');
@@ -348,7 +348,7 @@ for (const language of ['en', 'ar'] as const) {
       await app.shell.expectTab(app.t('home'));
       await app.shell.tab(app.t('treatmentPlans')).tap();
       await app.button(new RegExp(`${app.seeded('doneCenter')}.*${app.t('done')}`)).tap();
-      const items = app.top.getByText(new RegExp(`^\\d+ ${app.t('items')}$`));
+      const items = app.top.getByText(app.anyCount('items'));
       await expect(items).toBeVisible();
       const count = (await items.textContent()) ?? '';
       await expect.poll(() => keptCopies(page)).toBeGreaterThanOrEqual(2);

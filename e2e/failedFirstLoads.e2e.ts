@@ -20,7 +20,7 @@ for (const language of languages) {
     await app.signIn();
     await fault.answer(() => app.fromProfile('myReferrals'));
     await expectErrorView(app);
-    const count = app.top.getByText(new RegExp(`\\d+ ${app.t('items')}$`));
+    const count = app.top.getByText(app.anyCount('items'));
     await expect(count).toHaveCount(0);
 
     // An answer held back: "Reload" shows the loading view with no count above it either.
@@ -35,7 +35,7 @@ for (const language of languages) {
     await expect(app.top.getByRole('progressbar')).toBeVisible();
     await expect(count).toHaveCount(0);
     release();
-    await expect(app.top.getByText(`6 ${app.t('items')}`)).toBeVisible();
+    await expect(app.top.getByText(app.count('items', 6))).toBeVisible();
     await app.page.context().close();
   });
 

@@ -104,7 +104,7 @@ test('an upload refused by the server opens sign-in at once; the files wait and 
   await app.signIn();
   await app.tab('myProfile');
   await app.button(new RegExp(app.t('myMedicalReports'))).tap();
-  await expect(app.top.getByText(`3 ${app.t('items')}`)).toBeVisible();
+  await expect(app.top.getByText(app.count('items', 3))).toBeVisible();
   const chooser = app.page.waitForEvent('filechooser');
   await app.button(app.t('addFile')).tap();
   await (await chooser).setFiles([
@@ -127,7 +127,7 @@ test('an upload refused by the server opens sign-in at once; the files wait and 
   await expect.poll(() => keptUploads(app.page)).toBe(0);
   await app.tab('myProfile');
   await app.button(new RegExp(app.t('myMedicalReports'))).tap();
-  await expect(app.top.getByText(`5 ${app.t('items')}`)).toBeVisible();
+  await expect(app.top.getByText(app.count('items', 5))).toBeVisible();
   for (const title of ['knee', 'ankle']) await expect(app.top.getByText(title, { exact: true })).toHaveCount(1);
   await app.page.context().close();
 });

@@ -20,7 +20,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     const { page } = app;
     await app.signIn();
     await app.fromProfile('myMedicalReports');
-    await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
+    await expect(page.getByText(app.count('items', 3))).toBeVisible();
 
     // Two files picked; the server goes down before they are sent, and they wait on the device.
     const chooser = page.waitForEvent('filechooser');
@@ -43,7 +43,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     await expect(app.top.getByText('No Internet Connection')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`home-after-outage-${language}.png`) });
     await app.fromProfile('myMedicalReports');
-    await expect(page.getByText(`5 ${app.t('items')}`)).toBeVisible({ timeout: WITHIN_THE_LONGEST_WAIT });
+    await expect(page.getByText(app.count('items', 5))).toBeVisible({ timeout: WITHIN_THE_LONGEST_WAIT });
     await expect(page.getByRole('region', { name: /waiting to send|بانتظار الإرسال/ })).toHaveCount(0);
     await page.context().close();
   });

@@ -72,7 +72,7 @@ test.describe('the upload queue', () => {
     const { page } = app;
     await app.signIn();
     await openReports(app);
-    await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
+    await expect(page.getByText(app.count('items', 3))).toBeVisible();
     const before = storedChecksums(freshServer.dataDir);
 
     // The first file reaches the server but its answer is lost; the second is under way when the page reloads;
@@ -112,7 +112,7 @@ test.describe('the upload queue', () => {
     mode = 'through';
     await page.context().setOffline(false);
     await expect(waitingLine(page)).toHaveCount(0);
-    await expect(page.getByText(`6 ${app.t('items')}`)).toBeVisible();
+    await expect(page.getByText(app.count('items', 6))).toBeVisible();
     for (const title of ['blood test', 'knee', 'ankle']) await expect(page.getByText(title, { exact: true })).toHaveCount(1);
 
     // Every send of a file carried its own key, the same each time.
@@ -158,7 +158,7 @@ test.describe('the upload queue', () => {
       await expect(waitingLine(page)).toHaveCount(0);
       await expect(page.getByText('ankle', { exact: true })).toBeVisible();
       await expect(page.getByText('knee', { exact: true })).toHaveCount(0);
-      await expect(page.getByText(`4 ${app.t('items')}`)).toBeVisible();
+      await expect(page.getByText(app.count('items', 4))).toBeVisible();
       await page.getByRole('button', { name: app.t('back') }).first().tap();
       await expect(logoutEntry).toContainText(app.t('logoutDes'));
       await page.context().close();
@@ -199,7 +199,7 @@ test.describe('the upload queue', () => {
       roomLeft = true;
       for (const name of ['knee', 'ankle']) await page.getByRole('button', { name: app.t('sendNamedAgain').replace('{name}', name) }).tap();
       await expect(waitingLine(page)).toHaveCount(0);
-      await expect(page.getByText(`5 ${app.t('items')}`)).toBeVisible();
+      await expect(page.getByText(app.count('items', 5))).toBeVisible();
       await page.context().close();
     });
 
@@ -243,7 +243,7 @@ test.describe('the upload queue', () => {
       await page.context().unrouteAll({ behavior: 'ignoreErrors' });
       await app.signIn();
       await openReports(app);
-      await expect(page.getByText(`3 ${app.t('items')}`)).toBeVisible();
+      await expect(page.getByText(app.count('items', 3))).toBeVisible();
       await expect(waitingLine(page)).toHaveCount(0);
       await page.context().close();
     });
@@ -263,7 +263,7 @@ test.describe('the upload queue', () => {
       await backArrow(app).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: app.t('myMedicalReports') })).toBeVisible();
-      await expect(page.getByText(`5 ${app.t('items')}`)).toBeVisible();
+      await expect(page.getByText(app.count('items', 5))).toBeVisible();
       await expect(waitingLine(page)).toHaveCount(0);
       await page.context().close();
     });
@@ -294,7 +294,7 @@ test.describe('the upload queue', () => {
       await expect(notKept).toHaveCount(0);
       await backArrow(app).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(page.getByText(`4 ${app.t('items')}`)).toBeVisible();
+      await expect(page.getByText(app.count('items', 4))).toBeVisible();
       await page.context().close();
     });
   }

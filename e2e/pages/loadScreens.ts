@@ -84,11 +84,11 @@ function documents(name: string, related: string): LoadScreen {
     failed: async (page) => {
       await expect(top(page).getByRole('heading', { name })).toBeVisible();
       await errorView(page);
-      await expect(top(page).getByText(/\bitems$/)).toHaveCount(0);
+      await expect(top(page).getByText(/\bitems?$/)).toHaveCount(0);
       await expect(top(page).getByRole('button', { name: 'Add Image or file' })).toHaveCount(0);
     },
     loaded: async (page) => {
-      await expect(top(page).getByText(/^[1-9]\d* items$/)).toBeVisible();
+      await expect(top(page).getByText(/^(1 item|[1-9]\d* items)$/)).toBeVisible();
     },
   };
 }
@@ -208,7 +208,7 @@ export const loadScreens: readonly LoadScreen[] = [
     ...fromButton(/Bright Smile Dental Center.*Done/, toPlans),
     retry: reload,
     failed: errorView,
-    loaded: (page) => expect(top(page).getByText(/^\d+ items$/)).toBeVisible(),
+    loaded: (page) => expect(top(page).getByText(/^\d+ items?$/)).toBeVisible(),
   },
   documents('My Medical Reports', 'report'),
   documents('My Radiographs', 'radiographs'),
@@ -221,7 +221,7 @@ export const loadScreens: readonly LoadScreen[] = [
     // No "0 items" over a tree that did not load.
     failed: async (page) => {
       await errorView(page);
-      await expect(top(page).getByText(/\bitems$/)).toHaveCount(0);
+      await expect(top(page).getByText(/\bitems?$/)).toHaveCount(0);
     },
     loaded: (page) => expect(top(page).getByText('6 items')).toBeVisible(),
   },

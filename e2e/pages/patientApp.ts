@@ -6,6 +6,9 @@ import { LoginScreen, Shell } from './screens';
 
 export type Language = 'en' | 'ar';
 
+/** The texts kept in one key per plural form. */
+type CountBase = 'items' | 'stars' | 'filesWaiting';
+
 /** Seeded texts the demo server sends in each language. */
 const seeded = {
   flagship: { en: 'Nile Valley Medical Center', ar: 'مركز وادي النيل الطبي' },
@@ -50,6 +53,20 @@ export class PatientApp {
 
   t(key: TranslationKey): string {
     return (this.language === 'ar' ? ar : en)[key].trim();
+  }
+
+  /** A count as a patient reads it in this language, by its plural rules ("1 item", "2 items", "11 عنصرًا"). */
+  count(base: CountBase, n: number): string {
+    const rule = new Intl.PluralRules(this.language).select(n);
+    const form = ({ one: 'One', two: 'Two', few: 'Few', many: 'Many' } as Record<string, string>)[rule] ?? 'Other';
+    return this.t(`${base}${form}` as TranslationKey).replace('{count}', String(n));
+  }
+
+  /** Any count of the kind in this language, as the whole of a text. */
+  anyCount(base: CountBase): RegExp {
+    const forms = (['One', 'Two', 'Few', 'Many', 'Other'] as const).map((form) => this.t(`${base}${form}`));
+    const escaped = forms.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('\\{count\\}', '\\d+'));
+    return new RegExp(`^(${[...new Set(escaped)].join('|')})$`);
   }
 
   seeded(text: keyof typeof seeded): string {

@@ -2,6 +2,7 @@ import { apiGetFetch } from '../core/api/apiGetFetch';
 import { apiPostFetch } from '../core/api/apiPostFetch';
 import { apiSendFileFetch } from '../core/api/apiSendFileFetch';
 import type { LocalFile } from '../shared/localFile';
+import { fixedText, type RichText } from '../shared/richText';
 import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
 import { ApiUrl, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
@@ -88,14 +89,14 @@ export class SettingRepo {
   }
 
   /** The join-us form with its file; the server's confirmation text, or the one of the contact form when it sent none. */
-  async joinUs(email: string, file: LocalFile, message: string, subject: string): Promise<Failure | string> {
+  async joinUs(email: string, file: LocalFile, message: string, subject: string): Promise<Failure | RichText> {
     const result = await fetchDataFromApi(
       () => apiSendFileFetch(ApiUrl.joinUSUrl, { email, subject, message }, file, 'file', HeaderType.withToken),
       'Join Us',
     );
     if (result instanceof Failure) return result;
     const body = result.response;
-    return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : 'Your message received';
+    return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : fixedText('Your message received');
   }
 
   async faqs(page: number): Promise<Failure | FaqsModel[]> {

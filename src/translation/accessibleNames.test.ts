@@ -31,8 +31,11 @@ function valueAt(source: string, start: number): string {
 
 /** Words written into a value rather than looked up: Latin letters in its string literals (outside `${…}`). */
 export function literalWords(value: string): string[] {
-  // Keys passed to the lookup are not words shown.
-  const withoutCode = value.replace(/\$\{[^}]*\}/g, '').replace(/\btranslate\w*\(\s*(['"`])\w+\1/g, '');
+  // Keys passed to the lookup are not words shown; the system's own English texts (`fixedText`) are marked as English.
+  const withoutCode = value
+    .replace(/\$\{[^}]*\}/g, '')
+    .replace(/\btranslate\w*\(\s*(['"`])\w+\1/g, '')
+    .replace(/\bfixedText\(\s*(['"`])[^'"`]*\1\s*\)/g, '');
   const literals = withoutCode.match(/"[^"]*"|'[^']*'|`[^`]*`/g) ?? [];
   return literals.filter((literal) => /[A-Za-z]/.test(literal));
 }
@@ -50,12 +53,10 @@ function untranslatedNames(): string[] {
   });
 }
 
-/** Fixed on purpose: the system's own texts that read the same in both languages. */
-const FIXED = ['pages/blog_details/view.tsx: title="Blog Details"', 'widgets/CenterSections.tsx: title="Our Work"'];
 
 describe('accessible names', () => {
   it('every accessible name of the views comes from the translation tables', () => {
-    expect(untranslatedNames().filter((found) => !FIXED.includes(found))).toEqual([]);
+    expect(untranslatedNames()).toEqual([]);
   });
 
   it.each([
@@ -64,6 +65,8 @@ describe('accessible names', () => {
     { value: '{`Remove ${entry.title}`}', words: ['`Remove `'] },
     { value: '{`${index + 1} / ${count}`}', words: [] },
     { value: "{translate('back')}", words: [] },
+    { value: "{fixedText('Blog Details')}", words: [] },
+    { value: "{open ? fixedText('Yes') : 'No'}", words: ["'No'"] },
     { value: '""', words: [] },
   ])('finds the fixed words of $value', ({ value, words }) => {
     expect(literalWords(value)).toEqual(words);

@@ -17,7 +17,9 @@ import {
 
 describe('the translation table', () => {
   it('holds the same keys in both languages, the first 106 in the table order, none empty but the one blank Arabic row', () => {
-    expect(Object.keys(en).indexOf('rejectedFromConsultantMessage')).toBe(105);
+    // "items" is there as its five plural forms, "1 item" to "{count} items".
+    expect(Object.keys(en).slice(35, 40)).toEqual(['itemsOne', 'itemsTwo', 'itemsFew', 'itemsMany', 'itemsOther']);
+    expect(Object.keys(en).indexOf('rejectedFromConsultantMessage')).toBe(105 + 4);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     const empty = Object.entries(ar).filter(([, text]) => text.trim() === '').map(([key]) => key);
     expect(empty).toEqual(['FAQDes']);
@@ -35,6 +37,11 @@ describe('the translation table', () => {
     { key: 'askYourQuestion', text: 'اطرح سؤالك ' },
   ] as Array<{ key: TranslationKey; text: string }>)('keeps the fixed Arabic row $key exactly', ({ key, text }) => {
     expect(ar[key]).toBe(text);
+  });
+
+  it('writes every Arabic text in Arabic: a text kept in English is a fixedText, marked as English where it is drawn', () => {
+    const english = Object.entries(ar).filter(([, text]) => text.trim() !== '' && !/[\u0600-\u06FF]/.test(text));
+    expect(english).toEqual([]);
   });
 
   it('ends the Arabic "who we are" with its space', () => {

@@ -1,4 +1,5 @@
 import { ToastHelper } from '../core/helpers/toastHelper';
+import { fixedText } from '../shared/richText';
 import { linkLauncher, Platform } from '../core/platform/linkLauncher';
 
 export interface WhatsappLinks {
@@ -25,6 +26,6 @@ export const SocialMediaHelper = {
     const url = Platform.isWeb() || Platform.isIOS() ? links.web : links.app;
     const launcher = linkLauncher();
     if (await launcher.canLaunch(url)) await launcher.launch(url);
-    else ToastHelper.showToast('Whatsapp not installed');
+    else ToastHelper.showToast(fixedText('Whatsapp not installed'));
   },
 };

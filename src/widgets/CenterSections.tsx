@@ -12,6 +12,7 @@ import { DoctorCenterItemShape } from './center_widgets/DoctorCenterItemShape';
 import { GalleryBox } from './center_widgets/GalleryBox';
 import { ServiceItemShape } from './center_widgets/ServiceItemShape';
 import styles from './CenterSections.module.css';
+import { fixedText, type RichText } from '../shared/richText';
 
 interface CenterSectionsProps {
   details: CenterDetailsModel;
@@ -19,7 +20,7 @@ interface CenterSectionsProps {
   actionFor: (code: SectionCode) => (() => void) | undefined;
 }
 
-function Title({ title, action }: { title: string; action: (() => void) | undefined }) {
+function Title({ title, action }: { title: RichText; action: (() => void) | undefined }) {
   return <SectionTitle title={title} withArrow={action !== undefined} onTap={action} />;
 }
 
@@ -69,7 +70,7 @@ export function CenterSections({ details, actionFor }: CenterSectionsProps) {
     ),
     firstWork && (
       <section key="OW" className={styles.section}>
-        <Title title="Our Work" action={actionFor('OW')} />
+        <Title title={fixedText('Our Work')} action={actionFor('OW')} />
         <div className={styles.bleed}>
           <BeforeAfterWidget before={firstWork.before} after={firstWork.after} />
         </div>

@@ -3,6 +3,7 @@ import { BaseImage } from '../core/base_widgets/BaseImage';
 import { BaseText } from '../core/base_widgets/BaseText';
 import { prefetchOnTouch } from '../core/kit';
 import type { AttachmentModel } from '../models/attachmentModel/AttachmentModel';
+import { fixedText } from '../shared/richText';
 import styles from './FileItemShape.module.css';
 
 interface FileItemShapeProps {
@@ -20,7 +21,8 @@ export const FileItemShape = memo(function FileItemShape({ attachment, onOpen, o
       <BaseImage className={styles.thumb} path={attachment.thumd} isNetwork withToken height={225} fit="cover" radius={30} alt="" />
       <span className={styles.kind}>
         <BaseImage path="assets/images/icons/clipIcon.svg" width={17} height={17} alt="" />
-        <BaseText text={attachment.type} type="smallPrimaryColorWithSemiBoldText" />
+        {/* The server's own word for the kind ("image", "pdf"), shown as it comes: English in both languages. */}
+        <BaseText text={fixedText(attachment.type ?? '')} type="smallPrimaryColorWithSemiBoldText" />
       </span>
       <BaseText text={attachment.title} type="bigBlackWithSemiBoldText" maxLines={2} />
     </button>

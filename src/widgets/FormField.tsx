@@ -2,10 +2,11 @@ import { useId } from 'react';
 import type { TextEditingController } from '../core/kit';
 import { BaseTextField, type KeyboardType } from '../core/base_widgets/BaseTextField';
 import { ErrorInput } from '../core/base_widgets/ErrorInput';
+import type { RichText } from '../shared/richText';
 import styles from './FormField.module.css';
 
 interface FormFieldProps {
-  label: string;
+  label: RichText;
   controller: TextEditingController;
   keyboardType: KeyboardType;
   /** The field's message from the server; empty shows nothing. */

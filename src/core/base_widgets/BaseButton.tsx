@@ -2,7 +2,7 @@ import { AppColors } from '../style/colors';
 import { BaseImage } from './BaseImage';
 import { BaseShadow } from './BaseShadow';
 import { BaseText } from './BaseText';
-import type { RichText } from './TextRuns';
+import type { RichText } from '../../shared/richText';
 import styles from './BaseButton.module.css';
 
 export interface BaseButtonProps {

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
+import { fixedText, type RichText } from '../../shared/richText';
 import { useCloseOnTapBehind } from '../kit';
 import { AppColors } from '../style/colors';
 import { translate } from '../../translation/localization';
@@ -9,11 +10,11 @@ import { BaseTextButton } from './BaseTextButton';
 import styles from './BaseDialog.module.css';
 
 export interface BaseDialogProps {
-  message: string;
+  message: RichText;
   confirmTitle?: string;
   withCancel: boolean;
   /** The cancel button's text when it is a choice of its own rather than "Cancel". */
-  cancelTitle?: string;
+  cancelTitle?: RichText;
   /** Runs when the cancel button is chosen (not on a tap outside), before the dialog closes. */
   onCancel?: () => void;
   onConfirm: () => Promise<void> | void;
@@ -51,7 +52,7 @@ export function BaseDialog({ message, confirmTitle, withCancel, cancelTitle, onC
           {withCancel && (
             <>
               <BaseTextButton
-                text={cancelTitle ?? 'Cancel'}
+                text={cancelTitle ?? fixedText('Cancel')}
                 type="bigBlackWithSemiBoldText"
                 onPressed={() => {
                   onCancel?.();

@@ -2,7 +2,8 @@ import type { CSSProperties, ElementType } from 'react';
 import { themeColor } from '../style/colors';
 import { BaseTextStyle, noTypeStyle, type TextStyle, type TextType } from '../style/textType';
 import { scaledFontSize } from '../themes/baseAppInformation';
-import { plainText, renderRuns, type RichText } from './TextRuns';
+import { plainText, type RichText } from '../../shared/richText';
+import { renderRuns } from './TextRuns';
 import styles from './BaseText.module.css';
 
 export type TextAlign = 'start' | 'center' | 'end';

@@ -1,10 +1,11 @@
+import type { RichText } from '../../shared/richText';
 import type { TextType } from '../style/textType';
 import { BaseText, type TextAlign } from './BaseText';
 import styles from './BaseTextButton.module.css';
 
 export interface BaseTextButtonProps {
   onPressed: () => void;
-  text: string;
+  text: RichText;
   alignment?: TextAlign;
   type?: TextType;
 }

@@ -5,7 +5,9 @@ import {
 import type { TextEditingController } from '../kit';
 import { AppColors } from '../style/colors';
 import { scaledFontSize } from '../themes/baseAppInformation';
+import type { RichText } from '../../shared/richText';
 import { BaseImage } from './BaseImage';
+import { renderRuns } from './TextRuns';
 import { inputKinds, type KeyboardType } from './BaseTextField.keyboard';
 import styles from './BaseTextField.module.css';
 import { translate } from '../../translation/localization';
@@ -13,7 +15,7 @@ import { translate } from '../../translation/localization';
 export { digitsOnly, type KeyboardType } from './BaseTextField.keyboard';
 
 export interface BaseTextFieldProps {
-  label: string;
+  label: RichText;
   /** Asset path such as 'assets/images/icons/emailIcon.svg'. */
   prefixIcon?: string;
   controller: TextEditingController;
@@ -121,7 +123,7 @@ export function BaseTextField({
     >
       {prefixIcon && <BaseImage className={styles.prefix} path={prefixIcon} alt="" width={20} height={20} />}
       <div className={styles.field}>
-        <label className={styles.label} htmlFor={inputId}>{label}</label>
+        <label className={styles.label} htmlFor={inputId}>{renderRuns(label)}</label>
         {multiline ? (
           <textarea
             {...common}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { RichText } from '../../shared/richText';
 import { SpacesType } from '../style/spaces';
 import { BaseImage } from './BaseImage';
 import { BaseText } from './BaseText';
@@ -44,7 +45,7 @@ export interface TabBarController {
 }
 
 /** One tab of a page's own tab row; the page redraws the row on the controller's update. */
-export function TabBarItem({ pageNumber, title, controller }: { pageNumber: number; title: string; controller: TabBarController }) {
+export function TabBarItem({ pageNumber, title, controller }: { pageNumber: number; title: RichText; controller: TabBarController }) {
   const selected = controller.checkPageNumber(pageNumber);
   const choose = () => {
     controller.currentPage.value = pageNumber;

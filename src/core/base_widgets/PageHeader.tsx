@@ -1,3 +1,4 @@
+import type { RichText } from '../../shared/richText';
 import { Navigator } from '../kit';
 import { AppActionButton } from './AppActionButton';
 import { ArrowBox } from './ArrowBox';
@@ -6,7 +7,7 @@ import styles from './PageHeader.module.css';
 import { translate } from '../../translation/localization';
 
 interface PageHeaderProps {
-  title: string;
+  title: RichText;
   description?: string;
   descriptionDir?: 'ltr';
   withBack?: boolean;

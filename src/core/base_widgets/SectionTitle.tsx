@@ -1,3 +1,4 @@
+import type { RichText } from '../../shared/richText';
 import { useLanguage } from '../../translation/useLanguage';
 import { ArrowBox } from './ArrowBox';
 import { BaseImage } from './BaseImage';
@@ -6,7 +7,7 @@ import { BaseSpace } from './Layout';
 import styles from './SectionTitle.module.css';
 
 interface SectionTitleProps {
-  title: string;
+  title: RichText;
   description?: string;
   onTap?: () => void;
   showDescription?: boolean;

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { NO_INTERNET_CONNECTION } from '../../shared/result';
+import { fixedText, type RichText } from '../../shared/richText';
 import { AppColors } from '../style/colors';
 import { BaseButton } from './BaseButton';
 import { BaseImage } from './BaseImage';
@@ -39,7 +41,7 @@ export function BaseLoadingPage({ isLoading, children }: { isLoading: boolean; c
 
 interface EmptyPageProps {
   icon?: string;
-  text: string;
+  text: RichText;
   /** How many items there are; the empty view shows when there are none. */
   length: number;
   textMaxWidth?: number;
@@ -76,10 +78,10 @@ export function BaseErrorPage({ children, onReload, hasError }: BaseErrorPagePro
       <BaseImage path={NO_CONNECTION_PICTURE} height={60} alt="" />
       <BaseSpace type="small" />
       <div role="alert">
-        <BaseText text="No Internet Connection" textAlign="center" />
+        <BaseText text={fixedText(NO_INTERNET_CONNECTION)} textAlign="center" />
       </div>
       <BaseSpace type="small" />
-      <BaseButton text="Reload" horizontalPadding={7} verticalPadding={5} onPressed={onReload} />
+      <BaseButton text={fixedText('Reload')} horizontalPadding={7} verticalPadding={5} onPressed={onReload} />
     </div>
   );
 }

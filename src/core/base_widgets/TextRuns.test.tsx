@@ -3,27 +3,31 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLookupLanguage } from '../../translation/localization';
 import { BaseText } from './BaseText';
 import { dateText } from './dateText';
-import { fixedText, plainText, type RichText } from './TextRuns';
+import { fixedText, plainText, type RichText } from '../../shared/richText';
 
 afterEach(() => setLookupLanguage('en'));
 
-/** The runs as drawn: plain text as it is, an isolated run as [dir:text]. */
+/** The runs as drawn: plain text as it is, an isolated run as [element:dir:text], with its language when it has one. */
 function drawn(text: RichText): string {
   const { container } = render(<BaseText text={text} />);
   const span = container.firstElementChild!;
   return [...span.childNodes]
-    .map((node) => (node instanceof HTMLElement ? `[${node.localName}:${node.getAttribute('dir')}:${node.textContent}]` : node.textContent))
+    .map((node) => {
+      if (!(node instanceof HTMLElement)) return node.textContent;
+      const lang = node.hasAttribute('lang') ? `lang=${node.getAttribute('lang')}:` : '';
+      return `[${node.localName}:${node.getAttribute('dir')}:${lang}${node.textContent}]`;
+    })
     .join('');
 }
 
 describe('text runs', () => {
   it.each([
     { name: 'a plain text stays plain', text: 'Login', expected: 'Login' },
-    { name: 'a fixed English text is one left-to-right run', text: fixedText('Uploading..'), expected: '[bdi:ltr:Uploading..]' },
+    { name: 'a fixed English text is one left-to-right run marked as English', text: fixedText('Uploading..'), expected: '[bdi:ltr:lang=en:Uploading..]' },
     {
-      name: 'a sentence keeps its plain and isolated runs in order',
+      name: 'a sentence keeps its plain and isolated runs in order; only the English one is marked',
       text: [fixedText('Created:'), ' ', { text: '18 ديسمبر 2026', dir: 'auto' as const }],
-      expected: '[bdi:ltr:Created:] [bdi:auto:18 ديسمبر 2026]',
+      expected: '[bdi:ltr:lang=en:Created:] [bdi:auto:18 ديسمبر 2026]',
     },
   ])('$name', ({ text, expected }) => {
     expect(drawn(text)).toBe(expected);

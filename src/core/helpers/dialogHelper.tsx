@@ -1,12 +1,13 @@
 import { BaseDialog } from '../base_widgets/BaseDialog';
+import type { RichText } from '../../shared/richText';
 import { Navigator, type EntryHandle } from '../kit';
 
 export interface BaseDialogOptions {
   onConfirm: () => Promise<void> | void;
-  message: string;
+  message: RichText;
   confirmTitle?: string;
   withCancel?: boolean;
-  cancelTitle?: string;
+  cancelTitle?: RichText;
   onCancel?: () => void;
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure, FailureCode, invalidFormatFailure, noInternetFailure, SessionRefused, unknownFailure } from '../../shared/result';
+import { fixedText } from '../../shared/richText';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
 import { failureText, showSendFailure, tellFailure } from './failedSend';
 import { recordToasts } from '../../test/toasts';
@@ -14,7 +15,7 @@ beforeEach(() => {
 
 describe('failureText', () => {
   it.each([
-    { name: 'no connection', failure: noInternetFailure(), text: 'No internet connection' },
+    { name: 'no connection', failure: noInternetFailure(), text: fixedText('No internet connection') },
     { name: 'a refusal with only a message', failure: refusal({ message: 'Too many attempts, try again later.', data: {} }), text: 'Too many attempts, try again later.' },
     { name: 'a 401 with its message', failure: refusal({ message: 'Unauthenticated.' }), text: 'Unauthenticated.' },
     { name: 'a multipart refusal with its message', failure: refusal({ message: 'Closed for today.' }, 422), text: 'Closed for today.' },
@@ -22,14 +23,15 @@ describe('failureText', () => {
     { name: 'an unknown error', failure: unknownFailure(), text: 'Something went wrong, please try again' },
     { name: 'a refusal without a message', failure: refusal({ data: {} }), text: 'Something went wrong, please try again' },
     { name: 'a message that is not a text', failure: refusal({ message: 42 }, 500), text: 'Something went wrong, please try again' },
-  ])('$name: "$text"', ({ failure, text }) => {
-    expect(failureText(failure)).toBe(text);
+  ])('$name', ({ failure, text }) => {
+    // The app's own English words are marked as English; the server's come in the interface language.
+    expect(failureText(failure)).toEqual(text);
   });
 
   it('says that something went wrong in Arabic too; the server already answers in the chosen language', async () => {
     await changeLanguage('ar');
     expect(failureText(invalidFormatFailure())).toBe('حدث خطأ ما، يرجى المحاولة مرة أخرى');
-    expect(failureText(noInternetFailure())).toBe('No internet connection');
+    expect(failureText(noInternetFailure())).toEqual(fixedText('No internet connection'));
     await changeLanguage('en');
   });
 });

@@ -1,17 +1,18 @@
 import { Failure, FailureCode, isSessionRefused } from '../../shared/result';
 import { hasFieldErrors, messageOf } from '../../shared/fieldErrors';
+import { fixedText, type RichText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { ToastHelper } from './toastHelper';
 
 /** What a patient is told when a request could not reach the server at all. */
-export const NO_INTERNET_TOAST = 'No internet connection';
+export const NO_INTERNET_TOAST = fixedText('No internet connection');
 
 /**
  * The words for a failed request, the same everywhere: the server's own message when its answer carried one;
  * "No internet connection" only when no answer came; otherwise that something went wrong (the server answered,
  * so the connection is not to blame).
  */
-export function failureText(failure: Failure): string {
+export function failureText(failure: Failure): RichText {
   const message = messageOf(failure);
   if (message !== '') return message;
   if (failure.code === FailureCode.noInternet) return NO_INTERNET_TOAST;
@@ -22,7 +23,7 @@ export function failureText(failure: Failure): string {
  * Tells a failure in the words of `failureText` through `tell`. A refused session tells nothing: the session is
  * ending, and the sign-in page (which offers the typed text back afterwards) is all the patient needs to see.
  */
-export function tellFailure(failure: Failure, tell: (text: string) => void): void {
+export function tellFailure(failure: Failure, tell: (text: RichText) => void): void {
   if (!isSessionRefused(failure)) tell(failureText(failure));
 }
 

@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { RichText } from '../../shared/richText';
+import { renderRuns } from '../base_widgets/TextRuns';
 import { lazyPart } from '../kit/lazyPart';
+import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { AppColors } from '../style/colors';
 import { scaledFontSize } from '../themes/baseAppInformation';
@@ -9,7 +12,7 @@ import { toastBottomNow, watchPresses } from './toastPlacement';
 const TOAST_DURATION_MS = 3000;
 
 interface PendingToast {
-  text: string;
+  text: RichText;
   /** Its distance from the bottom of the screen, set when it would cover the control just pressed. */
   bottom: number | undefined;
 }
@@ -29,7 +32,7 @@ const hasStarted = () => started;
 /** Short messages at the bottom of the screen, never over the control the patient just pressed. */
 export const ToastHelper = {
   /** Shows the text for three seconds; returns at once. */
-  showToast(text: string): void {
+  showToast(text: RichText): void {
     // Measured now: the control may move or go once the toaster has loaded.
     pending.push({ text, bottom: toastBottomNow() });
     started = true;
@@ -56,8 +59,10 @@ const Toasts = lazyPart(async () => {
       const flush = () => {
         for (const entry of pending.splice(0)) {
           setBottom(entry.bottom);
-          // Each message in its own direction: a fixed English one keeps its "!!" at its end in Arabic too.
-          toast(<bdi dir="auto">{entry.text}</bdi>, { duration: TOAST_DURATION_MS });
+          // Each message in its own direction (a server's in the direction of its letters), a fixed English one
+          // marked as English: it keeps its "!!" at its end in Arabic too.
+          const text = typeof entry.text === 'string' ? <bdi dir="auto">{entry.text}</bdi> : renderRuns(entry.text);
+          toast(text, { duration: TOAST_DURATION_MS });
         }
       };
       flush();
@@ -68,6 +73,8 @@ const Toasts = lazyPart(async () => {
         position="bottom-center"
         duration={TOAST_DURATION_MS}
         dir={language === 'ar' ? 'rtl' : 'ltr'}
+        // Its own name in the interface language: sonner's default is English with its shortcut ("Notifications alt+T").
+        customAriaLabel={translate('notifications')}
         offset={bottom === undefined ? undefined : { bottom }}
         mobileOffset={bottom === undefined ? undefined : { bottom }}
         className={styles.toaster}

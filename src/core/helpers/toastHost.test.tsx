@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fixedText } from '../../shared/richText';
+import { changeLanguage } from '../../translation/localization';
 import { ToastHelper, ToastHost } from './toastHelper';
 
 describe('ToastHost', () => {
@@ -37,5 +39,19 @@ describe('ToastHost', () => {
     render(<ToastHost />);
     act(() => ToastHelper.showToast('Closed for maintenance.'));
     expect((await screen.findByText('Closed for maintenance.')).tagName).toBe('BDI');
+  });
+
+  it('names its region in the interface language and marks a fixed English message as English', async () => {
+    await changeLanguage('ar');
+    try {
+      render(<ToastHost />);
+      act(() => ToastHelper.showToast(fixedText('copied successfully')));
+      const text = await screen.findByText('copied successfully');
+      expect(text.closest('[lang]')).toHaveAttribute('lang', 'en');
+      expect(text).toHaveAttribute('dir', 'ltr');
+      expect(screen.getByRole('region', { name: 'الإشعارات' })).toContainElement(text);
+    } finally {
+      await changeLanguage('en');
+    }
   });
 });

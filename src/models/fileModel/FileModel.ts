@@ -1,4 +1,5 @@
 import { fileNameOf, type LocalFile } from '../../shared/localFile';
+import type { RichText } from '../../shared/richText';
 
 /** The title a picked file starts with: its name up to the first "." (the whole name when it has none). */
 export function titleOf(path: string): string {
@@ -8,7 +9,7 @@ export function titleOf(path: string): string {
 /** One picked file on the upload page; never sent or stored as JSON. */
 export class FileModel {
   title: string;
-  error = '';
+  error: RichText = '';
   isUploaded = false;
   isDeleted = false;
   /** Sent with every upload of this file, so that a repeat after a lost answer is stored once. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedText } from '../../shared/richText';
 import { startServer, type TestServer, DEMO_EMAIL, DEMO_PASSWORD, pngBytes } from '../../../server/testing/harness';
 import { Session } from '../../core/helpers/session';
 import { Navigator, Registry } from '../../core/kit';
@@ -127,7 +128,7 @@ describe('registration', () => {
   it('without a picture "Next" stays on step 1 and says so under the picture; a picture lets it on and clears it', async () => {
     const c = registering();
     c.onNextTap();
-    expect([c.currentPageInRegister, c.imageError]).toEqual([0, 'Image can not be empty']);
+    expect([c.currentPageInRegister, c.imageError]).toEqual([0, fixedText('Image can not be empty')]);
     await c.getImage();
     c.onNextTap();
     c.onNextTap();
@@ -144,7 +145,7 @@ describe('registration', () => {
     await c.onRegisterTap();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
-    expect([c.currentPageInRegister, c.imageError, c.firstNameTextController.text, shownToasts()]).toEqual([0, 'Image can not be empty', 'Hana', []]);
+    expect([c.currentPageInRegister, c.imageError, c.firstNameTextController.text, shownToasts()]).toEqual([0, fixedText('Image can not be empty'), 'Hana', []]);
   });
 
   it('a success returns to the sign-in form holding only the new e-mail, without signing in; the new account can then sign in', async () => {

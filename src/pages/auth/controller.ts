@@ -1,4 +1,5 @@
 import type { LocalFile } from '../../shared/localFile';
+import { fixedText, type RichText } from '../../shared/richText';
 import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { signalSignedIn } from '../../core/helpers/signedIn';
@@ -17,7 +18,7 @@ import { openPendingAddress, Routes } from '../routes';
 
 export const REGISTER_STEPS = 3;
 /** The same words in both languages. */
-const PICTURE_MISSING = 'Image can not be empty';
+const PICTURE_MISSING = fixedText('Image can not be empty');
 /** The keys of a sign-in refusal that have a line under an input. */
 const LOGIN_FIELDS = ['param', 'password'];
 
@@ -56,7 +57,7 @@ export class AuthPageController extends MainGetController {
   referralError = '';
   confirmPasswordError = '';
   /** Why the picture was refused, by the picker or by the server; shown under the picture. */
-  imageError = '';
+  imageError: RichText = '';
   /** 0 male, 1 female. */
   gender = 0;
   currentPageInRegister = 0;

@@ -6,12 +6,13 @@ import type { BlogModel } from '../../models/catalogueItems/BlogModel';
 import { BLOG_DATE } from '../../widgets/center_lists/centerLists';
 import { HtmlWidget } from '../../widgets/viewers/HtmlWidget';
 import styles from './view.module.css';
+import { fixedText } from '../../shared/richText';
 
 /** One blog post in full; its body is the server's HTML, sanitized. */
 export default function BlogDetailsPage({ blog }: { blog: BlogModel }) {
   return (
     <BaseAppbar
-      title={<PageHeader title="Blog Details" withBack />}
+      title={<PageHeader title={fixedText('Blog Details')} withBack />}
       body={
         <article className={styles.body}>
           <BaseImage className={styles.image} path={blog.image} isNetwork fit="cover" radius={20} alt="" />

@@ -5,6 +5,7 @@ import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { prefetchWhenIdle, ScrollController, useController, type ControllerClass } from '../../core/kit';
 import { translate } from '../../translation/localization';
+import { translateCount } from '../../translation/plural';
 import { useLanguage } from '../../translation/useLanguage';
 import { AddFileButton } from '../../widgets/AddFileButton';
 import { MedicalReportsController, RadiographsController, type DocumentsController } from './controller';
@@ -25,7 +26,7 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
   useEffect(() => (hasPdf ? prefetchWhenIdle(['PdfViewer']) : undefined), [hasPdf]);
   // The upload page's code is here before files are picked: a release deployed meanwhile cannot take it away from them.
   useEffect(() => (loaded ? prefetchWhenIdle(['UploadFilePage']) : undefined), [loaded]);
-  const header = <PageHeader title={translate(headerTitle)} description={loaded ? `${c.documents.length} ${translate('items')}` : undefined} withBack />;
+  const header = <PageHeader title={translate(headerTitle)} description={loaded ? translateCount('items', c.documents.length) : undefined} withBack />;
   const body = c.isLoading ? (
     <BaseLoadingPage isLoading />
   ) : c.isError ? (

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedText } from '../../shared/richText';
 import { noInternetFailure, type Failure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { CenterDetailsModel } from '../../models/centerDetailsModel/CenterDetailsModel';
@@ -77,7 +78,7 @@ describe('the tabs of a center', () => {
     if (!switchedWhileOpen) await changeLanguage('ar');
     const c = await openCenter({ works: [item(1)], blogs: [item(2)], doctors: [item(3)] });
     if (switchedWhileOpen) await changeLanguage('ar');
-    expect(c.pages.map((t) => t.title)).toEqual(['الرئيسية', 'أطباؤنا', 'Our Works', 'Blog']);
+    expect(c.pages.map((t) => t.title)).toEqual(['الرئيسية', 'أطباؤنا', fixedText('Our Works'), fixedText('Blog')]);
   });
 
   it('a picked star shows at once on the loaded record', async () => {

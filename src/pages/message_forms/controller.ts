@@ -1,5 +1,6 @@
 import { fileNameOf, type LocalFile } from '../../shared/localFile';
 import { Failure, FailureCode } from '../../shared/result';
+import { fixedText, type RichText } from '../../shared/richText';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { fileProblemText, pickOneFile, RESUME_RULE } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';
@@ -80,7 +81,7 @@ export abstract class MessageFormController extends MainGetController implements
 
 /** The contact and suggestion forms: the same form, sent to its own address, confirmed with its own toast. */
 abstract class TwinFormController extends MessageFormController {
-  protected abstract readonly successToast: string;
+  protected abstract readonly successToast: RichText;
   /** The form's own request. */
   protected abstract send(email: string, message: string, subject: string): Promise<Failure | true>;
 
@@ -98,7 +99,7 @@ abstract class TwinFormController extends MessageFormController {
 
 export class ContactUsController extends TwinFormController {
   readonly title = 'contactUs';
-  protected readonly successToast = 'Your message received';
+  protected readonly successToast = fixedText('Your message received');
 
   protected send(email: string, message: string, subject: string): Promise<Failure | true> {
     return this.settingRepo.contactUs(email, message, subject);
@@ -107,7 +108,7 @@ export class ContactUsController extends TwinFormController {
 
 export class SuggestionController extends TwinFormController {
   readonly title = 'suggestion';
-  protected readonly successToast = 'Suggestion received';
+  protected readonly successToast = fixedText('Suggestion received');
 
   protected send(email: string, message: string, subject: string): Promise<Failure | true> {
     return this.settingRepo.suggestion(email, message, subject);
@@ -172,7 +173,7 @@ export class JoinUsController extends MessageFormController {
   async onSend(): Promise<void> {
     const file = this.resumeFile;
     if (!file) {
-      ToastHelper.showToast('File should not be empty');
+      ToastHelper.showToast(fixedText('File should not be empty'));
       return;
     }
     this.resetErrors();

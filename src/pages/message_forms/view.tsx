@@ -10,6 +10,7 @@ import { DashedFileBox } from '../../widgets/DashedFileBox';
 import { FormField } from '../../widgets/FormField';
 import { ContactUsController, JoinUsController, SuggestionController, type MessageFormController } from './controller';
 import styles from './view.module.css';
+import { fixedText } from '../../shared/richText';
 
 /** One form page for the three forms; the join-us form adds its file box. */
 function MessageFormPage<T extends MessageFormController>({ cls, create, extra }: { cls: ControllerClass<T>; create: () => T; extra?: (c: T) => ReactNode }) {
@@ -47,7 +48,7 @@ function ResumeBox({ controller: c }: { controller: JoinUsController }) {
     <>
       <DashedFileBox
         icon={name ? 'assets/images/icons/invoiceSecondaryColorIcon.svg' : 'assets/images/icons/plusIcon.svg'}
-        text={name ?? 'Upload your resume'}
+        text={name ?? fixedText('Upload your resume')}
         onTap={() => void c.addFile()}
       />
       <ErrorInput text={c.fileError} />

@@ -3,6 +3,7 @@ import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage, EmptyPage } from '../../core/base_widgets/StateViews';
 import { useController } from '../../core/kit';
 import { translate } from '../../translation/localization';
+import { translateCount } from '../../translation/plural';
 import { useLanguage } from '../../translation/useLanguage';
 import { ReferralsPageController } from './controller';
 import ReferralTree from './widgets/ReferralTree';
@@ -22,7 +23,7 @@ export function ReferralsPage() {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <PageHeader title={translate('referrals')} description={c.countShown ? `${c.userItemInTree} ${translate('items')}` : undefined} withBack />
+        <PageHeader title={translate('referrals')} description={c.countShown ? translateCount('items', c.userItemInTree) : undefined} withBack />
       </header>
       <div className={styles.body}>{body}</div>
     </div>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedText } from '../../shared/richText';
 import { Navigator, Registry } from '../../core/kit';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { createMemoryKeyValueStore } from '../../core/platform/keyValueStore';
@@ -46,7 +47,7 @@ describe('settings', () => {
     const c = Registry.put(new SettingsController());
     c.select(c.languageList[1]!);
     await c.saveChanges(settingsPage);
-    expect([currentLanguage(), Navigator.names, toast.mock.calls]).toEqual(['en', ['MainPage', 'Drawer', 'SettingsPage'], [['No Internet Connection']]]);
+    expect([currentLanguage(), Navigator.names, toast.mock.calls]).toEqual(['en', ['MainPage', 'Drawer', 'SettingsPage'], [[fixedText('No Internet Connection')]]]);
     await c.saveChanges(settingsPage);
     expect([currentLanguage(), Navigator.names]).toEqual(['ar', ['MainPage', 'Drawer']]);
     load.mockRestore();

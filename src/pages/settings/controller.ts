@@ -1,4 +1,5 @@
 import { NO_INTERNET_CONNECTION } from '../../shared/result';
+import { fixedText } from '../../shared/richText';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
 import { LanguageModel } from '../../models/languageModel/LanguageModel';
@@ -37,7 +38,7 @@ export class SettingsController extends MainGetController {
     if (!(await changeLanguage(this.myLanguage.code))) {
       // The language's texts could not be fetched: nothing changed, the page stays for another try.
       this.#saving = false;
-      ToastHelper.showToast(NO_INTERNET_CONNECTION);
+      ToastHelper.showToast(fixedText(NO_INTERNET_CONNECTION));
       return;
     }
     this.update();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { noInternetFailure } from '../../shared/result';
+import { fixedText } from '../../shared/richText';
 import { Registry } from '../../core/kit';
 import { SessionModel } from '../../models/sessionModel/SessionModel';
 import type { SessionRepo } from '../../repo/sessionRepo';
@@ -22,8 +23,8 @@ describe('getStatus', () => {
     ['Consultant Pending', '#FF9800', 'Waiting for Consultant'],
     ['Center Pending', '#FF9800', 'Waiting for Center'],
     ['Done', '#4CAF50', 'Done'],
-    ['Active', '#000000', 'Active'],
-    ['done', '#000000', 'done'],
+    ['Active', '#000000', fixedText('Active')],
+    ['done', '#000000', fixedText('done')],
     [undefined, '#000000', ''],
   ])('%s → %s %s', (status, color, text) => {
     expect(getStatus(status)).toEqual({ color, text });
@@ -32,7 +33,7 @@ describe('getStatus', () => {
   it('translates the known statuses and keeps an unknown one as it is in Arabic', async () => {
     await changeLanguage('ar');
     expect(getStatus('Center Pending').text).toBe('بانتظار المركز');
-    expect(getStatus('Active').text).toBe('Active');
+    expect(getStatus('Active').text).toEqual(fixedText('Active'));
   });
 });
 

@@ -1,9 +1,10 @@
 import { SessionStatus } from '../../models/sessionModel/SessionModel';
+import { fixedText, type RichText } from '../../shared/richText';
 import { translate, type TranslationKey } from '../../translation/localization';
 
 export interface StatusDisplay {
   readonly color: string;
-  readonly text: string;
+  readonly text: RichText;
 }
 
 const shown: ReadonlyArray<readonly [string, string, TranslationKey]> = [
@@ -16,9 +17,9 @@ const shown: ReadonlyArray<readonly [string, string, TranslationKey]> = [
   [SessionStatus.done, '#4CAF50', 'done'],
 ];
 
-/** A plan's status as a coloured word; a status the app does not know is shown as it is, in black. */
+/** A plan's status as a coloured word; a status the app does not know is shown as the server wrote it (in English), in black. */
 export function getStatus(status: string | undefined): StatusDisplay {
   const match = shown.find(([value]) => value === status);
   if (match) return { color: match[1], text: translate(match[2]) };
-  return { color: '#000000', text: status ?? '' };
+  return { color: '#000000', text: status ? fixedText(status) : '' };
 }

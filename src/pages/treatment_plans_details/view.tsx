@@ -8,6 +8,7 @@ import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { useController } from '../../core/kit';
 import type { SessionModel } from '../../models/sessionModel/SessionModel';
 import { translate } from '../../translation/localization';
+import { translateCount } from '../../translation/plural';
 import { useLanguage } from '../../translation/useLanguage';
 import { LoadFailureView } from '../../widgets/loadFailed/LoadFailedPage';
 import { TreatmentPlansDetailsPageController } from './controller';
@@ -37,7 +38,7 @@ export default function TreatmentPlansDetailsPage({ session }: { session: Sessio
   else
     body = (
       <div className={styles.body}>
-        <BaseText className={styles.count} text={`${treatments.length} ${translate('items')}`} type="smallBlackWithSemiBoldText" />
+        <BaseText className={styles.count} text={translateCount('items', treatments.length)} type="smallBlackWithSemiBoldText" />
         <div className={styles.timeline}>
           <SideLine height={c.lineHeight} />
           <MeasureSize className={styles.itemsBox} onChange={({ height }) => c.onListMeasured(height)}>

@@ -6,6 +6,7 @@ import type { SealedRecords } from '../../core/platform/sealedRecords';
 import { UploadQueue, type QueuedUpload } from '../../repo/uploadQueue';
 import { UploadError } from '../../core/api/apiSendFileDio';
 import { Failure, noInternetFailure } from '../../shared/result';
+import { fixedText } from '../../shared/richText';
 import { Navigator, Registry } from '../../core/kit';
 import type { UploadFileRepo } from '../../repo/uploadFileRepo';
 import { setLookupLanguage } from '../../translation/localization';
@@ -88,8 +89,8 @@ describe('the upload page', () => {
   });
 
   it.each([
-    { name: 'no connection', failure: noInternetFailure(), text: 'No Internet Connection' },
-    { name: 'an answer without a title list', failure: new Failure(103, new UploadError('status 500', { status: 500, body: '<html>' })), text: 'No Internet Connection' },
+    { name: 'no connection', failure: noInternetFailure(), text: fixedText('No Internet Connection') },
+    { name: 'an answer without a title list', failure: new Failure(103, new UploadError('status 500', { status: 500, body: '<html>' })), text: fixedText('No Internet Connection') },
     { name: 'a title list', failure: rejected('Too long.'), text: 'Too long.' },
     {
       name: 'an attachment list beside the message',
@@ -101,14 +102,14 @@ describe('the upload page', () => {
       failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: { related: ['The related field is required.'] } } })),
       text: 'The related field is required.',
     },
-    { name: 'only a message', failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {} } })), text: 'No Internet Connection' },
+    { name: 'only a message', failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {} } })), text: fixedText('No Internet Connection') },
     {
       name: 'a server whose storage is full',
       failure: new Failure(103, new UploadError('status 507', { status: 507, body: { message: "The server's storage is full. Try again later.", data: {} } })),
       text: "The server's storage is full. Try again later.",
     },
   ])('the error text of $name', ({ failure, text }) => {
-    expect(uploadErrorText(failure)).toBe(text);
+    expect(uploadErrorText(failure)).toEqual(text);
   });
 
   it.each([
@@ -191,7 +192,7 @@ describe('the upload page keeps its files on the device', () => {
   it('follows the queue: files it sent by itself once the server was back show as sent, and leaving asks nothing', async () => {
     const { c, queue, server } = overQueue(['a.jpg', 'b.pdf']);
     await c.startUpload();
-    expect(c.filesToUpload.map((e) => e.error)).toEqual(['No Internet Connection', 'No Internet Connection']);
+    expect(c.filesToUpload.map((e) => e.error)).toEqual([fixedText('No Internet Connection'), fixedText('No Internet Connection')]);
     server.down = false;
     await queue.resume();
     expect(c.filesToUpload.map((e) => [e.isUploaded, e.error, c.progressOf(e)])).toEqual([[true, '', 1], [true, '', 1]]);

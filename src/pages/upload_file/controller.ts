@@ -1,5 +1,6 @@
 import { UploadError } from '../../core/api/apiSendFileDio';
 import type { LocalFile } from '../../shared/localFile';
+import { fixedText, type RichText } from '../../shared/richText';
 import { Failure, NO_INTERNET_CONNECTION } from '../../shared/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { ToastHelper } from '../../core/helpers/toastHelper';
@@ -28,12 +29,12 @@ function firstListMessage(lists: unknown): string {
  * the "message" or under "data"); the "message" of an answer telling of the server's own fault (its storage
  * full), which the file is not to blame for; else "No Internet Connection".
  */
-export function uploadErrorText(failure: Failure): string {
+export function uploadErrorText(failure: Failure): RichText {
   const answer = failure.response instanceof UploadError ? failure.response.answer : undefined;
   const body = answer?.body;
   const message = firstListMessage(body) || (isJsonObject(body) ? firstListMessage(body.data) : '');
   const serverFault = answer && answer.status >= 500 && isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
-  return message || serverFault || NO_INTERNET_CONNECTION;
+  return message || serverFault || fixedText(NO_INTERNET_CONNECTION);
 }
 
 const isBlank = (text: string) => text.replace(/\s/g, '') === '';
@@ -219,7 +220,7 @@ export class UploadFileController extends MainGetController implements DraftHold
     // A page that was left shows nothing more: no toast after the patient went elsewhere.
     if (this.isClosed) return;
     if (this.getFilesErrorStatus() && this.getFilesNameStatus()) {
-      ToastHelper.showToast('Files Uploaded Successfully!!');
+      ToastHelper.showToast(fixedText('Files Uploaded Successfully!!'));
       Navigator.back();
       return;
     }
@@ -275,7 +276,7 @@ export class UploadFileController extends MainGetController implements DraftHold
       return;
     }
     openBaseDialog({
-      message: 'You will lose your data in this page',
+      message: fixedText('You will lose your data in this page'),
       confirmTitle: 'Back',
       onConfirm: () => this.leave(),
     });

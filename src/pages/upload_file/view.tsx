@@ -4,7 +4,7 @@ import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { EmptyPage } from '../../core/base_widgets/StateViews';
-import { fixedText } from '../../core/base_widgets/TextRuns';
+import { fixedText } from '../../shared/richText';
 import { BaseBackPage, useController } from '../../core/kit';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
 import { translate } from '../../translation/localization';
@@ -28,7 +28,7 @@ export default function UploadFilePage({ pickedFiles, attachmentKind, pageTitle 
   const body =
     shown.length === 0 ? (
       <div className={styles.state}>
-        <EmptyPage text="No File To Upload" length={0} />
+        <EmptyPage text={fixedText('No File To Upload')} length={0} />
       </div>
     ) : (
       <div className={styles.body}>

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
-import { fixedText } from '../../core/base_widgets/TextRuns';
+import { fixedText } from '../../shared/richText';
 import { prefetchOnTouch } from '../../core/kit';
 import { BlogModel } from '../../models/catalogueItems/BlogModel';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';

@@ -2,6 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { LoadFailedPage } from '../loadFailed/LoadFailedPage';
+import { plainText } from '../../shared/richText';
 import { useAfterFirstFrame, useBind } from '../../core/kit';
 import { useLanguage } from '../../translation/useLanguage';
 import type { CenterTabsController } from './CenterTabsController';
@@ -23,7 +24,7 @@ function TabsBody({ controller: c }: { controller: CenterTabsController }) {
             key={tab.index}
             className={[styles.slide, position === current ? '' : styles.slideAside].join(' ')}
             role="tabpanel"
-            aria-label={tab.title}
+            aria-label={plainText(tab.title)}
             inert={position !== current}
           >
             {/* The tab on screen is built first, its neighbours after; a list tab loads when its view is made. */}

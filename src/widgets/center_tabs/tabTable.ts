@@ -1,4 +1,5 @@
 import type { CenterDetailsModel } from '../../models/centerDetailsModel/CenterDetailsModel';
+import { fixedText, type RichText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { checkItsNotEmptyAndNull } from '../../utils/checkEmptyAndNull';
 
@@ -8,7 +9,7 @@ export type SectionCode = 'H' | 'OD' | 'G' | 'C' | 'OW' | 'B';
 export interface TabRow {
   readonly index: number;
   readonly shortName: SectionCode;
-  readonly title: () => string;
+  readonly title: () => RichText;
   readonly offered: (details: CenterDetailsModel) => boolean;
 }
 
@@ -18,6 +19,6 @@ export const tabTable: readonly TabRow[] = [
   { index: 1, shortName: 'OD', title: () => translate('ourDoctors'), offered: (d) => checkItsNotEmptyAndNull(d.doctors) },
   { index: 2, shortName: 'G', title: () => translate('gallery'), offered: (d) => checkItsNotEmptyAndNull(d.galleries) },
   { index: 3, shortName: 'C', title: () => translate('consultants'), offered: (d) => checkItsNotEmptyAndNull(d.consultants) },
-  { index: 4, shortName: 'OW', title: () => 'Our Works', offered: (d) => checkItsNotEmptyAndNull(d.works) },
-  { index: 5, shortName: 'B', title: () => 'Blog', offered: (d) => checkItsNotEmptyAndNull(d.blogs) },
+  { index: 4, shortName: 'OW', title: () => fixedText('Our Works'), offered: (d) => checkItsNotEmptyAndNull(d.works) },
+  { index: 5, shortName: 'B', title: () => fixedText('Blog'), offered: (d) => checkItsNotEmptyAndNull(d.blogs) },
 ];

@@ -9,9 +9,7 @@ import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import styles from './DoctorBottomSheet.module.css';
-
-/** Every doctor is shown with the same speciality. */
-export const DOCTOR_SPECIALITY = 'Dentist';
+import { DOCTOR_SPECIALITY } from '../doctorSpeciality';
 
 export interface DoctorBottomSheetProps {
   doctor: DoctorModel;

@@ -11,7 +11,8 @@ describe('DoctorCenterItemShape', () => {
     const doctor = new DoctorModel({ id: 1, name: 'Dr. Salma Adel', about: 'Twenty years of implants.', image: '/storage/d/1.jpg' });
     Navigator.resetTo({ name: 'Center', render: () => <DoctorCenterItemShape doctor={doctor} /> });
     render(<PageStackView language="en" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Dr. Salma Adel' }));
+    // Named by what it shows, the name and the speciality (jsdom lays out no lines, so it adds no space between them).
+    fireEvent.click(screen.getByRole('button', { name: /^Dr\. Salma Adel\s*Dentist$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Dr. Salma Adel' });
     expect(Navigator.names).toEqual(['Center', 'ScrollBottomSheet']);
     expect(within(sheet).getAllByText('Dr. Salma Adel')).toHaveLength(2); // the sheet's hidden title and the card

@@ -3,7 +3,8 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { bottomSheetScrollHelper } from '../../core/helpers/bottomSheetScrollHelper';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
-import { DOCTOR_SPECIALITY, DoctorBottomSheet } from './DoctorBottomSheet';
+import { DOCTOR_SPECIALITY } from '../doctorSpeciality';
+import { DoctorBottomSheet } from './DoctorBottomSheet';
 import styles from './DoctorCenterItemShape.module.css';
 
 /** Opens a doctor's card as a draggable sheet over the page. */
@@ -14,10 +15,10 @@ function openDoctorSheet(doctor: DoctorModel): void {
   });
 }
 
-/** A doctor's card: the photo with the name on a frosted strip; a tap opens the doctor's sheet. */
+/** A doctor's card: the photo with the name on a frosted strip; a tap opens the doctor's sheet. Named by what it shows. */
 export function DoctorCenterItemShape({ doctor }: { doctor: DoctorModel }) {
   return (
-    <button type="button" className={styles.card} aria-label={doctor.name} onClick={() => openDoctorSheet(doctor)}>
+    <button type="button" className={styles.card} onClick={() => openDoctorSheet(doctor)}>
       <BaseImage className={styles.photo} path={doctor.image} isNetwork height={230} radius={20} fit="cover" alt="" />
       <BaseFilterBox radius={15} opacity={0.69} className={styles.strip}>
         <span className={styles.texts}>

@@ -3,17 +3,11 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { BaseSpace } from '../../core/base_widgets/Layout';
 import { CenterRepo } from '../../repo/centerRepo';
-import { translate, translateWith } from '../../translation/localization';
+import { translateCount } from '../../translation/plural';
+import { fixedText } from '../../shared/richText';
 import styles from './RatingList.module.css';
 
-
-/** "1 star", "2 stars", "3 stars": Arabic counts two apart from the rest. */
-function starsName(n: number): string {
-  if (n === 1) return translate('oneStar');
-  if (n === 2) return translate('twoStars');
-  return translateWith('someStars', { count: n });
-}
-export const RATING_TITLE = 'Rate This Center';
+export const RATING_TITLE = fixedText('Rate This Center');
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -48,7 +42,7 @@ export function RatingList({ rating, centerId, onRated, repo }: RatingListProps)
             type="button"
             role="radio"
             aria-checked={n === shown}
-            aria-label={starsName(n)}
+            aria-label={translateCount('stars', n)}
             className={styles.star}
             onClick={() => onSave(n)}
           >

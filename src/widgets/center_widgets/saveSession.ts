@@ -1,4 +1,5 @@
 import { Failure } from '../../shared/result';
+import type { RichText } from '../../shared/richText';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { tellFailure } from '../../core/helpers/failedSend';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
@@ -24,7 +25,7 @@ const defaultDelay: SaveSessionDeps['delay'] = (ms, run) => void setTimeout(run,
 export async function saveSession(centerId: number, consultant: ConsultantModel, deps: Partial<SaveSessionDeps> = {}): Promise<void> {
   const { repo = new CenterRepo(), openChat = SocialMediaHelper.openWhatsapp, delay = defaultDelay } = deps;
   const result = await repo.sessionStart(centerId, consultant.id ?? 0);
-  const show = (message: string) => delay(DIALOG_DELAY_MS, () => void openBaseDialog({ message, withCancel: false, onConfirm: () => {} }));
+  const show = (message: RichText) => delay(DIALOG_DELAY_MS, () => void openBaseDialog({ message, withCancel: false, onConfirm: () => {} }));
   if (result instanceof Failure) {
     tellFailure(result, show);
     return;

@@ -4,6 +4,7 @@ import { BaseSpace } from '../../core/base_widgets/Layout';
 import type { TextType } from '../../core/style/textType';
 import styles from './LoadingProgress.module.css';
 import { translate } from '../../translation/localization';
+import { fixedText } from '../../shared/richText';
 
 /** "Loading...  45.6 %": the fraction as a percentage with one decimal; none counts as 0. */
 export function progressCaption(progress?: number): string {
@@ -34,7 +35,7 @@ export function LoadingProgress({ progress, type }: LoadingProgressProps) {
   }, [target]);
   return (
     <div className={styles.column}>
-      <BaseText text={progressCaption(progress)} type={type} textAlign="center" dir="ltr" />
+      <BaseText text={fixedText(progressCaption(progress))} type={type} textAlign="center" dir="ltr" />
       <BaseSpace type="small" />
       <div className={styles.row}>
         <div

@@ -7,7 +7,7 @@ import { useLanguage } from '../../translation/useLanguage';
 import { endGlidesAtHalfPixel, landSwipesAtOnce, moveCarousel } from '../carouselMotion';
 import { BackArrow } from './BackArrow';
 import styles from './ViewGalleryImage.module.css';
-import { translateWith } from '../../translation/localization';
+import { translate, translateWith } from '../../translation/localization';
 
 export interface ViewGalleryImageProps {
   galleryItems: GalleryModel[];
@@ -107,7 +107,7 @@ export function ViewGalleryImage({ galleryItems, index }: ViewGalleryImageProps)
               key={item.id ?? `i${i}`}
               className={styles.slide}
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={translate('slide')}
               aria-label={translateWith('indexOf', { index: i + 1, count: galleryItems.length })}
               aria-hidden={i === imageIndex ? undefined : true}
             >

@@ -6,6 +6,7 @@ import { DashedBorder } from '../../../widgets/DashedBorder';
 import { FormField } from '../../../widgets/FormField';
 import type { AuthPageController } from '../controller';
 import styles from './Steps.module.css';
+import { fixedText } from '../../../shared/richText';
 
 interface StepProps {
   controller: AuthPageController;
@@ -77,7 +78,7 @@ export function Step1({ controller: c }: StepProps) {
         <FormField label={translate('lastName')} controller={c.lastNameTextController} keyboardType="name" error={c.lastNameError} autoComplete="family-name" />
       </div>
       <GenderRow controller={c} />
-      <FormField label="Referral Number" controller={c.referralTextController} keyboardType="name" error={c.referralError} />
+      <FormField label={fixedText('Referral Number')} controller={c.referralTextController} keyboardType="name" error={c.referralError} />
     </div>
   );
 }

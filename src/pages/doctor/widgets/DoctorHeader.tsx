@@ -7,6 +7,7 @@ import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText, ShareAdd
 import { HtmlWidget } from '../../../widgets/viewers/HtmlWidget';
 import type { DoctorPageController } from '../controller';
 import { Routes } from '../../routes';
+import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpeciality';
 import styles from './DoctorHeader.module.css';
 
 /** Portrait and name as listed on the home page, the rating from the loaded record, then "About". */
@@ -24,7 +25,7 @@ export function DoctorHeader({ controller: c }: { controller: DoctorPageControll
           <BaseImage className={styles.portrait} path={center?.logo} isNetwork width={170} height={225} fit="cover" radius={25} alt={center?.name ?? ''} />
           <div className={styles.column}>
             <BaseText as="h1" text={center?.name} type="veryBigBlackWithBoldText" maxLines={2} />
-            <BaseText text="Dentist" type="bigBlackWithoutBoldText" />
+            <BaseText text={DOCTOR_SPECIALITY} type="bigBlackWithoutBoldText" />
             <RatingText rating={c.centerDetailsModel?.centerRating} />
           </div>
         </div>

@@ -2,6 +2,7 @@ import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { Session } from '../../../core/helpers/session';
 import styles from './EarningsItemShape.module.css';
+import { fixedText } from '../../../shared/richText';
 
 /** Fixed sample content until earnings come from the server. */
 export const SAMPLE_PERSON = 'Karim Adel';
@@ -15,12 +16,12 @@ export function EarningsItemShape() {
         <BaseImage path={Session.currentUser?.profile?.image} isNetwork withToken width={55} height={55} fit="cover" radius={15} alt="" />
       </span>
       <div className={styles.who}>
-        <BaseText text={SAMPLE_PERSON} type="bigBlackWithSemiBoldText" maxLines={1} />
-        <BaseText text={SAMPLE_CENTER} type="smallGrayWithSemiBoldText" maxLines={1} />
+        <BaseText text={fixedText(SAMPLE_PERSON)} type="bigBlackWithSemiBoldText" maxLines={1} />
+        <BaseText text={fixedText(SAMPLE_CENTER)} type="smallGrayWithSemiBoldText" maxLines={1} />
       </div>
       <div className={styles.amount}>
         <BaseText text="$0" type="veryBigSecondaryColorWithBoldText" dir="ltr" />
-        <BaseText text="10:43 am" type="smallGrayWithoutBoldText" dir="ltr" />
+        <BaseText text={fixedText('10:43 am')} type="smallGrayWithoutBoldText" dir="ltr" />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { BaseTextButton } from '../../../core/base_widgets/BaseTextButton';
 import { DashedBorder } from '../../../widgets/DashedBorder';
 import { copyIdentifier } from '../copyIdentifier';
 import styles from './IdentifierBox.module.css';
+import { fixedText } from '../../../shared/richText';
 
 /** The user's referral identifier to share; a tap anywhere on the box copies it, as "copy" does. */
 export function IdentifierBox({ identifier }: { identifier?: string }) {
@@ -18,7 +19,7 @@ export function IdentifierBox({ identifier }: { identifier?: string }) {
         </div>
         {/* Its button is stretched over the whole box (see the stylesheet), so one button takes every tap. */}
         <div className={styles.copy}>
-          <BaseTextButton text="copy" type="bigPrimaryColorWithBoldText" onPressed={copy} />
+          <BaseTextButton text={fixedText('copy')} type="bigPrimaryColorWithBoldText" onPressed={copy} />
         </div>
       </div>
     </DashedBorder>

@@ -5,6 +5,7 @@ import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { CenterModel } from '../../../models/centerModel/CenterModel';
 import { Routes } from '../../routes';
 import { categoryTint } from './categoryColor';
+import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpeciality';
 import styles from './HomeItems.module.css';
 
 interface CategoryItemShapeProps {
@@ -55,7 +56,7 @@ export function DoctorItemShape({ center }: { center: CenterModel }) {
         <BaseFilterBox radius={15} opacity={0.69}>
           <span className={styles.stripColumn}>
             <BaseText text={center.name} type="smallBlackWithBoldText" maxLines={2} />
-            <BaseText text="Dentist" type="verySmallBlackWithSemiBoldText" />
+            <BaseText text={DOCTOR_SPECIALITY} type="verySmallBlackWithSemiBoldText" />
           </span>
         </BaseFilterBox>
       </span>

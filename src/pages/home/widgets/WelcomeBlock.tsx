@@ -5,6 +5,7 @@ import { Navigator } from '../../../core/kit';
 import { translate } from '../../../translation/localization';
 import { Routes } from '../../routes';
 import styles from './WelcomeBlock.module.css';
+import { fixedText } from '../../../shared/richText';
 
 export const QUOTATION = 'It is health that is real wealth and not pieces of gold and silver.';
 export const QUOTATION_AUTHOR = 'Mahatma Gandhi';
@@ -19,12 +20,12 @@ export function WelcomeBlock() {
       <div className={styles.quote}>
         <BaseImage className={styles.mirroredMark} path="assets/images/fake_data/coma.svg" width={28} height={22} alt="" />
         <blockquote style={{ margin: 0 }} dir="ltr">
-          <BaseText text={QUOTATION} type="smallBlackWithSemiBoldText" maxLines={6} />
+          <BaseText text={fixedText(QUOTATION)} type="smallBlackWithSemiBoldText" maxLines={6} />
         </blockquote>
         <div className={styles.closing}>
           <BaseImage className={styles.mirroredMark} path="assets/images/fake_data/comaDown.svg" width={28} height={22} alt="" />
         </div>
-        <BaseText text={`- ${QUOTATION_AUTHOR}`} type="smallBlackWithBoldText" maxLines={1} dir="ltr" />
+        <BaseText text={fixedText(`- ${QUOTATION_AUTHOR}`)} type="smallBlackWithBoldText" maxLines={1} dir="ltr" />
         <BaseButton text={translate('aboutUs')} onPressed={() => Navigator.open(Routes.aboutUsPage())} horizontalPadding={14} />
       </div>
     </section>

@@ -2,8 +2,9 @@ import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { translate, type TranslationKey } from '../../../translation/localization';
 import styles from './NotificationRows.module.css';
+import { fixedText, type RichText } from '../../../shared/richText';
 
-function Choice({ name, chosen }: { name: string; chosen: boolean }) {
+function Choice({ name, chosen }: { name: RichText; chosen: boolean }) {
   return (
     <span className={styles.choice} role="radio" aria-checked={chosen} aria-disabled="true">
       <span className={[styles.mark, chosen ? styles.chosen : ''].join(' ')}>
@@ -32,8 +33,8 @@ export function NotificationRows() {
       <div className={styles.row}>
         <BaseText id="notifications-label" text={translate('enableNotifications')} type="smallBlackWithBoldText" />
         <div className={styles.choices} role="radiogroup" aria-labelledby="notifications-label">
-          <Choice name="Yes" chosen />
-          <Choice name="No" chosen={false} />
+          <Choice name={fixedText('Yes')} chosen />
+          <Choice name={fixedText('No')} chosen={false} />
         </div>
       </div>
       <CheckRow text="newOffersNotifications" checked />

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { dateText } from '../../../core/base_widgets/dateText';
-import type { IsolatedRun } from '../../../core/base_widgets/TextRuns';
+import type { IsolatedRun } from '../../../shared/richText';
 import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { useLanguage } from '../../../translation/useLanguage';

@@ -5,9 +5,10 @@ import type { TreatmentModel } from '../../../models/sessionModel/TreatmentModel
 import { Routes } from '../../routes';
 import styles from './TreatmentItems.module.css';
 import { translate } from '../../../translation/localization';
+import { fixedText } from '../../../shared/richText';
 
 /** The fixed time every item shows under it. */
-const ITEM_TIME = '03:23 PM';
+const ITEM_TIME = fixedText('03:23 PM');
 
 /** An image item: its thumbnail; a tap opens the full picture. */
 export function ImageItem({ planId, treatment }: { planId: number; treatment: TreatmentModel }) {

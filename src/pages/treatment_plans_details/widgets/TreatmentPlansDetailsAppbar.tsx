@@ -1,6 +1,6 @@
 import { ArrowBox } from '../../../core/base_widgets/ArrowBox';
 import { BaseText } from '../../../core/base_widgets/BaseText';
-import { fixedText } from '../../../core/base_widgets/TextRuns';
+import { fixedText } from '../../../shared/richText';
 import { Navigator } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
 import { planDate } from '../../treatment_plans/widgets/TreatmentPlansItemShape';

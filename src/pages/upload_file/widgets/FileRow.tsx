@@ -4,6 +4,7 @@ import { BaseTextField } from '../../../core/base_widgets/BaseTextField';
 import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
 import { useBind } from '../../../core/kit';
 import type { FileModel } from '../../../models/fileModel/FileModel';
+import { fixedText } from '../../../shared/richText';
 import { translate, translateWith } from '../../../translation/localization';
 import type { UploadFileController } from '../controller';
 import rowButtons from '../../../widgets/rowButtons.module.css';
@@ -47,7 +48,7 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
         ) : (
           <>
             {input && <BaseTextField label={translate('enterAttachmentTitle')} controller={input} keyboardType="name" maxLines={1} />}
-            <ErrorInput text={entry.error || (c.isTitleBlank(entry) ? 'Image title should not be empty' : '')} />
+            <ErrorInput text={entry.error || (c.isTitleBlank(entry) ? fixedText('Image title should not be empty') : '')} />
           </>
         )}
         <ErrorInput text={c.couldNotKeep(entry) ? translate('fileNotKept') : ''} />
