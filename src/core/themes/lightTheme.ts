@@ -40,8 +40,8 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
     '--input-radius': `${lightTheme.input.radius}px`,
     '--button-radius': `${lightTheme.button.radius}px`,
     '--label-size': scaledFontSize(15),
-    // For sizes a stylesheet derives itself (server HTML): the same 0.9 as every other text.
-    '--text-scale': String(TEXT_SCALE),
+    // The one factor every text size derives from: 0.9 times the size the patient chose (display settings).
+    '--text-scale': `calc(${TEXT_SCALE} * var(--text-size, 1))`,
   };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
 }
