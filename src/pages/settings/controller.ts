@@ -1,6 +1,9 @@
 import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
+import { keyValueStore } from '../../core/platform/keyValueStore';
+import { changeDisplaySettings } from '../../core/settings/changeDisplaySettings';
+import { displaySettings, subscribeDisplay, systemAsksMoreContrast, type TextSize } from '../../core/settings/displaySettings';
 import { LanguageModel } from '../../models/languageModel/LanguageModel';
 import { changeLanguage, currentLanguage } from '../../translation/localization';
 import { HomePageController } from '../home/controller';
@@ -11,13 +14,35 @@ export const languageList: readonly LanguageModel[] = [
   new LanguageModel('العربية', 'assets/images/fake_data/saudiArabiaFlag.png', 'ar'),
 ];
 
-/** The interface language, chosen in the drop-down and applied only by "Save". */
+/**
+ * The interface language, chosen in the drop-down and applied only by "Save"; the display settings, applied at
+ * once as they are chosen.
+ */
 export class SettingsController extends MainGetController {
   readonly languageList = languageList;
   myLanguage: LanguageModel = languageList[0] as LanguageModel;
+  display = displaySettings();
+  /** The device itself asks for more contrast: the look has it whatever the app's switch says. */
+  systemContrast = systemAsksMoreContrast();
 
   override onInit(): void {
     this.myLanguage = this.languageList.find((l) => l.code === currentLanguage()) ?? this.myLanguage;
+    // Whoever changes them (this page, another tab, the device's contrast setting), the page shows them as they are.
+    this.whenClosed(
+      subscribeDisplay(() => {
+        this.display = displaySettings();
+        this.systemContrast = systemAsksMoreContrast();
+        this.update();
+      }),
+    );
+  }
+
+  chooseTextSize(textSize: TextSize): void {
+    void changeDisplaySettings(keyValueStore(), { textSize });
+  }
+
+  switchHighContrast(highContrast: boolean): void {
+    void changeDisplaySettings(keyValueStore(), { highContrast });
   }
 
   select(language: LanguageModel): void {
