@@ -16,6 +16,29 @@ const primaryColourOf = (page: Page) => page.evaluate(() => getComputedStyle(doc
 const GREEN = 'rgb(83, 170, 131)';
 const DARKER_GREEN = 'rgb(30, 118, 80)';
 
+/**
+ * The pairs of these controls whose boxes (with their labels) come closer than 8 px, so one reads as part of the
+ * other, and those that stick out of the page's width.
+ */
+async function crowded(page: Page, controls: Locator): Promise<string[]> {
+  const width = page.viewportSize()?.width ?? 0;
+  const boxes = await controls.evaluateAll((elements) =>
+    elements.map((el) => {
+      const box = (el.closest('label') ?? el).getBoundingClientRect();
+      return { name: el.getAttribute('aria-label') ?? el.closest('label')?.textContent ?? el.textContent ?? '', box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom } };
+    }),
+  );
+  const found = boxes.filter(({ box }) => box.left < 0 || box.right > width).map(({ name }) => `${name} outside the page`);
+  boxes.forEach((a, i) =>
+    boxes.slice(i + 1).forEach((b) => {
+      const gap = 8;
+      const apart = a.box.right + gap <= b.box.left || b.box.right + gap <= a.box.left || a.box.bottom <= b.box.top || b.box.bottom <= a.box.top;
+      if (!apart) found.push(`${a.name} against ${b.name}`);
+    }),
+  );
+  return found;
+}
+
 /** The browser's own default font size (the setting in its preferences), for this page. */
 async function browserFontSize(page: Page, pixels: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -42,6 +65,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(sizes.getByRole('radio', { name: app.t('textSizeLargest') })).toBeChecked();
       await expect(app.top).toHaveAttribute('data-entry', 'SettingsPage');
       await expect.poll(() => sizeOf(heading(app))).toBeCloseTo(title * 1.6, 1);
+      // Nothing on the page runs into its neighbour or off the side at that size.
+      expect(await crowded(app.page, app.top.getByRole('radio'))).toEqual([]);
       // The other tab, open on its home tab, follows without a reload.
       await expect.poll(() => sizeOf(heading(other))).toBeCloseTo(greeting * 1.6, 1);
 
