@@ -13,44 +13,31 @@ export interface DisplaySettings {
   readonly highContrast: boolean;
 }
 
-/** Kept under keys of their own beside "locale", so they survive logout as the language does. */
-export const DISPLAY_KEYS = { textSize: 'textSize', highContrast: 'highContrast' } as const;
+/** The channel the tabs of the device tell each other a change on; each setting is kept under its own name as key. */
 export const DISPLAY_CHANNEL = 'mc-display';
-const SYSTEM_CONTRAST = '(prefers-contrast: more)';
 
 /** Read from the store or from another tab: anything unknown counts as the standard look. */
-export function displayFrom(textSize: unknown, highContrast: unknown): DisplaySettings {
+function displayFrom(textSize: unknown, highContrast: unknown): DisplaySettings {
   return { textSize: typeof textSize === 'string' && Object.hasOwn(TEXT_SIZES, textSize) ? (textSize as TextSize) : 'standard', highContrast: highContrast === true };
 }
 
-let current: DisplaySettings = displayFrom(undefined, undefined);
-const listeners = new Set<() => void>();
-
-export function displaySettings(): DisplaySettings {
-  return current;
-}
-
-/** Whether the device's own system asks for more contrast. */
-export function systemAsksMoreContrast(): boolean {
-  return typeof matchMedia === 'function' && matchMedia(SYSTEM_CONTRAST).matches;
-}
+/** The settings as drawn now. */
+export let currentDisplay: DisplaySettings = displayFrom(undefined, undefined);
+/** Told of every change drawn, whoever made it (a page, another tab, the device's contrast setting). */
+export const displayListeners = new Set<() => void>();
+let systemContrast: MediaQueryList | undefined;
 
 /**
  * Draws the settings on every screen at once: every text size derives from `--text-size` on the root, and the
  * one set of high-contrast rules applies under `data-contrast="more"`, which the device's own setting sets too.
  */
 export function showDisplaySettings(settings: DisplaySettings): void {
-  current = settings;
+  currentDisplay = settings;
   const root = document.documentElement;
   root.style.setProperty('--text-size', String(TEXT_SIZES[settings.textSize]));
-  if (settings.highContrast || systemAsksMoreContrast()) root.dataset.contrast = 'more';
+  if (settings.highContrast || systemContrast?.matches) root.dataset.contrast = 'more';
   else delete root.dataset.contrast;
-  for (const listener of [...listeners]) listener();
-}
-
-export function subscribeDisplay(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  displayListeners.forEach((listener) => listener());
 }
 
 /**
@@ -58,9 +45,9 @@ export function subscribeDisplay(listener: () => void): () => void {
  * device's contrast setting as it changes, and what another tab of the device chooses (it stored it).
  */
 export async function startDisplaySettings(kv: KeyValueStore): Promise<void> {
-  const [textSize, highContrast] = await Promise.all([kv.get(DISPLAY_KEYS.textSize), kv.get(DISPLAY_KEYS.highContrast)]);
-  showDisplaySettings(displayFrom(textSize, highContrast));
-  if (typeof matchMedia === 'function') matchMedia(SYSTEM_CONTRAST).addEventListener('change', () => showDisplaySettings(current));
+  systemContrast = globalThis.matchMedia?.('(prefers-contrast: more)');
+  systemContrast?.addEventListener('change', () => showDisplaySettings(currentDisplay));
+  showDisplaySettings(displayFrom(await kv.get('textSize'), await kv.get('highContrast')));
   tabChannel(DISPLAY_CHANNEL).listen((message) => {
     if (isJsonObject(message)) showDisplaySettings(displayFrom(message.textSize, message.highContrast));
   });

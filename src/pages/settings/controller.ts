@@ -2,8 +2,8 @@ import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
 import { keyValueStore } from '../../core/platform/keyValueStore';
-import { changeDisplaySettings } from '../../core/settings/changeDisplaySettings';
-import { displaySettings, subscribeDisplay, systemAsksMoreContrast, type TextSize } from '../../core/settings/displaySettings';
+import { changeDisplaySettings, systemAsksMoreContrast } from '../../core/settings/changeDisplaySettings';
+import { currentDisplay, displayListeners, type TextSize } from '../../core/settings/displaySettings';
 import { LanguageModel } from '../../models/languageModel/LanguageModel';
 import { changeLanguage, currentLanguage } from '../../translation/localization';
 import { HomePageController } from '../home/controller';
@@ -21,20 +21,20 @@ export const languageList: readonly LanguageModel[] = [
 export class SettingsController extends MainGetController {
   readonly languageList = languageList;
   myLanguage: LanguageModel = languageList[0] as LanguageModel;
-  display = displaySettings();
+  display = currentDisplay;
   /** The device itself asks for more contrast: the look has it whatever the app's switch says. */
   systemContrast = systemAsksMoreContrast();
 
   override onInit(): void {
     this.myLanguage = this.languageList.find((l) => l.code === currentLanguage()) ?? this.myLanguage;
     // Whoever changes them (this page, another tab, the device's contrast setting), the page shows them as they are.
-    this.whenClosed(
-      subscribeDisplay(() => {
-        this.display = displaySettings();
-        this.systemContrast = systemAsksMoreContrast();
-        this.update();
-      }),
-    );
+    const follow = () => {
+      this.display = currentDisplay;
+      this.systemContrast = systemAsksMoreContrast();
+      this.update();
+    };
+    displayListeners.add(follow);
+    this.whenClosed(() => displayListeners.delete(follow));
   }
 
   chooseTextSize(textSize: TextSize): void {

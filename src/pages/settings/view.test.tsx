@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry } from '../../core/kit';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../core/platform/keyValueStore';
 import { closeTabChannels } from '../../core/platform/tabChannel';
-import { showDisplaySettings } from '../../core/settings/displaySettings';
+import { showDisplaySettings, startDisplaySettings } from '../../core/settings/displaySettings';
 import { setLookupLanguage } from '../../translation/localization';
 import SettingsPage from './view';
 
@@ -15,11 +15,11 @@ let store = createMemoryKeyValueStore();
 const deviceAsksMoreContrast = (more: boolean) =>
   vi.stubGlobal('matchMedia', () => ({ matches: more, addEventListener: () => undefined }));
 
-beforeEach(() => {
+beforeEach(async () => {
   store = createMemoryKeyValueStore();
   setKeyValueStore(store);
   deviceAsksMoreContrast(false);
-  showDisplaySettings({ textSize: 'standard', highContrast: false });
+  await startDisplaySettings(store);
   Registry.reset();
   Navigator.resetTo({ name: 'SettingsPage', render: () => null });
 });
@@ -62,7 +62,7 @@ describe('the display settings of the settings page', () => {
 
   it("shows the switch on while the device's own setting asks for more contrast, says so, and keeps it on", async () => {
     deviceAsksMoreContrast(true);
-    showDisplaySettings({ textSize: 'standard', highContrast: false });
+    await startDisplaySettings(store);
     render(<SettingsPage />);
     const contrast = screen.getByRole('switch', { name: 'High contrast' });
     expect(contrast).toHaveAttribute('aria-checked', 'true');
