@@ -86,7 +86,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await app.page.context().close();
     });
 
-    test('the high-contrast switch darkens the brand colours at once, in every tab, and is kept across runs', async ({ browser, baseURL }) => {
+    test('the high-contrast switch darkens the brand colours at once, in every tab, and is kept across runs and logouts', async ({ browser, baseURL }) => {
       const app = await PatientApp.open(browser, baseURL ?? '', language);
       await app.signIn();
       const other = await app.anotherTab();
@@ -113,6 +113,14 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await contrast.tap();
       await expect(contrast).toHaveAttribute('aria-checked', 'false');
       await expect(save).toHaveCSS('background-color', GREEN);
+      await contrast.tap();
+
+      // A logout keeps it, as it keeps the language: the sign-in page has it too.
+      await app.page.goBack();
+      await app.openDrawer();
+      await app.button(app.t('logout'), app.shell.drawer).tap();
+      await expect(app.signInHeading).toBeVisible();
+      await expect(app.button(app.t('login'))).toHaveCSS('background-color', DARKER_GREEN);
       await app.page.context().close();
     });
 
