@@ -1,7 +1,7 @@
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { seriousFindings } from './pages/axe';
-import { PatientApp, type Language } from './pages/patientApp';
+import { PatientApp, type AppDisplay, type Language } from './pages/patientApp';
 
 /** Where a screen is reached from; each area runs on one page, signed in once. */
 type Area = 'signed out' | 'catalogue' | 'contact' | 'records' | 'account';
@@ -139,10 +139,18 @@ const screens: readonly Screen[] = [
   { name: 'terms and conditions', area: 'account', reach: (app) => app.fromDrawer('termsConditions') },
 ];
 
-async function checkArea(browser: Browser, baseURL: string, language: Language, area: Area, settings?: BrowserContextOptions): Promise<void> {
+/** How the person has set up the display: the device's settings (`settings`), the app's own (`display`). */
+interface DisplayAsked {
+  settings?: BrowserContextOptions;
+  display?: AppDisplay;
+}
+
+async function checkArea(browser: Browser, baseURL: string, language: Language, area: Area, { settings, display }: DisplayAsked = {}): Promise<void> {
   // A whole area, up to a dozen screens each read by axe: on a busy machine more than one journey's time.
   test.slow();
   const app = await PatientApp.open(browser, baseURL, language, settings);
+  if (display) await app.keepDisplay(display);
+  const drawnAs = { textSize: display?.textSize === 'largest' ? '1.6' : '1', contrast: display?.highContrast ? 'more' : null };
   if (area === 'signed out') await app.page.goto('/');
   else await app.signIn();
   for (const screen of screens.filter((s) => s.area === area)) {
@@ -153,6 +161,14 @@ async function checkArea(browser: Browser, baseURL: string, language: Language, 
       await app.settled();
       const html = await app.page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
       expect.soft(html, screen.name).toEqual({ lang: language, dir: language === 'ar' ? 'rtl' : 'ltr' });
+      if (display) {
+        // The run reads the screens as the settings draw them, not the standard look.
+        const root = await app.page.evaluate(() => ({
+          textSize: document.documentElement.style.getPropertyValue('--text-size'),
+          contrast: document.documentElement.getAttribute('data-contrast'),
+        }));
+        expect(root, screen.name).toEqual(drawnAs);
+      }
       expect.soft(await seriousFindings(app.page), `${screen.name} (${language})`).toEqual([]);
     });
   }
@@ -187,5 +203,21 @@ const moreContrast: ReadonlyArray<{ language: Language; area: Area }> = [
 ];
 for (const { language, area } of moreContrast) {
   test(`with more contrast, axe finds nothing serious on the ${area} screens, in ${language === 'en' ? 'English' : 'Arabic'}`, ({ browser, baseURL }) =>
-    checkArea(browser, baseURL ?? '', language, area, { contrast: 'more' }));
+    checkArea(browser, baseURL ?? '', language, area, { settings: { contrast: 'more' } }));
+}
+
+// The app's own display settings, chosen in Settings: every screen at the largest text (the brand colours still
+// excused, as in the standard look), and with the high-contrast switch on (nothing excused), in both languages.
+const appDisplays: ReadonlyArray<{ name: string; display: AppDisplay }> = [
+  { name: 'at the largest text size', display: { textSize: 'largest' } },
+  { name: 'with the high-contrast switch on', display: { highContrast: true } },
+];
+for (const { name, display } of appDisplays) {
+  for (const language of ['en', 'ar'] as const) {
+    for (const { area, ownServer } of areas) {
+      const title = `${name}, axe finds nothing serious on the ${area} screens, in ${language === 'en' ? 'English' : 'Arabic'}`;
+      if (ownServer) test(title, ({ browser, freshServer }) => checkArea(browser, freshServer.url, language, area, { display }));
+      else test(title, ({ browser, baseURL }) => checkArea(browser, baseURL ?? '', language, area, { display }));
+    }
+  }
 }

@@ -6,7 +6,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 /**
  * Design colours that read under 4.5:1 where the design puts them, reported to the designer; until they are
  * decided these exact text-on-background pairs pass. Every other contrast failure still fails, and when the
- * person asks for more contrast (`prefers-contrast: more`) none of them passes: the app then draws accessible shades.
+ * person asks for more contrast (`prefers-contrast: more`, or the app's high-contrast switch) none of them passes:
+ * the app then draws accessible shades.
  */
 const DESIGN_COLOUR_PAIRS = new Set([
   '#ffffff on #53aa83', // white on the primary green: every filled button
@@ -31,7 +32,8 @@ const isDesignColourPair = (data: unknown) => {
 
 /** The serious and critical findings of axe on the page as it is, one readable entry per element. */
 export async function seriousFindings(page: Page): Promise<string[]> {
-  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
+  // Asked for by the device's setting or by the app's own switch (which marks the root).
+  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches || document.documentElement.dataset.contrast === 'more');
   const accepted = (data: unknown) => !moreContrast && isDesignColourPair(data);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return violations

@@ -8,6 +8,11 @@ export type Language = 'en' | 'ar';
 
 /** The texts kept in one key per plural form. */
 type CountBase = 'items' | 'stars' | 'filesWaiting';
+/** What Settings keeps of the display: the text size and the high-contrast switch. */
+export interface AppDisplay {
+  textSize?: 'standard' | 'larger' | 'largest';
+  highContrast?: boolean;
+}
 
 /** Seeded texts the demo server sends in each language. */
 const seeded = {
@@ -41,6 +46,16 @@ export class PatientApp {
   /** Another tab of the same device (the same context: its storage and its channels), in the same language. */
   async anotherTab(): Promise<PatientApp> {
     return new PatientApp(await this.page.context().newPage(), this.language);
+  }
+
+  /**
+   * The app's own display settings, as a patient who chose them in Settings before: on the device when the app
+   * starts, at each load of the page.
+   */
+  async keepDisplay(display: AppDisplay): Promise<void> {
+    await this.page.addInitScript((kept) => {
+      for (const [key, value] of Object.entries(kept)) localStorage.setItem(`mc.${key}`, JSON.stringify(value));
+    }, display);
   }
 
   /** A phone-sized page of its own whose service worker runs and controls it, so the app opens with no server. */

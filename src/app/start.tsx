@@ -6,6 +6,7 @@ import { onSignedIn } from '../core/helpers/signedIn';
 import { Navigator, setRecoveryStart } from '../core/kit';
 import { attachBrowserBack } from '../core/platform/browserBack';
 import { keyValueStore } from '../core/platform/keyValueStore';
+import { startDisplaySettings } from '../core/settings/displaySettings';
 import { warmFonts } from '../core/themes/fonts';
 import { applyTheme } from '../core/themes/lightTheme';
 import { PendingAddress } from '../pages/addressed/pending';
@@ -22,8 +23,9 @@ export async function main(): Promise<void> {
   applyTheme();
   const openedOn = `${window.location.pathname}${window.location.search}`;
   PendingAddress.set(wantedAddress(openedOn));
-  // 2. The start language, chosen before the first view; its texts' faces are fetched while the splash shows.
-  const language = await chooseStartLanguage(keyValueStore(), navigator.language);
+  // 2. The start language and the display settings, both before the first view; the language's faces are
+  // fetched while the splash shows.
+  const [language] = await Promise.all([chooseStartLanguage(keyValueStore(), navigator.language), startDisplaySettings(keyValueStore())]);
   warmFonts(language);
   // 3-4. The shell: its binding and wiring, the lookup language, the splash as the first and only page.
   MainBinding.dependencies();

@@ -160,6 +160,16 @@ export const ar: Record<TranslationKey, string> = {
   pictureOf: 'الصورة {index} من {count}',
   indexOf: '{index} من {count}',
   slide: 'شريحة',
+  // Display settings: applied at once, kept on the device
+  display: 'العرض',
+  displayDes: 'تُطبَّق التغييرات هنا فورًا',
+  textSize: 'حجم النص',
+  textSizeStandard: 'عادي',
+  textSizeLarger: 'أكبر',
+  textSizeLargest: 'الأكبر',
+  highContrast: 'تباين عالٍ',
+  highContrastDes: 'ألوان أغمق للنصوص والأزرار',
+  highContrastBySystem: 'مفعّل كما يطلب إعداد جهازك',
   // Typed text kept when the session ends
   restoreDraft: 'هل تريد استعادة ما كتبته؟',
   restore: 'استعادة',

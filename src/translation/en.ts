@@ -158,6 +158,16 @@ export const en = {
   indexOf: "{index} of {count}",
   // What a gallery's picture is, read before its place ("slide, 2 of 5").
   slide: "slide",
+  // Display settings: applied at once, kept on the device
+  display: "Display",
+  displayDes: "Changes here apply at once",
+  textSize: "Text size",
+  textSizeStandard: "Standard",
+  textSizeLarger: "Larger",
+  textSizeLargest: "Largest",
+  highContrast: "High contrast",
+  highContrastDes: "Darker colours for texts and buttons",
+  highContrastBySystem: "On, as your device's own setting asks",
   // Typed text kept when the session ends
   restoreDraft: "Restore what you typed?",
   restore: "Restore",

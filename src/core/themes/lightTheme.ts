@@ -1,7 +1,14 @@
 import { AppColors, paletteVariable, type PaletteColor } from '../style/colors';
 import { BaseAppInformation, scaledFontSize, TEXT_SCALE } from './baseAppInformation';
 
-/** The one theme (no dark variant), as the design tokens the stylesheets read through CSS variables. */
+const fontFamily = "'Poppins', 'Noto Sans Arabic', system-ui, sans-serif";
+const inputRadius = 15;
+const buttonRadius = 30;
+
+/**
+ * The one theme (no dark variant), as the design tokens the stylesheets read through CSS variables. Start-up
+ * writes only the variables below, from the same constants, so the first screen carries none of the rest.
+ */
 export const lightTheme = {
   colorScheme: {
     primary: AppColors.primary,
@@ -18,30 +25,30 @@ export const lightTheme = {
   textSelection: { cursor: AppColors.black, selection: AppColors.divider },
   input: {
     fill: AppColors.inputFill,
-    radius: 15,
+    radius: inputRadius,
     label: BaseAppInformation.hintStyle,
     labelFocused: BaseAppInformation.labelFocusedStyle,
     iconColor: AppColors.primary,
   },
   radio: { fill: AppColors.secondary },
-  button: { background: AppColors.primary, radius: 30 },
+  button: { background: AppColors.primary, radius: buttonRadius },
   divider: AppColors.divider,
   pageBackground: AppColors.white,
   tabIndicator: AppColors.black,
-  fontFamily: "'Poppins', 'Noto Sans Arabic', system-ui, sans-serif",
+  fontFamily,
 } as const;
 
 /** Writes the theme as CSS variables on the document root. */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
   const vars: Record<string, string> = {
     ...Object.fromEntries((Object.entries(AppColors) as Array<[PaletteColor, string]>).map(([name, hex]) => [paletteVariable(name), hex])),
-    '--color-selection': lightTheme.textSelection.selection,
-    '--font-family': lightTheme.fontFamily,
-    '--input-radius': `${lightTheme.input.radius}px`,
-    '--button-radius': `${lightTheme.button.radius}px`,
+    '--color-selection': AppColors.divider,
+    '--font-family': fontFamily,
+    '--input-radius': `${inputRadius}px`,
+    '--button-radius': `${buttonRadius}px`,
     '--label-size': scaledFontSize(15),
-    // For sizes a stylesheet derives itself (server HTML): the same 0.9 as every other text.
-    '--text-scale': String(TEXT_SCALE),
+    // The one factor every text size derives from: 0.9 times the size the patient chose (display settings).
+    '--text-scale': `calc(${TEXT_SCALE} * var(--text-size, 1))`,
   };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
 }

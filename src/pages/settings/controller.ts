@@ -2,6 +2,9 @@ import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { fixedText } from '../../shared/richText';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
+import { keyValueStore } from '../../core/platform/keyValueStore';
+import { changeDisplaySettings, systemAsksMoreContrast } from '../../core/settings/changeDisplaySettings';
+import { currentDisplay, displayListeners, type TextSize } from '../../core/settings/displaySettings';
 import { LanguageModel } from '../../models/languageModel/LanguageModel';
 import { changeLanguage, currentLanguage } from '../../translation/localization';
 import { HomePageController } from '../home/controller';
@@ -12,13 +15,35 @@ export const languageList: readonly LanguageModel[] = [
   new LanguageModel('العربية', 'assets/images/fake_data/saudiArabiaFlag.png', 'ar'),
 ];
 
-/** The interface language, chosen in the drop-down and applied only by "Save". */
+/**
+ * The interface language, chosen in the drop-down and applied only by "Save"; the display settings, applied at
+ * once as they are chosen.
+ */
 export class SettingsController extends MainGetController {
   readonly languageList = languageList;
   myLanguage: LanguageModel = languageList[0] as LanguageModel;
+  display = currentDisplay;
+  /** The device itself asks for more contrast: the look has it whatever the app's switch says. */
+  systemContrast = systemAsksMoreContrast();
 
   override onInit(): void {
     this.myLanguage = this.languageList.find((l) => l.code === currentLanguage()) ?? this.myLanguage;
+    // Whoever changes them (this page, another tab, the device's contrast setting), the page shows them as they are.
+    const follow = () => {
+      this.display = currentDisplay;
+      this.systemContrast = systemAsksMoreContrast();
+      this.update();
+    };
+    displayListeners.add(follow);
+    this.whenClosed(() => displayListeners.delete(follow));
+  }
+
+  chooseTextSize(textSize: TextSize): void {
+    void changeDisplaySettings(keyValueStore(), { textSize });
+  }
+
+  switchHighContrast(highContrast: boolean): void {
+    void changeDisplaySettings(keyValueStore(), { highContrast });
   }
 
   select(language: LanguageModel): void {

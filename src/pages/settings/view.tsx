@@ -6,11 +6,12 @@ import { useController, useEntryKey } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { SettingsController } from './controller';
+import { DisplaySection } from './widgets/DisplaySection';
 import { LanguageDropdown } from './widgets/LanguageDropdown';
 import { NotificationRows } from './widgets/NotificationRows';
 import styles from './view.module.css';
 
-/** The interface language and the notification preferences. */
+/** The interface language, the notification preferences, and the display settings. */
 export default function SettingsPage() {
   useLanguage();
   const c = useController(SettingsController, () => new SettingsController());
@@ -26,6 +27,12 @@ export default function SettingsPage() {
           <div className={styles.save}>
             <BaseButton text={translate('save')} onPressed={() => void c.saveChanges(entry)} />
           </div>
+          <DisplaySection
+            display={c.display}
+            systemContrast={c.systemContrast}
+            onTextSize={(size) => c.chooseTextSize(size)}
+            onHighContrast={(on) => c.switchHighContrast(on)}
+          />
         </div>
       }
     />

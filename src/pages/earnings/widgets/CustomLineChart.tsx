@@ -37,7 +37,7 @@ export function CustomLineChart() {
         ))}
         <path className={styles.moving} d={fill} style={{ d: `path("${fill}")` }} fill={`url(#${gradient})`} />
         <path className={styles.moving} d={curve} style={{ d: `path("${curve}")` }} fill="none" stroke={LINE_COLOR} strokeWidth={1} />
-        <g className={styles.labels} fontSize={fontSize} lang="en">
+        <g className={styles.labels} style={{ fontSize }} lang="en">
           {MONTH_LABELS.map((month, unit) => (
             <text key={month} x={g.x(unit)} y={g.bottom + BOTTOM_LABEL_GAP} textAnchor="middle" dominantBaseline="hanging">
               {month}
