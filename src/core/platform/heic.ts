@@ -1,26 +1,18 @@
 import { whyCodeFailed } from '../kit/codeLoad';
 
+export { isHeicName } from './heicName';
+
 /**
  * HEIC, the iPhone's photo format, which Chromium cannot draw. Telling one apart needs no library; the
  * decoder is loaded only when a HEIC is actually shown.
  */
 
-const HEIC_EXTENSIONS = new Set(['heic', 'heif']);
 // Brands of HEVC-coded HEIF files.
 const HEVC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs']);
 // HEIF's generic brands: HEIC unless a compatible brand says AVIF (which the browser draws itself).
 const GENERIC_BRANDS = new Set(['mif1', 'msf1', 'mif2']);
 const AV1_BRANDS = new Set(['avif', 'avis']);
 const SNIFF_BYTES = 64;
-
-/** A path, address or file name ending in .heic or .heif, in any case (a query or fragment aside). */
-export function isHeicName(name: string | undefined): boolean {
-  if (!name) return false;
-  const path = name.split(/[?#]/, 1)[0] ?? '';
-  const base = path.slice(path.lastIndexOf('/') + 1);
-  const dot = base.lastIndexOf('.');
-  return dot >= 0 && HEIC_EXTENSIONS.has(base.slice(dot + 1).toLowerCase());
-}
 
 const fourcc = (bytes: Uint8Array, at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
 
