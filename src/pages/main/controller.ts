@@ -1,5 +1,9 @@
 import { MainGetController, Navigator, Observable } from '../../core/kit';
+import type { TranslationKey } from '../../translation/localization';
 import type { TabSwitcher } from '../../widgets/useSwipeTabs';
+
+/** The titles of the four tabs, in index order. */
+export const shellTabTitles = ['home', 'earnings', 'treatmentPlans', 'myProfile'] as const satisfies readonly TranslationKey[];
 
 /** Lets any view open the shell's drawer. */
 export interface ScaffoldKey {
