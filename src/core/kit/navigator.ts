@@ -214,9 +214,15 @@ export class PageStack {
   }
 }
 
-function restoreFocus(element: Element | null): void {
+/**
+ * With less motion asked for, every property eases for a hundredth of a millisecond, visibility too: an entry
+ * shown again counts as hidden for a few frames and takes no focus. It is given once shown, unless taken meanwhile.
+ */
+function restoreFocus(element: Element | null, frames = 30): void {
   if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement) || !element.isConnected) return;
   element.focus({ preventScroll: true });
+  if (document.activeElement === element || frames < 1 || typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => document.activeElement === document.body && restoreFocus(element, frames - 1));
 }
 
 /** The app's one page stack. */
