@@ -9,6 +9,8 @@ export interface PageRoute {
   readonly render: () => ReactNode;
   /** The address bar shows it while the page is on top; a page without one shows the address of the page below. */
   readonly path?: string;
+  /** What the page is called in the current language, where its heading does not say it (see `pageName`). */
+  readonly title?: () => string;
 }
 
 export interface BackInterceptor {
