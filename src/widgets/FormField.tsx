@@ -13,7 +13,6 @@ interface FormFieldProps {
   prefixIcon?: string;
   enabled?: boolean;
   /** One line unless the keyboard is multiline, which grows without limit. */
-  /** One line unless the keyboard is multiline, which grows without limit. */
   maxLines?: number;
   autoComplete?: string;
   className?: string;
@@ -33,6 +32,7 @@ export function FormField({ label, controller, keyboardType, error = '', prefixI
         maxLines={maxLines ?? (keyboardType === 'multiline' ? undefined : 1)}
         autoComplete={autoComplete}
         describedBy={error ? errorId : undefined}
+        invalid={error !== ''}
       />
       <ErrorInput text={error} id={errorId} />
     </div>

@@ -25,6 +25,8 @@ export interface BaseTextFieldProps {
   autoComplete?: string;
   /** Id of the field's error line. */
   describedBy?: string;
+  /** The field holds a value the form refused (its error line says why). */
+  invalid?: boolean;
 }
 
 const TEXT_LINE_HEIGHT = 1.3;
@@ -32,7 +34,7 @@ const PRESS_FOCUS_MS = 1000;
 
 /** The app's text input: a filled rounded box, a floating label, an optional prefix icon and a password eye. */
 export function BaseTextField({
-  label, prefixIcon, controller, keyboardType, maxLines, enabled = true, id, autoComplete, describedBy,
+  label, prefixIcon, controller, keyboardType, maxLines, enabled = true, id, autoComplete, describedBy, invalid = false,
 }: BaseTextFieldProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const text = controller.text;
@@ -104,6 +106,7 @@ export function BaseTextField({
     inputMode: kind.inputMode,
     dir: kind.ltr ? 'ltr' : undefined,
     'aria-describedby': describedBy,
+    'aria-invalid': invalid || undefined,
     onChange,
     onPaste,
     onFocus,
