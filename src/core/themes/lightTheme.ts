@@ -28,6 +28,8 @@ export const lightTheme = {
   divider: AppColors.divider,
   pageBackground: AppColors.white,
   tabIndicator: AppColors.black,
+  /** The keyboard focus ring of every control and field (a palette colour): 3:1 or more against the white and the fields' fill. */
+  focusRing: { color: 'secondary' satisfies PaletteColor, width: 2, offset: 2 },
   fontFamily: "'Poppins', 'Noto Sans Arabic', system-ui, sans-serif",
 } as const;
 
@@ -39,6 +41,8 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
     '--font-family': lightTheme.fontFamily,
     '--input-radius': `${lightTheme.input.radius}px`,
     '--button-radius': `${lightTheme.button.radius}px`,
+    '--focus-ring': `${lightTheme.focusRing.width}px solid var(${paletteVariable(lightTheme.focusRing.color)})`,
+    '--focus-ring-offset': `${lightTheme.focusRing.offset}px`,
     '--label-size': scaledFontSize(15),
     // For sizes a stylesheet derives itself (server HTML): the same 0.9 as every other text.
     '--text-scale': String(TEXT_SCALE),
