@@ -30,6 +30,8 @@ export interface BaseTextFieldProps {
 }
 
 const TEXT_LINE_HEIGHT = 1.3;
+/** The input's padding above and below its text (see the stylesheet), inside its height. */
+const INPUT_PADDING_BLOCK = 26;
 const PRESS_FOCUS_MS = 1000;
 
 /** The app's text input: a filled rounded box, a floating label, an optional prefix icon and a password eye. */
@@ -130,7 +132,7 @@ export function BaseTextField({
             {...common}
             ref={areaRef}
             rows={1}
-            style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines * TEXT_LINE_HEIGHT}em)` : undefined }}
+            style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines * TEXT_LINE_HEIGHT}em + ${INPUT_PADDING_BLOCK}px)` : undefined }}
           />
         ) : (
           <input
