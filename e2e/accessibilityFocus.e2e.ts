@@ -101,11 +101,11 @@ test('in Arabic, e-mail addresses, identifiers and phone numbers stay left to ri
   expect(await direction(new LoginScreen(app.page).email)).toBe('ltr');
   await app.signIn();
   await app.tab('myProfile');
-  const profile = app.page.getByRole('region', { name: app.t('myProfile') });
+  const profile = app.page.getByRole('tabpanel', { name: app.t('myProfile') });
   expect(await direction(profile.getByText(/^#MC\d+$/))).toBe('ltr');
   expect(await direction(profile.getByText(DEMO_EMAIL))).toBe('ltr');
   await app.tab('earnings');
-  expect(await direction(app.page.getByRole('region', { name: app.t('earnings') }).getByText(/^#MC\d+$/))).toBe('ltr');
+  expect(await direction(app.page.getByRole('tabpanel', { name: app.t('earnings') }).getByText(/^#MC\d+$/))).toBe('ltr');
   await app.fromProfile('personalInformation');
   expect(await direction(app.page.getByLabel(`${app.t('phoneNumber')} #1`))).toBe('ltr');
   await app.page.context().close();

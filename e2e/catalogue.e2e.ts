@@ -63,7 +63,7 @@ test("the home's pictures carry their sizes, come as WebP at the resolution of t
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const { data } = (await (await answer).json()) as { data: { category_centers: Array<{ centers: Array<{ name: string; cover: string }> }> } };
   const centers = data.category_centers.flatMap((group) => group.centers);
-  const home = page.getByRole('region', { name: 'Home' });
+  const home = page.getByRole('tabpanel', { name: 'Home' });
   const leading = home.locator('img[fetchpriority="high"]');
   await expect.poll(() => leading.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 

@@ -79,5 +79,25 @@ for (const language of languages) {
       await app.page.touchscreen.tap(195, 80);
       await expect(sheet).toHaveCount(0);
     });
+
+    test('has a close button of its own, named in the language, on the sheet and easy to hit, that closes it', async () => {
+      const card = await openCenterHome(app);
+      await card.tap();
+      const sheet = app.page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      await app.settled();
+      const close = sheet.getByRole('button', { name: app.t('close'), exact: true });
+      await expect(close).toBeInViewport();
+      const [box, sheetBox] = await Promise.all([close.boundingBox(), sheet.boundingBox()]);
+      if (!box || !sheetBox) throw new Error('not on screen');
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+      // At the sheet's top end corner: the right in English, the left in Arabic.
+      expect(box.y - sheetBox.y).toBeLessThan(40);
+      const fromEnd = language === 'ar' ? box.x - sheetBox.x : sheetBox.x + sheetBox.width - (box.x + box.width);
+      expect(fromEnd).toBeLessThan(40);
+      await close.tap();
+      await expect(sheet).toHaveCount(0);
+      await expect(app.top).toHaveAttribute('data-entry', 'MedicalCenterPage');
+    });
   });
 }

@@ -7,7 +7,7 @@ test('first run: the splash shows its logo for at least two seconds, then the si
   await expect(page.getByRole('img', { name: 'Medical Centers' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible({ timeout: 8000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-  await expect(page).toHaveTitle('Medical Centers');
+  await expect(page).toHaveTitle('LOGIN — Medical Centers');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });

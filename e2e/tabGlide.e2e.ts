@@ -35,7 +35,7 @@ async function standsOn(panel: Locator): Promise<void> {
 test('a tapped tab slides the pages over to it, in the shell and on a center page, on a slow phone', async ({ page }) => {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await slowPhone(page);
-  const plans = page.locator('section[aria-label="Treatment Plans"]');
+  const plans = page.getByRole('tabpanel', { name: 'Treatment Plans', includeHidden: true });
   const drawn = await positions(pagesOf(plans));
   await shell.tab(/^Treatment Plans$/).tap();
   await shell.expectTab(/^Treatment Plans$/);
@@ -43,7 +43,7 @@ test('a tapped tab slides the pages over to it, in the shell and on a center pag
   // Start, the positions in between, the end: a jump would draw the start and the end only.
   expect((await drawn()).length, 'the shell pages slide').toBeGreaterThan(3);
   await shell.tab(/^Home$/).tap();
-  await standsOn(page.locator('section[aria-label="Home"]'));
+  await standsOn(page.getByRole('tabpanel', { name: 'Home', includeHidden: true }));
 
   await page.getByRole('button', { name: 'Nile Valley Medical Center' }).first().tap();
   const consultants = page.getByRole('tabpanel', { name: 'Consultants' });
@@ -79,7 +79,7 @@ test('once a tapped tab has slid in, the pages rest: the tabs beside it are not 
   const slid = await positions(pagesOf(doctors));
   await page.getByRole('tab', { name: 'Our Doctors' }).tap();
   await standsOn(doctors);
-  const gallery = page.locator('section[aria-label="Gallery"]');
+  const gallery = page.getByRole('tabpanel', { name: 'Gallery', includeHidden: true });
   const drawn = (panel: Locator) => panel.evaluate((element) => getComputedStyle(element).contentVisibility !== 'hidden');
   // Resting soon after the slide, not a second or more later while it eases over the last fraction of a pixel.
   await expect.poll(() => drawn(gallery), { timeout: 1_000 }).toBe(false);

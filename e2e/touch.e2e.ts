@@ -116,7 +116,7 @@ for (const language of languages) {
     await app.signIn();
     await sidewaysOwnersKeepTheTab(
       app,
-      app.page.getByRole('region', { name: app.t('home'), exact: true }),
+      app.page.getByRole('tabpanel', { name: app.t('home'), exact: true }),
       () => app.shell.expectTab(app.t('home')),
       () => app.shell.expectTab(app.t('earnings')),
     );

@@ -1,13 +1,21 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { LogoutContext } from '../core/helpers/logoutContext';
 import { ToastHost } from '../core/helpers/toastHelper';
 import { ErrorBoundary, PageStackView } from '../core/kit';
+import { translate } from '../translation/localization';
 import { useLanguage } from '../translation/useLanguage';
 import { onLogout } from './logout';
 import { NewReleaseBanner } from './NewReleaseBanner';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Medical Centers';
+
+/** The window's title: the page's name and the app's, in the interface language (before its table is in, the English name). */
+export function documentTitle(pageName: string): string {
+  const translated = translate('appName');
+  const app = translated === 'appName' ? APP_TITLE : translated;
+  return pageName && pageName !== app ? `${pageName} — ${app}` : app;
+}
 
 /**
  * What the logout entries run: the question about files waiting to be sent comes with its code when first asked
@@ -19,11 +27,14 @@ const askThenLogout = () => import('./confirmLogout').then(({ askThenLogout: ask
 export function MyApp() {
   const language = useLanguage();
   const dir = language === 'ar' ? 'rtl' : 'ltr';
+  const [pageName, setPageName] = useState('');
   useLayoutEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = dir;
-    document.title = APP_TITLE;
   }, [language, dir]);
+  useLayoutEffect(() => {
+    document.title = documentTitle(pageName);
+  }, [pageName, language]);
   return (
     <div className="app-frame" dir={dir}>
       <div className={styles.column}>
@@ -32,7 +43,7 @@ export function MyApp() {
           {/* The last net: should the stack itself break, the notice shows instead of a white screen. */}
           <ErrorBoundary>
             <LogoutContext.Provider value={askThenLogout}>
-              <PageStackView language={language} />
+              <PageStackView language={language} onPageName={setPageName} />
             </LogoutContext.Provider>
           </ErrorBoundary>
         </div>

@@ -60,6 +60,8 @@ export const opensWith = <A extends unknown[]>(...args: A): A => args;
 /** One row of the page table: how an opener's arguments draw the page, and its address both ways. */
 export interface PageSpec<A extends unknown[]> {
   readonly draw: (...args: A) => Drawn;
+  /** What the page is called, where its heading does not say it (a viewer has none; the shell names its tab). */
+  readonly title?: (...args: NoInfer<A>) => string;
   /** The address pattern (see `utils/addresses`). */
   readonly at?: string;
   /** The pattern's values for the opener's arguments; none when they name no record (the page then shows the address below it). */
@@ -74,10 +76,10 @@ export interface PageRow<A extends unknown[]> {
 }
 
 export function page<A extends unknown[]>(spec: PageSpec<A>): PageRow<A> {
-  const { at, address, read } = spec;
+  const { at, address, read, title } = spec;
   const open = (...args: A): PageRoute => {
     const values = at ? address?.(...args) : undefined;
-    return { ...spec.draw(...args), path: at && values ? writeAddress(at, values) : undefined };
+    return { ...spec.draw(...args), path: at && values ? writeAddress(at, values) : undefined, title: title && (() => title(...args)) };
   };
   if (!at || !read) return { open };
   const openAddress = (values: AddressValues): PageRoute => {
@@ -94,8 +96,8 @@ export function page<A extends unknown[]>(spec: PageSpec<A>): PageRow<A> {
 }
 
 /** A page without parameters at its fixed address. */
-export function fixed<P extends object>(view: NamedView<P>, at: string, props: P, opensOverShell = true): PageRow<[]> {
-  return page({ draw: () => draw(view, props), at, address: () => ({}), read: opensOverShell ? () => [] : undefined });
+export function fixed<P extends object>(view: NamedView<P>, at: string, props: P, opensOverShell = true, title?: () => string): PageRow<[]> {
+  return page({ draw: () => draw(view, props), at, address: () => ({}), read: opensOverShell ? () => [] : undefined, title });
 }
 
 type Table = Record<string, PageRow<never>>;

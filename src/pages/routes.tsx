@@ -8,8 +8,10 @@ import type { CenterModel } from '../models/centerModel/CenterModel';
 import type { SessionModel } from '../models/sessionModel/SessionModel';
 import type { TreatmentModel } from '../models/sessionModel/TreatmentModel';
 import type { LocalFile } from '../shared/localFile';
+import { translate } from '../translation/localization';
 import { addressAfterSignIn, signInAddress, writeAddress } from '../utils/addresses';
 import { PendingAddress } from './addressed/pending';
+import { shellTabTitle } from './main/controller';
 import { LOGIN_PICTURES } from './auth/widgets/loginPictures';
 import { ADDRESSED_RECORD_PAGE, draw, fixed, lazyViews, openersOf, opensWith, page, readTable, recordLoad } from './pageRows';
 import type { SplashTargets } from './splash/controller';
@@ -61,6 +63,7 @@ const documentRows = (kind: AttachmentKind, folder: string) => {
   return page({
     at,
     draw: (attachment: AttachmentModel) => documentView(attachment),
+    title: (attachment) => attachment.title || translate('document'),
     address: (attachment) => ({ file: attachment.attachment ?? '' }),
     read: ({ file = '' }) => recordLoad('DocumentViewer', async () => (await loads()).patientDocument(kind, file)),
   });
@@ -72,7 +75,7 @@ const documentRows = (kind: AttachmentKind, folder: string) => {
  * Rows are read in order; the first whose address fits wins.
  */
 const pageTable = {
-  mainPage: fixed(views.MainPage, '/', {}, false),
+  mainPage: fixed(views.MainPage, '/', {}, false, () => translate(shellTabTitle())),
   medicalCenterPage: page({
     at: '/centers/:slug?section',
     draw: (slug: string, sectionCode?: string) => draw(views.MedicalCenterPage, { slug, sectionCode }),
@@ -88,6 +91,7 @@ const pageTable = {
   viewGalleryImage: page({
     at: '/centers/:slug/gallery/#id',
     draw: (_slug: string, galleryItems: readonly GalleryModel[], index: number) => draw(views.ViewGalleryImage, { galleryItems: [...galleryItems], index }),
+    title: () => translate('gallery'),
     address: (slug, items, index) => {
       const id = items[index]?.id;
       return id === undefined ? undefined : { slug, id: String(id) };
@@ -111,6 +115,7 @@ const pageTable = {
   planPicture: page({
     at: '/plans/#id/pictures/#item',
     draw: (_planId: number, item: TreatmentModel) => draw(views.ImageViewer, { path: item.attachment ?? '' }),
+    title: () => translate('picture'),
     address: (planId, item) => ({ id: String(planId), item: String(item.id) }),
     read: ({ id, item }) => recordLoad('ImageViewer', async () => (await loads()).planPicture(Number(id), Number(item))),
   }),

@@ -134,6 +134,7 @@ export const ar: Record<TranslationKey, string> = {
   back: 'رجوع',
   menu: 'القائمة',
   closeMenu: 'إغلاق القائمة',
+  close: 'إغلاق',
   notifications: 'الإشعارات',
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',

@@ -131,6 +131,7 @@ export const en = {
   back: "Back",
   menu: "Menu",
   closeMenu: "Close menu",
+  close: "Close",
   notifications: "Notifications",
   showPassword: "Show password",
   hidePassword: "Hide password",

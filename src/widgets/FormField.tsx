@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { TextEditingController } from '../core/kit';
 import { BaseTextField, type KeyboardType } from '../core/base_widgets/BaseTextField';
 import { ErrorInput } from '../core/base_widgets/ErrorInput';
-import type { RichText } from '../shared/richText';
+import { plainText, type RichText } from '../shared/richText';
 import styles from './FormField.module.css';
 
 interface FormFieldProps {
@@ -10,10 +10,9 @@ interface FormFieldProps {
   controller: TextEditingController;
   keyboardType: KeyboardType;
   /** The field's message from the server; empty shows nothing. */
-  error?: string;
+  error?: RichText;
   prefixIcon?: string;
   enabled?: boolean;
-  /** One line unless the keyboard is multiline, which grows without limit. */
   /** One line unless the keyboard is multiline, which grows without limit. */
   maxLines?: number;
   autoComplete?: string;
@@ -23,6 +22,7 @@ interface FormFieldProps {
 /** An input with its error line under it: the pair every form of the app is made of. */
 export function FormField({ label, controller, keyboardType, error = '', prefixIcon, enabled, maxLines, autoComplete, className }: FormFieldProps) {
   const errorId = useId();
+  const refused = plainText(error) !== '';
   return (
     <div className={[styles.field, className ?? ''].join(' ')}>
       <BaseTextField
@@ -33,7 +33,8 @@ export function FormField({ label, controller, keyboardType, error = '', prefixI
         enabled={enabled}
         maxLines={maxLines ?? (keyboardType === 'multiline' ? undefined : 1)}
         autoComplete={autoComplete}
-        describedBy={error ? errorId : undefined}
+        describedBy={refused ? errorId : undefined}
+        invalid={refused}
       />
       <ErrorInput text={error} id={errorId} />
     </div>

@@ -27,14 +27,18 @@ export interface BaseTextFieldProps {
   autoComplete?: string;
   /** Id of the field's error line. */
   describedBy?: string;
+  /** The field holds a value the form refused (its error line says why). */
+  invalid?: boolean;
 }
 
 const TEXT_LINE_HEIGHT = 1.3;
+/** The input's padding above and below its text (see the stylesheet), inside its height. */
+const INPUT_PADDING_BLOCK = 26;
 const PRESS_FOCUS_MS = 1000;
 
 /** The app's text input: a filled rounded box, a floating label, an optional prefix icon and a password eye. */
 export function BaseTextField({
-  label, prefixIcon, controller, keyboardType, maxLines, enabled = true, id, autoComplete, describedBy,
+  label, prefixIcon, controller, keyboardType, maxLines, enabled = true, id, autoComplete, describedBy, invalid = false,
 }: BaseTextFieldProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const text = controller.text;
@@ -106,6 +110,7 @@ export function BaseTextField({
     inputMode: kind.inputMode,
     dir: kind.ltr ? 'ltr' : undefined,
     'aria-describedby': describedBy,
+    'aria-invalid': invalid || undefined,
     onChange,
     onPaste,
     onFocus,
@@ -129,7 +134,7 @@ export function BaseTextField({
             {...common}
             ref={areaRef}
             rows={1}
-            style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines * TEXT_LINE_HEIGHT}em)` : undefined }}
+            style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines * TEXT_LINE_HEIGHT}em + ${INPUT_PADDING_BLOCK}px)` : undefined }}
           />
         ) : (
           <input

@@ -1,15 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { RichText } from '../../shared/richText';
-import { SpacesType } from '../style/spaces';
-import { BaseImage } from './BaseImage';
-import { BaseText } from './BaseText';
 import styles from './Layout.module.css';
 
-/** An empty square of the spacing scale, as gap in a row or a column. */
-export function BaseSpace({ type, factor = 1 }: { type: SpacesType; factor?: number }) {
-  const side = SpacesType[type] * factor;
-  return <span aria-hidden className={styles.space} style={{ width: side, height: side }} />;
-}
+// In a file of its own, which the first screen's views take without the rest of these.
+export { BaseSpace } from './BaseSpace';
 
 /** The short vertical bar that marks a block. */
 export function SideLine({ height }: { height: number }) {
@@ -35,27 +28,6 @@ export function GridList({ itemCount, crossAxisCount, itemBuilder, rowHeight = 6
         </div>
       ))}
     </div>
-  );
-}
-
-export interface TabBarController {
-  checkPageNumber(pageNumber: number): boolean;
-  currentPage: { value: number };
-  update(): void;
-}
-
-/** One tab of a page's own tab row; the page redraws the row on the controller's update. */
-export function TabBarItem({ pageNumber, title, controller }: { pageNumber: number; title: RichText; controller: TabBarController }) {
-  const selected = controller.checkPageNumber(pageNumber);
-  const choose = () => {
-    controller.currentPage.value = pageNumber;
-    controller.update();
-  };
-  return (
-    <button type="button" role="tab" aria-selected={selected} className={styles.tab} onClick={choose}>
-      <BaseText text={title} type={selected ? 'bigBlackWithBoldText' : 'bigGrayWithBoldText'} textAlign="center" />
-      {selected ? <BaseImage path="assets/images/icons/bigUpPolygonIcon.svg" alt="" /> : null}
-    </button>
   );
 }
 

@@ -3,7 +3,7 @@ import { useLanguage } from '../../translation/useLanguage';
 import { ArrowBox } from './ArrowBox';
 import { BaseImage } from './BaseImage';
 import { BaseText } from './BaseText';
-import { BaseSpace } from './Layout';
+import { BaseSpace } from './BaseSpace';
 import styles from './SectionTitle.module.css';
 
 interface SectionTitleProps {

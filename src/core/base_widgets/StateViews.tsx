@@ -5,7 +5,7 @@ import { AppColors } from '../style/colors';
 import { BaseButton } from './BaseButton';
 import { BaseImage } from './BaseImage';
 import { BaseText } from './BaseText';
-import { BaseSpace } from './Layout';
+import { BaseSpace } from './BaseSpace';
 import { NO_CONNECTION_PICTURE } from './noConnection';
 import styles from './StateViews.module.css';
 import { translate } from '../../translation/localization';

@@ -45,6 +45,7 @@ describe('openScrollBottomSheet', () => {
   it.each([
     { way: 'a tap on the blurred page', close: tapBehind },
     { way: 'the system back', close: () => Navigator.systemBack() },
+    { way: 'its close button, named in the language', close: () => fireEvent.click(screen.getByRole('button', { name: 'Close' })) },
   ])('closes on $way', async ({ close }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await openSheet();

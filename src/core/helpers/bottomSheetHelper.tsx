@@ -1,6 +1,7 @@
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { lazyPart } from '../kit/lazyPart';
 import { Navigator, ScrollController, useCloseOnTapBehind, type EntryHandle } from '../kit';
+import { translate } from '../../translation/localization';
 import styles from './bottomSheetHelper.module.css';
 
 export interface ScrollBottomSheetOptions {
@@ -32,6 +33,17 @@ interface SheetProps {
 /** Blurs the page behind the sheet; a tap on it closes the sheet. */
 function Backdrop({ onTap }: { onTap: () => void }) {
   return <div className={styles.backdrop} aria-hidden="true" data-testid="sheet-backdrop" onClick={onTap} />;
+}
+
+/** Closes the sheet for those who cannot drag it, press Escape or find the page behind it. */
+function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label={translate('close')} onClick={onClose}>
+      <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+        <path d="M3 3l10 10M13 3L3 13" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
 }
 
 /** Whether a finger let the sheet go far enough below its lowest rest to close it. */
@@ -98,6 +110,8 @@ const DraggableSheet = lazyPart(async () => {
                 >
                   {content}
                 </div>
+                {/* Last in the Tab order, after what the sheet shows; drawn at its top end corner. */}
+                <CloseButton onClose={onClose} />
               </Drawer.Content>
             </Drawer.Portal>
           </Drawer.Root>

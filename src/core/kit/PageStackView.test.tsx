@@ -82,6 +82,43 @@ describe('PageStackView', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('focuses the heading of a page it opens, not of one it comes back to, and gives the focus back to the opener', () => {
+    Navigator.resetTo({ name: 'Home', render: () => <h1>Home</h1> });
+    render(<PageStackView language="en" />);
+    expect(screen.getByRole('heading', { name: 'Home' })).toHaveFocus();
+    const opener = document.createElement('button');
+    screen.getByRole('heading', { name: 'Home' }).after(opener);
+    opener.focus();
+    act(() => void Navigator.open({ name: 'Settings', render: () => <h1>Settings</h1> }));
+    expect(screen.getByRole('heading', { name: 'Settings' })).toHaveFocus();
+    act(() => void Navigator.back());
+    expect(opener).toHaveFocus();
+  });
+
+  it('tells the name of the page on screen: as it opens, as its heading changes, as the stack goes back', async () => {
+    const names: string[] = [];
+    const Titled = ({ title }: { title: string }) => <h1>{title}</h1>;
+    let rename: (title: string) => void = () => undefined;
+    function Center() {
+      const [title, setTitle] = useState('');
+      rename = setTitle;
+      return <Titled title={title} />;
+    }
+    Navigator.resetTo({ name: 'Shell', render: () => <h1>Sara</h1>, title: () => 'Home' });
+    render(<PageStackView language="en" onPageName={(name) => names.push(name)} />);
+    act(() => void Navigator.open({ name: 'Center', render: () => <Center /> }));
+    await act(async () => {
+      rename('Nile Valley');
+      // The heading's new text is told once the page's mutations are read.
+      await Promise.resolve();
+    });
+    act(() => void Navigator.open({ name: 'Dialog', render: () => <h1>Leave?</h1> }, 'dialog'));
+    act(() => void Navigator.back());
+    act(() => void Navigator.back());
+    // A dialog names nothing: the page under it is still the one on screen.
+    expect(names.filter((name, i) => name !== names[i - 1])).toEqual(['Home', '', 'Nile Valley', 'Home']);
+  });
+
   it('lets BaseBackPage take the system back of its own page', () => {
     let backs = 0;
     Navigator.resetTo({ name: 'Home', render: () => <p>home</p> });

@@ -1,8 +1,9 @@
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { CodeOnItsWayContext } from './lazyPage';
 import { Navigator, type StackEntry } from './navigator';
+import { focusOnOpen, pageName, tabbables } from './pageHeading';
 import styles from './PageStackView.module.css';
 
 interface EntryViewProps {
@@ -14,15 +15,6 @@ interface EntryViewProps {
   onLoading: (key: number, loading: boolean) => void;
   /** Changes when the interface language does, so every page draws again in it. */
   language: string;
-}
-
-const TABBABLE = 'button, [href], input, select, textarea, [tabindex]';
-
-/** What Tab can reach inside an entry, in order. */
-function tabbables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && !el.closest('[inert]') && (el.checkVisibility?.() ?? true),
-  );
 }
 
 /** Keeps Tab and Shift+Tab cycling inside an overlay: the page under it is inert, and past its end lies the browser. */
@@ -60,10 +52,12 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoa
   const isPage = entry.kind === 'page';
   const ref = useRef<HTMLElement | null>(null);
   const attach = useCallback((el: HTMLElement | null) => void (ref.current = el), []);
-  // An overlay takes the focus when it opens, unless its view already placed it inside.
+  // An entry takes the focus when it opens (not when the stack comes back to it), unless its view already placed
+  // it inside: an overlay its first control, a page its heading once drawn.
   useEffect(() => {
     const root = ref.current;
-    if (isPage || !root || root.contains(document.activeElement)) return;
+    if (!root || root.contains(document.activeElement)) return;
+    if (isPage) return focusOnOpen(root);
     tabbables(root)[0]?.focus({ preventScroll: true });
   }, [isPage]);
   const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '', loading ? styles.loading : '']
@@ -119,8 +113,28 @@ function useSettling(entries: readonly StackEntry[]): boolean {
   return settling;
 }
 
-/** Draws the page stack: the top page and whatever lies over it are visible; only the top entry takes input. */
-export function PageStackView({ language }: { language: string }) {
+/**
+ * Tells what the page on screen is called (`pageName`) now and at every change of what it draws: its record
+ * arriving, another tab shown, another language.
+ */
+function usePageName(stack: RefObject<HTMLElement | null>, shown: StackEntry | undefined, position: number, language: string, onName?: (name: string) => void) {
+  useLayoutEffect(() => {
+    const root = stack.current?.children[position];
+    if (!onName || !shown || !(root instanceof HTMLElement)) return;
+    const tell = () => onName(pageName(root, shown.route));
+    tell();
+    const observer = new MutationObserver(tell);
+    observer.observe(root, { childList: true, subtree: true, characterData: true, attributeFilter: ['inert'] });
+    return () => observer.disconnect();
+  }, [stack, shown, position, language, onName]);
+}
+
+/**
+ * Draws the page stack: the top page and whatever lies over it are visible; only the top entry takes input.
+ * `onPageName` is told what the page on screen is called.
+ */
+export function PageStackView({ language, onPageName }: { language: string; onPageName?: (name: string) => void }) {
+  const stack = useRef<HTMLDivElement>(null);
   const entries = useSyncExternalStore(Navigator.subscribe, Navigator.getEntries, Navigator.getEntries);
   // After the redraw the entry below is no longer inert, so it can take the focus back.
   useLayoutEffect(() => Navigator.restorePendingFocus(), [entries]);
@@ -140,8 +154,9 @@ export function PageStackView({ language }: { language: string }) {
     // While the top page's code is on its way, the page the patient came from stays on screen: not a blank one.
     if (e.kind === 'page' && (shownPage < 0 || !loading.has(e.key))) shownPage = i;
   });
+  usePageName(stack, entries[shownPage], shownPage, language, onPageName);
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={stack}>
       {entries.map((entry, i) => (
         <EntryView
           key={entry.key}

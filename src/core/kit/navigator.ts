@@ -9,6 +9,8 @@ export interface PageRoute {
   readonly render: () => ReactNode;
   /** The address bar shows it while the page is on top; a page without one shows the address of the page below. */
   readonly path?: string;
+  /** What the page is called in the current language, where its heading does not say it (see `pageName`). */
+  readonly title?: () => string;
 }
 
 export interface BackInterceptor {
@@ -214,9 +216,15 @@ export class PageStack {
   }
 }
 
-function restoreFocus(element: Element | null): void {
+/**
+ * With less motion asked for, every property eases for a hundredth of a millisecond, visibility too: an entry
+ * shown again counts as hidden for a few frames and takes no focus. It is given once shown, unless taken meanwhile.
+ */
+function restoreFocus(element: Element | null, frames = 30): void {
   if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement) || !element.isConnected) return;
   element.focus({ preventScroll: true });
+  if (document.activeElement === element || frames < 1 || typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => document.activeElement === document.body && restoreFocus(element, frames - 1));
 }
 
 /** The app's one page stack. */

@@ -4,6 +4,7 @@ import { BaseAppInformation, scaledFontSize, TEXT_SCALE } from './baseAppInforma
 const fontFamily = "'Poppins', 'Noto Sans Arabic', system-ui, sans-serif";
 const inputRadius = 15;
 const buttonRadius = 30;
+const focusRing = { color: 'secondary' as PaletteColor, width: 2, offset: 2 };
 
 /**
  * The one theme (no dark variant), as the design tokens the stylesheets read through CSS variables. Start-up
@@ -35,6 +36,8 @@ export const lightTheme = {
   divider: AppColors.divider,
   pageBackground: AppColors.white,
   tabIndicator: AppColors.black,
+  /** The keyboard focus ring of every control and field (a palette colour): 3:1 or more against the white and the fields' fill. */
+  focusRing,
   fontFamily,
 } as const;
 
@@ -46,6 +49,8 @@ export function applyTheme(root: HTMLElement = document.documentElement): void {
     '--font-family': fontFamily,
     '--input-radius': `${inputRadius}px`,
     '--button-radius': `${buttonRadius}px`,
+    '--focus-ring': `${focusRing.width}px solid var(${paletteVariable(focusRing.color)})`,
+    '--focus-ring-offset': `${focusRing.offset}px`,
     '--label-size': scaledFontSize(15),
     // The one factor every text size derives from: 0.9 times the size the patient chose (display settings).
     '--text-scale': `calc(${TEXT_SCALE} * var(--text-size, 1))`,

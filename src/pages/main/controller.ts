@@ -1,5 +1,14 @@
-import { MainGetController, Navigator, Observable } from '../../core/kit';
+// Each from its own module, not the kit's index: the route table names the shown tab, and what the table imports
+// through an index would come with the sign-in page.
+import { MainGetController } from '../../core/kit/PageController';
+import { Navigator } from '../../core/kit/navigator';
+import { Observable } from '../../core/kit/Observable';
+import { Registry } from '../../core/kit/registry';
+import type { TranslationKey } from '../../translation/localization';
 import type { TabSwitcher } from '../../widgets/useSwipeTabs';
+
+/** The titles of the four tabs, in index order. */
+export const shellTabTitles = ['home', 'earnings', 'treatmentPlans', 'myProfile'] as const satisfies readonly TranslationKey[];
 
 /** Lets any view open the shell's drawer. */
 export interface ScaffoldKey {
@@ -46,4 +55,9 @@ export class MainPageController extends MainGetController {
     const top = Navigator.entries[Navigator.entries.length - 1];
     if (top?.kind === 'drawer') Navigator.back();
   }
+}
+
+/** The title of the tab the shell shows: what the shell is called while it is on screen. */
+export function shellTabTitle(): TranslationKey {
+  return shellTabTitles[Registry.find(MainPageController)?.currentPage.value ?? 0] ?? 'home';
 }

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type PointerEvent, type ReactNode } from 'react';
 import { ShellMenuContext } from '../../core/base_widgets/shellMenu';
+import { tabIds } from '../../core/base_widgets/tabList';
 import { BaseBackPage, Navigator, Registry, prefetchWhenIdle, useAfterFirstFrame, useBind } from '../../core/kit';
-import { translate, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
-import { MainPageController } from './controller';
+import { MainPageController, shellTabTitles } from './controller';
 import { BottomBar } from './widgets/BottomBar';
 import { Drawer } from './widgets/Drawer';
 import { HomePage } from '../home/view';
@@ -13,8 +13,6 @@ import { EarningsPage } from '../earnings/view';
 import { useSwipeTabs } from '../../widgets/useSwipeTabs';
 import { uploadQueue } from '../../repo/uploadQueue';
 import styles from './view.module.css';
-
-const tabTitles: readonly TranslationKey[] = ['home', 'earnings', 'treatmentPlans', 'myProfile'];
 
 /** The four tab contents, in index order. */
 const tabViews: ReadonlyArray<() => ReactNode> = [
@@ -41,6 +39,7 @@ export default function MainPage() {
   useLanguage();
   const c = useBind(shellController());
   const current = c.currentPage.value;
+  const idBase = useId();
   // The shell opens once a patient is signed in: their files still waiting go now.
   useEffect(() => void uploadQueue().resume(), []);
   const onSwiped = useCallback(
@@ -84,11 +83,13 @@ export default function MainPage() {
         <div className={styles.shell} {...edgeSwipe}>
           <div className={styles.viewport} ref={emblaRef}>
             <div className={styles.container}>
-              {tabTitles.map((title, index) => (
+              {shellTabTitles.map((title, index) => (
                 <section
                   key={title}
                   className={styles.slide}
-                  aria-label={translate(title)}
+                  role="tabpanel"
+                  id={tabIds(idBase, index).panel}
+                  aria-labelledby={tabIds(idBase, index).tab}
                   aria-hidden={index !== current || undefined}
                   inert={index !== current}
                 >
@@ -98,7 +99,7 @@ export default function MainPage() {
               ))}
             </div>
           </div>
-          <BottomBar controller={c} />
+          <BottomBar controller={c} idBase={idBase} />
         </div>
       </ShellMenuContext.Provider>
     </BaseBackPage>

@@ -104,6 +104,14 @@ export abstract class CenterTabsController extends MainGetController {
     return pageNumber === this.currentPage.value;
   }
 
+  /** The tab at a position of the strip was chosen (by its arrow keys). */
+  selectPosition(position: number): void {
+    const tab = this.pages[position];
+    if (!tab) return;
+    this.currentPage.value = tab.index;
+    this.update();
+  }
+
   /** Switches to the tab of a section when the center has it; otherwise nothing happens. */
   openSection(code: SectionCode): void {
     const tab = this.pages.find((t) => t.shortName === code);

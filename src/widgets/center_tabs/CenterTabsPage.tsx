@@ -1,17 +1,17 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useId, type ReactNode } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { LoadFailedPage } from '../loadFailed/LoadFailedPage';
-import { plainText } from '../../shared/richText';
 import { useAfterFirstFrame, useBind } from '../../core/kit';
 import { useLanguage } from '../../translation/useLanguage';
+import { tabIds } from '../../core/base_widgets/tabList';
 import type { CenterTabsController } from './CenterTabsController';
 import { TabShownContext } from '../tabShown';
 import { useSwipeTabs } from '../useSwipeTabs';
 import styles from './CenterTabsPage.module.css';
 import { TabStrip } from './TabStrip';
 
-function TabsBody({ controller: c }: { controller: CenterTabsController }) {
+function TabsBody({ controller: c, idBase }: { controller: CenterTabsController; idBase: string }) {
   const onSwiped = useCallback((position: number) => c.onSwitcherChanged(position), [c]);
   const [emblaRef] = useSwipeTabs(c, c.initialPosition, onSwiped);
   const current = Math.max(0, c.positionOf(c.currentPage.value));
@@ -24,7 +24,8 @@ function TabsBody({ controller: c }: { controller: CenterTabsController }) {
             key={tab.index}
             className={[styles.slide, position === current ? '' : styles.slideAside].join(' ')}
             role="tabpanel"
-            aria-label={plainText(tab.title)}
+            id={tabIds(idBase, position).panel}
+            aria-labelledby={tabIds(idBase, position).tab}
             inert={position !== current}
           >
             {/* The tab on screen is built first, its neighbours after; a list tab loads when its view is made. */}
@@ -42,6 +43,7 @@ function TabsBody({ controller: c }: { controller: CenterTabsController }) {
 export function CenterTabsPage({ controller: c, header }: { controller: CenterTabsController; header: ReactNode }) {
   useLanguage();
   useBind(c);
+  const idBase = useId();
   if (c.isLoading) return <BaseLoadingPage isLoading />;
   if (c.isError || !c.centerDetailsModel) return <LoadFailedPage failure={c.failure} onReload={() => void c.getCenterDetails()} />;
   const onHome = c.currentPage.value === 0;
@@ -57,8 +59,8 @@ export function CenterTabsPage({ controller: c, header }: { controller: CenterTa
             </div>
           </div>
         }
-        title={<TabStrip controller={c} />}
-        body={<TabsBody controller={c} />}
+        title={<TabStrip controller={c} idBase={idBase} />}
+        body={<TabsBody controller={c} idBase={idBase} />}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { TabBarItem } from '../../core/base_widgets/Layout';
+import { TabBarItem } from '../../core/base_widgets/TabBarItem';
+import { tabIds, tabListKeys } from '../../core/base_widgets/tabList';
 import type { CenterTabsController } from './CenterTabsController';
 import styles from './TabStrip.module.css';
 
@@ -17,8 +18,8 @@ function scrollEntryToStart(strip: HTMLElement, position: number, behavior: Scro
   strip.scrollBy({ left: by, behavior });
 }
 
-/** The pinned strip of tabs; it scrolls so that the selected entry sits at its start. */
-export function TabStrip({ controller: c }: { controller: CenterTabsController }) {
+/** The pinned strip of tabs; it scrolls so that the selected entry sits at its start. `idBase` ties each tab to its panel. */
+export function TabStrip({ controller: c, idBase }: { controller: CenterTabsController; idBase: string }) {
   const strip = useRef<HTMLDivElement>(null);
   // A page opened on a later section shows its selected tab from the first frame.
   useLayoutEffect(() => {
@@ -36,9 +37,9 @@ export function TabStrip({ controller: c }: { controller: CenterTabsController }
     };
   }, [c]);
   return (
-    <div className={styles.strip} ref={strip} role="tablist">
-      {c.pages.map((tab) => (
-        <TabBarItem key={tab.index} pageNumber={tab.index} title={tab.title} controller={c} />
+    <div className={styles.strip} ref={strip} role="tablist" onKeyDown={tabListKeys((position) => c.selectPosition(position))}>
+      {c.pages.map((tab, position) => (
+        <TabBarItem key={tab.index} pageNumber={tab.index} title={tab.title} controller={c} ids={tabIds(idBase, position)} />
       ))}
     </div>
   );

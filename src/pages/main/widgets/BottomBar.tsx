@@ -1,28 +1,33 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
-import { translate, type TranslationKey } from '../../../translation/localization';
-import type { MainPageController } from '../controller';
+import { tabIds, tabListKeys } from '../../../core/base_widgets/tabList';
+import { translate } from '../../../translation/localization';
+import { shellTabTitles, type MainPageController } from '../controller';
 import styles from './BottomBar.module.css';
 
-const items: ReadonlyArray<{ icon: string; label: TranslationKey }> = [
-  { icon: 'home', label: 'home' },
-  { icon: 'coins', label: 'earnings' },
-  { icon: 'invoice', label: 'treatmentPlans' },
-  { icon: 'user', label: 'myProfile' },
-];
+/** Each tab's icon. */
+const icons: Readonly<Record<(typeof shellTabTitles)[number], string>> = { home: 'home', earnings: 'coins', treatmentPlans: 'invoice', myProfile: 'user' };
 
-/** The floating bar of the four tabs; the selected one in colour with a small marker under it. */
-export function BottomBar({ controller: c }: { controller: MainPageController }) {
+/**
+ * The floating bar of the four tabs; the selected one in colour with a small marker under it. One Tab stop:
+ * the arrow keys, Home and End choose among the tabs. `idBase` ties each tab to its panel.
+ */
+export function BottomBar({ controller: c, idBase }: { controller: MainPageController; idBase: string }) {
   return (
-    <nav className={styles.bar} role="tablist" aria-label={translate('medicalCenters')}>
-      {items.map(({ icon, label }, index) => {
+    <div className={styles.bar} role="tablist" aria-label={translate('medicalCenters')} onKeyDown={tabListKeys((index) => (c.currentPage.value = index))}>
+      {shellTabTitles.map((title, index) => {
+        const icon = icons[title];
         const selected = c.checkPageNumber(index);
+        const ids = tabIds(idBase, index);
         return (
           <button
             key={icon}
             type="button"
             role="tab"
+            id={ids.tab}
+            aria-controls={ids.panel}
             aria-selected={selected}
-            aria-label={translate(label)}
+            tabIndex={selected ? 0 : -1}
+            aria-label={translate(title)}
             className={styles.item}
             onClick={() => (c.currentPage.value = index)}
           >
@@ -38,6 +43,6 @@ export function BottomBar({ controller: c }: { controller: MainPageController })
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

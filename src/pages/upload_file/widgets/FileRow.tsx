@@ -1,16 +1,22 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
-import { BaseTextField } from '../../../core/base_widgets/BaseTextField';
 import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
-import { useBind } from '../../../core/kit';
+import { useBind, type TextEditingController } from '../../../core/kit';
 import type { FileModel } from '../../../models/fileModel/FileModel';
-import { fixedText } from '../../../shared/richText';
+import { fixedText, type RichText } from '../../../shared/richText';
 import { translate, translateWith } from '../../../translation/localization';
 import type { UploadFileController } from '../controller';
+import { FormField } from '../../../widgets/FormField';
 import rowButtons from '../../../widgets/rowButtons.module.css';
 import styles from './FileRow.module.css';
 
 const isPdf = (path: string) => (path.split('.').pop() ?? '').toLowerCase() === 'pdf';
+
+/** The title to edit, with why it was refused (a title left blank, the server's word); a field in error says so. */
+function TitleField({ input, error }: { input: TextEditingController | undefined; error: RichText }) {
+  if (!input) return <ErrorInput text={error} />;
+  return <FormField label={translate('enterAttachmentTitle')} controller={input} keyboardType="name" error={error} />;
+}
 
 /** One picked file: its thumbnail, then its title to edit, or its progress while the run goes. */
 export function FileRow({ controller: c, entry }: { controller: UploadFileController; entry: FileModel }) {
@@ -46,10 +52,7 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
             <ErrorInput text={entry.error} />
           </>
         ) : (
-          <>
-            {input && <BaseTextField label={translate('enterAttachmentTitle')} controller={input} keyboardType="name" maxLines={1} />}
-            <ErrorInput text={entry.error || (c.isTitleBlank(entry) ? fixedText('Image title should not be empty') : '')} />
-          </>
+          <TitleField input={input} error={entry.error || (c.isTitleBlank(entry) ? fixedText('Image title should not be empty') : '')} />
         )}
         <ErrorInput text={c.couldNotKeep(entry) ? translate('fileNotKept') : ''} />
       </div>
