@@ -50,3 +50,11 @@ export function FetchedImage({ src, look, whileLoading, withToken, lazy = false 
   );
 }
 
+
+export type BytesImageProps = ({ kind: 'blob' } & Parameters<typeof BlobImage>[0]) | ({ kind: 'fetched' } & FetchedProps);
+
+/** Either picture drawn from bytes, behind one lazy import: once one has been shown, the other comes at once. */
+export default function BytesImage(props: BytesImageProps) {
+  if (props.kind === 'blob') return <BlobImage {...props} />;
+  return <FetchedImage {...props} />;
+}

@@ -7,9 +7,7 @@ import styles from './BaseImage.module.css';
 export { chooseImageSource, PLACEHOLDER_IMAGE, type ImageSource, type ImageSourceKind } from './BaseImage.source';
 export type { ImageFit } from './BaseImage.drawn';
 
-const fetchedCode = () => import('./BaseImage.fetched');
-const BlobImage = lazy(() => fetchedCode().then((code) => ({ default: code.BlobImage })));
-const FetchedImage = lazy(() => fetchedCode().then((code) => ({ default: code.FetchedImage })));
+const BytesImage = lazy(() => import('./BaseImage.fetched'));
 
 export interface BaseImageProps {
   path?: string;
@@ -66,9 +64,9 @@ export function BaseImage(props: BaseImageProps) {
   // Drawn from its bytes: the code for it comes on first use, the picture's stand-in meanwhile.
   const fromBytes = (element: ReactNode, meanwhile: ReactNode) => <Suspense fallback={meanwhile}>{element}</Suspense>;
   const fetched = (whileLoading: (progress: number | undefined) => ReactNode, withToken = false) =>
-    fromBytes(<FetchedImage src={source.src} look={look} whileLoading={whileLoading} withToken={withToken} lazy={withToken && !priority} />, whileLoading(undefined));
+    fromBytes(<BytesImage kind="fetched" src={source.src} look={look} whileLoading={whileLoading} withToken={withToken} lazy={withToken && !priority} />, whileLoading(undefined));
   let content: ReactNode;
-  if (file) content = fromBytes(<BlobImage blob={file} look={look} whileLoading={placeholder} fades={false} />, placeholder);
+  if (file) content = fromBytes(<BytesImage kind="blob" blob={file} look={look} whileLoading={placeholder} fades={false} />, placeholder);
   else if (source.kind !== 'network') content = <LocalImage src={source.src} look={look} />;
   else if (withToken) content = fetched(progressBuilder ? progressView(look, progressBuilder) : () => placeholder, true);
   else if (progressBuilder) content = fetched(progressView(look, progressBuilder));
