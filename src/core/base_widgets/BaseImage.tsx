@@ -5,7 +5,7 @@ import { useFetchedImage } from './BaseImage.hooks';
 import { useNearScreen } from './BaseImage.nearScreen';
 import { usePictureUrl } from './BaseImage.picture';
 import { forgetShown, isShown, rememberShown, whenShown } from './BaseImage.shown';
-import { chooseImageSource, PLACEHOLDER_SRC } from './BaseImage.source';
+import { chooseImageSource, isIconPath, PLACEHOLDER_SRC } from './BaseImage.source';
 import styles from './BaseImage.module.css';
 
 export { chooseImageSource, PLACEHOLDER_IMAGE, type ImageSource, type ImageSourceKind } from './BaseImage.source';
@@ -45,6 +45,8 @@ interface Look {
   /** No width of its own: the picture takes the width of its box (a cover picture, a picture sized by its parent). */
   fills: boolean;
   color?: string;
+  /** A one-colour icon drawn in its own colour, which forced colours repaint through its shape. */
+  shape?: boolean;
   width?: number;
   height?: number;
   alt: string;
@@ -80,7 +82,7 @@ function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onErr
       src={src}
       alt={look.color ? '' : alt}
       aria-hidden={look.color ? true : undefined}
-      className={join(styles.img, look.color ? styles.shape : look.mirrored && styles.mirrored, !look.color && className)}
+      className={join(styles.img, look.color ? styles.shape : look.mirrored && !look.shape && styles.mirrored, !look.color && className)}
       style={size}
       width={attributes?.width}
       height={attributes?.height}
@@ -92,8 +94,16 @@ function Drawn({ src, look, className, lazy, priority, decorative, onLoad, onErr
       onError={onError}
     />
   );
-  if (!look.color) return img;
   const mask = `url("${src.replace(/[\n\r]/g, '').replace(/["\\]/g, '\\$&')}")`;
+  if (!look.color) {
+    if (!look.shape) return img;
+    const forced = { '--shape-mask': mask, '--shape-size': maskSize[look.fit] } as CSSProperties;
+    return (
+      <span className={join(styles.forcedShape, look.mirrored && styles.mirrored)} style={forced}>
+        {img}
+      </span>
+    );
+  }
   const tint: CSSProperties = {
     backgroundColor: themeColor(look.color),
     maskImage: mask,
@@ -226,7 +236,8 @@ export function BaseImage(props: BaseImageProps) {
   const source = chooseImageSource({ path, file, isNetwork });
   const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
   const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
-  const look: Look = { fit: chosenFit, fills, color, width, height, alt, mirrored, intrinsicSize };
+  const shape = source.kind === 'vector' && path !== undefined && isIconPath(path);
+  const look: Look = { fit: chosenFit, fills, color, shape, width, height, alt, mirrored, intrinsicSize };
   const placeholder = <Drawn src={PLACEHOLDER_SRC} look={look} decorative />;
   let content: ReactNode;
   if (file) content = <BlobImage blob={file} look={look} whileLoading={placeholder} fades={false} />;
