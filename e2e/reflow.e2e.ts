@@ -21,10 +21,10 @@ function checkArea(browser: Parameters<typeof visitArea>[0], baseURL: string, la
 
 for (const screen of narrowScreens) {
   for (const language of ['en', 'ar'] as const) {
-    for (const { area, ownServer } of areas) {
-      const title = `at ${screen.name}, the ${area} screens in ${language === 'en' ? 'English' : 'Arabic'} scroll one way only, every text whole and every control in reach`;
-      if (ownServer) test(title, ({ browser, freshServer }) => checkArea(browser, freshServer.url, language, area, screen));
-      else test(title, ({ browser, baseURL }) => checkArea(browser, baseURL ?? '', language, area, screen));
+    for (const { area } of areas) {
+      // On a server of its own: the screens show the seeded records, whatever other journeys sent or removed.
+      test(`at ${screen.name}, the ${area} screens in ${language === 'en' ? 'English' : 'Arabic'} scroll one way only, every text whole and every control in reach`, ({ browser, freshServer }) =>
+        checkArea(browser, freshServer.url, language, area, screen));
     }
   }
 }
