@@ -155,7 +155,8 @@ export class PatientApp {
     await this.top.getByRole('tab', { name: title, exact: true }).click();
     await expect(this.top.getByRole('tab', { name: title, exact: true })).toHaveAttribute('aria-selected', 'true');
     const panel = this.top.getByRole('tabpanel', { name: title, exact: true });
-    await expect(panel.getByRole('button').first()).toBeVisible();
+    // Its first item drawn: a button, or the works' before-and-after slider.
+    await expect(panel.getByRole('button').or(panel.getByRole('slider')).first()).toBeVisible();
     return panel;
   }
 

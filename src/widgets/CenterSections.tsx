@@ -41,6 +41,7 @@ export function CenterSections({ details, actionFor }: CenterSectionsProps) {
           itemCount={details.services?.length ?? 0}
           crossAxisCount={2}
           rowHeight={90}
+          minColumnWidth={10.5}
           itemBuilder={(i) => {
             const service = details.services?.[i];
             return service ? <ServiceItemShape service={service} /> : null;

@@ -19,7 +19,8 @@ export interface BaseButtonProps {
 /** The label of a button: its text, or a centred row of icon and text (the icon mirrored right to left). */
 export function ButtonLabel({ text, icon, iconFirst }: { text: RichText; icon?: string; iconFirst?: boolean }) {
   if (!icon) return <BaseText text={text} type="buttonWithBoldText" />;
-  const image = <BaseImage className={styles.icon} path={icon} alt="" width={20} height={20} />;
+  // Drawn as a shape in the text's white, so forced colours can paint it in theirs (a white picture would vanish).
+  const image = <BaseImage className={styles.icon} path={icon} alt="" width={20} height={20} color={AppColors.white} />;
   return (
     <span className={styles.row}>
       {iconFirst && image}

@@ -12,6 +12,8 @@ export interface Look {
   /** No width of its own: the picture takes the width of its box (a cover picture, a picture sized by its parent). */
   fills: boolean;
   color?: string;
+  /** A one-colour icon drawn in its own colour, which forced colours repaint through its shape. */
+  shape?: boolean;
   width?: number;
   height?: number;
   alt: string;
@@ -47,7 +49,7 @@ export function Drawn({ src, look, className, lazy, priority, decorative, onLoad
       src={src}
       alt={look.color ? '' : alt}
       aria-hidden={look.color ? true : undefined}
-      className={join(styles.img, look.color ? styles.shape : look.mirrored && styles.mirrored, !look.color && className)}
+      className={join(styles.img, look.color ? styles.shape : look.mirrored && !look.shape && styles.mirrored, !look.color && className)}
       style={size}
       width={attributes?.width}
       height={attributes?.height}
@@ -59,8 +61,16 @@ export function Drawn({ src, look, className, lazy, priority, decorative, onLoad
       onError={onError}
     />
   );
-  if (!look.color) return img;
   const mask = `url("${src.replace(/[\n\r]/g, '').replace(/["\\]/g, '\\$&')}")`;
+  if (!look.color) {
+    if (!look.shape) return img;
+    const forced = { '--shape-mask': mask, '--shape-size': maskSize[look.fit] } as CSSProperties;
+    return (
+      <span className={join(styles.forcedShape, look.mirrored && styles.mirrored)} style={forced}>
+        {img}
+      </span>
+    );
+  }
   const tint: CSSProperties = {
     backgroundColor: themeColor(look.color),
     maskImage: mask,

@@ -53,6 +53,11 @@ export function warmAssets(paths: readonly string[]): void {
   }
 }
 
+/** The app's one-colour icons: shapes, which forced colours repaint in the theme's colours. */
+export function isIconPath(path: string): boolean {
+  return path.replace(/^\/+/, '').startsWith(`${PICTURES}icons/`) && extensionOf(path) === 'svg';
+}
+
 /** The text after the last ".", lower-cased ("" when there is none). */
 export function extensionOf(path: string): string {
   const dot = path.lastIndexOf('.');

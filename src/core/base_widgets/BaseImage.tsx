@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { isHeicName } from '../platform/heicName';
 import { ArrivingImage, Drawn, join, type ImageFit, type Look } from './BaseImage.drawn';
-import { chooseImageSource, PLACEHOLDER_SRC } from './BaseImage.source';
+import { chooseImageSource, isIconPath, PLACEHOLDER_SRC } from './BaseImage.source';
 import styles from './BaseImage.module.css';
 
 export { chooseImageSource, PLACEHOLDER_IMAGE, type ImageSource, type ImageSourceKind } from './BaseImage.source';
@@ -59,7 +59,8 @@ export function BaseImage(props: BaseImageProps) {
   const source = chooseImageSource({ path, file, isNetwork });
   const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
   const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
-  const look: Look = { fit: chosenFit, fills, color, width, height, alt, mirrored, intrinsicSize };
+  const shape = source.kind === 'vector' && path !== undefined && isIconPath(path);
+  const look: Look = { fit: chosenFit, fills, color, shape, width, height, alt, mirrored, intrinsicSize };
   const placeholder = <Drawn src={PLACEHOLDER_SRC} look={look} decorative />;
   // Drawn from its bytes: the code for it comes on first use, the picture's stand-in meanwhile.
   const fromBytes = (element: ReactNode, meanwhile: ReactNode) => <Suspense fallback={meanwhile}>{element}</Suspense>;

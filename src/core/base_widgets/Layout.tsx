@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import styles from './Layout.module.css';
 
 // In a file of its own, which the first screen's views take without the rest of these.
@@ -14,12 +14,19 @@ interface GridListProps {
   crossAxisCount: number;
   itemBuilder: (index: number) => ReactNode;
   rowHeight?: number;
+  /** The narrowest a column may be, in the app's text widths (em): fewer columns where `crossAxisCount` would be narrower. */
+  minColumnWidth?: number;
 }
 
-/** Items in equal columns and rows of a fixed height, only as tall as they need. */
-export function GridList({ itemCount, crossAxisCount, itemBuilder, rowHeight = 60 }: GridListProps) {
+/** Items in equal columns and rows of at least a fixed height, only as tall as they need. */
+export function GridList({ itemCount, crossAxisCount, itemBuilder, rowHeight = 60, minColumnWidth }: GridListProps) {
   const columns = Math.max(1, Math.floor(crossAxisCount));
-  const grid = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: rowHeight };
+  // A row grows past its height only when a narrow column wraps its texts onto more lines.
+  const grid = {
+    '--columns': columns,
+    '--min-column': minColumnWidth === undefined ? undefined : `${minColumnWidth}em`,
+    gridAutoRows: `minmax(${rowHeight}px, auto)`,
+  } as CSSProperties;
   return (
     <div className={styles.grid} style={grid}>
       {Array.from({ length: Math.max(0, itemCount) }, (_, index) => (

@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import type { ScrollController } from '../kit';
+import { useFittingColumns } from './fittingColumns';
 import styles from './VirtualList.module.css';
 
 /**
@@ -31,6 +32,8 @@ export interface VirtualListProps<T> {
   readonly columns?: number;
   /** The space between two items of a row. */
   readonly columnGap?: number;
+  /** The narrowest an item may be, in text widths (em): a row holds fewer than `columns` where they would be narrower. */
+  readonly minColumnWidth?: number;
   readonly className?: string;
   readonly ariaLabel?: string;
 }
@@ -49,12 +52,14 @@ export function VirtualList<T>({
   exactRowHeight = false,
   gap = 0,
   endSpace = 0,
-  columns = 1,
+  columns: columnsAtMost = 1,
   columnGap = 0,
+  minColumnWidth,
   className,
   ariaLabel,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  const columns = useFittingColumns(listRef, columnsAtMost, minColumnWidth, columnGap);
   const scrollMargin = useOffsetInScroll(listRef, scrollController);
   const [keptRow, setKeptRow] = useState<number | null>(null);
   const rowCount = Math.ceil(items.length / columns);

@@ -121,6 +121,21 @@ describe('CustomLineChart', () => {
     expect(chart).toHaveAttribute('direction', 'ltr');
   });
 
+  it('draws only the labels that fit: every other month and amount for labels wider and higher than their units', () => {
+    // Labels 40 wide and 30 high, at a phone's width: months about 27 apart, amounts about 22.
+    const getBBox = () => ({ x: 0, y: 0, width: 40, height: 30 }) as DOMRect;
+    Object.defineProperty(SVGElement.prototype, 'getBBox', { value: getBBox, configurable: true });
+    try {
+      render(<CustomLineChart />);
+      const shown = [...screen.getByRole('img', { name: 'Earnings by month' }).querySelectorAll('text')]
+        .filter((t) => t.getAttribute('visibility') !== 'hidden')
+        .map((t) => t.textContent);
+      expect(shown).toEqual(['Jan', 'Mar', 'May', 'Jul', 'Sep', 'Nov', '0', '2K', '6K', '10K']);
+    } finally {
+      delete (SVGElement.prototype as Partial<SVGGraphicsElement>).getBBox;
+    }
+  });
+
   it('draws the amounts at their units: one grid line per unit, labels on units 1 to 7', () => {
     render(<CustomLineChart />);
     const chart = screen.getByRole('img', { name: 'Earnings by month' });

@@ -84,8 +84,10 @@ export const doctorsSpec: CenterListSpec<DoctorModel> = {
   read: DoctorModel.fromJson,
   label: () => translate('ourDoctors'),
   padding: '20px 15px',
-  // Two cards a row, each exactly 230 high, rows 20 apart.
-  rows: { keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, exactRowHeight: true, gap: 20, columns: 2, columnGap: 15 },
+  // Two cards a row (one where two would leave a name too little room), each exactly 230 high, rows 20 apart.
+  rows: {
+    keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, exactRowHeight: true, gap: 20, columns: 2, columnGap: 15, minColumnWidth: 8,
+  },
 };
 
 export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpec<GalleryModel> => ({

@@ -18,7 +18,7 @@ export function ConsultantItemShape({ consultant, centerId }: ConsultantItemShap
   useLanguage();
   return (
     <div className={styles.row}>
-      <BaseImage path={consultant.image} isNetwork width={125} height={125} radius={20} fit="cover" alt="" />
+      <BaseImage className={styles.picture} path={consultant.image} isNetwork width={125} height={125} radius={20} fit="cover" alt="" />
       <BaseSpace type="small" />
       <div className={styles.column}>
         <BaseText text={consultant.name} type="bigBlackWithBoldText" maxLines={2} />

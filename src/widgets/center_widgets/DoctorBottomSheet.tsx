@@ -27,7 +27,7 @@ export function DoctorBottomSheet({ doctor, scrollController }: DoctorBottomShee
       <div className={styles.header}>
         <BaseImage className={styles.dots} path="assets/images/background/bigDotsImage.svg" alt="" />
         <div className={styles.headerRow}>
-          <BaseShadow color={AppColors.black} opacity={0.1} blurRadius={12} offsetY={4} radius={25}>
+          <BaseShadow className={styles.photo} color={AppColors.black} opacity={0.1} blurRadius={12} offsetY={4} radius={25}>
             <BaseImage path={doctor.image} isNetwork width={170} height={225} radius={25} fit="cover" alt="" />
           </BaseShadow>
           <div className={styles.names}>

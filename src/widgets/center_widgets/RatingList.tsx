@@ -46,7 +46,13 @@ export function RatingList({ rating, centerId, onRated, repo }: RatingListProps)
             className={styles.star}
             onClick={() => onSave(n)}
           >
-            <BaseImage path={`assets/images/icons/${n <= shown ? 'goldStarIcon' : 'grayStarIcon'}.svg`} width={24} height={24} alt="" />
+            <BaseImage
+              className={n <= shown ? styles.gold : undefined}
+              path={`assets/images/icons/${n <= shown ? 'goldStarIcon' : 'grayStarIcon'}.svg`}
+              width={24}
+              height={24}
+              alt=""
+            />
           </button>
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
+import { AppColors } from '../../../core/style/colors';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
 import { translate } from '../../../translation/localization';
@@ -32,7 +33,7 @@ function PictureChooser({ controller: c }: StepProps) {
           <BaseImage className={styles.pictureImage} path="assets/images/icons/userAvatar.png" width={120} height={120} fit="cover" radius={25} alt="" />
         )}
         <span className={styles.badge} aria-hidden="true">
-          <BaseImage path="assets/images/icons/editIcon.svg" width={18} height={18} alt="" />
+          <BaseImage path="assets/images/icons/editIcon.svg" width={18} height={18} color={AppColors.white} alt="" />
         </span>
       </button>
     </DashedBorder>

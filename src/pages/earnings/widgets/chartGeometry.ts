@@ -48,3 +48,15 @@ export function chartGeometry(boxWidth: number): ChartGeometry {
     y: (value) => bottom - (value / Y_MAX) * (bottom - top),
   };
 }
+
+/** The least room kept between two labels drawn side by side (or one over another). */
+export const LABEL_GAP = 2;
+
+/**
+ * Every how many units a label is drawn, for labels `size` long (wide across, high up) at units `spacing` apart:
+ * 1 while all of them fit, so a narrow chart or larger text draws every second or third label instead of a pile.
+ */
+export function labelStep(spacing: number, size: number): number {
+  if (!(spacing > 0) || !(size > 0)) return 1;
+  return Math.max(1, Math.ceil((size + LABEL_GAP) / spacing));
+}

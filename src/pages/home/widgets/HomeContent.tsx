@@ -28,6 +28,7 @@ export function CategoryLayout({ home }: { home: HomeModel }) {
         <GridList
           itemCount={categories.length}
           crossAxisCount={3}
+          minColumnWidth={6.25}
           itemBuilder={(i) => {
             const category = categories[i];
             return category ? <CategoryItemShape color={category.color} image={category.image} name={category.name} onTap={toSecondTab} /> : null;

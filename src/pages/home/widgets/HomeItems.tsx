@@ -39,7 +39,7 @@ export function CenterItemShape({ center, leading = false }: { center: CenterMod
             <span className={styles.logoBox}>
               <BaseImage path={center.logo} isNetwork width={40} height={40} fit="cover" alt="" />
             </span>
-            <BaseText text={center.name} type="bigBlackWithBoldText" maxLines={1} />
+            <BaseText className={styles.stripName} text={center.name} type="bigBlackWithBoldText" maxLines={1} />
           </span>
         </BaseFilterBox>
       </span>

@@ -1,4 +1,5 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
+import { AppColors } from '../../../core/style/colors';
 import { BaseLoadingWidget } from '../../../core/base_widgets/StateViews';
 import { Session } from '../../../core/helpers/session';
 import { DashedBorder } from '../../../widgets/DashedBorder';
@@ -18,7 +19,7 @@ export function ProfileImage({ controller: c }: { controller: ProfilePageControl
           </span>
         )}
         <span className={styles.badge} aria-hidden="true">
-          <BaseImage path="assets/images/icons/editIcon.svg" width={25} height={25} alt="" />
+          <BaseImage path="assets/images/icons/editIcon.svg" width={25} height={25} color={AppColors.white} alt="" />
         </span>
       </button>
     </DashedBorder>
