@@ -171,7 +171,15 @@ const VOLATILE: [RegExp, string][] = [
   [/\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z/g, '<time>'],
 ];
 
-function send(base: string, entry: CorpusRequest, context: CorpusContext, lang: string | undefined): Promise<RecordedAnswer> {
+/** An answer as recorded, with what was asked and the whole body as read. */
+export interface ReplayedAnswer {
+  recorded: RecordedAnswer;
+  method: string;
+  path: string;
+  text: string;
+}
+
+function send(base: string, entry: CorpusRequest, context: CorpusContext, lang: string | undefined): Promise<ReplayedAnswer> {
   const { hostname, port } = new URL(base);
   const path = typeof entry.path === 'function' ? entry.path(context) : entry.path;
   const headers: Record<string, string> = { ...entry.headers };
@@ -189,7 +197,8 @@ function send(base: string, entry: CorpusRequest, context: CorpusContext, lang: 
         for (const [pattern, mark] of VOLATILE) text = text.replace(pattern, mark);
         const kept = Object.fromEntries(KEPT_HEADERS.flatMap((name) => (res.headers[name] === undefined ? [] : [[name, String(res.headers[name])]])));
         const digest = `${text.length} chars, sha256 ${createHash('sha256').update(text).digest('hex')}`;
-        resolve({ name: entry.name, lang: lang ?? '', status: res.statusCode ?? 0, headers: kept, body: text.length > LONGEST_KEPT_BODY ? digest : text });
+        const recorded = { name: entry.name, lang: lang ?? '', status: res.statusCode ?? 0, headers: kept, body: text.length > LONGEST_KEPT_BODY ? digest : text };
+        resolve({ recorded, method: entry.method, path, text });
       });
     });
     req.on('error', reject);
@@ -198,11 +207,11 @@ function send(base: string, entry: CorpusRequest, context: CorpusContext, lang: 
 }
 
 /** Sends every request of the corpus, in English (no `lang`) and in Arabic, and records each answer. */
-export async function replayCorpus(server: TestServer): Promise<RecordedAnswer[]> {
+export async function replayCorpus(server: TestServer): Promise<ReplayedAnswer[]> {
   const first = (sql: string) => (server.app.db.prepare(sql).get() as { slug: string }).slug;
   const context: CorpusContext = { token: '', centerSlug: first('SELECT slug FROM centers ORDER BY id LIMIT 1'), pageSlug: first('SELECT slug FROM pages ORDER BY slug LIMIT 1') };
   context.token = await signInToken(server.base);
-  const answers: RecordedAnswer[] = [];
+  const answers: ReplayedAnswer[] = [];
   for (const entry of CORPUS) {
     for (const lang of [undefined, 'ar']) {
       answers.push(await send(server.base, entry, context, lang));
