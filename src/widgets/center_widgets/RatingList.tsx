@@ -53,5 +53,3 @@ export function RatingList({ rating, centerId, onRated, repo }: RatingListProps)
     </div>
   );
 }
-
-export default RatingList;
