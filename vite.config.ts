@@ -102,6 +102,8 @@ export default defineConfig({
     // Server tests start real servers, seed them and hash passwords: on a busy machine 5 s is not enough.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // Tests run under Node, where the PDF engine wants its build for older runtimes (and says so otherwise).
+    alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }],
     projects: [
       {
         extends: true,
