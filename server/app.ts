@@ -36,6 +36,8 @@ export interface AppOptions {
   clientDir?: string;
   /** true logs every request; otherwise only server faults are logged. */
   logger?: boolean;
+  /** Where the log lines go (standard output unless a test reads them). */
+  logStream?: { write(line: string): void };
   /** 'single' opens the home page on the flagship center; the default lists the categories. */
   homeLayout?: HomeLayout;
   /** The largest document a patient may upload; 20 MB unless a test wants a smaller one. */
@@ -98,7 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(join(dataDir, 'db.sqlite'));
   const app = Fastify({
     ...connectionTimeouts,
-    logger: { level: options.logger ? 'info' : 'error' },
+    logger: { level: options.logger ? 'info' : 'error', ...(options.logStream ? { stream: options.logStream } : {}) },
     trustProxy: config.auth.trustProxy,
     // An address that cannot be decoded (such as "%ZZ") gets the usual envelope too,
     frameworkErrors: (error, request, reply) => void sendError(error, request, reply),

@@ -42,13 +42,22 @@ const FULL = { en: "The server's storage is full. Try again later.", ar: 'مسا
 
 let server: TestServer;
 let patient: Client;
+/** The server's log lines: a full disk is a fault the operator must see, so each refusal is logged. */
+interface LogLine {
+  level: number;
+  msg: string;
+  err?: { code?: string };
+}
+const logged: LogLine[] = [];
 beforeAll(async () => {
-  ({ server, asPatient: patient } = await signedInServer());
+  ({ server, asPatient: patient } = await signedInServer({ logStream: { write: (line) => void logged.push(JSON.parse(line) as LogLine) } }));
 });
 afterAll(() => server.close());
 beforeEach(() => {
   disk.free = 1000;
+  logged.length = 0;
 });
+const storageFullLogged = () => logged.filter((line) => line.level === 50 && line.msg === 'storage full').map((line) => line.err?.code);
 
 const bytes = new Uint8Array(64 * 1024).fill(5);
 const folder = (name: string) => readdir(join(server.dataDir, name)).catch(() => [] as string[]);
@@ -104,6 +113,7 @@ describe('a full disk', () => {
     expect(await folder(stored)).toEqual(files);
     expect(await folder('incoming')).toEqual([]);
     expect(rows(table)).toBe(count);
+    expect(storageFullLogged()).toEqual(['ENOSPC', 'ENOSPC']);
     expect((await postJson(server.base, '/api/login', { param: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(200);
     // Once there is room again the same send goes through.
     disk.free = Number.POSITIVE_INFINITY;
@@ -121,6 +131,7 @@ describe('a full disk', () => {
       // A page or two may still be free inside the file: fill them.
       for (let i = 0; answer.status === 200 && i < 200; i++) answer = await patient.post('/api/save-contact', big);
       expect({ status: answer.status, body: answer.body }).toEqual({ status: 507, body: { message: FULL.en, data: {} } });
+      expect(storageFullLogged()).toEqual(['SQLITE_FULL']);
     } finally {
       db.pragma('max_page_count = 4294967294');
     }

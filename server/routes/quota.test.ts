@@ -93,7 +93,8 @@ describe('join-us files stored before their sizes were kept', () => {
     const first = await startServer({ uploadLimitBytes: LIMIT, storageQuotaBytes: QUOTA });
     const member = await registerMember(first.base);
     expect((await asUser(first.base, member.token).postForm('/api/save-join-us', joinUs(2500))).status).toBe(200);
-    first.app.db.exec('ALTER TABLE join_applications DROP COLUMN size');
+    // As a server of that time left it: ten migrations recorded.
+    first.app.db.exec('ALTER TABLE join_applications DROP COLUMN size; PRAGMA user_version = 10');
     await first.close(true);
 
     const again = await startServer({ dataDir: first.dataDir, uploadLimitBytes: LIMIT, storageQuotaBytes: QUOTA });

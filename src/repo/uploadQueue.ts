@@ -242,8 +242,3 @@ export function uploadQueue(): UploadQueue {
   current ??= new UploadQueue();
   return current;
 }
-
-/** For tests: the queue over fakes of its parts. */
-export function setUploadQueue(queue: UploadQueue): void {
-  current = queue;
-}

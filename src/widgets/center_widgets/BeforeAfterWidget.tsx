@@ -31,5 +31,3 @@ export function BeforeAfterWidget({ before, after }: BeforeAfterWidgetProps) {
     </div>
   );
 }
-
-export default BeforeAfterWidget;

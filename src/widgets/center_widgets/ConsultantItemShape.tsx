@@ -34,5 +34,3 @@ export function ConsultantItemShape({ consultant, centerId }: ConsultantItemShap
     </div>
   );
 }
-
-export default ConsultantItemShape;

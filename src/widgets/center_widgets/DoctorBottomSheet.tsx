@@ -47,5 +47,3 @@ export function DoctorBottomSheet({ doctor, scrollController }: DoctorBottomShee
     </div>
   );
 }
-
-export default DoctorBottomSheet;

@@ -59,5 +59,3 @@ export function RatingList({ rating, centerId, onRated, repo }: RatingListProps)
     </div>
   );
 }
-
-export default RatingList;

@@ -52,5 +52,3 @@ export function HtmlWidget({ data }: HtmlWidgetProps) {
   const html = clean?.data === data ? clean.html : '';
   return <div className={styles.html} aria-busy={html ? undefined : true} dangerouslySetInnerHTML={{ __html: html }} />;
 }
-
-export default HtmlWidget;

@@ -52,5 +52,3 @@ export function LoadingProgress({ progress, type }: LoadingProgressProps) {
     </div>
   );
 }
-
-export default LoadingProgress;
