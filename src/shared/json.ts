@@ -1,5 +1,7 @@
 /** Small typed readers for the server's JSON: absent stays absent, a wrong type fails the whole read. */
 
+import { describeJson, isCollecting, note, noteElement, noteRead, pathOf } from './readProblems';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -8,66 +10,78 @@ export class FormatError extends Error {
   override readonly name = 'FormatError';
 }
 
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asObject(value: unknown, what = 'record'): JsonObject {
-  if (!isJsonObject(value)) throw new FormatError(`${what}: expected an object, got ${describe(value)}`);
+  if (!isJsonObject(value)) throw new FormatError(`${what} is ${describeJson(value)}; expected an object`);
   return value;
 }
 
-function present(obj: JsonObject, key: string): unknown {
+/** A wrong type stops the reading, or, while a reading is collected, is noted and read as absent. */
+function wrongType(obj: JsonObject, key: string, value: unknown, kind: string): undefined {
+  const problem = `${pathOf(obj, key)} is ${describeJson(value)}; expected ${kind}`;
+  if (!isCollecting()) throw new FormatError(problem);
+  note(problem);
+  return undefined;
+}
+
+function present(obj: JsonObject, key: string, kind: string): unknown {
+  noteRead(obj, key, kind);
   const value = obj[key];
   return value === null ? undefined : value;
 }
 
 function typed<T>(obj: JsonObject, key: string, test: (v: unknown) => v is T, kind: string): T | undefined {
-  const value = present(obj, key);
+  const value = present(obj, key, kind);
   if (value === undefined) return undefined;
-  if (!test(value)) throw new FormatError(`"${key}": expected ${kind}, got ${describe(value)}`);
-  return value;
+  return test(value) ? value : wrongType(obj, key, value, kind);
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
-export const readInt = (obj: JsonObject, key: string) => typed(obj, key, isInt, 'an integer');
-export const readText = (obj: JsonObject, key: string) => typed(obj, key, isText, 'a text');
-export const readBool = (obj: JsonObject, key: string) => typed(obj, key, isBool, 'a boolean');
+export const readInt = (obj: JsonObject, key: string) => typed(obj, key, isInt, 'a whole number');
+export const readText = (obj: JsonObject, key: string) => typed(obj, key, isText, 'text');
+export const readBool = (obj: JsonObject, key: string) => typed(obj, key, isBool, 'true or false');
 
 /** Any JSON value kept exactly as decoded; only null and a missing key are absent. */
-export const readAny = (obj: JsonObject, key: string): unknown => present(obj, key);
+export const readAny = (obj: JsonObject, key: string): unknown => present(obj, key, 'a value');
 
 export function requireInt(obj: JsonObject, key: string): number {
   const value = readInt(obj, key);
-  if (value === undefined) throw new FormatError(`"${key}": required integer is missing`);
-  return value;
+  if (value !== undefined) return value;
+  const problem = `${pathOf(obj, key)} is ${Object.hasOwn(obj, key) ? describeJson(obj[key]) : 'missing'}; expected a whole number`;
+  if (!isCollecting()) throw new FormatError(problem);
+  if (obj[key] === null) note(problem);
+  return NaN;
 }
 
 export function readRecord<T>(obj: JsonObject, key: string, fromJson: (json: unknown) => T): T | undefined {
-  const value = present(obj, key);
+  const value = present(obj, key, 'an object');
   if (value === undefined) return undefined;
-  return fromJson(asObject(value, `"${key}"`));
+  return isJsonObject(value) ? fromJson(value) : wrongType(obj, key, value, 'an object');
 }
 
 export function readList<T>(obj: JsonObject, key: string, fromJson: (json: unknown) => T): T[] | undefined {
-  const value = present(obj, key);
+  const value = present(obj, key, 'a list');
   if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new FormatError(`"${key}": expected an array, got ${describe(value)}`);
+  if (!Array.isArray(value)) return wrongType(obj, key, value, 'a list');
   return listOf(value, fromJson, key);
 }
 
-/** Reads every element of an array, in order, each of which must be an object. */
+/** Reads every element of an array, in order, each of which must be an object (a collected reading skips the others). */
 export function listOf<T>(values: readonly unknown[], fromJson: (json: unknown) => T, what = 'list'): T[] {
-  return values.map((element, i) => fromJson(asObject(element, `${what}[${i}]`)));
+  const read: T[] = [];
+  values.forEach((element, i) => {
+    noteElement(values, i);
+    if (isJsonObject(element)) read.push(fromJson(element));
+    else if (isCollecting()) note(`${pathOf(values, i)} is ${describeJson(element)}; expected an object`);
+    else throw new FormatError(`${what}[${i}] is ${describeJson(element)}; expected an object`);
+  });
+  return read;
 }
 
 /** Writers: an absent field is written as null. */
