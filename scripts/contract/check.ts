@@ -45,7 +45,7 @@ async function checkCenterLists(details: CenterDetailsModel | undefined, reports
       reports.push(skipped(`GET ${new URL(url).pathname}?type=${type}`, 'the center details named no center id'));
       continue;
     }
-    const page = await ask('GET', url, jsonGet(), (data) => listOf(readCenterListPage(data), centerListItems[type], 'data'));
+    const page = await ask('GET', url, jsonGet(), (data) => listOf(readCenterListPage(data), centerListItems[type]));
     reports.push(page.report);
   }
 }

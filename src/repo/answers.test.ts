@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { readHome, readPlan, readPlansPage, readSignIn } from './answers';
-import { isUnreadable } from './response';
+import { dataOf, isUnreadable } from './response';
+import { Success } from '../shared/result';
 import { FormatError } from '../shared/json';
 import { collectProblems } from '../shared/readProblems';
 
 /** The record with one key left out, as an answer that never sent it. */
 const without = <T extends object>(record: T, key: keyof T) => Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
 
-const collected = (read: (data: unknown) => unknown, data: unknown) => collectProblems(data, read, isUnreadable).problems;
+/** Reads `data` as the backend check does, in its envelope, and gives the problems noted. */
+const collected = (read: (data: unknown) => unknown, data: unknown) =>
+  collectProblems({ message: 'Loaded.', data }, (answer) => read(dataOf(new Success(answer))), isUnreadable).problems;
 
 const center = { id: 1, name: 'Nile', slug: 'nile', about: null, logo: null, cover: null, type: 'center' };
 const home = (group: Record<string, unknown>) => ({
@@ -21,12 +24,12 @@ const plan = { id: 4, status: 'Done', created_at: null, client_profile: null, ce
 describe('a collected reading says what the app would have had to leave out, and where', () => {
   it.each([
     ['nothing, when every key is there (null is the answer\'s own "none")', home({}), []],
-    ['a missing field', home({ centers: [without(center, 'name')] }), ['category_centers[0].centers[0].name is missing; expected text']],
-    ['a number sent as text', home({ centers: [{ ...center, id: '1' }] }), ['category_centers[0].centers[0].id is text; expected a whole number']],
-    ['a list that is not one', home({ centers: { 0: center } }), ['category_centers[0].centers is an object; expected a list']],
+    ['a missing field', home({ centers: [without(center, 'name')] }), ['data.category_centers[0].centers[0].name is missing; expected text']],
+    ['a number sent as text', home({ centers: [{ ...center, id: '1' }] }), ['data.category_centers[0].centers[0].id is text; expected a whole number']],
+    ['a list that is not one', home({ centers: { 0: center } }), ['data.category_centers[0].centers is an object; expected a list']],
     ['an element that is not a record, and goes on with the next', home({ centers: ['Nile', { ...center, slug: 3 }] }), [
-      'category_centers[0].centers[0] is text; expected an object',
-      'category_centers[0].centers[1].slug is a number; expected text',
+      'data.category_centers[0].centers[0] is text; expected an object',
+      'data.category_centers[0].centers[1].slug is a number; expected text',
     ]],
     ['an answer with no record at all', {}, ['data is an empty object; expected a record']],
   ])('%s', (_case, data, problems) => {
@@ -35,10 +38,10 @@ describe('a collected reading says what the app would have had to leave out, and
 
   it('lets an answer leave out only what that answer may: a listed plan its items, the signed-in user the tree', () => {
     expect(collected(readPlansPage, [plan])).toEqual([]);
-    expect(collected(readPlan, { ...plan, id: null })).toEqual(['id is null; expected a whole number', 'treatments is missing; expected a list']);
+    expect(collected(readPlan, { ...plan, id: null })).toEqual(['data.id is null; expected a whole number', 'data.treatments is missing; expected a list']);
     const user = { email: 'a@b.c', passport_num: null, phone1: null, phone2: null, phone3: null, identifier: 'X', profile: null };
     expect(collected(readSignIn, { token: 't', user })).toEqual([]);
-    expect(collected(readSignIn, { user })).toEqual(['token is missing; expected text']);
+    expect(collected(readSignIn, { user })).toEqual(['data.token is missing; expected text']);
   });
 });
 

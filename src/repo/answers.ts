@@ -9,35 +9,16 @@ import { FaqsModel } from '../models/faqsModel/FaqsModel';
 import { HomeModel } from '../models/homeModel/HomeModel';
 import { SessionModel } from '../models/sessionModel/SessionModel';
 import { UserModel } from '../models/userModel/UserModel';
-import { asObject, FormatError, isJsonObject, readRecord, readText } from '../shared/json';
-import { allowAbsent, describeJson, pathOf } from '../shared/readProblems';
+import { allowAbsent, asObject, describeJson, FormatError, isJsonObject, readText } from '../shared/json';
 import { listData, nonEmptyObject } from './response';
 
 /**
  * How each answer's "data" is read into what the screens use: the repositories read with these, and so does
- * the backend check (`npm run contract`), so what it reports missing is what the app would miss.
+ * the backend check (`npm run contract`), so what it reports missing is what the app would miss. The sign-in's
+ * reader is in signInAnswer.ts, so the first screen loads none of the records below.
  */
 
-export interface SignIn {
-  readonly token: string;
-  /** Stored as it came, so a later reading keeps every field the server sent. */
-  readonly userJson: unknown;
-  readonly user: UserModel;
-  readonly proof: unknown;
-}
-
-/** The signed-in user comes without the referral tree; its own request brings it. */
-const signedInUser = (json: unknown) => UserModel.fromJson(allowAbsent(asObject(json, 'user'), 'children'));
-
-/** A sign-in without a token or a readable user signs nobody in. */
-export function readSignIn(data: unknown): SignIn {
-  const object = asObject(data, 'data');
-  const token = readText(object, 'token');
-  if (!token) throw new FormatError(`${pathOf(object, 'token')} is ${token === '' ? 'empty' : 'missing'}; expected text`);
-  const user = readRecord(object, 'user', signedInUser);
-  if (!user) throw new FormatError(`${pathOf(object, 'user')} is missing; expected an object`);
-  return { token, userJson: object.user, user, proof: object.device_proof };
-}
+export { readSignIn, type SignIn } from './signInAnswer';
 
 export const readHome = (data: unknown) => HomeModel.fromJson(nonEmptyObject(data));
 
@@ -62,20 +43,20 @@ export const centerListItems = {
 export type CenterListType = keyof typeof centerListItems;
 
 /** A plan in the list comes without its items; its details bring them. */
-export const readPlansPage = listData((json) => SessionModel.fromJson(allowAbsent(asObject(json, 'session'), 'treatments')));
+export const readPlansPage = /* @__PURE__ */ listData((json) => SessionModel.fromJson(allowAbsent(asObject(json, 'session'), 'treatments')));
 
 export const readPlan = (data: unknown) => SessionModel.fromJson(nonEmptyObject(data));
 
-export const readDocuments = listData(AttachmentModel.fromJson);
+export const readDocuments = /* @__PURE__ */ listData(AttachmentModel.fromJson);
 
 export const readReferrals = (data: unknown) => UserModel.fromJson(nonEmptyObject(data));
 
-export const readFaqsPage = listData(FaqsModel.fromJson);
+export const readFaqsPage = /* @__PURE__ */ listData(FaqsModel.fromJson);
 
 /** A static page's HTML; an answer without a "body" text cannot be shown. */
 export function readStaticPage(data: unknown): string {
   const page = asObject(data, 'data');
   const body = readText(page, 'body');
-  if (body === undefined) throw new FormatError(`${pathOf(page, 'body')} is missing; expected text`);
+  if (body === undefined) throw new FormatError(`data.body is missing; expected text`);
   return body;
 }

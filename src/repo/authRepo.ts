@@ -8,7 +8,7 @@ import { Session } from '../core/helpers/session';
 import { HeaderType } from '../core/types/enums';
 import { SharedPreferencesController, TOKEN_KEY } from '../core/helpers/sharedPreferences';
 import { storeCurrentUser } from '../core/helpers/storedUser';
-import { readSignIn, type SignIn } from './answers';
+import { readSignIn, type SignIn } from './signInAnswer';
 import { dataOf } from './response';
 
 export interface RegisterForm {

@@ -1,6 +1,5 @@
 import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
-import { asObject, FormatError, isJsonObject, listOf, readAny, type JsonObject } from '../shared/json';
-import { describeJson } from '../shared/readProblems';
+import { asObject, describeJson, FormatError, isJsonObject, listOf, readAny, type JsonObject } from '../shared/json';
 
 /** The "data" of a successful answer; a missing or null "data" is an empty object. */
 export function dataOf(result: ApiResult): unknown {
@@ -39,6 +38,6 @@ export function listData<T>(fromJson: (json: unknown) => T): (data: unknown) => 
   return (data) => {
     if (isJsonObject(data) && Object.keys(data).length === 0) return [];
     if (!Array.isArray(data)) throw new FormatError(`data is ${describeJson(data)}; expected a list`);
-    return listOf(data, fromJson, 'data');
+    return listOf(data, fromJson);
   };
 }

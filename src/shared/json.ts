@@ -1,13 +1,46 @@
 /** Small typed readers for the server's JSON: absent stays absent, a wrong type fails the whole read. */
 
-import { describeJson, isCollecting, note, noteElement, noteRead, pathOf } from './readProblems';
-
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { readonly [key: string]: unknown };
 
 /** A value of the wrong JSON type; repositories turn it into the "Invalid Format" failure. */
 export class FormatError extends Error {
   override readonly name = 'FormatError';
+}
+
+/**
+ * Set only while the backend check reads an answer (readProblems.ts): it is told of every key read and every
+ * value of the wrong type, which is then read as absent so that one answer shows all its problems.
+ */
+export interface ReadWatcher {
+  read(obj: JsonObject, key: string, kind: string): void;
+  element(list: readonly unknown[], index: number): void;
+  wrong(parent: object, key: string | number, value: unknown, kind: string): void;
+  allowAbsent(obj: object, keys: readonly string[]): void;
+}
+
+let watcher: ReadWatcher | undefined;
+
+export function watchReads(next: ReadWatcher | undefined): ReadWatcher | undefined {
+  const previous = watcher;
+  watcher = next;
+  return previous;
+}
+
+/** Lets a watched reading accept these keys missing from `obj` (a plan in the list comes without its items). */
+export function allowAbsent<T extends object>(obj: T, ...keys: string[]): T {
+  watcher?.allowAbsent(obj, keys);
+  return obj;
+}
+
+/** A value's kind in plain words. */
+export function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'true or false';
+  if (typeof value === 'number') return 'a number';
+  return typeof value === 'object' ? 'an object' : typeof value;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -19,16 +52,15 @@ export function asObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
-/** A wrong type stops the reading, or, while a reading is collected, is noted and read as absent. */
-function wrongType(obj: JsonObject, key: string, value: unknown, kind: string): undefined {
-  const problem = `${pathOf(obj, key)} is ${describeJson(value)}; expected ${kind}`;
-  if (!isCollecting()) throw new FormatError(problem);
-  note(problem);
+/** A wrong type stops the reading, unless it is watched. */
+function wrongType(parent: object, key: string | number, value: unknown, kind: string): undefined {
+  if (!watcher) throw new FormatError(`${JSON.stringify(key)} is ${describeJson(value)}; expected ${kind}`);
+  watcher.wrong(parent, key, value, kind);
   return undefined;
 }
 
 function present(obj: JsonObject, key: string, kind: string): unknown {
-  noteRead(obj, key, kind);
+  watcher?.read(obj, key, kind);
   const value = obj[key];
   return value === null ? undefined : value;
 }
@@ -53,9 +85,10 @@ export const readAny = (obj: JsonObject, key: string): unknown => present(obj, k
 export function requireInt(obj: JsonObject, key: string): number {
   const value = readInt(obj, key);
   if (value !== undefined) return value;
-  const problem = `${pathOf(obj, key)} is ${Object.hasOwn(obj, key) ? describeJson(obj[key]) : 'missing'}; expected a whole number`;
-  if (!isCollecting()) throw new FormatError(problem);
-  if (obj[key] === null) note(problem);
+  const missing = !Object.hasOwn(obj, key);
+  if (!watcher) throw new FormatError(`"${key}" is ${missing ? 'missing' : 'null'}; expected a whole number`);
+  // A missing key was told when read, a wrong type when found: only a null is left to tell.
+  if (obj[key] === null) watcher.wrong(obj, key, null, 'a whole number');
   return NaN;
 }
 
@@ -69,17 +102,16 @@ export function readList<T>(obj: JsonObject, key: string, fromJson: (json: unkno
   const value = present(obj, key, 'a list');
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) return wrongType(obj, key, value, 'a list');
-  return listOf(value, fromJson, key);
+  return listOf(value, fromJson);
 }
 
-/** Reads every element of an array, in order, each of which must be an object (a collected reading skips the others). */
-export function listOf<T>(values: readonly unknown[], fromJson: (json: unknown) => T, what = 'list'): T[] {
+/** Reads every element of an array, in order, each of which must be an object (a watched reading skips the others). */
+export function listOf<T>(values: readonly unknown[], fromJson: (json: unknown) => T): T[] {
   const read: T[] = [];
   values.forEach((element, i) => {
-    noteElement(values, i);
+    watcher?.element(values, i);
     if (isJsonObject(element)) read.push(fromJson(element));
-    else if (isCollecting()) note(`${pathOf(values, i)} is ${describeJson(element)}; expected an object`);
-    else throw new FormatError(`${what}[${i}] is ${describeJson(element)}; expected an object`);
+    else wrongType(values, i, element, 'an object');
   });
   return read;
 }

@@ -1,71 +1,55 @@
+import { describeJson, FormatError, watchReads, type JsonObject, type ReadWatcher } from './json';
+
 /**
- * What the JSON readers had to leave out of an answer, noted while a reading is collected (the backend check).
- * The app never collects: then nothing is noted and the readers throw on a wrong type as they always do.
+ * What the JSON readers had to leave out of one answer, each problem with its place in the answer
+ * ("data.centers[0].name is missing; expected text"). Only the backend check collects; the app's readings
+ * are never watched.
  */
-interface Collector {
-  readonly problems: string[];
-  /** Where each object or list read so far sits in the answer ("data.centers[0]"). */
-  readonly paths: WeakMap<object, string>;
-  /** Keys an answer may leave out of one object (a plan in the list comes without its items). */
-  readonly mayBeAbsent: WeakMap<object, ReadonlySet<string>>;
-}
+class ProblemCollector implements ReadWatcher {
+  readonly problems: string[] = [];
+  readonly #paths = new WeakMap<object, string>();
+  readonly #mayBeAbsent = new WeakMap<object, ReadonlySet<string>>();
 
-let active: Collector | undefined;
+  #pathOf(parent: object, key: string | number): string {
+    const base = this.#paths.get(parent) ?? '';
+    if (typeof key === 'number') return `${base}[${key}]`;
+    return base ? `${base}.${key}` : key;
+  }
 
-export const isCollecting = (): boolean => active !== undefined;
+  #place(value: unknown, path: string): void {
+    if (typeof value === 'object' && value !== null) this.#paths.set(value, path);
+  }
 
-/** A value's kind in plain words. */
-export function describeJson(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'boolean') return 'true or false';
-  if (typeof value === 'number') return 'a number';
-  return typeof value === 'object' ? 'an object' : typeof value;
-}
+  read(obj: JsonObject, key: string, kind: string): void {
+    this.#place(obj[key], this.#pathOf(obj, key));
+    // A null is the answer's own "none"; only a key it lacks altogether is a problem.
+    if (!Object.hasOwn(obj, key) && !this.#mayBeAbsent.get(obj)?.has(key)) this.problems.push(`${this.#pathOf(obj, key)} is missing; expected ${kind}`);
+  }
 
-export function pathOf(parent: object, key?: string | number): string {
-  const base = active?.paths.get(parent) ?? '';
-  if (key === undefined) return base || 'the answer';
-  if (typeof key === 'number') return `${base}[${key}]`;
-  return base ? `${base}.${key}` : key;
-}
+  element(list: readonly unknown[], index: number): void {
+    this.#place(list[index], this.#pathOf(list, index));
+  }
 
-export function note(problem: string): void {
-  active?.problems.push(problem);
-}
+  wrong(parent: object, key: string | number, value: unknown, kind: string): void {
+    this.problems.push(`${this.#pathOf(parent, key)} is ${describeJson(value)}; expected ${kind}`);
+  }
 
-/** Notes a key the object does not have at all; null is the answer's own "none" and is not noted. */
-export function noteRead(obj: object, key: string, expected: string): void {
-  if (!active) return;
-  const value: unknown = (obj as Record<string, unknown>)[key];
-  if (typeof value === 'object' && value !== null) active.paths.set(value, pathOf(obj, key));
-  if (!Object.hasOwn(obj, key) && !active.mayBeAbsent.get(obj)?.has(key)) note(`${pathOf(obj, key)} is missing; expected ${expected}`);
-}
-
-export function noteElement(list: readonly unknown[], index: number): void {
-  const element = list[index];
-  if (active && typeof element === 'object' && element !== null) active.paths.set(element, pathOf(list, index));
-}
-
-/** Lets a collected reading accept these keys missing from `obj`; returns `obj`. */
-export function allowAbsent<T extends object>(obj: T, ...keys: string[]): T {
-  active?.mayBeAbsent.set(obj, new Set(keys));
-  return obj;
+  allowAbsent(obj: object, keys: readonly string[]): void {
+    this.#mayBeAbsent.set(obj, new Set(keys));
+  }
 }
 
 /**
- * Runs `read` over `answer` noting every problem, each with its place in the answer. A reading that stops
- * (`isStop`: what the readers throw) adds its message as the last problem.
+ * Runs `read` over `answer` noting every problem. A reading that stops (`isStop`: what the readers and the
+ * answer readers throw) adds its message as the last problem, unless it is one noted already.
  */
 export function collectProblems<T>(
   answer: unknown,
   read: (answer: unknown) => T,
-  isStop: (error: unknown) => boolean,
+  isStop: (error: unknown) => boolean = (error) => error instanceof FormatError,
 ): { value: T | undefined; problems: string[] } {
-  const outer = active;
-  const collector: Collector = { problems: [], paths: new WeakMap(), mayBeAbsent: new WeakMap() };
-  active = collector;
+  const collector = new ProblemCollector();
+  const outer = watchReads(collector);
   try {
     return { value: read(answer), problems: collector.problems };
   } catch (error) {
@@ -74,6 +58,6 @@ export function collectProblems<T>(
     if (!collector.problems.includes(message)) collector.problems.push(message);
     return { value: undefined, problems: collector.problems };
   } finally {
-    active = outer;
+    watchReads(outer);
   }
 }
