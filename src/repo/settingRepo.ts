@@ -9,9 +9,10 @@ import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
 import { storeCurrentUser } from '../core/helpers/storedUser';
 import { HeaderType } from '../core/types/enums';
-import { FaqsModel } from '../models/faqsModel/FaqsModel';
+import type { FaqsModel } from '../models/faqsModel/FaqsModel';
 import { asObject, FormatError, isJsonObject } from '../shared/json';
-import { dataOf, isUnreadable, listData, readAnswer } from './response';
+import { readFaqsPage, readStaticPage } from './answers';
+import { dataOf, isUnreadable, readAnswer } from './response';
 
 /** The fields a profile change sends: the user's names, passport number and phones, in this order. */
 function currentUserFields(): Record<string, string> {
@@ -101,16 +102,13 @@ export class SettingRepo {
 
   async faqs(page: number): Promise<Failure | FaqsModel[]> {
     const result = await fetchDataFromApi(() => apiGetFetch(withQuery(ApiUrl.faqsUrl, [['page', page]])), 'FAQs');
-    return readAnswer(result, listData(FaqsModel.fromJson));
+    return readAnswer(result, readFaqsPage);
   }
 
   /** A static page's HTML; an answer without a "body" text cannot be shown. */
   async getStaticPage(slug: string): Promise<Failure | string> {
     const url = `${ApiUrl.getStaticPageUrl}/${encodeURIComponent(slug)}`;
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Static Page');
-    return readAnswer(result, (data) => {
-      if (!isJsonObject(data) || typeof data.body !== 'string') throw new FormatError('data: no body text');
-      return data.body;
-    });
+    return readAnswer(result, readStaticPage);
   }
 }

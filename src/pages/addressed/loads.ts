@@ -53,7 +53,7 @@ async function centerItems<T extends { readonly id?: number }>(
     if (raw instanceof Failure) return raw;
     if (raw.length === 0) break;
     try {
-      items.push(...listOf(raw, read, type));
+      items.push(...listOf(raw, read));
     } catch {
       return invalidFormatFailure();
     }

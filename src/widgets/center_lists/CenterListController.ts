@@ -19,7 +19,7 @@ export class CenterListController<T> extends PagedListController<T> {
         const raw = await centerRepo.fetchCenterGetList(centerId, page, type);
         if (raw instanceof Failure) return raw;
         try {
-          return listOf(raw, read, type);
+          return listOf(raw, read);
         } catch (error) {
           if (isUnreadable(error)) return invalidFormatFailure();
           throw error;

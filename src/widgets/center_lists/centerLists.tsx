@@ -3,16 +3,17 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { fixedText } from '../../shared/richText';
 import { prefetchOnTouch } from '../../core/kit';
-import { BlogModel } from '../../models/catalogueItems/BlogModel';
-import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
-import { DoctorModel } from '../../models/catalogueItems/DoctorModel';
-import { GalleryModel } from '../../models/catalogueItems/GalleryModel';
-import { WorkModel } from '../../models/catalogueItems/WorkModel';
+import type { BlogModel } from '../../models/catalogueItems/BlogModel';
+import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
+import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
+import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
+import type { WorkModel } from '../../models/catalogueItems/WorkModel';
 import { translate } from '../../translation/localization';
 import { BeforeAfterWidget } from '../center_widgets/BeforeAfterWidget';
 import { ConsultantItemShape } from '../center_widgets/ConsultantItemShape';
 import { DoctorCenterItemShape } from '../center_widgets/DoctorCenterItemShape';
 import { MasonryGrid } from '../center_widgets/MasonryGrid';
+import { centerListItems } from '../../repo/answers';
 import { CenterPagedList, type CenterListSpec } from './CenterPagedList';
 import styles from './centerLists.module.css';
 
@@ -81,7 +82,7 @@ function Masonry({ items, onOpen }: { items: readonly GalleryModel[]; onOpen: Ce
 
 export const doctorsSpec: CenterListSpec<DoctorModel> = {
   type: 'doctor',
-  read: DoctorModel.fromJson,
+  read: centerListItems.doctor,
   label: () => translate('ourDoctors'),
   padding: '20px 15px',
   // Two cards a row (one where two would leave a name too little room), each exactly 230 high, rows 20 apart.
@@ -92,7 +93,7 @@ export const doctorsSpec: CenterListSpec<DoctorModel> = {
 
 export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpec<GalleryModel> => ({
   type: 'gallery',
-  read: GalleryModel.fromJson,
+  read: centerListItems.gallery,
   label: () => translate('gallery'),
   padding: '2px 12px 12px',
   render: (items) => <Masonry items={items} onOpen={onOpen} />,
@@ -100,7 +101,7 @@ export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpe
 
 export const consultantsSpec = (centerId: number): CenterListSpec<ConsultantModel> => ({
   type: 'consultant',
-  read: ConsultantModel.fromJson,
+  read: centerListItems.consultant,
   label: () => translate('consultants'),
   padding: '20px 15px',
   // Each card followed by a small space.
@@ -115,7 +116,7 @@ export const consultantsSpec = (centerId: number): CenterListSpec<ConsultantMode
 
 export const worksSpec: CenterListSpec<WorkModel> = {
   type: 'work',
-  read: WorkModel.fromJson,
+  read: centerListItems.work,
   label: () => 'Our Works',
   padding: '20px 0',
   // The comparison, exactly 220 high, followed by a very big space.
@@ -124,7 +125,7 @@ export const worksSpec: CenterListSpec<WorkModel> = {
 
 export const blogsSpec = (onOpen: CenterOpeners['openBlog']): CenterListSpec<BlogModel> => ({
   type: 'blog',
-  read: BlogModel.fromJson,
+  read: centerListItems.blog,
   label: () => 'Blog',
   padding: '20px 15px',
   // The 200-high picture, the date and the title, followed by a very big space.
