@@ -39,9 +39,21 @@ test('the profile picture changes, and is still the new one after a reload', asy
   await openProfile(page);
   const before = await profilePicture(page);
   const chooser = page.waitForEvent('filechooser');
+  // The picked photo shows at once; the server's copy of it (stored as a JPEG) replaces it once saved.
+  const stored = page.waitForResponse((answer) => answer.request().method() === 'GET' && /\/storage\/profiles\/.+\.jpg$/.test(answer.url()));
   await page.getByRole('button', { name: 'Change profile picture' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng(800, 800) });
-  await expect.poll(() => profilePicture(page)).not.toBe(before);
+  await stored;
+  // Drawn twice alike, so it is the server's copy, not the picked photo still on its way out.
+  let last: string | undefined;
+  await expect
+    .poll(async () => {
+      const now = await profilePicture(page);
+      const settled = now !== undefined && now !== before && now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
   const after = await profilePicture(page);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'My Profile' })).toBeVisible({ timeout: 8000 });

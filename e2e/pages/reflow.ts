@@ -22,7 +22,7 @@ export function reflowFindings(page: Page): Promise<string[]> {
     if (root.scrollWidth > root.clientWidth) found(`the page scrolls sideways: ${root.scrollWidth} px in ${root.clientWidth}`);
 
     const live = (el: Element) =>
-      !el.closest('[inert], [data-entry][aria-hidden="true"], [aria-roledescription="slide"][aria-hidden="true"], .react-transform-wrapper') &&
+      !el.closest('[inert], [data-entry][aria-hidden="true"], [aria-roledescription][aria-hidden="true"], .react-transform-wrapper') &&
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const forTheEye = (el: Element) => {
       const box = el.getBoundingClientRect();
