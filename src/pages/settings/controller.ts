@@ -4,7 +4,7 @@ import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
 import { keyValueStore } from '../../core/platform/keyValueStore';
 import { changeDisplaySettings, systemAsksMoreContrast } from '../../core/settings/changeDisplaySettings';
-import { currentDisplay, displayListeners, type TextSize } from '../../core/settings/displaySettings';
+import { currentDisplay, onDisplayChanged, type TextSize } from '../../core/settings/displaySettings';
 import { LanguageModel } from '../../models/languageModel/LanguageModel';
 import { changeLanguage, currentLanguage } from '../../translation/localization';
 import { HomePageController } from '../home/controller';
@@ -34,8 +34,7 @@ export class SettingsController extends MainGetController {
       this.systemContrast = systemAsksMoreContrast();
       this.update();
     };
-    displayListeners.add(follow);
-    this.whenClosed(() => displayListeners.delete(follow));
+    this.whenClosed(onDisplayChanged(follow));
   }
 
   chooseTextSize(textSize: TextSize): void {
