@@ -1,6 +1,5 @@
-import { NO_INTERNET_CONNECTION } from '../../shared/result';
-import { fixedText } from '../../shared/richText';
 import { ToastHelper } from '../../core/helpers/toastHelper';
+import { noAnswerText } from '../../core/helpers/failureText';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
 import { keyValueStore } from '../../core/platform/keyValueStore';
 import { changeDisplaySettings, systemAsksMoreContrast } from '../../core/settings/changeDisplaySettings';
@@ -62,7 +61,7 @@ export class SettingsController extends MainGetController {
     if (!(await changeLanguage(this.myLanguage.code))) {
       // The language's texts could not be fetched: nothing changed, the page stays for another try.
       this.#saving = false;
-      ToastHelper.showToast(fixedText(NO_INTERNET_CONNECTION));
+      ToastHelper.showToast(noAnswerText('toast'));
       return;
     }
     this.update();
