@@ -4,6 +4,7 @@ import { sealedRecords, type SealedRecords } from '../core/platform/sealedRecord
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { LocalFile } from '../shared/localFile';
 import { Failure, FailureCode, isSessionRefused } from '../shared/result';
+import { createSignal } from '../shared/signal';
 import { Session } from '../core/helpers/session';
 import { UploadFileRepo } from './uploadFileRepo';
 
@@ -63,7 +64,7 @@ function stopsTheRun(result: Failure): boolean {
  * them, so that a reload, a crash or a lost network loses none; sent again with the same key, so none is stored twice.
  */
 export class UploadQueue {
-  readonly #listeners = new Set<QueueListener>();
+  readonly #changed = createSignal<SendEnded | undefined>();
   readonly #inFlight = new Map<string, Promise<Failure | true>>();
   readonly #failures = new Map<string, Failure>();
   /** What the device refused to keep (its storage full): never dropped unsaid, sent like the others while the app runs. */
@@ -82,12 +83,11 @@ export class UploadQueue {
   ) {}
 
   subscribe(listener: QueueListener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changed.listen(listener);
   }
 
   #notify(ended?: SendEnded): void {
-    for (const listener of [...this.#listeners]) listener(ended);
+    this.#changed.tell(ended);
   }
 
   /**

@@ -52,6 +52,12 @@ describe('upload with progress', () => {
     expect(body).toContain('name="attachment"; filename="x-ray.final.jpeg"');
   });
 
+  it('sends the text fields first, in the order given, and the file last', async () => {
+    await apiSendFileDio(`${server.url}/upload`, { related: 'radiograph', title: 'jaw' }, bigFile(), () => {});
+    const body = server.requests.at(-1)?.body.toString('latin1') ?? '';
+    expect([...body.matchAll(/; name="([^"]+)"/g)].map(([, name]) => name)).toEqual(['related', 'title', 'attachment']);
+  });
+
   it('a rejection is the client\'s own error, carrying the status and the decoded body', async () => {
     const result = await apiSendFileDio(`${server.url}/rejected`, { related: 'report', title: '' }, bigFile(), () => {});
     expect(result).toBeInstanceOf(Failure);

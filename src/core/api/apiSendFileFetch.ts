@@ -27,6 +27,7 @@ export async function apiSendFileFetch(
   let status = 0;
   try {
     const form = new FormData();
+    // Fields before the file: a backend reading the form as it streams can refuse it before taking the file.
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     form.append(fieldName, filePart(file), fileNameOf(file.path));
     const { response, text } = await send(url, { method: 'POST', headers, body: form }, sendLimitMs(file.blob.size));

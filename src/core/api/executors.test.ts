@@ -246,4 +246,10 @@ describe('what the executors send', () => {
     expect(body).toMatch(/name="f_name"\r\n\r\nSara\r\n/);
     expect(body).toMatch(/name="m_name"\r\n\r\n\r\n/);
   });
+
+  it('a multipart POST sends the text fields first, in the order given, and the file last', async () => {
+    await apiSendFileFetch(`${server.url}/ok`, { email: 'a@b.c', subject: 'Hi', message: 'Hello' }, file, 'file');
+    const body = server.requests.at(-1)?.body.toString('latin1') ?? '';
+    expect([...body.matchAll(/; name="([^"]+)"/g)].map(([, name]) => name)).toEqual(['email', 'subject', 'message', 'file']);
+  });
 });

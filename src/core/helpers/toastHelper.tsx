@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RichText } from '../../shared/richText';
+import { createSignal } from '../../shared/signal';
 import { renderRuns } from '../base_widgets/TextRuns';
 import { lazyPart } from '../kit/lazyPart';
 import { translate } from '../../translation/localization';
@@ -19,13 +20,10 @@ interface PendingToast {
 
 /** Texts not yet handed to the toaster (it loads on the first toast). */
 const pending: PendingToast[] = [];
-const listeners = new Set<() => void>();
+const arrived = createSignal();
 let started = false;
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const subscribe = arrived.listen;
 
 const hasStarted = () => started;
 
@@ -36,7 +34,7 @@ export const ToastHelper = {
     // Measured now: the control may move or go once the toaster has loaded.
     pending.push({ text, bottom: toastBottomNow() });
     started = true;
-    for (const listener of [...listeners]) listener();
+    arrived.tell();
   },
 };
 

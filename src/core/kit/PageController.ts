@@ -1,4 +1,5 @@
 import { Failure } from '../../shared/result';
+import { createSignal } from '../../shared/signal';
 import { onServerBack } from '../api/reachability';
 import type { KeptCopyRule } from './keptCopies';
 
@@ -9,13 +10,10 @@ import type { KeptCopyRule } from './keptCopies';
 export abstract class PageController {
   #version = 0;
   #closed = false;
-  readonly #listeners = new Set<() => void>();
-  readonly #onClosed = new Set<() => void>();
+  readonly #rebuilt = createSignal();
+  readonly #closing = createSignal();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#rebuilt.listen(listener);
 
   readonly getVersion = (): number => this.#version;
 
@@ -28,7 +26,7 @@ export abstract class PageController {
   update(): void {
     if (this.#closed) return;
     this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.#rebuilt.tell();
   }
 
   /** Runs when the controller is registered. */
@@ -40,14 +38,14 @@ export abstract class PageController {
   /** Runs `stop` once the controller has left the registry (at once when it already has). */
   protected whenClosed(stop: () => void): void {
     if (this.#closed) stop();
-    else this.#onClosed.add(stop);
+    else this.#closing.listen(stop);
   }
 
   /** Called by the registry only. */
   markClosed(): void {
     this.#closed = true;
-    for (const stop of this.#onClosed) stop();
-    this.#onClosed.clear();
+    this.#closing.tell();
+    this.#closing.clear();
   }
 }
 

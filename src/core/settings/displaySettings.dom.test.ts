@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { closeTabChannels, createBroadcastTabChannel } from '../platform/tabChannel';
 import { changeDisplaySettings } from './changeDisplaySettings';
-import { currentDisplay, displayListeners, startDisplaySettings } from './displaySettings';
+import { currentDisplay, onDisplayChanged, startDisplaySettings } from './displaySettings';
 
 /** The device's own contrast setting, as the browser reports it; `set` is the person changing it. */
 function deviceContrast(more: boolean) {
@@ -83,14 +83,14 @@ describe('a change of the display settings', () => {
     await startDisplaySettings(store);
     await nothingHeardYet();
     const drawn = vi.fn();
-    displayListeners.add(drawn);
+    const stopDrawn = onDisplayChanged(drawn);
     const changing = changeDisplaySettings(store, { textSize: 'largest' });
     expect([shown(), drawn.mock.calls.length]).toEqual([{ textSize: '1.6', contrast: undefined }, 1]);
     await changing;
     await changeDisplaySettings(store, { highContrast: true });
     expect(Object.fromEntries(store.data)).toEqual({ locale: 'ar', textSize: 'largest', highContrast: true });
     await vi.waitFor(() => expect(heard).toEqual([{ textSize: 'largest', highContrast: false }, { textSize: 'largest', highContrast: true }]));
-    displayListeners.delete(drawn);
+    stopDrawn();
   });
 
   it('made in another tab is drawn here, and stored by that tab only', async () => {

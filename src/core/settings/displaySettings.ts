@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../shared/json';
+import { createSignal } from '../../shared/signal';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { tabChannel } from '../platform/tabChannel';
 
@@ -24,7 +25,8 @@ function displayFrom(textSize: unknown, highContrast: unknown): DisplaySettings 
 /** The settings as drawn now. */
 export let currentDisplay: DisplaySettings = displayFrom(undefined, undefined);
 /** Told of every change drawn, whoever made it (a page, another tab, the device's contrast setting). */
-export const displayListeners = new Set<() => void>();
+const displayChanged = createSignal();
+export const onDisplayChanged = displayChanged.listen;
 let systemContrast: MediaQueryList | undefined;
 
 /**
@@ -37,7 +39,7 @@ export function showDisplaySettings(settings: DisplaySettings): void {
   root.style.setProperty('--text-size', String(TEXT_SIZES[settings.textSize]));
   if (settings.highContrast || systemContrast?.matches) root.dataset.contrast = 'more';
   else delete root.dataset.contrast;
-  displayListeners.forEach((listener) => listener());
+  displayChanged.tell();
 }
 
 /**

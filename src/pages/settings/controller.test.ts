@@ -47,7 +47,7 @@ describe('settings', () => {
     const c = Registry.put(new SettingsController());
     c.select(c.languageList[1]!);
     await c.saveChanges(settingsPage);
-    expect([currentLanguage(), Navigator.names, toast.mock.calls]).toEqual(['en', ['MainPage', 'Drawer', 'SettingsPage'], [[fixedText('No Internet Connection')]]]);
+    expect([currentLanguage(), Navigator.names, toast.mock.calls]).toEqual(['en', ['MainPage', 'Drawer', 'SettingsPage'], [[fixedText('No internet connection')]]]);
     await c.saveChanges(settingsPage);
     expect([currentLanguage(), Navigator.names]).toEqual(['ar', ['MainPage', 'Drawer']]);
     load.mockRestore();
