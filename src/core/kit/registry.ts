@@ -1,20 +1,17 @@
+import { ControllerLife } from './controllerLife';
 import type { PageController } from './PageController';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys here
 export type ControllerClass<T extends PageController> = abstract new (...args: any[]) => T;
 
 const registered = new Map<ControllerClass<PageController>, PageController>();
-/**
- * Controllers whose view let go of them in this turn, each with whether it held its class's place: they close at
- * the turn's end unless the view mounts again.
- */
-const lettingGo = new Map<PageController, boolean>();
 
 function classOf(controller: PageController): ControllerClass<PageController> {
   return controller.constructor as ControllerClass<PageController>;
 }
 
-function close(controller: PageController): void {
+/** Marks the controller closed (late answers then change nothing on screen) and runs its `onClose`. */
+export function closeController(controller: PageController): void {
   controller.markClosed();
   controller.onClose();
 }
@@ -40,20 +37,17 @@ export const Registry = {
     const current = registered.get(cls);
     if (!current || (instance && current !== instance)) return;
     registered.delete(cls);
-    lettingGo.delete(current);
-    close(current);
+    closeController(current);
   },
 
   /**
-   * A view's controller as its view mounts: registered, and started (`onInit`) only at the first mount of its life.
-   * A mount that follows an unmount in the same turn (React's strict mode mounts every view twice in development)
-   * carries on the life the first one began.
+   * A view's controller as its view mounts: registered, and started (`onInit`) only at the first mount of its life;
+   * a mount carrying on its life takes back its class's place unless another controller holds it.
    */
   mount<T extends PageController>(controller: T): T {
-    const heldPlace = lettingGo.get(controller);
-    if (heldPlace === undefined) return this.put(controller);
-    lettingGo.delete(controller);
-    if (heldPlace) registered.set(classOf(controller), controller);
+    if (ControllerLife.begin(controller)) return this.put(controller);
+    const cls = classOf(controller);
+    if (!registered.has(cls)) registered.set(cls, controller);
     return controller;
   },
 
@@ -63,18 +57,13 @@ export const Registry = {
    * is gone, closes all the same, so nothing it listens to outlives it.
    */
   unmount<T extends PageController>(cls: ControllerClass<T>, controller: T): void {
-    if (controller.isClosed || lettingGo.has(controller)) return;
-    const heldPlace = registered.get(cls) === controller;
-    if (heldPlace) registered.delete(cls);
-    lettingGo.set(controller, heldPlace);
-    queueMicrotask(() => {
-      if (lettingGo.delete(controller)) close(controller);
-    });
+    if (registered.get(cls) === controller) registered.delete(cls);
+    ControllerLife.end(controller, () => closeController(controller));
   },
 
   /** Test helper: forgets everything without closing. */
   reset(): void {
     registered.clear();
-    lettingGo.clear();
+    ControllerLife.reset();
   },
 };

@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PageController } from './PageController';
 import { Registry } from './registry';
-import { useController } from './useController';
+import { useController, useOwnController } from './useController';
 
 class GreetingController extends PageController {
   greeting = 'before';
@@ -33,8 +33,14 @@ class CountController extends PageController {
   }
 }
 
-function Count() {
-  const c = useController(CountController, () => new CountController());
+let drawn: CountController | undefined;
+
+const useRegistered = () => useController(CountController, () => new CountController());
+const useOwned = () => useOwnController(() => new CountController());
+
+function Count({ use = useRegistered }: { use?: () => CountController }) {
+  const c = use();
+  drawn = c;
   return <p>count {c.count}</p>;
 }
 
@@ -49,13 +55,18 @@ describe('useController', () => {
     expect(Registry.find(GreetingController)).toBeUndefined();
   });
 
+  const plain = (node: ReactNode) => node;
+  const strict = (node: ReactNode) => <StrictMode>{node}</StrictMode>;
   it.each([
-    { mode: 'plain', wrap: (node: ReactNode) => node },
-    { mode: 'strict', wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode> },
-  ])('in $mode mode the controller starts once, redraws its view, and closes once the view is gone', async ({ wrap }) => {
-    const view = render(wrap(<Count />));
+    { mode: 'plain', wrap: plain, by: 'registered', use: useRegistered, inRegistry: true },
+    { mode: 'strict', wrap: strict, by: 'registered', use: useRegistered, inRegistry: true },
+    { mode: 'plain', wrap: plain, by: 'owned', use: useOwned, inRegistry: false },
+    { mode: 'strict', wrap: strict, by: 'owned', use: useOwned, inRegistry: false },
+  ])('in $mode mode, a controller $by starts once, redraws its view, and closes once the view is gone', async ({ wrap, use, inRegistry }) => {
+    const view = render(wrap(<Count use={use} />));
     await act(endOfTurn);
-    const c = Registry.find(CountController);
+    const c = drawn;
+    expect(Registry.find(CountController)).toBe(inRegistry ? c : undefined);
     expect([c?.isClosed, c?.life]).toEqual([false, ['init']]);
     act(() => c?.add());
     expect(screen.getByText('count 1')).toBeInTheDocument();
@@ -67,7 +78,7 @@ describe('useController', () => {
 
   it('a controller let go of is closed even when a newer one of its class took its place', async () => {
     const view = render(<Count />);
-    const first = Registry.find(CountController);
+    const first = drawn;
     const second = Registry.put(new CountController());
     view.unmount();
     await endOfTurn();
