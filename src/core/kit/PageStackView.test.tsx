@@ -114,7 +114,9 @@ describe('PageStackView', () => {
     render(wrap(<PageStackView language="en" />));
     await act(() => Promise.resolve());
     expect(screen.getByRole('button', { name: 'Back' })).toHaveFocus();
-    await act(async () => arrive());
+    act(() => arrive());
+    // The heading is looked for when the page's content changes.
+    await act(() => Promise.resolve());
     expect(screen.getByRole('heading', { name: 'Nile Valley' })).toHaveFocus();
   });
 

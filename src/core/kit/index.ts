@@ -2,6 +2,8 @@ export { Observable } from './Observable';
 export { PageController, MainGetController } from './PageController';
 export { Registry, type ControllerClass } from './registry';
 export { useController, useOwnController, useBind } from './useController';
+export { ViewLife } from './viewLife';
+export { useOncePerMount } from './oncePerMount';
 export { Navigator, PageStack, type PageRoute, type EntryHandle, type EntryKind, type StackEntry } from './navigator';
 export { BaseBackPage } from './BaseBackPage';
 export { PageStackView } from './PageStackView';

@@ -1,4 +1,4 @@
-import { ControllerLife } from './controllerLife';
+import { ViewLife } from './viewLife';
 import type { PageController } from './PageController';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys here
@@ -12,6 +12,7 @@ function classOf(controller: PageController): ControllerClass<PageController> {
 
 /** Marks the controller closed (late answers then change nothing on screen) and runs its `onClose`. */
 export function closeController(controller: PageController): void {
+  if (controller.isClosed) return;
   controller.markClosed();
   controller.onClose();
 }
@@ -45,7 +46,7 @@ export const Registry = {
    * a mount carrying on its life takes back its class's place unless another controller holds it.
    */
   mount<T extends PageController>(controller: T): T {
-    if (ControllerLife.begin(controller)) return this.put(controller);
+    if (ViewLife.begin(controller)) return this.put(controller);
     const cls = classOf(controller);
     if (!registered.has(cls)) registered.set(cls, controller);
     return controller;
@@ -58,12 +59,12 @@ export const Registry = {
    */
   unmount<T extends PageController>(cls: ControllerClass<T>, controller: T): void {
     if (registered.get(cls) === controller) registered.delete(cls);
-    ControllerLife.end(controller, () => closeController(controller));
+    ViewLife.end(controller, () => closeController(controller));
   },
 
   /** Test helper: forgets everything without closing. */
   reset(): void {
     registered.clear();
-    ControllerLife.reset();
+    ViewLife.reset();
   },
 };

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { PageController } from './PageController';
-import { ControllerLife } from './controllerLife';
+import { ViewLife } from './viewLife';
 import { closeController, Registry, type ControllerClass } from './registry';
 
 /**
@@ -28,8 +28,8 @@ export function useController<T extends PageController>(cls: ControllerClass<T>,
 export function useOwnController<T extends PageController>(create: () => T): T {
   const [controller] = useState(create);
   useLayoutEffect(() => {
-    if (ControllerLife.begin(controller)) controller.onInit();
-    return () => ControllerLife.end(controller, () => closeController(controller));
+    if (ViewLife.begin(controller)) controller.onInit();
+    return () => ViewLife.end(controller, () => closeController(controller));
   }, [controller]);
   return useBind(controller);
 }

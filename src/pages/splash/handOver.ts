@@ -1,8 +1,7 @@
+import { ViewLife } from '../../core/kit';
+
 /** The id of the splash that index.html draws before any script runs. */
 export const STATIC_SPLASH_ID = 'splash';
-
-/** Static splashes an unmount let go of in this turn: a mount again at once (strict mode) takes the hand-over back. */
-const letGo = new WeakSet<Element>();
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -14,9 +13,11 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export function handOverStaticSplash(logo: HTMLImageElement | null, doc: Document = document): () => void {
   const staticSplash = doc.getElementById(STATIC_SPLASH_ID);
   if (!staticSplash) return () => undefined;
-  letGo.delete(staticSplash);
-  staticSplash.setAttribute('aria-hidden', 'true');
   const remove = () => staticSplash.remove();
+  // Strict mode's second mount in the same turn carries on the hand-over the first began.
+  const letGo = () => ViewLife.end(staticSplash, remove);
+  if (!ViewLife.begin(staticSplash)) return letGo;
+  staticSplash.setAttribute('aria-hidden', 'true');
   void (async () => {
     // decode() is missing where nothing is drawn (tests); a picture that cannot decode hands over all the same.
     await Promise.resolve()
@@ -28,10 +29,5 @@ export function handOverStaticSplash(logo: HTMLImageElement | null, doc: Documen
     await nextFrame();
     remove();
   })();
-  return () => {
-    letGo.add(staticSplash);
-    queueMicrotask(() => {
-      if (letGo.delete(staticSplash)) remove();
-    });
-  };
+  return letGo;
 }
