@@ -1,7 +1,8 @@
 export { Observable } from './Observable';
 export { PageController, MainGetController } from './PageController';
 export { Registry, type ControllerClass } from './registry';
-export { useController, useOwnController, useBind } from './useController';
+export { useController, useBind } from './useController';
+export { useOwnController } from './useOwnController';
 export { ViewLife } from './viewLife';
 export { useOncePerMount } from './oncePerMount';
 export { Navigator, PageStack, type PageRoute, type EntryHandle, type EntryKind, type StackEntry } from './navigator';

@@ -3,7 +3,8 @@ import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PageController } from './PageController';
 import { Registry } from './registry';
-import { useController, useOwnController } from './useController';
+import { useController } from './useController';
+import { useOwnController } from './useOwnController';
 
 class GreetingController extends PageController {
   greeting = 'before';

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { PageController } from './PageController';
-import { ViewLife } from './viewLife';
-import { closeController, Registry, type ControllerClass } from './registry';
+import { Registry, type ControllerClass } from './registry';
 
 /**
  * Creates the view's controller once, registers it while the view lives and
@@ -19,19 +18,6 @@ export function useController<T extends PageController>(cls: ControllerClass<T>,
   }, [cls, controller]);
   useBind(controller);
   return controller;
-}
-
-/**
- * A controller the view owns outside the registry (a screen shows several of its class at once): created once,
- * started at the view's first mount and closed once the view is gone, as `useController`'s.
- */
-export function useOwnController<T extends PageController>(create: () => T): T {
-  const [controller] = useState(create);
-  useLayoutEffect(() => {
-    if (ViewLife.begin(controller)) controller.onInit();
-    return () => ViewLife.end(controller, () => closeController(controller));
-  }, [controller]);
-  return useBind(controller);
 }
 
 /** Redraws the view on every rebuild notice of a controller that someone else owns. */

@@ -1,4 +1,4 @@
-import { ViewLife } from '../../core/kit';
+import { ViewLife } from '../../core/kit/viewLife';
 
 /** The id of the splash that index.html draws before any script runs. */
 export const STATIC_SPLASH_ID = 'splash';
