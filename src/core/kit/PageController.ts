@@ -2,6 +2,7 @@ import { Failure } from '../../shared/result';
 import { createSignal } from '../../shared/signal';
 import { onServerBack } from '../api/reachability';
 import type { KeptCopyRule } from './keptCopies';
+import { LatestAnswer } from './latestAnswer';
 
 /**
  * Base of every screen's controller: plain state plus a rebuild notice.
@@ -57,7 +58,7 @@ export abstract class MainGetController extends PageController {
   copySavedAt: number | undefined;
   /** What the last request failed with, while `isError` is set: a missing record (404) is told apart from the rest. */
   failure: Failure | undefined;
-  #latest = 0;
+  readonly #answers = new LatestAnswer();
   /** The last request under `load`, to run again when the server answers after an outage. */
   #lastLoad: ((quiet: boolean) => Promise<void>) | undefined;
   #hearsServer = false;
@@ -74,7 +75,7 @@ export abstract class MainGetController extends PageController {
    */
   protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void, keep?: KeptCopyRule<T>, quiet = false): Promise<void> {
     this.#lastLoad = (again) => this.load(request, onLoaded, keep, again);
-    const mine = ++this.#latest;
+    const stillLatest = this.#answers.ask();
     this.#asking = true;
     if (!quiet) {
       this.isLoading = true;
@@ -82,11 +83,11 @@ export abstract class MainGetController extends PageController {
       this.update();
     }
     const result = await request();
-    if (mine !== this.#latest) return;
+    if (!stillLatest()) return;
     const rule = this.isClosed ? undefined : keep;
     // Only the screens that keep copies load that code (the device's sealed store), and only then.
     const shown = rule ? await (await import('./keptCopies')).withKeptCopy(rule, result) : result instanceof Failure ? result : { value: result };
-    if (mine !== this.#latest) return;
+    if (!stillLatest()) return;
     this.failure = shown instanceof Failure ? shown : undefined;
     if (shown instanceof Failure) this.isError = true;
     else {

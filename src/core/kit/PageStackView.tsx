@@ -3,6 +3,7 @@ import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { CodeOnItsWayContext } from './lazyPage';
 import { Navigator, type StackEntry } from './navigator';
+import { useOncePerMount } from './oncePerMount';
 import { focusOnOpen, pageName, tabbables } from './pageHeading';
 import styles from './PageStackView.module.css';
 
@@ -54,12 +55,13 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoa
   const attach = useCallback((el: HTMLElement | null) => void (ref.current = el), []);
   // An entry takes the focus when it opens (not when the stack comes back to it), unless its view already placed
   // it inside: an overlay its first control, a page its heading once drawn.
-  useEffect(() => {
+  // Once per opening: under strict mode's second mount the focus is already the opening's own stand-in.
+  useOncePerMount(() => {
     const root = ref.current;
     if (!root || root.contains(document.activeElement)) return;
     if (isPage) return focusOnOpen(root);
     tabbables(root)[0]?.focus({ preventScroll: true });
-  }, [isPage]);
+  });
   const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '', loading ? styles.loading : '']
     .filter(Boolean)
     .join(' ');
