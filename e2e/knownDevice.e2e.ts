@@ -1,5 +1,6 @@
 import { defaultLoginLimits } from '../server/auth/loginThrottle';
 import { expect, test as base, DEMO_EMAIL, DEMO_PASSWORD, startServer, type DemoServer } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { LoginScreen, Shell } from './pages/screens';
 
 // The server believes the address its own loopback names (as behind a proxy), so strangers can guess from
@@ -49,12 +50,12 @@ test('a phone that signed in before signs in again at once while strangers hold 
     const guess = await request.post('/api/login', { data: { param: DEMO_EMAIL, password: `guess-${i}` }, headers: { 'x-forwarded-for': `198.51.100.${i + 1}` } });
     expect(guess.status()).toBe(422);
   }
-  const otherPhone = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const stranger = new LoginScreen(await otherPhone.newPage());
+  const otherPhone = await PatientApp.open(browser, baseURL!, 'en');
+  const stranger = new LoginScreen(otherPhone.page);
   await stranger.open();
   await signInByTaps(stranger, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(stranger.page.getByText(TOO_MANY)).toBeVisible();
-  await otherPhone.close();
+  await otherPhone.page.context().close();
 
   const again = await signInByTaps(login, DEMO_EMAIL, DEMO_PASSWORD);
   expect(again.sent.device_proofs).toEqual([proof]);
