@@ -1,17 +1,15 @@
 import { defaultLoginLimits } from '../server/auth/loginThrottle';
-import { expect, test as base, DEMO_EMAIL, DEMO_PASSWORD, startServer, type DemoServer } from './fixtures/test';
+import { expect, serverOf, test as base, DEMO_EMAIL, DEMO_PASSWORD, type DemoServer } from './fixtures/test';
 import { PatientApp } from './pages/patientApp';
 import { LoginScreen, Shell } from './pages/screens';
 
 // The server believes the address its own loopback names (as behind a proxy), so strangers can guess from
 // addresses of their own, and an account they slow stays slowed for the whole journey.
 const test = base.extend<{ lockableServer: DemoServer }>({
-  lockableServer: async ({}, use) => {
-    const window = defaultLoginLimits.windowMs;
-    const { server, stop } = await startServer({ auth: { trustProxy: ['127.0.0.1'] }, loginLimits: { ...defaultLoginLimits, firstDelayMs: window, maxDelayMs: window } });
-    await use(server);
-    await stop();
-  },
+  lockableServer: serverOf({
+    auth: { trustProxy: ['127.0.0.1'] },
+    loginLimits: { ...defaultLoginLimits, firstDelayMs: defaultLoginLimits.windowMs, maxDelayMs: defaultLoginLimits.windowMs },
+  }),
   baseURL: async ({ lockableServer }, use) => {
     await use(lockableServer.url);
   },
