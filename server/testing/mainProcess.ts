@@ -1,4 +1,4 @@
-// The real server process (server/main.ts), for tests that kill it at the worst moments and start it again.
+// The real server process (server/main.ts), for tests that kill it at the worst moments and start it again, or see a start fail.
 import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtemp, rm } from 'node:fs/promises';
