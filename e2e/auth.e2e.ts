@@ -1,6 +1,7 @@
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
 import { LoginScreen, Shell } from './pages/screens';
+import { PatientApp } from './pages/patientApp';
 
 test.describe('sign-in', () => {
   test('a wrong password shows the server message under the buttons', async ({ page }) => {
@@ -21,15 +22,14 @@ test.describe('sign-in', () => {
   });
 
   test('in Arabic the server answers in Arabic and the sign-in arrow points left', async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, baseURL!, 'ar');
     const login = new LoginScreen(page);
     await login.open();
     await login.submit.click();
     await expect(login.password).toHaveAccessibleDescription('أدخل كلمة المرور.');
     const transforms = await login.submit.locator('*').evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
     expect(transforms.some((t) => t.startsWith('matrix(-1'))).toBe(true);
-    await context.close();
+    await page.context().close();
   });
 
   test('a good sign-in opens the shell on the home tab, and the token sits in no web storage in clear', async ({ page }) => {
@@ -164,8 +164,7 @@ test.describe('the shell', () => {
   });
 
   test('in Arabic the drawer opens from the right and the tabs run right to left', async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, baseURL!, 'ar');
     const login = new LoginScreen(page);
     await login.open();
     await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
@@ -180,7 +179,7 @@ test.describe('the shell', () => {
     await page.getByRole('button', { name: 'الإعدادات' }).click();
     await page.goBack();
     await expect(shell.drawer).toBeVisible();
-    await context.close();
+    await page.context().close();
   });
 });
 

@@ -1,6 +1,7 @@
 import { hashing } from '../server/auth/passwords';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { LoginScreen, Shell } from './pages/screens';
+import { PatientApp } from './pages/patientApp';
 
 /**
  * Fills the worker's password-check queue, running and waiting, as a flood of sign-ins from many addresses would
@@ -25,12 +26,11 @@ function holdPasswordChecks(): () => Promise<void> {
 const cases = [
   { lang: 'en', busy: 'Many people are signing in right now. Please try again in a few seconds.' },
   { lang: 'ar', busy: 'يسجّل كثيرون الدخول الآن. يرجى المحاولة مرة أخرى بعد بضع ثوانٍ.' },
-];
+] as const;
 
 for (const { lang, busy } of cases) {
   test(`[${lang}] a sign-in while the server checks too many passwords is told to come back at once, and the next tap signs in`, async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ locale: lang, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, baseURL!, lang);
     const login = new LoginScreen(page);
     await login.open();
     await login.email.fill(DEMO_EMAIL);
@@ -46,6 +46,6 @@ for (const { lang, busy } of cases) {
     }
     await login.submit.tap();
     await new Shell(page).expectTab(lang === 'ar' ? 'الرئيسية' : 'Home');
-    await context.close();
+    await page.context().close();
   });
 }

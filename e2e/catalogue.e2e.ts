@@ -4,6 +4,7 @@ import { expectInertHtml, listItems, withHostileHtml } from './pages/inertHtml';
 import { dragUp } from './pages/finger';
 import { signedIn } from './pages/screens';
 import { expectListSize } from './pages/virtualList';
+import { PatientApp } from './pages/patientApp';
 
 const FLAGSHIP = 'Nile Valley Medical Center';
 
@@ -151,8 +152,7 @@ test('the first-visit post reads as real content in both languages, with no test
     ['en', FLAGSHIP, FIRST_VISIT, 'We look forward to meeting you.'],
     ['ar', 'مركز وادي النيل الطبي', /الاستعداد لزيارتك الأولى/, 'نتطلع إلى لقائك.'],
   ] as const) {
-    const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, baseURL!, locale);
     await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByRole('button', { name: center }).first().tap();
     await page.getByRole('tab', { name: 'Blog' }).tap();
@@ -172,7 +172,7 @@ test('the first-visit post reads as real content in both languages, with no test
     await expect(article.locator('h2, h3')).toHaveCount(3);
     await article.locator('p').last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath(`first-visit-${locale}.png`) });
-    await context.close();
+    await page.context().close();
   }
 });
 
@@ -218,18 +218,16 @@ test('a specialist doctor opens the doctor page; "Contact" leads to consultants 
 });
 
 test('a single-center home: its "Consultants" title opens the center page on the consultants tab', async ({ browser, singleCenterServer }) => {
-  const context = await browser.newContext({ baseURL: singleCenterServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, singleCenterServer.url, 'en');
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByRole('heading', { name: 'Categories' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Consultants' }).click();
   await expect(page.getByRole('tab', { name: 'Consultants' })).toHaveAttribute('aria-selected', 'true');
-  await context.close();
+  await page.context().close();
 });
 
 test('in Arabic the catalogue runs right to left and the server texts arrive in Arabic', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, baseURL!, 'ar');
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByRole('heading', { name: 'الفئات' })).toBeVisible();
   await page.getByRole('button', { name: /مركز/ }).first().click();
@@ -239,14 +237,13 @@ test('in Arabic the catalogue runs right to left and the server texts arrive in 
   const second = await tabs.nth(1).boundingBox();
   expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
   await expect(page.getByRole('tab', { name: 'Our Works' })).toBeVisible();
-  await context.close();
+  await page.context().close();
 });
 
 test.describe('a center opened on a later section shows that tab in the strip', () => {
-  for (const { locale, home } of [{ locale: 'en', home: 'Home' }, { locale: 'ar', home: 'الرئيسية' }]) {
+  for (const { locale, home } of [{ locale: 'en', home: 'Home' }, { locale: 'ar', home: 'الرئيسية' }] as const) {
     test(locale, async ({ browser, singleCenterServer }) => {
-      const context = await browser.newContext({ locale, baseURL: singleCenterServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
+      const { page } = await PatientApp.open(browser, singleCenterServer.url, locale);
       await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Our Work' }).first().tap();
       const strip = page.getByRole('tablist').last();
@@ -255,7 +252,7 @@ test.describe('a center opened on a later section shows that tab in the strip', 
       await expect(works).toBeInViewport({ ratio: 1 });
       // The strip is wider than the screen: its start has been scrolled away to show the selected tab.
       await expect(strip.getByRole('tab', { name: home })).not.toBeInViewport({ ratio: 1 });
-      await context.close();
+      await page.context().close();
     });
   }
 });
@@ -292,10 +289,9 @@ async function masonryOf(area: import('@playwright/test').Locator) {
 }
 
 test.describe('the gallery places each picture under the shorter column, in reading order', () => {
-  for (const { locale, gallery } of [{ locale: 'en', gallery: 'Gallery' }, { locale: 'ar', gallery: 'معرض الصور' }]) {
+  for (const { locale, gallery } of [{ locale: 'en', gallery: 'Gallery' }, { locale: 'ar', gallery: 'معرض الصور' }] as const) {
     test(locale, async ({ browser, baseURL }) => {
-      const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
+      const { page } = await PatientApp.open(browser, baseURL!, locale);
       await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       await page.getByRole('button', { name: locale === 'en' ? FLAGSHIP : /مركز/ }).first().tap();
       const expectMasonry = async (area: import('@playwright/test').Locator) => {
@@ -313,7 +309,7 @@ test.describe('the gallery places each picture under the shorter column, in read
       await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThanOrEqual(400);
       await expect(list.getByRole('progressbar')).toHaveCount(0);
       await expectMasonry(page.getByRole('tabpanel', { name: gallery }));
-      await context.close();
+      await page.context().close();
     });
   }
 });

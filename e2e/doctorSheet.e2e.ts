@@ -28,8 +28,7 @@ for (const language of languages) {
     let app: PatientApp;
     test.beforeEach(async ({ browser, baseURL }) => {
       // With its motion: the sheet slides in and out as on a phone.
-      const context = await browser.newContext({ baseURL, locale: language, viewport: { width: 390, height: HEIGHT }, isMobile: true, hasTouch: true });
-      app = new PatientApp(await context.newPage(), language);
+      app = await PatientApp.open(browser, baseURL!, language, { viewport: { width: 390, height: HEIGHT }, reducedMotion: 'no-preference' });
     });
     test.afterEach(async () => {
       await app.page.context().close();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { signedIn } from './pages/screens';
+import { PatientApp } from './pages/patientApp';
 
 // A real HEIC (a chest radiograph of 480 × 480, made with libheif's heif-enc); the placeholder is 400 × 400.
 const CHEST_HEIC = readFileSync(new URL('./fixtures/chest-xray.heic', import.meta.url));
@@ -43,8 +44,7 @@ async function openRadiographs(page: Page, words: (typeof LANGUAGES)[number]) {
 for (const words of LANGUAGES) {
   test(`a HEIC radiograph shows itself on the upload page, in its tile and in the viewer (${words.locale})`, async ({ browser, freshServer }, testInfo) => {
     // A server of its own: the upload would change what the other journeys count.
-    const context = await browser.newContext({ baseURL: freshServer.url, locale: words.locale, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, freshServer.url, words.locale);
     const decoderLoads: string[] = [];
     page.on('request', (request) => {
       if (/heicDecoder|libheif/.test(request.url())) decoderLoads.push(request.url());
@@ -73,7 +73,7 @@ for (const words of LANGUAGES) {
     const viewer = page.locator('[data-entry="ImageViewer"]');
     expectChest(await drawn(viewer.getByRole('img', { name: words.picture })));
     await page.screenshot({ path: testInfo.outputPath(`viewer-${words.locale}.png`) });
-    await context.close();
+    await page.context().close();
   });
 }
 
@@ -104,8 +104,7 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
 for (const words of LANGUAGES) {
   test(`a HEIC photo becomes the profile picture, sent as the JPEG made of it (${words.locale})`, async ({ browser, freshServer }) => {
     // A server of its own: the new picture would show in the other journeys.
-    const context = await browser.newContext({ baseURL: freshServer.url, locale: words.locale, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, freshServer.url, words.locale);
     const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await shell.tab(words.profile).tap();
     const change = page.getByRole('button', { name: words.locale === 'ar' ? 'تغيير صورة الملف الشخصي' : 'Change profile picture' });
@@ -118,6 +117,6 @@ for (const words of LANGUAGES) {
     const { data } = (await (await sent).json()) as { data: { profile: { image: string } } };
     expect(data.profile.image).toMatch(/^\/storage\/profiles\/[0-9a-f-]+\.jpg$/);
     await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
-    await context.close();
+    await page.context().close();
   });
 }

@@ -2,21 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import type { TranslationKey } from '../src/translation/en';
 import { keptCopies } from './pages/keptCopies';
-import { PatientApp, type Language } from './pages/patientApp';
-import { LoginScreen } from './pages/screens';
+import { PatientApp } from './pages/patientApp';
 
 /** The placeholder's address: the build names it by its content. */
 const PLACEHOLDER = String.raw`^/assets/thumbnail-[\w-]{8}\.jpg$`;
 /** The face each language's texts are drawn in. */
 const FACE = { en: 'Poppins', ar: 'Noto Sans Arabic' } as const;
-
-/** A phone-sized page of its own whose service worker runs, with the worker in control and its files kept. */
-async function installed(browser: import('@playwright/test').Browser, baseURL: string, language: Language): Promise<PatientApp> {
-  const app = await PatientApp.open(browser, baseURL, language, { serviceWorkers: 'allow' });
-  await new LoginScreen(app.page).open();
-  await expect.poll(() => app.page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
-  return app;
-}
 
 /** Every picture on the page that did not arrive, or arrived as the placeholder. */
 function missingPictures(page: Page): Promise<string[]> {
@@ -101,7 +92,7 @@ async function goOffline(app: PatientApp): Promise<void> {
 for (const language of ['en', 'ar'] as const) {
   test.describe(`offline, in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
     test('the sign-in page opens after a reload in its own face, with all its pictures', async ({ browser, baseURL }, info) => {
-      const app = await installed(browser, baseURL!, language);
+      const app = await PatientApp.installed(browser, baseURL!, language);
       await goOffline(app);
       await expect(app.page.getByRole('heading', { name: /^(LOGIN|تسجيل الدخول)$/ })).toBeVisible();
       await app.settled();
@@ -111,7 +102,7 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('the shell, its drawer and the failed home tab open after a reload with all their pictures', async ({ browser, baseURL }, info) => {
-      const app = await installed(browser, baseURL!, language);
+      const app = await PatientApp.installed(browser, baseURL!, language);
       await app.signIn();
       const workerPictures = () => app.page.evaluate(async () => ((await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((r) => new URL(r.url).pathname) : []));
       const onlyCatalogue = (paths: string[]) => paths.filter((path) => !path.startsWith('/storage/catalogue/'));

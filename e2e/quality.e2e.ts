@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { LoginScreen, signedIn } from './pages/screens';
 import { keptCopies } from './pages/keptCopies';
+import { PatientApp } from './pages/patientApp';
 
 interface LoadedFile {
   path: string;
@@ -45,8 +46,7 @@ test('in English, the first screen loads no Arabic texts: the Arabic table is it
 });
 
 test('sign-in is rate limited: after too many wrong passwords the sign-in page shows the server message', async ({ browser, freshServer }) => {
-  const context = await browser.newContext({ baseURL: freshServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, freshServer.url, 'en');
   const login = new LoginScreen(page);
   await login.open();
   for (let i = 0; i < 5; i++) {
@@ -55,7 +55,7 @@ test('sign-in is rate limited: after too many wrong passwords the sign-in page s
   }
   await login.signIn('omar.mansour@example.com', DEMO_PASSWORD);
   await expect(page.getByText('Too many sign-in attempts. Please try again in a few minutes.')).toBeVisible();
-  await context.close();
+  await page.context().close();
 });
 
 test('logout leaves no token, no user record and no downloaded document behind', async ({ page }) => {
@@ -89,14 +89,13 @@ test('logout leaves no token, no user record and no downloaded document behind',
 });
 
 test('installed or not, the app opens with no network and shows its own offline message', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ baseURL, serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, baseURL!, 'en', { serviceWorkers: 'allow' });
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; theme_color: string; orientation: string };
   expect(manifest).toMatchObject({ name: 'Medical Centers', theme_color: '#53AA83', orientation: 'portrait' });
   await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(true);
   await expect.poll(() => page.evaluate(async () => (await caches.keys()).some((name) => name.startsWith('mc-shell-')))).toBe(true);
-  await context.setOffline(true);
+  await page.context().setOffline(true);
   await page.reload();
   await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
@@ -106,12 +105,11 @@ test('installed or not, the app opens with no network and shows its own offline 
     return keys.filter((request) => new URL(request.url).pathname.startsWith('/api')).length;
   });
   expect(cachedApi).toBe(0);
-  await context.close();
+  await page.context().close();
 });
 
 test('the worker keeps only the first screens at install; the PDF viewer, kept when first opened, then works offline', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ baseURL, serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, baseURL!, 'en', { serviceWorkers: 'allow' });
   const worker = await (await page.request.get('/sw.js')).text();
   const precache = JSON.parse(/const PRECACHE = (\[.*?\]);/s.exec(worker)?.[1] ?? '[]') as string[];
   expect(precache).toEqual(expect.arrayContaining(['/', '/index.html', '/manifest.webmanifest']));
@@ -138,7 +136,7 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
   const pdfWorker = files.find((file) => /\/pdf\.worker[\w.-]*\.mjs$/.test(file));
   expect(files.filter((file) => file.startsWith('/api') || file.startsWith('/storage'))).toEqual([]);
 
-  await context.setOffline(true);
+  await page.context().setOffline(true);
   await page.reload();
   // The reload returns to the viewer at the document's address: the document is found in the list kept on the
   // device, and the engine and its worker come from the worker's cache to open the copy kept on the device.
@@ -150,5 +148,5 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
   await page.getByRole('button', { name: /My Medical Reports/ }).click();
   const reports = page.locator('[data-entry="MedicalReportsPage"]');
   await expect(reports.getByText(/^Offline — last updated/)).toBeVisible({ timeout: 10_000 });
-  await context.close();
+  await page.context().close();
 });

@@ -3,6 +3,7 @@ import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
 import { signedIn } from './pages/screens';
 import { expectListSize } from './pages/virtualList';
+import { PatientApp } from './pages/patientApp';
 
 const TINY_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
@@ -96,8 +97,7 @@ test.describe('treatment plans', () => {
 test.describe('medical reports', () => {
   test('two files titled and uploaded with progress; the page closes and the list shows both', async ({ browser, freshServer }) => {
     // A server of its own: the uploads would change what the other journeys count.
-    const context = await browser.newContext({ baseURL: freshServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, freshServer.url, 'en');
     await openReports(page);
     await pickFiles(page, twoFiles);
     const titles = page.getByLabel('Enter Attachment Title');
@@ -111,12 +111,11 @@ test.describe('medical reports', () => {
     await expect(page.getByText('Lab results')).toBeVisible();
     await expect(page.getByText('Hand scan')).toBeVisible();
     await expect(page.getByText('5 items')).toBeVisible();
-    await context.close();
+    await page.context().close();
   });
 
   test('a file over the patient\'s storage quota keeps its row, with the server\'s message under it', async ({ browser, smallQuotaServer }) => {
-    const context = await browser.newContext({ baseURL: smallQuotaServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, smallQuotaServer.url, 'en');
     await openReports(page);
     const big = Buffer.alloc(2 * 1024 * 1024, 0x20);
     big.write('%PDF-1.4\n', 0, 'latin1');
@@ -125,7 +124,7 @@ test.describe('medical reports', () => {
     await expect(page.getByText('Your storage space of 1 MB is full: this file does not fit.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Send big scan again' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('quota-en.png') });
-    await context.close();
+    await page.context().close();
   });
 
   test('a rejected file leaves the others uploaded; its row stays with the message and its retry sends it', async ({ page }) => {

@@ -1,13 +1,10 @@
-import type { Browser } from '@playwright/test';
 import { expect, test, DEMO_EMAIL } from './fixtures/test';
-import { PatientApp, type Language } from './pages/patientApp';
+import { PatientApp } from './pages/patientApp';
 import { seriousFindings } from './pages/axe';
 import { keptCopies, readableOnDevice } from './pages/keptCopies';
 
 const DOCUMENT = 'Discharge summary';
 const PATIENT_NAME = 'Sara';
-
-const installed = (browser: Browser, baseURL: string, language: Language) => PatientApp.installed(browser, baseURL, language);
 
 /** One visit with the network: the plans, the done plan's details, the reports and one PDF opened. */
 async function visitOnline(app: PatientApp): Promise<{ item: string }> {
@@ -45,7 +42,7 @@ async function expectBanner(app: PatientApp): Promise<void> {
 for (const language of ['en', 'ar'] as const) {
   test.describe(`records offline, in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
     test('plans, a plan, a document list and an opened PDF read offline after one visit, with the offline line', async ({ browser, baseURL }, info) => {
-      const app = await installed(browser, baseURL!, language);
+      const app = await PatientApp.installed(browser, baseURL!, language);
       const { item } = await visitOnline(app);
       const doneCenter = app.seeded('doneCenter');
       await app.page.context().setOffline(true);
@@ -111,7 +108,7 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('a server answering 503 shows the copy, a 422 the error view', async ({ browser, baseURL }) => {
-      const app = await installed(browser, baseURL!, language);
+      const app = await PatientApp.installed(browser, baseURL!, language);
       await visitOnline(app);
       await app.fromProfile('myMedicalReports');
       await expect(banner(app)).toHaveCount(0);
@@ -129,7 +126,7 @@ for (const language of ['en', 'ar'] as const) {
 
     for (const end of ['logout', 'a refused token'] as const) {
       test(`${end} erases every kept copy, and nothing of the records is readable on the device`, async ({ browser, baseURL }) => {
-        const app = await installed(browser, baseURL!, language);
+        const app = await PatientApp.installed(browser, baseURL!, language);
         const { item } = await visitOnline(app);
         const clear = [app.seeded('doneCenter'), DOCUMENT, item, PATIENT_NAME, DEMO_EMAIL];
         // Kept, but sealed: none of it reads in clear even now.

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { deepChainAnswer, wideTreeAnswer } from './fixtures/referralTrees';
 import { Finger } from './pages/finger';
+import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 
 /** The referral page, by what a patient sees on it. */
@@ -49,8 +50,8 @@ const centreOf = async (screen: ReferralTreeScreen, name: string) => {
 };
 
 async function arabicPage(browser: Browser, baseURL: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'ar' });
-  return { context, page: await context.newPage() };
+  const { page } = await PatientApp.open(browser, baseURL, 'ar');
+  return { context: page.context(), page };
 }
 
 test('a referral chain 1,000 deep opens, draws only what is near the view, and shows whole on "Fit to screen"', async ({ page }) => {

@@ -3,7 +3,7 @@ import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixt
 import { FaultSwitch, recordToasts, watchPageErrors, type FaultKind } from './fixtures/faults';
 import { loadScreens, type LoadScreen } from './pages/loadScreens';
 import { sendScreens, type SendScreen } from './pages/sendScreens';
-import { LoginScreen, Shell, signedIn } from './pages/screens';
+import { LoginScreen, Shell, signedIn, topEntry } from './pages/screens';
 import { dragUp } from './pages/finger';
 import { expectListSize } from './pages/virtualList';
 
@@ -129,7 +129,7 @@ test('the treatment plans: a failed later page shows the pages kept, with the of
   fault.set('offline');
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const rows = page.getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ });
-  const top = page.locator('[data-entry]').last();
+  const top = topEntry(page);
   // Ten plans do not fill the screen: the tab asks for page 2 by itself.
   await fault.answer(() => shell.tab('Treatment Plans').click());
   // Page 1 was kept as it came: it stands in, marked offline, instead of an emptied list.

@@ -125,9 +125,8 @@ for (const language of languages) {
 }
 
 /** The app in a language on a phone of its own size; animations run unless told otherwise. */
-async function phone(browser: Browser, baseURL: string, language: Language, height = 844, reducedMotion?: 'reduce'): Promise<PatientApp> {
-  const context = await browser.newContext({ baseURL, locale: language, viewport: { width: WIDTH, height }, isMobile: true, hasTouch: true, reducedMotion });
-  return new PatientApp(await context.newPage(), language);
+async function phone(browser: Browser, baseURL: string, language: Language, height = 844, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<PatientApp> {
+  return PatientApp.open(browser, baseURL, language, { viewport: { width: WIDTH, height }, reducedMotion });
 }
 
 /** Chooses a profile picture on the first registration step: "Next" asks for one there. */

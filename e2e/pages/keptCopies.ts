@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 /**
  * How many copies of records and documents the device keeps (sealed, so they can only be counted), or of the
- * entries of another area: "pictures", the patient's own pictures.
+ * entries of another area: "pictures", the patient's own pictures; "drafts", the text typed into forms.
  */
-export function keptCopies(page: Page, area: 'copies' | 'pictures' = 'copies'): Promise<number> {
+export function keptCopies(page: Page, area: 'copies' | 'pictures' | 'drafts' = 'copies'): Promise<number> {
   return page.evaluate(async (area) => {
     // Opening a database that does not exist would create it without the app's tables.
     if (!(await indexedDB.databases()).some((db) => db.name === 'mc-device-records')) return 0;

@@ -2,7 +2,7 @@ import { expect, type Browser, type BrowserContextOptions, type Locator, type Pa
 import { ar } from '../../src/translation/ar';
 import { en, type TranslationKey } from '../../src/translation/en';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
-import { LoginScreen, Shell } from './screens';
+import { LoginScreen, Shell, topEntry } from './screens';
 
 export type Language = 'en' | 'ar';
 
@@ -88,9 +88,8 @@ export class PatientApp {
     return seeded[text][this.language];
   }
 
-  /** The entry on top of the page stack: the one that takes input. */
   get top(): Locator {
-    return this.page.locator('[data-entry]').last();
+    return topEntry(this.page);
   }
 
   button(name: string | RegExp, within: Locator = this.top): Locator {

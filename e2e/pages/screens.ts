@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The entry on top of the page stack: the page, sheet or dialog the patient sees and that takes input. */
+export const topEntry = (page: Page): Locator => page.locator('[data-entry]').last();
 
 /** The sign-in form, by what a patient sees. */
 export class LoginScreen {

@@ -3,7 +3,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
 import { ALL_FAULTS, REFUSAL_MESSAGE, UNREAD_ANSWER_FAULTS, withRefusal, type Endpoint, type FaultKind } from '../fixtures/faults';
 import { photoPng } from '../fixtures/pictures';
 import { FLAGSHIP } from './loadScreens';
-import { LoginScreen, Shell } from './screens';
+import { LoginScreen, Shell, topEntry } from './screens';
 
 /** What a failed send left on screen; `toasts` are the toasts it showed. */
 export type Outcome = (page: Page, kind: FaultKind, toasts: () => Promise<string[]>) => Promise<void>;
@@ -35,8 +35,7 @@ export interface SendScreen {
 }
 
 const NO_INTERNET_TOAST = 'No internet connection';
-const top = (page: Page) => page.locator('[data-entry]').last();
-const label = (page: Page, name: string) => top(page).getByLabel(name, { exact: true });
+const label = (page: Page, name: string) => topEntry(page).getByLabel(name, { exact: true });
 const profilePicture = (page: Page) => page.getByRole('button', { name: 'Change profile picture' });
 /** The picture the profile showed before any change was sent. */
 let seededPicture = '';
@@ -87,13 +86,13 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
   await shell.drawer.getByRole('button', { name: entry, exact: true }).click();
 }
 
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
+const button = (page: Page, name: string) => topEntry(page).getByRole('button', { name, exact: true }).click();
 
 /**
  * Sends a form by its button, from the keyboard: a failure's toast lies over the buttons at the bottom of
  * the screen, and a toast under the pointer stays, so a second tap would land on the toast.
  */
-const submit = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).press('Enter');
+const submit = (page: Page, name: string) => topEntry(page).getByRole('button', { name, exact: true }).press('Enter');
 
 /** The contact and suggestion forms: the same fields, their own address and confirmation. */
 function messageForm(entry: string, path: string, confirmation: string): SendScreen {
@@ -125,7 +124,7 @@ const personal = typed({ 'Middle Name': 'Noor', 'Phone Number #3': '01234567890'
 const resumeFields = typed({ subject: 'Nurse', email: 'sara@example.com', 'type your message': 'I would like to join.' });
 const keptResume = async (page: Page) => {
   await resumeFields.kept(page);
-  await expect(top(page).getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
+  await expect(topEntry(page).getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
 };
 const consultants = () => async (page: Page) => {
   await page.getByRole('button', { name: FLAGSHIP }).first().click();
@@ -135,7 +134,7 @@ const consultants = () => async (page: Page) => {
 
 async function choose(page: Page, opener: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: opener }).first().click();
+  await topEntry(page).getByRole('button', { name: opener }).first().click();
   await (await chooser).setFiles(file);
 }
 
@@ -237,8 +236,8 @@ export const sendScreens: readonly SendScreen[] = [
     send: (page) => submit(page, 'Upload'),
     // Every row ends with the notice under it, and the main button is ready again.
     failed: async (page) => {
-      await expect(top(page).getByText('No Internet Connection')).toHaveCount(2);
-      await expect(top(page).getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
+      await expect(topEntry(page).getByText('No Internet Connection')).toHaveCount(2);
+      await expect(topEntry(page).getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
     },
     kept: async (page) => {
       await expect(label(page, 'Enter Attachment Title')).toHaveCount(2);

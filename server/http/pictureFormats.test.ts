@@ -3,7 +3,8 @@ import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, DEMO_PASSWORD, rawRequest, signIn, startServer, type TestServer } from '../testing/harness';
+import { DEMO_EMAIL, rawRequest, startServer, type TestServer } from '../testing/harness';
+import { signedInServer } from '../testing/signedIn';
 import { acceptsWebp } from './pictureFormats';
 
 /** What Chromium asks for pictures with. */
@@ -15,11 +16,10 @@ let patientPicture: string;
 let patientToken: string;
 
 beforeAll(async () => {
-  server = await startServer();
+  ({ server, token: patientToken } = await signedInServer());
   const db = server.app.db;
   cover = db.prepare('SELECT cover FROM centers ORDER BY id LIMIT 1').pluck().get() as string;
   patientPicture = db.prepare('SELECT image FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as string;
-  patientToken = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
 });
 afterAll(() => server.close());
 

@@ -7,14 +7,14 @@ const OTHER_EMAIL = 'omar.mansour@example.com';
 let server: TestServer;
 let demo: Client;
 let other: Client;
+let userId: (email: string) => number;
 beforeAll(async () => {
   const fixture = await signedInServer();
-  ({ server, asPatient: demo } = fixture);
+  ({ server, asPatient: demo, idOf: userId } = fixture);
   other = await fixture.signInAs(OTHER_EMAIL);
 });
 afterAll(() => server.close());
 
-const userId = (email: string) => server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
 const planIdsOf = (email: string) =>
   server.app.db.prepare<[number], number>('SELECT id FROM sessions WHERE user_id = ? ORDER BY id').pluck().all(userId(email));
 

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, type TestServer } from '../testing/harness';
+import type { TestServer } from '../testing/harness';
 import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  ({ server, asPatient: user } = await signedInServer());
-  demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
+  ({ server, asPatient: user, demoId } = await signedInServer());
 });
 afterAll(() => server.close());
 

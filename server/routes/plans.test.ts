@@ -6,8 +6,7 @@ let server: TestServer;
 let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  ({ server, asPatient: user } = await signedInServer());
-  demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
+  ({ server, asPatient: user, demoId } = await signedInServer());
 });
 afterAll(() => server.close());
 

@@ -9,13 +9,13 @@ import { registerMember } from '../testing/members';
 let server: TestServer;
 let demo: Client;
 let signInAs: (email: string) => Promise<Client>;
+let idOf: (email: string) => number;
 beforeAll(async () => {
-  ({ server, asPatient: demo, signInAs } = await signedInServer());
+  ({ server, asPatient: demo, signInAs, idOf } = await signedInServer());
 });
 afterAll(() => server.close());
 
 const PATH = '/api/profile/get-referrals';
-const idOf = (email: string) => server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
 const byFirstName = (name: string) => server.app.db.prepare('SELECT id FROM users WHERE f_name = ?').pluck().get(name) as number;
 
 interface Shape {
