@@ -2,8 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
 import { currentSettings, STAMP_PATH, stampText } from './scripts/buildSettings.mjs';
 import { hashedPicturesPlugin } from './scripts/hashedPictures.ts';
 import { nodeOnlyImportsPlugin } from './scripts/nodeOnlyImports.ts';

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD, type DemoServer } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD, type DemoServer } from './fixtures/test';
 import { PatientApp } from './pages/patientApp';
 import { signedIn, topEntry } from './pages/screens';
 
@@ -110,7 +110,13 @@ test('the earnings identifier is copied to the clipboard with a toast', async ({
   const { context, page } = await ownContext(browser, server, { clipboard: true });
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab('Earnings').click();
-  const identifier = (await page.getByText(/^#MC\d+$/).first().textContent())?.slice(1) ?? '';
+  const identifier =
+    (
+      await page
+        .getByText(/^#MC\d+$/)
+        .first()
+        .textContent()
+    )?.slice(1) ?? '';
   expect(identifier).toMatch(/^MC\d+$/);
   await page.getByRole('button', { name: 'copy' }).first().click();
   await expect(page.getByText('copied successfully')).toBeVisible();

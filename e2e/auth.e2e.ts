@@ -1,7 +1,7 @@
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
-import { LoginScreen, Shell } from './pages/screens';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { PatientApp } from './pages/patientApp';
+import { LoginScreen, Shell } from './pages/screens';
 
 test.describe('sign-in', () => {
   test('a wrong password shows the server message under the buttons', async ({ page }) => {
@@ -189,7 +189,9 @@ test('a GET answered 401 returns to sign-in with the session cleared', async ({ 
   await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
   await new Shell(page).expectTab('Home');
   // The token stops being accepted: the next request of the home tab is answered 401.
-  await page.route('**/api/get-homepage', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }));
+  await page.route('**/api/get-homepage', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+  );
   await page.getByRole('tab', { name: 'Earnings' }).click();
   await page.getByRole('tab', { name: 'My Profile' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();

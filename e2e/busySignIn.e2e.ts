@@ -1,7 +1,7 @@
 import { hashing } from '../server/auth/passwords';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
-import { LoginScreen, Shell } from './pages/screens';
 import { PatientApp } from './pages/patientApp';
+import { LoginScreen, Shell } from './pages/screens';
 
 /**
  * Fills the worker's password-check queue, running and waiting, as a flood of sign-ins from many addresses would
@@ -12,7 +12,7 @@ function holdPasswordChecks(): () => Promise<void> {
   const held = new Promise<void>((resolve) => (open = resolve));
   const checks: Promise<unknown>[] = [];
   // Until one more is neither run nor kept waiting: refused, the queue is full. A thousand at most.
-  for (let taken = true; taken && checks.length < 1000; ) {
+  for (let taken = true; taken && checks.length < 1000;) {
     const before = hashing.running + hashing.waiting;
     checks.push(hashing.run(() => held).catch(() => undefined));
     taken = hashing.running + hashing.waiting > before;
@@ -29,7 +29,10 @@ const cases = [
 ] as const;
 
 for (const { lang, busy } of cases) {
-  test(`[${lang}] a sign-in while the server checks too many passwords is told to come back at once, and the next tap signs in`, async ({ browser, baseURL }) => {
+  test(`[${lang}] a sign-in while the server checks too many passwords is told to come back at once, and the next tap signs in`, async ({
+    browser,
+    baseURL,
+  }) => {
     const { page } = await PatientApp.open(browser, baseURL!, lang);
     const login = new LoginScreen(page);
     await login.open();

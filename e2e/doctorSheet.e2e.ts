@@ -17,7 +17,10 @@ async function centre(locator: Locator): Promise<Point> {
 async function openCenterHome(app: PatientApp): Promise<Locator> {
   await app.signIn();
   await app.openCenter();
-  const card = app.top.getByRole('tabpanel', { name: app.t('home'), exact: true }).getByRole('button', { name: /^(Dr\.|د\.)/ }).first();
+  const card = app.top
+    .getByRole('tabpanel', { name: app.t('home'), exact: true })
+    .getByRole('button', { name: /^(Dr\.|د\.)/ })
+    .first();
   await card.scrollIntoViewIfNeeded();
   await app.settled();
   return card;

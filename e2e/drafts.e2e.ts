@@ -38,7 +38,10 @@ async function signIn(app: PatientApp, email: string): Promise<void> {
 }
 
 async function fromDrawer(app: PatientApp, key: 'joinUs' | 'contactUs' | 'logout'): Promise<void> {
-  await app.page.getByRole('button', { name: app.t('menu'), exact: true }).first().tap();
+  await app.page
+    .getByRole('button', { name: app.t('menu'), exact: true })
+    .first()
+    .tap();
   await expect(app.shell.drawer).toBeVisible();
   await app.button(app.t(key), app.shell.drawer).tap();
 }

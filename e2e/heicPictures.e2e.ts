@@ -1,16 +1,32 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
-import { signedIn } from './pages/screens';
 import { PatientApp } from './pages/patientApp';
+import { signedIn } from './pages/screens';
 
 // A real HEIC (a chest radiograph of 480 × 480, made with libheif's heif-enc); the placeholder is 400 × 400.
 const CHEST_HEIC = readFileSync(new URL('./fixtures/chest-xray.heic', import.meta.url));
 const HEIC_SIZE = 480;
 
 const LANGUAGES = [
-  { locale: 'en', profile: 'My Profile', radiographs: 'My Radiographs', addFile: 'Add Image or file', upload: 'Upload', title: 'Enter Attachment Title', picture: 'Picture' },
-  { locale: 'ar', profile: 'حسابي', radiographs: 'صوري الشعاعية', addFile: 'أضف صورة أو ملفاً', upload: 'رفع', title: 'أدخل عنوان المرفق', picture: 'صورة' },
+  {
+    locale: 'en',
+    profile: 'My Profile',
+    radiographs: 'My Radiographs',
+    addFile: 'Add Image or file',
+    upload: 'Upload',
+    title: 'Enter Attachment Title',
+    picture: 'Picture',
+  },
+  {
+    locale: 'ar',
+    profile: 'حسابي',
+    radiographs: 'صوري الشعاعية',
+    addFile: 'أضف صورة أو ملفاً',
+    upload: 'رفع',
+    title: 'أدخل عنوان المرفق',
+    picture: 'صورة',
+  },
 ] as const;
 
 /** The picture an <img> really drew: its own size, and whether it shows the film's dark corner and a bright bone. */
@@ -37,12 +53,18 @@ function expectChest(picture: Awaited<ReturnType<typeof drawn>>) {
 async function openRadiographs(page: Page, words: (typeof LANGUAGES)[number]) {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab(words.profile).click();
-  await page.getByRole('button', { name: new RegExp(words.radiographs) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(words.radiographs) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: words.radiographs })).toBeVisible();
 }
 
 for (const words of LANGUAGES) {
-  test(`a HEIC radiograph shows itself on the upload page, in its tile and in the viewer (${words.locale})`, async ({ browser, freshServer }, testInfo) => {
+  test(`a HEIC radiograph shows itself on the upload page, in its tile and in the viewer (${words.locale})`, async ({
+    browser,
+    freshServer,
+  }, testInfo) => {
     // A server of its own: the upload would change what the other journeys count.
     const { page } = await PatientApp.open(browser, freshServer.url, words.locale);
     const decoderLoads: string[] = [];
@@ -82,7 +104,12 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
   await page.route('**/api/profile/get-attachments?related=radiographs', async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as { data: unknown[] };
-    answer.data.unshift({ title: 'Broken scan', type: 'image', attachment: '/storage/attachments/broken.heic', thumd: '/storage/attachments/broken.heic' });
+    answer.data.unshift({
+      title: 'Broken scan',
+      type: 'image',
+      attachment: '/storage/attachments/broken.heic',
+      thumd: '/storage/attachments/broken.heic',
+    });
     await route.fulfill({ response, json: answer });
   });
   await page.route('**/storage/attachments/broken.heic', (route) =>
@@ -90,7 +117,10 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
   );
   await openRadiographs(page, LANGUAGES[0]);
   const tile = page.getByRole('button', { name: /Broken scan/ });
-  const placeholder = (image: Locator) => expect.poll(() => image.evaluate((img: HTMLImageElement) => new URL(img.src).pathname), { timeout: 15_000 }).toMatch(/^\/assets\/thumbnail-[\w-]{8}\.jpg$/);
+  const placeholder = (image: Locator) =>
+    expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => new URL(img.src).pathname), { timeout: 15_000 })
+      .toMatch(/^\/assets\/thumbnail-[\w-]{8}\.jpg$/);
   await tile.tap();
   // The viewer shows its progress until the decoder gives up; then the placeholder takes the picture's place.
   const viewer = page.locator('[data-entry="ImageViewer"]');

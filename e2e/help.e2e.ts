@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { expectInertHtml, withHostileHtml } from './pages/inertHtml';
-import { signedIn, topEntry } from './pages/screens';
 import { PatientApp } from './pages/patientApp';
+import { signedIn, topEntry } from './pages/screens';
 
 async function fromDrawer(page: Page, entry: string) {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -39,7 +39,9 @@ test('join us: without a file it says so; with one the server confirms', async (
   await expect(page.getByText('Thank you, we will review your application.')).toBeVisible();
 });
 
-test('the FAQ fills the screen, loads its further pages as it scrolls, its answers expand, and "Ask Your Question" opens the contact form', async ({ page }) => {
+test('the FAQ fills the screen, loads its further pages as it scrolls, its answers expand, and "Ask Your Question" opens the contact form', async ({
+  page,
+}) => {
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/get-faqs')) pages.push(new URL(r.url()).search);
@@ -102,7 +104,10 @@ for (const [entry, heading, address] of [
 }
 
 test('the About page reads as real content in both languages, with no test markup', async ({ browser, baseURL }) => {
-  for (const [locale, entry, last] of [['en', 'About us', 'Contact us'], ['ar', 'نبذة عنا', 'تواصل معنا']] as const) {
+  for (const [locale, entry, last] of [
+    ['en', 'About us', 'Contact us'],
+    ['ar', 'نبذة عنا', 'تواصل معنا'],
+  ] as const) {
     const { page } = await PatientApp.open(browser, baseURL!, locale);
     await fromDrawer(page, entry);
     const view = topEntry(page);

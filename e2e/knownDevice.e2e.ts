@@ -29,7 +29,12 @@ async function signInByTaps(login: LoginScreen, email: string, password: string)
   return { sent, data };
 }
 
-test('a phone that signed in before signs in again at once while strangers hold the account, also after a logout', async ({ page, browser, baseURL, request }) => {
+test('a phone that signed in before signs in again at once while strangers hold the account, also after a logout', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
   const login = new LoginScreen(page);
   const shell = new Shell(page);
   await login.open();
@@ -45,7 +50,10 @@ test('a phone that signed in before signs in again at once while strangers hold 
 
   // Strangers guess from addresses of their own until the account is slowed for everyone.
   for (let i = 0; i < 10; i++) {
-    const guess = await request.post('/api/login', { data: { param: DEMO_EMAIL, password: `guess-${i}` }, headers: { 'x-forwarded-for': `198.51.100.${i + 1}` } });
+    const guess = await request.post('/api/login', {
+      data: { param: DEMO_EMAIL, password: `guess-${i}` },
+      headers: { 'x-forwarded-for': `198.51.100.${i + 1}` },
+    });
     expect(guess.status()).toBe(422);
   }
   const otherPhone = await PatientApp.open(browser, baseURL!, 'en');

@@ -91,7 +91,10 @@ async function signIn(app: PatientApp): Promise<void> {
 
 const logoutEntries = {
   drawer: async (app: PatientApp) => {
-    await app.page.getByRole('button', { name: app.t('menu'), exact: true }).first().tap();
+    await app.page
+      .getByRole('button', { name: app.t('menu'), exact: true })
+      .first()
+      .tap();
     await app.button(app.t('logout'), app.shell.drawer).tap();
   },
   profile: async (app: PatientApp) => {
@@ -128,7 +131,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
   }
 
-  test(`a session the server refused in one tab ends in the other, which keeps its typed text for the same patient (${language})`, async ({ browser, baseURL }) => {
+  test(`a session the server refused in one tab ends in the other, which keeps its typed text for the same patient (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const first = await PatientApp.open(browser, baseURL!, language);
     await first.signIn();
     const second = await secondTabSignedIn(first);
@@ -142,7 +148,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     // The token stops being accepted in tab 1: the next request of its home tab is answered 401.
     await turnTo(first);
-    await first.page.route('**/api/get-homepage', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }));
+    await first.page.route('**/api/get-homepage', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+    );
     await first.tab('earnings');
     await first.tab('myProfile');
     await first.tab('home');

@@ -1,9 +1,9 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
-import { LoginScreen, signedIn } from './pages/screens';
 import { keptCopies } from './pages/keptCopies';
 import { PatientApp } from './pages/patientApp';
+import { LoginScreen, signedIn } from './pages/screens';
 
 interface LoadedFile {
   path: string;
@@ -19,7 +19,9 @@ async function firstScreenFiles(page: Page): Promise<LoadedFile[]> {
     const path = new URL(response.url()).pathname;
     if (!/\.(js|css)$/.test(path)) return;
     // Read as they come, and all awaited below: a body still being read must not be left out of the sum.
-    files.push(Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({ path, body, wireBytes: sizes.responseBodySize })));
+    files.push(
+      Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({ path, body, wireBytes: sizes.responseBodySize })),
+    );
   });
   await new LoginScreen(page).open();
   await page.waitForLoadState('networkidle');
@@ -82,7 +84,12 @@ test('logout leaves no token, no user record and no downloaded document behind',
       };
     });
     const documents = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length));
-    return { secrets, documents: documents.reduce((a, b) => a + b, 0), user: localStorage.getItem('mc.user'), flag: localStorage.getItem('mc.userLoginState') };
+    return {
+      secrets,
+      documents: documents.reduce((a, b) => a + b, 0),
+      user: localStorage.getItem('mc.user'),
+      flag: localStorage.getItem('mc.userLoginState'),
+    };
   });
   // The device's sign-in proof stays: it names nobody, and lets the patient back in during a lock-out.
   expect({ ...left, copies: await keptCopies(page) }).toEqual({ secrets: ['deviceProofs'], documents: 0, user: '""', flag: 'false', copies: 0 });
@@ -108,7 +115,10 @@ test('installed or not, the app opens with no network and shows its own offline 
   await page.context().close();
 });
 
-test('the worker keeps only the first screens at install; the PDF viewer, kept when first opened, then works offline', async ({ browser, baseURL }) => {
+test('the worker keeps only the first screens at install; the PDF viewer, kept when first opened, then works offline', async ({
+  browser,
+  baseURL,
+}) => {
   const { page } = await PatientApp.open(browser, baseURL!, 'en', { serviceWorkers: 'allow' });
   const worker = await (await page.request.get('/sw.js')).text();
   const precache = JSON.parse(/const PRECACHE = (\[.*?\]);/s.exec(worker)?.[1] ?? '[]') as string[];

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 import { expectListSize } from './pages/virtualList';
-import { PatientApp } from './pages/patientApp';
 
 const TINY_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
@@ -27,7 +27,10 @@ async function openPlans(page: Page) {
 async function openReports(page: Page) {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab('My Profile').click();
-  await page.getByRole('button', { name: /My Medical Reports/ }).first().click();
+  await page
+    .getByRole('button', { name: /My Medical Reports/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
 }
 
@@ -50,14 +53,20 @@ test.describe('treatment plans', () => {
     const colours = await page.locator('button').evaluateAll((buttons) =>
       Object.fromEntries(
         buttons.flatMap((b) => {
-          const status = [...b.querySelectorAll('span')].find((s) => /^(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)$/.test(s.textContent ?? ''));
+          const status = [...b.querySelectorAll('span')].find((s) =>
+            /^(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)$/.test(s.textContent ?? ''),
+          );
           return status ? [[status.textContent ?? '', getComputedStyle(status).color]] : [];
         }),
       ),
     );
     expect(colours).toMatchObject({
-      'Waiting for Consultant': 'rgb(255, 152, 0)', 'Waiting for Center': 'rgb(255, 152, 0)', Done: 'rgb(76, 175, 80)',
-      Rejected: 'rgb(244, 67, 54)', Closed: 'rgb(158, 158, 158)', Active: 'rgb(0, 0, 0)',
+      'Waiting for Consultant': 'rgb(255, 152, 0)',
+      'Waiting for Center': 'rgb(255, 152, 0)',
+      Done: 'rgb(76, 175, 80)',
+      Rejected: 'rgb(244, 67, 54)',
+      Closed: 'rgb(158, 158, 158)',
+      Active: 'rgb(0, 0, 0)',
     });
     await page.mouse.move(195, 420);
     for (let i = 0; i < 8; i++) {
@@ -72,10 +81,16 @@ test.describe('treatment plans', () => {
   test('a rejected plan and a waiting plan show their messages without a request', async ({ page }) => {
     const { planRequests } = await openPlans(page);
     const details = page.locator('[data-entry="TreatmentPlansDetailsPage"]');
-    await page.getByRole('button', { name: /Rejected/ }).first().click();
+    await page
+      .getByRole('button', { name: /Rejected/ })
+      .first()
+      .click();
     await expect(details.getByText('Your order has been rejected by the consultant')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: /Waiting for Center/ }).first().click();
+    await page
+      .getByRole('button', { name: /Waiting for Center/ })
+      .first()
+      .click();
     await expect(details.getByText('Waiting for Consultant')).toBeVisible();
     expect(planRequests.filter((r) => r.includes('/treatments'))).toEqual([]);
   });
@@ -83,7 +98,10 @@ test.describe('treatment plans', () => {
   test('a "Done" plan shows its timeline with the item count; an image item opens the viewer', async ({ page }) => {
     await openPlans(page);
     const details = page.waitForResponse((r) => r.url().includes('/treatments'));
-    await page.getByRole('button', { name: /Bright Smile Dental Center.*Done/ }).first().click();
+    await page
+      .getByRole('button', { name: /Bright Smile Dental Center.*Done/ })
+      .first()
+      .click();
     const { data } = (await (await details).json()) as { data: { treatments: unknown[] } };
     await expect(page.getByText(`${data.treatments.length} items`)).toBeVisible();
     await page.getByRole('button', { name: 'Open picture' }).first().click();
@@ -114,7 +132,7 @@ test.describe('medical reports', () => {
     await page.context().close();
   });
 
-  test('a file over the patient\'s storage quota keeps its row, with the server\'s message under it', async ({ browser, smallQuotaServer }) => {
+  test("a file over the patient's storage quota keeps its row, with the server's message under it", async ({ browser, smallQuotaServer }) => {
     const { page } = await PatientApp.open(browser, smallQuotaServer.url, 'en');
     await openReports(page);
     const big = Buffer.alloc(2 * 1024 * 1024, 0x20);
@@ -134,7 +152,11 @@ test.describe('medical reports', () => {
     await page.route('**/api/profile/upload-attachment', async (route) => {
       calls += 1;
       if (calls !== 2) return route.continue();
-      return route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'invalid', data: {}, title: ['This title is already in use.'] }) });
+      return route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'invalid', data: {}, title: ['This title is already in use.'] }),
+      });
     });
     await page.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(page.getByText('This title is already in use.')).toBeVisible();

@@ -41,15 +41,18 @@ async function openRegistration(page: Page): Promise<Locator> {
 
 /** The colour of the picture's middle pixel, as the page draws it. */
 const middlePixel = (picture: Locator) =>
-  picture.locator('img').first().evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d');
-    context?.drawImage(img, 0, 0);
-    return [...(context?.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data ?? [])].slice(0, 3);
-  });
+  picture
+    .locator('img')
+    .first()
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      context?.drawImage(img, 0, 0);
+      return [...(context?.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data ?? [])].slice(0, 3);
+    });
 
 test.describe('the registration picture', () => {
   test('a file the browser cannot read as a picture is refused at once, with its message under the picture', async ({ page }) => {
@@ -83,7 +86,11 @@ test.describe('the registration picture', () => {
     await choose(page, picture, { name: 'me.png', mimeType: 'image/png', buffer: photoPng(200, 200) });
     const message = 'The picture must be a JPG, JPEG, PNG, HEIC or WEBP file.';
     await page.route('**/api/signup', (route) =>
-      route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ message: 'The given data was invalid.', data: { image: [message] } }) }),
+      route.fulfill({
+        status: 404,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The given data was invalid.', data: { image: [message] } }),
+      }),
     );
     await topEntry(page).getByRole('button', { name: 'Next' }).tap();
     await topEntry(page).getByRole('button', { name: 'Next' }).tap();
@@ -107,7 +114,10 @@ test.describe('the registration picture', () => {
 async function openReports(page: Page, arabic = false): Promise<Locator> {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab(arabic ? 'حسابي' : 'My Profile').tap();
-  await page.getByRole('button', { name: arabic ? /تقاريري الطبية/ : /My Medical Reports/ }).first().tap();
+  await page
+    .getByRole('button', { name: arabic ? /تقاريري الطبية/ : /My Medical Reports/ })
+    .first()
+    .tap();
   return page.getByRole('button', { name: arabic ? 'أضف صورة أو ملفاً' : 'Add Image or file' });
 }
 
@@ -170,7 +180,13 @@ test.describe('refused uploads', () => {
     const toasts = await recordToasts(page);
     const add = await openReports(page);
     await expect(topEntry(page).getByText(/^\d+ items$/)).toBeVisible();
-    const before = Number((await topEntry(page).getByText(/^\d+ items$/).textContent())?.split(' ')[0]);
+    const before = Number(
+      (
+        await topEntry(page)
+          .getByText(/^\d+ items$/)
+          .textContent()
+      )?.split(' ')[0],
+    );
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let arrived: () => void = () => {};

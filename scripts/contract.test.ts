@@ -25,12 +25,15 @@ const center = { id: '7', slug: 'nile', about: null, logo: null, cover: null, ty
 /** A backend that signs in well and then answers in shapes the app cannot read. */
 const wrongShapes = {
   '/api/login': json(200, envelope({ token: 'a-token', user })),
-  '/api/get-homepage': json(200, envelope({
-    specialist_doctors: [],
-    category_centers: [{ name: 'General', slug: 'general', image: null, color: null, centers: [center] }],
-    categories: [],
-    single_center: null,
-  })),
+  '/api/get-homepage': json(
+    200,
+    envelope({
+      specialist_doctors: [],
+      category_centers: [{ name: 'General', slug: 'general', image: null, color: null, centers: [center] }],
+      categories: [],
+      single_center: null,
+    }),
+  ),
   '/api/center/details/nile': text(500, '<h1>Internal Server Error</h1>'),
   '/api/session/all': json(200, envelope({ items: [] })),
   '/api/profile/get-attachments': json(200, JSON.stringify({ data: [] })),
@@ -89,12 +92,15 @@ describe('the backend check against a backend answering the wrong shapes', () =>
     ]);
   });
 
-  it('stops at a refused sign-in, with the backend\'s own words', async () => {
+  it("stops at a refused sign-in, with the backend's own words", async () => {
     const refusing = await startLoopback({ '/api/login': json(422, '{"message":"The given data was invalid.","data":{}}') });
     try {
       const { lines, code } = await contract(refusing.url, '--writes');
       expect(code).toBe(1);
-      expect(lines).toEqual(['POST /api/login: answered 422 ("The given data was invalid."); expected 200', '1 of 1 routes asked do not answer as the app reads them.']);
+      expect(lines).toEqual([
+        'POST /api/login: answered 422 ("The given data was invalid."); expected 200',
+        '1 of 1 routes asked do not answer as the app reads them.',
+      ]);
     } finally {
       await refusing.close();
     }

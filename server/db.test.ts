@@ -26,9 +26,7 @@ afterEach(async () => {
 const later = (step: string): Migration => ({ version: migrations.length + 1, step });
 
 const addUser = (db: Db, email: string, identifier: string) =>
-  db
-    .prepare("INSERT INTO users (email, password_hash, identifier, f_name, l_name) VALUES (?, 'x', ?, 'A', 'B')")
-    .run(email, identifier);
+  db.prepare("INSERT INTO users (email, password_hash, identifier, f_name, l_name) VALUES (?, 'x', ?, 'A', 'B')").run(email, identifier);
 
 describe('openDatabase', () => {
   it('applies every migration, with WAL and foreign keys on', () => {
@@ -50,7 +48,12 @@ describe('openDatabase', () => {
 
   it('moves the contact messages and suggestions of an earlier database into the one table, each with its kind', () => {
     // A database from before the two tables became one.
-    const earlier = openAt(migrations.slice(0, migrations.findIndex(({ step }) => String(step).includes('CREATE TABLE messages'))));
+    const earlier = openAt(
+      migrations.slice(
+        0,
+        migrations.findIndex(({ step }) => String(step).includes('CREATE TABLE messages')),
+      ),
+    );
     addUser(earlier, 'a@example.com', 'MC000001');
     const send = (table: string, subject: string, at: string) =>
       earlier.prepare(`INSERT INTO ${table} (user_id, email, subject, message, created_at) VALUES (1, 'a@example.com', ?, 'm', ?)`).run(subject, at);
@@ -64,7 +67,9 @@ describe('openDatabase', () => {
     ]);
     const tables = db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
     expect(tables.filter((name) => ['contact_messages', 'suggestions'].includes(name))).toEqual([]);
-    expect(() => db.prepare("INSERT INTO messages (kind, user_id, email, subject, message) VALUES ('spam', 1, 'e', 's', 'm')").run()).toThrow(/CHECK/);
+    expect(() => db.prepare("INSERT INTO messages (kind, user_id, email, subject, message) VALUES ('spam', 1, 'e', 's', 'm')").run()).toThrow(
+      /CHECK/,
+    );
   });
 
   it('refuses a database from a newer server', () => {

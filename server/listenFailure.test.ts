@@ -30,7 +30,9 @@ describe('the server on a port in use', () => {
       const { code, stderr } = await exitOf({ PORT: String(port) });
       expect(code).toBe(1);
       const lines = stderr.trim().split('\n');
-      expect(lines).toEqual([`Port ${port} on 127.0.0.1 is already in use: stop what uses it, or set PORT to another port (e.g. PORT=8081 npm start).`]);
+      expect(lines).toEqual([
+        `Port ${port} on 127.0.0.1 is already in use: stop what uses it, or set PORT to another port (e.g. PORT=8081 npm start).`,
+      ]);
     } finally {
       taken.close();
     }

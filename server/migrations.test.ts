@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './db';
 import { migrations, type Migration } from './migrations';
@@ -15,8 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
-const schemaOf = (db: Db) =>
-  db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all();
+const schemaOf = (db: Db) => db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all();
 const rowsOf = (db: Db) =>
   Object.fromEntries(
     db
@@ -82,12 +81,16 @@ describe('the migration list', () => {
   it('leaves nothing of a step that fails halfway, and applies it on the next open once it is mended', () => {
     const file = join(dir, 'db.sqlite');
     const next = (step: string): Migration => ({ version: migrations.length + 1, step });
-    expect(() => openDatabase(file, [...migrations, next('CREATE TABLE later_area (id INTEGER PRIMARY KEY); SELECT * FROM missing')])).toThrow(/missing/);
+    expect(() => openDatabase(file, [...migrations, next('CREATE TABLE later_area (id INTEGER PRIMARY KEY); SELECT * FROM missing')])).toThrow(
+      /missing/,
+    );
     expect(withDatabase(file, migrations, (db) => ({ version: db.pragma('user_version', { simple: true }), tables: schemaOf(db).length }))).toEqual({
       version: migrations.length,
       tables: withDatabase(join(dir, 'new.sqlite'), migrations, schemaOf).length,
     });
-    const version = withDatabase(file, [...migrations, next('CREATE TABLE later_area (id INTEGER PRIMARY KEY)')], (db) => db.pragma('user_version', { simple: true }));
+    const version = withDatabase(file, [...migrations, next('CREATE TABLE later_area (id INTEGER PRIMARY KEY)')], (db) =>
+      db.pragma('user_version', { simple: true }),
+    );
     expect(version).toBe(migrations.length + 1);
   });
 

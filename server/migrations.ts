@@ -1,5 +1,5 @@
-import type { Db } from './db';
 import { addSignInTables } from './auth/schema';
+import type { Db } from './db';
 
 /** One change of the schema: its place in the order, and the SQL (or the code) that makes it. */
 export interface Migration {
@@ -13,7 +13,9 @@ export interface Migration {
  * in PRAGMA user_version.
  */
 export const migrations: readonly Migration[] = [
-  { version: 1, step: `CREATE TABLE users (
+  {
+    version: 1,
+    step: `CREATE TABLE users (
     id INTEGER PRIMARY KEY,
     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
     password_hash TEXT NOT NULL,
@@ -32,15 +34,21 @@ export const migrations: readonly Migration[] = [
   );
   CREATE INDEX users_phone1 ON users(phone1);
   CREATE INDEX users_passport_num ON users(passport_num COLLATE NOCASE);
-  CREATE INDEX users_referrer_id ON users(referrer_id);` },
-  { version: 2, step: `CREATE TABLE tokens (
+  CREATE INDEX users_referrer_id ON users(referrer_id);`,
+  },
+  {
+    version: 2,
+    step: `CREATE TABLE tokens (
     token_hash TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
-  CREATE INDEX tokens_user_id ON tokens(user_id);` },
+  CREATE INDEX tokens_user_id ON tokens(user_id);`,
+  },
   // The catalogue: every text in both languages, pictures as public /storage paths.
-  { version: 3, step: `CREATE TABLE categories (
+  {
+    version: 3,
+    step: `CREATE TABLE categories (
     id INTEGER PRIMARY KEY,
     slug TEXT NOT NULL UNIQUE,
     name_en TEXT NOT NULL,
@@ -129,8 +137,11 @@ export const migrations: readonly Migration[] = [
     body_ar TEXT NOT NULL DEFAULT '',
     image TEXT,
     UNIQUE (center_id, slug)
-  );` },
-  { version: 4, step: `CREATE TABLE reviews (
+  );`,
+  },
+  {
+    version: 4,
+    step: `CREATE TABLE reviews (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
@@ -139,9 +150,12 @@ export const migrations: readonly Migration[] = [
     updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
     UNIQUE (user_id, center_id)
   );
-  CREATE INDEX reviews_center_id ON reviews(center_id);` },
+  CREATE INDEX reviews_center_id ON reviews(center_id);`,
+  },
   // Treatment plans: a session with a consultant, and its steps in order.
-  { version: 5, step: `CREATE TABLE sessions (
+  {
+    version: 5,
+    step: `CREATE TABLE sessions (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     center_id INTEGER NOT NULL REFERENCES centers(id) ON DELETE CASCADE,
@@ -159,13 +173,19 @@ export const migrations: readonly Migration[] = [
     thumd TEXT,
     position INTEGER NOT NULL DEFAULT 0
   );
-  CREATE INDEX treatments_session_id ON treatments(session_id, position);` },
+  CREATE INDEX treatments_session_id ON treatments(session_id, position);`,
+  },
   // A text item may carry an Arabic body too; without one, `body` is sent in both languages.
   // The plans page lists a user's plans newest first.
-  { version: 6, step: `ALTER TABLE treatments ADD COLUMN body_ar TEXT;
-  CREATE INDEX sessions_user_created ON sessions(user_id, created_at DESC, id DESC);` },
+  {
+    version: 6,
+    step: `ALTER TABLE treatments ADD COLUMN body_ar TEXT;
+  CREATE INDEX sessions_user_created ON sessions(user_id, created_at DESC, id DESC);`,
+  },
   // The patient's own documents; files are public /storage paths under generated names.
-  { version: 7, step: `CREATE TABLE attachments (
+  {
+    version: 7,
+    step: `CREATE TABLE attachments (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     related TEXT NOT NULL CHECK (related IN ('report', 'radiographs')),
@@ -175,9 +195,12 @@ export const migrations: readonly Migration[] = [
     thumd TEXT NOT NULL,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
-  CREATE INDEX attachments_user_related ON attachments(user_id, related, created_at);` },
+  CREATE INDEX attachments_user_related ON attachments(user_id, related, created_at);`,
+  },
   // What patients send the network, and the texts it shows them: the FAQ and the fixed pages.
-  { version: 8, step: `CREATE TABLE contact_messages (
+  {
+    version: 8,
+    step: `CREATE TABLE contact_messages (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     email TEXT NOT NULL,
@@ -219,9 +242,12 @@ export const migrations: readonly Migration[] = [
     title_ar TEXT NOT NULL,
     body_en TEXT NOT NULL,
     body_ar TEXT NOT NULL
-  );` },
+  );`,
+  },
   // Contact messages and suggestions are the same form: one table, told apart by kind.
-  { version: 9, step: `CREATE TABLE messages (
+  {
+    version: 9,
+    step: `CREATE TABLE messages (
     id INTEGER PRIMARY KEY,
     kind TEXT NOT NULL CHECK (kind IN ('contact', 'suggestion')),
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -238,16 +264,20 @@ export const migrations: readonly Migration[] = [
     ) ORDER BY created_at, kind, id;
   DROP TABLE contact_messages;
   DROP TABLE suggestions;
-  CREATE INDEX messages_user_id ON messages(user_id);` },
+  CREATE INDEX messages_user_id ON messages(user_id);`,
+  },
   // An upload sent again under the same key (its answer was lost) gets the first answer and stores nothing.
   // Keys are the patient's own: the same key from someone else is a different upload.
-  { version: 10, step: `CREATE TABLE upload_keys (
+  {
+    version: 10,
+    step: `CREATE TABLE upload_keys (
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     key TEXT NOT NULL,
     attachment_id INTEGER NOT NULL REFERENCES attachments(id) ON DELETE CASCADE,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
     PRIMARY KEY (user_id, key)
-  );` },
+  );`,
+  },
   // Sign-in and storage bookkeeping were once added on every open, after the list: a database
   // that stands at version 10 may hold them already, whole or in an earlier shape, so both
   // steps add only what is missing.

@@ -31,7 +31,8 @@ export function keptCopies(page: Page, area: 'copies' | 'pictures' | 'drafts' = 
 export function readableOnDevice(page: Page, texts: string[]): Promise<string[]> {
   return page.evaluate(async (needles) => {
     const found = new Set<string>();
-    const look = (text: string, where: string) => needles.filter((needle) => text.includes(needle)).forEach((needle) => found.add(`${needle} in ${where}`));
+    const look = (text: string, where: string) =>
+      needles.filter((needle) => text.includes(needle)).forEach((needle) => found.add(`${needle} in ${where}`));
     const latin1 = (bytes: ArrayBufferLike) => new TextDecoder('latin1').decode(new Uint8Array(bytes));
     const utf8 = (bytes: ArrayBufferLike) => new TextDecoder().decode(new Uint8Array(bytes));
     const walk = (value: unknown, where: string): void => {
@@ -64,7 +65,8 @@ export function readableOnDevice(page: Page, texts: string[]): Promise<string[]>
       }
     }
     for (const storage of [localStorage, sessionStorage])
-      for (let i = 0; i < storage.length; i++) walk(storage.getItem(storage.key(i) ?? ''), `${storage === localStorage ? 'local' : 'session'} storage`);
+      for (let i = 0; i < storage.length; i++)
+        walk(storage.getItem(storage.key(i) ?? ''), `${storage === localStorage ? 'local' : 'session'} storage`);
     return [...found];
   }, texts);
 }

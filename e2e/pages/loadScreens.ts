@@ -200,7 +200,7 @@ export const loadScreens: readonly LoadScreen[] = [
     },
   },
   {
-    name: 'a plan\'s details',
+    name: "a plan's details",
     endpoint: { path: /^\/api\/session\/\d+\/treatments$/ },
     wrongTypes: ['{"data":{"id":"7","treatments":"x"}}'],
     ...fromButton(/Bright Smile Dental Center.*Done/, toPlans),

@@ -38,7 +38,13 @@ export class PatientApp {
    */
   static async open(browser: Browser, baseURL: string, language: Language, settings: BrowserContextOptions = {}): Promise<PatientApp> {
     const context = await browser.newContext({
-      baseURL, locale: language, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce', ...settings,
+      baseURL,
+      locale: language,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      reducedMotion: 'reduce',
+      ...settings,
     });
     return new PatientApp(await context.newPage(), language);
   }

@@ -42,7 +42,10 @@ export class Shell {
   }
 
   async openDrawer(): Promise<void> {
-    await this.page.getByRole('button', { name: /^(Menu|القائمة)$/ }).first().click();
+    await this.page
+      .getByRole('button', { name: /^(Menu|القائمة)$/ })
+      .first()
+      .click();
     await expect(this.drawer).toBeVisible();
   }
 

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
 import { ALL_FAULTS, REFUSAL_MESSAGE, UNREAD_ANSWER_FAULTS, withRefusal, type Endpoint, type FaultKind } from '../fixtures/faults';
 import { photoPng } from '../fixtures/pictures';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
 import { FLAGSHIP } from './loadScreens';
 import { LoginScreen, Shell, topEntry } from './screens';
 
@@ -119,7 +119,10 @@ function messageForm(entry: string, path: string, confirmation: string): SendScr
 }
 
 const signIn = typed({ 'Email Address': DEMO_EMAIL, Password: DEMO_PASSWORD });
-const registration = { names: typed({ 'First Name': 'Hana', 'Last Name': 'Said' }), passwords: typed({ Password: 'a-good-password', 'Confirm Password': 'a-good-password' }) };
+const registration = {
+  names: typed({ 'First Name': 'Hana', 'Last Name': 'Said' }),
+  passwords: typed({ Password: 'a-good-password', 'Confirm Password': 'a-good-password' }),
+};
 const personal = typed({ 'Middle Name': 'Noor', 'Phone Number #3': '01234567890' });
 const resumeFields = typed({ subject: 'Nurse', email: 'sara@example.com', 'type your message': 'I would like to join.' });
 const keptResume = async (page: Page) => {
@@ -129,7 +132,12 @@ const keptResume = async (page: Page) => {
 const consultants = () => async (page: Page) => {
   await page.getByRole('button', { name: FLAGSHIP }).first().click();
   await page.getByRole('tab', { name: 'Consultants' }).click();
-  await expect(page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('region', { name: 'Consultants' })
+      .getByRole('button', { name: /^Contact/ })
+      .first(),
+  ).toBeVisible();
 };
 
 async function choose(page: Page, opener: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -227,7 +235,10 @@ export const sendScreens: readonly SendScreen[] = [
     changesData: true,
     prepare: async (page) => {
       await new Shell(page).tab('My Profile').click();
-      await page.getByRole('button', { name: /My Medical Reports/ }).first().click();
+      await page
+        .getByRole('button', { name: /My Medical Reports/ })
+        .first()
+        .click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Add Image or file' }).click();
       await (await chooser).setFiles(documentFiles);
@@ -259,7 +270,12 @@ export const sendScreens: readonly SendScreen[] = [
     // The answer of a success is only searched for a message, which may be missing.
     faults: withRefusal(UNREAD_ANSWER_FAULTS),
     prepare: consultants(),
-    send: (page) => page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first().click(),
+    send: (page) =>
+      page
+        .getByRole('region', { name: 'Consultants' })
+        .getByRole('button', { name: /^Contact/ })
+        .first()
+        .click(),
     // The dialog says why; once it is closed nothing blocks the screen.
     failed: async (page, kind) => {
       const dialog = page.getByRole('dialog');
@@ -269,7 +285,12 @@ export const sendScreens: readonly SendScreen[] = [
       await expect(page.locator('[data-entry="BlockingLayer"]')).toHaveCount(0);
     },
     kept: async (page) => {
-      await expect(page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first()).not.toHaveAttribute('aria-busy');
+      await expect(
+        page
+          .getByRole('region', { name: 'Consultants' })
+          .getByRole('button', { name: /^Contact/ })
+          .first(),
+      ).not.toHaveAttribute('aria-busy');
     },
   },
   {

@@ -5,12 +5,22 @@ import { setServerBaseAddress } from '../../src/core/settings/serverAddress';
 import { HeaderType } from '../../src/core/types/enums';
 import type { CenterDetailsModel } from '../../src/models/centerDetailsModel/CenterDetailsModel';
 import type { HomeModel } from '../../src/models/homeModel/HomeModel';
+import { staticPages } from '../../src/pages/static_pages/staticPages';
 import {
-  centerListItems, readCenterDetails, readCenterListPage, readDocuments, readFaqsPage, readHome, readPlan,
-  readPlansPage, readReferrals, readSignIn, readStaticPage, type CenterListType,
+  centerListItems,
+  readCenterDetails,
+  readCenterListPage,
+  readDocuments,
+  readFaqsPage,
+  readHome,
+  readPlan,
+  readPlansPage,
+  readReferrals,
+  readSignIn,
+  readStaticPage,
+  type CenterListType,
 } from '../../src/repo/answers';
 import { listOf } from '../../src/shared/json';
-import { staticPages } from '../../src/pages/static_pages/staticPages';
 import { ask, skipped, type RouteReport } from './ask';
 import { checkWrites } from './writes';
 
@@ -40,7 +50,11 @@ async function checkCenter(slug: string, reports: RouteReport[]): Promise<Center
 async function checkCenterLists(details: CenterDetailsModel | undefined, reports: RouteReport[]): Promise<void> {
   const centerId = details?.center?.id;
   for (const type of Object.keys(centerListItems) as CenterListType[]) {
-    const url = withQuery(ApiUrl.centerGetListUrl, [['page', 1], ['type', type], ['center_id', centerId ?? '{id}']]);
+    const url = withQuery(ApiUrl.centerGetListUrl, [
+      ['page', 1],
+      ['type', type],
+      ['center_id', centerId ?? '{id}'],
+    ]);
     if (centerId === undefined) {
       reports.push(skipped(`GET ${new URL(url).pathname}?type=${type}`, 'the center details named no center id'));
       continue;

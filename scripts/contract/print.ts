@@ -11,7 +11,8 @@ export function printReports(reports: readonly RouteReport[]): { lines: string[]
   const failing = reports.filter((report) => report.problems.length > 0).length;
   const asked = reports.filter((report) => report.skipped === undefined).length;
   const notAsked = reports.length - asked;
-  const summary = failing === 0 ? 'Every route asked answers as the app reads it' : `${failing} of ${asked} routes asked do not answer as the app reads them`;
+  const summary =
+    failing === 0 ? 'Every route asked answers as the app reads it' : `${failing} of ${asked} routes asked do not answer as the app reads them`;
   lines.push(`${summary}${notAsked > 0 ? `; ${notAsked} not asked` : ''}.`);
   return { lines, passed: failing === 0 };
 }

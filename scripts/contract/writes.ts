@@ -6,10 +6,7 @@ import type { CenterDetailsModel } from '../../src/models/centerDetailsModel/Cen
 import { ask, skipped, type RouteReport } from './ask';
 
 /** A 1×1 PNG: the smallest picture a backend that checks its uploads still takes. */
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
+const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 /** The app reads nothing of a write's "data": the envelope and its status are what it needs. */
 const accepted = (): true => true;
@@ -30,7 +27,8 @@ export async function checkWrites(email: string, details: CenterDetailsModel | u
   form.append('attachment', new Blob([TINY_PNG], { type: 'image/png' }), 'backend-check.png');
   const reports = [
     (await ask('POST', ApiUrl.uploadFileUrl, { headers: multipartHeaders({ 'Idempotency-Key': randomUUID() }), body: form }, accepted)).report,
-    (await ask('POST', ApiUrl.contactUsUrl, jsonPost({ email, subject: 'Backend check', message: 'A message sent by the backend check.' }), accepted)).report,
+    (await ask('POST', ApiUrl.contactUsUrl, jsonPost({ email, subject: 'Backend check', message: 'A message sent by the backend check.' }), accepted))
+      .report,
   ];
   const centerId = details?.center?.id;
   const consultantId = details?.consultants?.find((consultant) => consultant.id !== undefined)?.id;
@@ -40,6 +38,9 @@ export async function checkWrites(email: string, details: CenterDetailsModel | u
   }
   reports.push((await ask('POST', ApiUrl.saveReview, jsonPost({ center_profile_id: centerId, rating: 5 }), accepted)).report);
   if (consultantId === undefined) reports.push(skipped('POST /api/session/start', 'the center details named no consultant'));
-  else reports.push((await ask('POST', ApiUrl.sessionStartUrl, jsonPost({ consultative_id: consultantId, center_profile_id: centerId }), accepted)).report);
+  else
+    reports.push(
+      (await ask('POST', ApiUrl.sessionStartUrl, jsonPost({ consultative_id: consultantId, center_profile_id: centerId }), accepted)).report,
+    );
   return reports;
 }

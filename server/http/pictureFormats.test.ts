@@ -1,5 +1,5 @@
-import type { IncomingMessage } from 'node:http';
 import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -98,9 +98,11 @@ describe('a catalogue picture', () => {
   });
 
   it('is converted again once the stored PNG changes', async () => {
-    const path = server.app.db.prepare("SELECT image FROM services ORDER BY id LIMIT 1").pluck().get() as string;
+    const path = server.app.db.prepare('SELECT image FROM services ORDER BY id LIMIT 1').pluck().get() as string;
     const before = await get(path, { accept: CHROMIUM });
-    const replacement = await sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 200, g: 30, b: 30 } } }).png().toBuffer();
+    const replacement = await sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 200, g: 30, b: 30 } } })
+      .png()
+      .toBuffer();
     await writeFile(join(server.dataDir, path), replacement);
     const later = new Date(Date.now() + 5000);
     await utimes(join(server.dataDir, path), later, later);
@@ -125,7 +127,12 @@ describe('closing the server', () => {
     await own.close();
     await new Promise((resolve) => setTimeout(resolve, 500));
     // A conversion that outlived the server would have made its folders again.
-    expect(await stat(own.dataDir).then(() => 'written into', () => 'gone')).toBe('gone');
+    expect(
+      await stat(own.dataDir).then(
+        () => 'written into',
+        () => 'gone',
+      ),
+    ).toBe('gone');
   });
 });
 

@@ -1,5 +1,5 @@
-import { readdir } from 'node:fs/promises';
 import type { WriteStream } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -74,14 +74,23 @@ interface Upload {
 const UPLOADS: Upload[] = [
   {
     name: 'a document',
-    send: (lang) => patient.postForm('/api/profile/upload-attachment', form([text('related', 'report'), text('title', 'Scan'), file('attachment', bytes, 'scan.pdf')]), { lang }),
+    send: (lang) =>
+      patient.postForm(
+        '/api/profile/upload-attachment',
+        form([text('related', 'report'), text('title', 'Scan'), file('attachment', bytes, 'scan.pdf')]),
+        { lang },
+      ),
     folder: 'storage/attachments',
     table: 'attachments',
   },
   {
     name: 'a join-us file',
     send: (lang) =>
-      patient.postForm('/api/save-join-us', form([text('email', 'me@example.com'), text('subject', 'Post'), text('message', 'CV'), file('file', bytes, 'cv.pdf')]), { lang }),
+      patient.postForm(
+        '/api/save-join-us',
+        form([text('email', 'me@example.com'), text('subject', 'Post'), text('message', 'CV'), file('file', bytes, 'cv.pdf')]),
+        { lang },
+      ),
     folder: 'storage/join-us',
     table: 'join_applications',
   },
@@ -104,21 +113,24 @@ const UPLOADS: Upload[] = [
 ];
 
 describe('a full disk', () => {
-  it.each(UPLOADS)('answers $name with 507 in both languages, keeps nothing of it, and sign-in still answers', async ({ send, folder: stored, table }) => {
-    const [files, count] = [await folder(stored), rows(table)];
-    for (const lang of ['en', 'ar'] as const) {
-      const { status, body } = await send(lang);
-      expect({ status, body }).toEqual({ status: 507, body: { message: FULL[lang], data: {} } });
-    }
-    expect(await folder(stored)).toEqual(files);
-    expect(await folder('incoming')).toEqual([]);
-    expect(rows(table)).toBe(count);
-    expect(storageFullLogged()).toEqual(['ENOSPC', 'ENOSPC']);
-    expect((await postJson(server.base, '/api/login', { param: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(200);
-    // Once there is room again the same send goes through.
-    disk.free = Number.POSITIVE_INFINITY;
-    expect((await send('en')).status).toBe(200);
-  });
+  it.each(UPLOADS)(
+    'answers $name with 507 in both languages, keeps nothing of it, and sign-in still answers',
+    async ({ send, folder: stored, table }) => {
+      const [files, count] = [await folder(stored), rows(table)];
+      for (const lang of ['en', 'ar'] as const) {
+        const { status, body } = await send(lang);
+        expect({ status, body }).toEqual({ status: 507, body: { message: FULL[lang], data: {} } });
+      }
+      expect(await folder(stored)).toEqual(files);
+      expect(await folder('incoming')).toEqual([]);
+      expect(rows(table)).toBe(count);
+      expect(storageFullLogged()).toEqual(['ENOSPC', 'ENOSPC']);
+      expect((await postJson(server.base, '/api/login', { param: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(200);
+      // Once there is room again the same send goes through.
+      disk.free = Number.POSITIVE_INFINITY;
+      expect((await send('en')).status).toBe(200);
+    },
+  );
 
   it('answers a database with no room left with 507 too, not as a fault of the sender', async () => {
     const db = server.app.db;
@@ -138,4 +150,3 @@ describe('a full disk', () => {
     expect((await patient.post('/api/save-contact', { email: 'me@example.com', subject: 'A', message: 'B' })).status).toBe(200);
   });
 });
-

@@ -9,8 +9,8 @@ import { sendProblems } from '../http/problems';
 import { describeFile, DocumentBook, documentJson, isDocumentKind } from '../patient/documents';
 import { recordText, sizeText } from '../patient/messages';
 import { StorageUse } from '../patient/storageUse';
-import { attachmentsSchema, uploadSchema } from '../schemas/patient';
 import { readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
+import { attachmentsSchema, uploadSchema } from '../schemas/patient';
 
 const EMPTY_FORM: UploadErrors = {
   related: ['relatedRequired'],

@@ -15,8 +15,7 @@ import { planSchema, plansSchema } from '../schemas/patient';
 /** A new plan waits for the consultant to take it up. */
 const PENDING_STATUS = 'Consultant Pending';
 
-const notAtCenter = (request: FastifyRequest, reply: FastifyReply) =>
-  failure(reply, 422, t(langOf(request), catalogueText.consultantNotAtCenter));
+const notAtCenter = (request: FastifyRequest, reply: FastifyReply) => failure(reply, 422, t(langOf(request), catalogueText.consultantNotAtCenter));
 
 export default function sessionRoutes(app: FastifyInstance, _options: unknown, done: () => void): void {
   const consultantAt = app.db.prepare<[number, number]>('SELECT 1 FROM consultants WHERE id = ? AND center_id = ?');
@@ -24,17 +23,21 @@ export default function sessionRoutes(app: FastifyInstance, _options: unknown, d
     'INSERT INTO sessions (user_id, center_id, consultant_id, status) VALUES (?, ?, ?, ?)',
   );
 
-  app.post('/api/session/start', { schema: sessionStartSchema, ...writeLimit(app, 'session'), errorHandler: onUnreadableBody(notAtCenter) }, async (request, reply) => {
-    const fields = bodyFields(request.body);
-    const consultantId = jsonNumber(fields.consultative_id);
-    const centerId = jsonNumber(fields.center_profile_id);
-    // A missing, malformed or unknown id all come to the same: no such consultant at such a center.
-    if (consultantId === null || centerId === null || !consultantAt.get(consultantId, centerId)) {
-      return notAtCenter(request, reply);
-    }
-    const { lastInsertRowid } = addSession.run(request.userId, centerId, consultantId, PENDING_STATUS);
-    return success(reply, t(langOf(request), catalogueText.sessionStarted), { id: Number(lastInsertRowid) });
-  });
+  app.post(
+    '/api/session/start',
+    { schema: sessionStartSchema, ...writeLimit(app, 'session'), errorHandler: onUnreadableBody(notAtCenter) },
+    async (request, reply) => {
+      const fields = bodyFields(request.body);
+      const consultantId = jsonNumber(fields.consultative_id);
+      const centerId = jsonNumber(fields.center_profile_id);
+      // A missing, malformed or unknown id all come to the same: no such consultant at such a center.
+      if (consultantId === null || centerId === null || !consultantAt.get(consultantId, centerId)) {
+        return notAtCenter(request, reply);
+      }
+      const { lastInsertRowid } = addSession.run(request.userId, centerId, consultantId, PENDING_STATUS);
+      return success(reply, t(langOf(request), catalogueText.sessionStarted), { id: Number(lastInsertRowid) });
+    },
+  );
 
   const plans = new PlanBook(app.db);
 

@@ -9,11 +9,11 @@ import { common } from '../http/messages';
 import { sendProblems, type Fill } from '../http/problems';
 import { sizeText } from '../patient/messages';
 import { StorageUse } from '../patient/storageUse';
+import { faqsSchema, joinUsSchema, messageSchema, staticPageSchema } from '../schemas/setting';
 import { ContentBook, Inbox, type InboxKind } from '../setting/content';
 import { readJoinForm, validateJoin, type JoinForm } from '../setting/joinForm';
 import { hasErrors, validateMessage, type SettingErrors } from '../setting/messageForm';
 import { settingText } from '../setting/messages';
-import { faqsSchema, joinUsSchema, messageSchema, staticPageSchema } from '../schemas/setting';
 
 const refuse = (status: number, fill?: Fill) => (request: FastifyRequest, reply: FastifyReply, errors: SettingErrors) =>
   sendProblems(request, reply, settingText, errors, { status, fill });

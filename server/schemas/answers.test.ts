@@ -1,5 +1,5 @@
-import Ajv from 'ajv';
 import { readFileSync, writeFileSync } from 'node:fs';
+import Ajv from 'ajv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultLoginLimits } from '../auth/loginThrottle';
 import { startServer, type TestServer } from '../testing/harness';
@@ -20,7 +20,15 @@ beforeAll(async () => {
     loginLimits: { ...defaultLoginLimits, perPair: 1000, perAddress: 1000, slowAfter: 1000, perDevice: 1000 },
   });
   answers = await replayCorpus(server);
-  if (RECORD) writeFileSync(FIXTURE, `${JSON.stringify(answers.map((answer) => answer.recorded), null, 1)}\n`);
+  if (RECORD)
+    writeFileSync(
+      FIXTURE,
+      `${JSON.stringify(
+        answers.map((answer) => answer.recorded),
+        null,
+        1,
+      )}\n`,
+    );
 }, 60_000);
 afterAll(() => server.close());
 

@@ -9,11 +9,14 @@ const picture: JsonSchema = { type: 'string', format: 'binary', description: 'JP
 export const loginSchema = {
   summary: 'Sign in with an e-mail, a phone number or a passport number.',
   headers: requestHeaders(false),
-  body: object({
-    param: text,
-    password: text,
-    device_proofs: { type: 'array', items: text, description: 'Proofs this device was given at earlier sign-ins.' },
-  }, ['param', 'password']),
+  body: object(
+    {
+      param: text,
+      password: text,
+      device_proofs: { type: 'array', items: text, description: 'Proofs this device was given at earlier sign-ins.' },
+    },
+    ['param', 'password'],
+  ),
   response: {
     200: answer(object({ token: text, user: userRecord, device_proof: text }), 'Signed in.'),
     422: refusedFields('Fields missing or not text, or credentials that do not match (then `data` is `{}`).'),
@@ -61,7 +64,9 @@ export const profileInfoSchema = {
   headers: requestHeaders(true),
   body: {
     content: {
-      'application/json': { schema: object({ f_name: text, m_name: text, l_name: text, email: text, passport_num: text, phone1: text, phone2: text, phone3: text }, []) },
+      'application/json': {
+        schema: object({ f_name: text, m_name: text, l_name: text, email: text, passport_num: text, phone1: text, phone2: text, phone3: text }, []),
+      },
       'multipart/form-data': { schema: object({ image: picture }) },
     },
   },

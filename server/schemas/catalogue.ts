@@ -1,5 +1,5 @@
-import { answer, object, refusal, refusedFields, requestHeaders, signedInAnswers, text, wholeNumber, type JsonSchema } from './envelope';
 import { LIST_TYPES } from '../catalogue/catalogue';
+import { answer, object, refusal, refusedFields, requestHeaders, signedInAnswers, text, wholeNumber, type JsonSchema } from './envelope';
 import { anyObject, centerDetailsRecord, count, homeRecord, pagedList } from './records';
 
 const digits: JsonSchema = { type: 'string', pattern: '^[1-9][0-9]{0,9}$' };

@@ -39,10 +39,15 @@ type FormPart = [name: string, value: string] | [name: string, file: { name: str
 function multipart(parts: FormPart[]): Buffer {
   const chunks: Buffer[] = [];
   for (const [name, value] of parts) {
-    const head = typeof value === 'string'
-      ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
-      : `Content-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n`;
-    chunks.push(Buffer.from(`--${BOUNDARY}\r\n${head}`), typeof value === 'string' ? Buffer.from(value) : Buffer.from(value.bytes), Buffer.from('\r\n'));
+    const head =
+      typeof value === 'string'
+        ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
+        : `Content-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n`;
+    chunks.push(
+      Buffer.from(`--${BOUNDARY}\r\n${head}`),
+      typeof value === 'string' ? Buffer.from(value) : Buffer.from(value.bytes),
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
   return Buffer.concat(chunks);
@@ -51,9 +56,17 @@ function multipart(parts: FormPart[]): Buffer {
 const picture = { name: 'me.png', type: 'image/png', bytes: pngBytes() };
 const notPicture = { name: 'notes.txt', type: 'text/plain', bytes: Buffer.from('plain words') };
 const signupFields: FormPart[] = [
-  ['f_name', 'Hana'], ['m_name', 'Omar'], ['l_name', 'Said'], ['passport_num', 'P00001234'], ['phone1', '+201112223334'],
-  ['phone2', ''], ['phone3', '0223456789'], ['email', 'hana.corpus@example.com'], ['password', 'a-good-password'],
-  ['confirm_password', 'a-good-password'], ['referral', ''],
+  ['f_name', 'Hana'],
+  ['m_name', 'Omar'],
+  ['l_name', 'Said'],
+  ['passport_num', 'P00001234'],
+  ['phone1', '+201112223334'],
+  ['phone2', ''],
+  ['phone3', '0223456789'],
+  ['email', 'hana.corpus@example.com'],
+  ['password', 'a-good-password'],
+  ['confirm_password', 'a-good-password'],
+  ['referral', ''],
 ];
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -85,9 +98,33 @@ export const CORPUS: CorpusRequest[] = [
   { ...post('signup: broken bodies, no body', '/api/signup'), anonymous: true },
   { ...post('signup: unparseable JSON', '/api/signup', '{', 'application/json'), anonymous: true },
   { ...post('signup: empty form', '/api/signup', multipart([]), MULTIPART), anonymous: true },
-  { ...post('signup: bad fields', '/api/signup', multipart([['email', 'not-an-email'], ['password', 'short'], ['f_name', '123'], ['image', notPicture]]), MULTIPART), anonymous: true },
-  { ...post('signup: two pictures', '/api/signup', multipart([...signupFields, ['image', picture], ['image', picture]]), MULTIPART), anonymous: true },
-  { ...post('signup: unknown referral', '/api/signup', multipart([...signupFields.slice(0, -1), ['referral', 'NO-SUCH'], ['image', picture]]), MULTIPART), anonymous: true },
+  {
+    ...post(
+      'signup: bad fields',
+      '/api/signup',
+      multipart([
+        ['email', 'not-an-email'],
+        ['password', 'short'],
+        ['f_name', '123'],
+        ['image', notPicture],
+      ]),
+      MULTIPART,
+    ),
+    anonymous: true,
+  },
+  {
+    ...post('signup: two pictures', '/api/signup', multipart([...signupFields, ['image', picture], ['image', picture]]), MULTIPART),
+    anonymous: true,
+  },
+  {
+    ...post(
+      'signup: unknown referral',
+      '/api/signup',
+      multipart([...signupFields.slice(0, -1), ['referral', 'NO-SUCH'], ['image', picture]]),
+      MULTIPART,
+    ),
+    anonymous: true,
+  },
   { ...post('signup: good', '/api/signup', multipart([...signupFields, ['image', picture]]), MULTIPART), anonymous: true },
   { ...get('home: without a token', '/api/get-homepage'), anonymous: true },
   { ...get('home: with a bad token', '/api/get-homepage'), headers: { authorization: 'Bearer not-a-token' }, anonymous: true },
@@ -129,15 +166,54 @@ export const CORPUS: CorpusRequest[] = [
   get('attachments: unknown kind', '/api/profile/get-attachments?related=xrays'),
   post('upload: JSON instead of a form', '/api/profile/upload-attachment', json({ related: 'report' })),
   ...brokenBodies('/api/profile/upload-attachment'),
-  post('upload: bad fields', '/api/profile/upload-attachment', multipart([['related', 'xrays'], ['title', ''], ['attachment', notPicture]]), MULTIPART),
-  post('upload: two files', '/api/profile/upload-attachment', multipart([['related', 'report'], ['title', 'Two'], ['attachment', picture], ['attachment', picture]]), MULTIPART),
-  { ...post('upload: bad key', '/api/profile/upload-attachment', multipart([['related', 'report']]), MULTIPART), headers: { 'idempotency-key': 'bad key!' } },
-  post('upload: good', '/api/profile/upload-attachment', multipart([['related', 'report'], ['title', 'Scan'], ['attachment', picture]]), MULTIPART),
+  post(
+    'upload: bad fields',
+    '/api/profile/upload-attachment',
+    multipart([
+      ['related', 'xrays'],
+      ['title', ''],
+      ['attachment', notPicture],
+    ]),
+    MULTIPART,
+  ),
+  post(
+    'upload: two files',
+    '/api/profile/upload-attachment',
+    multipart([
+      ['related', 'report'],
+      ['title', 'Two'],
+      ['attachment', picture],
+      ['attachment', picture],
+    ]),
+    MULTIPART,
+  ),
+  {
+    ...post('upload: bad key', '/api/profile/upload-attachment', multipart([['related', 'report']]), MULTIPART),
+    headers: { 'idempotency-key': 'bad key!' },
+  },
+  post(
+    'upload: good',
+    '/api/profile/upload-attachment',
+    multipart([
+      ['related', 'report'],
+      ['title', 'Scan'],
+      ['attachment', picture],
+    ]),
+    MULTIPART,
+  ),
   post('profile info', '/api/profile/update-info', json({ f_name: 'Mona', l_name: 'Adel', email: 'patient@example.com' })),
   post('profile info: bad fields', '/api/profile/update-info', json({ f_name: 5, email: 'not-an-email', phone1: '12' })),
   ...brokenBodies('/api/profile/update-info'),
   post('profile picture: not a picture', '/api/profile/update-info', multipart([['image', notPicture]]), MULTIPART),
-  post('profile picture: two pictures', '/api/profile/update-info', multipart([['image', picture], ['image', picture]]), MULTIPART),
+  post(
+    'profile picture: two pictures',
+    '/api/profile/update-info',
+    multipart([
+      ['image', picture],
+      ['image', picture],
+    ]),
+    MULTIPART,
+  ),
   get('referrals', '/api/profile/get-referrals'),
   post('contact', '/api/save-contact', json({ subject: 'Parking', email: 'hana@example.com', message: 'Hello there' })),
   post('contact: bad fields', '/api/save-contact', json({ subject: '', email: 'nope', message: 7 })),
@@ -146,8 +222,27 @@ export const CORPUS: CorpusRequest[] = [
   ...brokenBodies('/api/save-suggestion'),
   post('join us: JSON instead of a form', '/api/save-join-us', json({ subject: 'Work' })),
   ...brokenBodies('/api/save-join-us'),
-  post('join us: no file', '/api/save-join-us', multipart([['subject', 'Work'], ['email', 'hana@example.com'], ['message', 'Hi']]), MULTIPART),
-  post('join us: good', '/api/save-join-us', multipart([['subject', 'Work'], ['email', 'hana@example.com'], ['message', 'Hi'], ['file', picture]]), MULTIPART),
+  post(
+    'join us: no file',
+    '/api/save-join-us',
+    multipart([
+      ['subject', 'Work'],
+      ['email', 'hana@example.com'],
+      ['message', 'Hi'],
+    ]),
+    MULTIPART,
+  ),
+  post(
+    'join us: good',
+    '/api/save-join-us',
+    multipart([
+      ['subject', 'Work'],
+      ['email', 'hana@example.com'],
+      ['message', 'Hi'],
+      ['file', picture],
+    ]),
+    MULTIPART,
+  ),
   get('faqs', '/api/get-faqs?page=1'),
   get('faqs: far page', '/api/get-faqs?page=50'),
   get('faqs: no page', '/api/get-faqs'),
@@ -197,7 +292,13 @@ function send(base: string, entry: CorpusRequest, context: CorpusContext, lang: 
         for (const [pattern, mark] of VOLATILE) text = text.replace(pattern, mark);
         const kept = Object.fromEntries(KEPT_HEADERS.flatMap((name) => (res.headers[name] === undefined ? [] : [[name, String(res.headers[name])]])));
         const digest = `${text.length} chars, sha256 ${createHash('sha256').update(text).digest('hex')}`;
-        const recorded = { name: entry.name, lang: lang ?? '', status: res.statusCode ?? 0, headers: kept, body: text.length > LONGEST_KEPT_BODY ? digest : text };
+        const recorded = {
+          name: entry.name,
+          lang: lang ?? '',
+          status: res.statusCode ?? 0,
+          headers: kept,
+          body: text.length > LONGEST_KEPT_BODY ? digest : text,
+        };
         resolve({ recorded, method: entry.method, path, text });
       });
     });
@@ -209,7 +310,11 @@ function send(base: string, entry: CorpusRequest, context: CorpusContext, lang: 
 /** Sends every request of the corpus, in English (no `lang`) and in Arabic, and records each answer. */
 export async function replayCorpus(server: TestServer): Promise<ReplayedAnswer[]> {
   const first = (sql: string) => (server.app.db.prepare(sql).get() as { slug: string }).slug;
-  const context: CorpusContext = { token: '', centerSlug: first('SELECT slug FROM centers ORDER BY id LIMIT 1'), pageSlug: first('SELECT slug FROM pages ORDER BY slug LIMIT 1') };
+  const context: CorpusContext = {
+    token: '',
+    centerSlug: first('SELECT slug FROM centers ORDER BY id LIMIT 1'),
+    pageSlug: first('SELECT slug FROM pages ORDER BY slug LIMIT 1'),
+  };
   context.token = await signInToken(server.base);
   const answers: ReplayedAnswer[] = [];
   for (const entry of CORPUS) {

@@ -15,8 +15,7 @@ export const listOf = (items: JsonSchema): JsonSchema => ({ type: 'array', items
 export const answer = (data: JsonSchema, description = 'Done.'): JsonSchema => ({ description, ...object({ message: text, data }) });
 
 /** A refusal with nothing more to say than its message; `data` is `{}`. */
-export const refusal = (description: string): JsonSchema =>
-  answer({ type: 'object', maxProperties: 0 }, description);
+export const refusal = (description: string): JsonSchema => answer({ type: 'object', maxProperties: 0 }, description);
 
 /** Each refused field (its JSON key) with its messages, the first one shown under the field. */
 export const fieldErrors: JsonSchema = { type: 'object', additionalProperties: listOf(text) };

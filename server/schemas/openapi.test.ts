@@ -6,7 +6,12 @@ const routes = [
   {
     method: 'GET',
     url: '/api/session/:id/treatments',
-    schema: { summary: 'One plan.', headers: requestHeaders(true), params: object({ id: text }), response: { 404: refusal('None.'), 200: refusal('Found.') } },
+    schema: {
+      summary: 'One plan.',
+      headers: requestHeaders(true),
+      params: object({ id: text }),
+      response: { 404: refusal('None.'), 200: refusal('Found.') },
+    },
   },
   {
     method: 'POST',

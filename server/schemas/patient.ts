@@ -1,5 +1,5 @@
-import { answer, object, refusal, refusedFields, refusedFieldsBeside, requestHeaders, signedInAnswers, text, type JsonSchema } from './envelope';
 import { digits } from './catalogue';
+import { answer, object, refusal, refusedFields, refusedFieldsBeside, requestHeaders, signedInAnswers, text, type JsonSchema } from './envelope';
 import { documentRecord, pagedList, planDetailsRecord, planRecord, referralsRecord } from './records';
 
 const headers = requestHeaders(true);

@@ -1,5 +1,5 @@
-import { answer, object, refusal, refusedFields, requestHeaders, signedInAnswers, text } from './envelope';
 import { digits } from './catalogue';
+import { answer, object, refusal, refusedFields, requestHeaders, signedInAnswers, text } from './envelope';
 import { faqRecord, pagedList, staticPageRecord } from './records';
 
 const headers = requestHeaders(true);

@@ -13,9 +13,9 @@ import { applyTheme } from '../core/themes/lightTheme';
 import { PendingAddress } from '../pages/addressed/pending';
 import { Routes, wantedAddress } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
+import { firstScreenSettled } from './handedOver';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
-import { firstScreenSettled } from './handedOver';
 import { wireSession, wireTabs, wireUploads } from './wiring';
 
 /** The start-up order. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readHome, readPlan, readPlansPage, readSignIn } from './answers';
-import { dataOf, isUnreadable } from './response';
-import { Success } from '../shared/result';
 import { FormatError } from '../shared/json';
 import { collectProblems } from '../shared/readProblems';
+import { Success } from '../shared/result';
+import { readHome, readPlan, readPlansPage, readSignIn } from './answers';
+import { dataOf, isUnreadable } from './response';
 
 /** The record with one key left out, as an answer that never sent it. */
 const without = <T extends object>(record: T, key: keyof T) => Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
@@ -25,12 +25,17 @@ describe('a collected reading says what the app would have had to leave out, and
   it.each([
     ['nothing, when every key is there (null is the answer\'s own "none")', home({}), []],
     ['a missing field', home({ centers: [without(center, 'name')] }), ['data.category_centers[0].centers[0].name is missing; expected text']],
-    ['a number sent as text', home({ centers: [{ ...center, id: '1' }] }), ['data.category_centers[0].centers[0].id is text; expected a whole number']],
+    [
+      'a number sent as text',
+      home({ centers: [{ ...center, id: '1' }] }),
+      ['data.category_centers[0].centers[0].id is text; expected a whole number'],
+    ],
     ['a list that is not one', home({ centers: { 0: center } }), ['data.category_centers[0].centers is an object; expected a list']],
-    ['an element that is not a record, and goes on with the next', home({ centers: ['Nile', { ...center, slug: 3 }] }), [
-      'data.category_centers[0].centers[0] is text; expected an object',
-      'data.category_centers[0].centers[1].slug is a number; expected text',
-    ]],
+    [
+      'an element that is not a record, and goes on with the next',
+      home({ centers: ['Nile', { ...center, slug: 3 }] }),
+      ['data.category_centers[0].centers[0] is text; expected an object', 'data.category_centers[0].centers[1].slug is a number; expected text'],
+    ],
     ['an answer with no record at all', {}, ['data is an empty object; expected a record']],
   ])('%s', (_case, data, problems) => {
     expect(collected(readHome, data)).toEqual(problems);
@@ -38,14 +43,17 @@ describe('a collected reading says what the app would have had to leave out, and
 
   it('lets an answer leave out only what that answer may: a listed plan its items, the signed-in user the tree', () => {
     expect(collected(readPlansPage, [plan])).toEqual([]);
-    expect(collected(readPlan, { ...plan, id: null })).toEqual(['data.id is null; expected a whole number', 'data.treatments is missing; expected a list']);
+    expect(collected(readPlan, { ...plan, id: null })).toEqual([
+      'data.id is null; expected a whole number',
+      'data.treatments is missing; expected a list',
+    ]);
     const user = { email: 'a@b.c', passport_num: null, phone1: null, phone2: null, phone3: null, identifier: 'X', profile: null };
     expect(collected(readSignIn, { token: 't', user })).toEqual([]);
     expect(collected(readSignIn, { user })).toEqual(['data.token is missing; expected text']);
   });
 });
 
-describe('the app\'s own reading is as it was, before and after a collected one', () => {
+describe("the app's own reading is as it was, before and after a collected one", () => {
   it('a wrong type still fails the whole reading; a missing field is still absent', () => {
     const wrong = home({ centers: [{ ...center, id: '1' }] });
     collected(readHome, wrong);
@@ -56,6 +64,14 @@ describe('the app\'s own reading is as it was, before and after a collected one'
   });
 
   it('a reading that is not a stop of the readers is not swallowed', () => {
-    expect(() => collectProblems({}, () => { throw new TypeError('a fault of the code'); }, isUnreadable)).toThrow(TypeError);
+    expect(() =>
+      collectProblems(
+        {},
+        () => {
+          throw new TypeError('a fault of the code');
+        },
+        isUnreadable,
+      ),
+    ).toThrow(TypeError);
   });
 });

@@ -1,9 +1,9 @@
+import { AttachmentModel } from '../models/attachmentModel/AttachmentModel';
 import { BlogModel } from '../models/catalogueItems/BlogModel';
 import { ConsultantModel } from '../models/catalogueItems/ConsultantModel';
 import { DoctorModel } from '../models/catalogueItems/DoctorModel';
 import { GalleryModel } from '../models/catalogueItems/GalleryModel';
 import { WorkModel } from '../models/catalogueItems/WorkModel';
-import { AttachmentModel } from '../models/attachmentModel/AttachmentModel';
 import { CenterDetailsModel } from '../models/centerDetailsModel/CenterDetailsModel';
 import { FaqsModel } from '../models/faqsModel/FaqsModel';
 import { HomeModel } from '../models/homeModel/HomeModel';

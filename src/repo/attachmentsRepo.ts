@@ -1,9 +1,9 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import type { Failure } from '../shared/result';
 import { ApiUrl, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
-import { AttachmentModel, type AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import { listCopy } from '../core/kit/keptCopies';
+import { AttachmentModel, type AttachmentKind } from '../models/attachmentModel/AttachmentModel';
+import type { Failure } from '../shared/result';
 import { readDocuments } from './answers';
 import { readAnswer } from './response';
 

@@ -1,15 +1,15 @@
 import { apiPostFetch } from '../core/api/apiPostFetch';
 import { apiSendFileFetch } from '../core/api/apiSendFileFetch';
-import type { LocalFile } from '../shared/localFile';
-import { Failure, invalidFormatFailure } from '../shared/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
-import { HeaderType } from '../core/types/enums';
 import { SharedPreferencesController, TOKEN_KEY } from '../core/helpers/sharedPreferences';
 import { storeCurrentUser } from '../core/helpers/storedUser';
-import { readSignIn, type SignIn } from './signInAnswer';
+import { HeaderType } from '../core/types/enums';
+import type { LocalFile } from '../shared/localFile';
+import { Failure, invalidFormatFailure } from '../shared/result';
 import { dataOf } from './response';
+import { readSignIn, type SignIn } from './signInAnswer';
 
 export interface RegisterForm {
   confirmPassword: string;

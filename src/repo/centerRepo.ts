@@ -1,12 +1,12 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
 import { apiPostFetch } from '../core/api/apiPostFetch';
-import { Failure } from '../shared/result';
 import { ApiUrl, fillPlaceholder, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { ToastHelper } from '../core/helpers/toastHelper';
 import { HeaderType } from '../core/types/enums';
 import type { CenterDetailsModel } from '../models/centerDetailsModel/CenterDetailsModel';
 import { isJsonObject } from '../shared/json';
+import { Failure } from '../shared/result';
 import { readCenterDetails, readCenterListPage, type CenterListType } from './answers';
 import { readAnswer } from './response';
 
@@ -26,7 +26,11 @@ export class CenterRepo {
 
   /** One page of a list, its elements not read yet; an empty page ends the list. */
   async fetchCenterGetList(centerId: number, page: number, type: CenterListType): Promise<Failure | unknown[]> {
-    const url = withQuery(ApiUrl.centerGetListUrl, [['page', page], ['type', type], ['center_id', centerId]]);
+    const url = withQuery(ApiUrl.centerGetListUrl, [
+      ['page', page],
+      ['type', type],
+      ['center_id', centerId],
+    ]);
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Fetch Center Get List');
     return readAnswer(result, readCenterListPage);
   }

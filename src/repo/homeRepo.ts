@@ -1,8 +1,8 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import type { Failure } from '../shared/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import type { HomeModel } from '../models/homeModel/HomeModel';
+import type { Failure } from '../shared/result';
 import { readHome } from './answers';
 import { readAnswer } from './response';
 

@@ -1,5 +1,5 @@
-import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
 import { asObject, describeJson, FormatError, isJsonObject, listOf, readAny, type JsonObject } from '../shared/json';
+import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
 
 /** The "data" of a successful answer; a missing or null "data" is an empty object. */
 export function dataOf(result: ApiResult): unknown {

@@ -1,9 +1,9 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import type { Failure } from '../shared/result';
 import { ApiUrl, fillPlaceholder, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
-import { SessionModel } from '../models/sessionModel/SessionModel';
 import { listCopy, recordCopy } from '../core/kit/keptCopies';
+import { SessionModel } from '../models/sessionModel/SessionModel';
+import type { Failure } from '../shared/result';
 import { readPlan, readPlansPage } from './answers';
 import { readAnswer } from './response';
 

@@ -1,11 +1,11 @@
 import { UploadError } from '../core/api/apiSendFileDio';
 import { patientTag } from '../core/helpers/patientTag';
+import { Session } from '../core/helpers/session';
 import { sealedRecords, type SealedRecords } from '../core/platform/sealedRecords';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { LocalFile } from '../shared/localFile';
 import { Failure, FailureCode, isSessionRefused } from '../shared/result';
 import { createSignal } from '../shared/signal';
-import { Session } from '../core/helpers/session';
 import { UploadFileRepo } from './uploadFileRepo';
 
 /** Sealed per patient and never bounded: a file waiting to be sent is never dropped to make room. */
@@ -135,7 +135,9 @@ export class UploadQueue {
     // A file held since the device refused a later title takes the place of its older copy there.
     const onDevice = entries
       .filter((entry) => entry.bytes !== undefined && !this.#held.has(entry.value.key))
-      .map(({ value, bytes }) => waitingUpload(value, { path: value.path, blob: new Blob([bytes ?? new ArrayBuffer(0)], { type: value.type }) }, true));
+      .map(({ value, bytes }) =>
+        waitingUpload(value, { path: value.path, blob: new Blob([bytes ?? new ArrayBuffer(0)], { type: value.type }) }, true),
+      );
     const held = [...this.#held.values()].filter((entry) => entry.owner === owner).map((entry) => waitingUpload(entry.upload, entry.file, false));
     return [...onDevice, ...held].filter((upload) => kind === undefined || upload.kind === kind).sort((a, b) => a.queuedAt - b.queuedAt);
   }

@@ -23,7 +23,8 @@ class ProblemCollector implements ReadWatcher {
   read(obj: JsonObject, key: string, kind: string): void {
     this.#place(obj[key], this.#pathOf(obj, key));
     // A null is the answer's own "none"; only a key it lacks altogether is a problem.
-    if (!Object.hasOwn(obj, key) && !this.#mayBeAbsent.get(obj)?.has(key)) this.problems.push(`${this.#pathOf(obj, key)} is missing; expected ${kind}`);
+    if (!Object.hasOwn(obj, key) && !this.#mayBeAbsent.get(obj)?.has(key))
+      this.problems.push(`${this.#pathOf(obj, key)} is missing; expected ${kind}`);
   }
 
   element(list: readonly unknown[], index: number): void {

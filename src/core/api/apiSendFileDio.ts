@@ -1,11 +1,11 @@
+import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
+import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from '../../shared/result';
 import { HeaderType } from '../types/enums';
 import { multipartHeaders } from './apiSendFileFetch';
 import { noteAnswer } from './errorMapping';
 import { noteUnreachable } from './reachability';
 import { stallWatch, timeLimits } from './timeLimits';
 import { refusedSession, tokenCarried } from './unauthorized';
-import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
-import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from '../../shared/result';
 import { UploadError } from './uploadError';
 
 export { UploadError };

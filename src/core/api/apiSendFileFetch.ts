@@ -1,10 +1,10 @@
+import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
+import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
 import { decodeJson, mapError, send } from './errorMapping';
 import { sendLimitMs } from './timeLimits';
 import { refusedSession, tokenCarried } from './unauthorized';
-import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
-import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
 /** Headers of a multipart request: the browser sets the content type with its boundary. */
 export function multipartHeaders(headerType: HeaderType): Record<string, string> {

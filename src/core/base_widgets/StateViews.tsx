@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { noAnswerText } from '../helpers/failureText';
 import { fixedText, type RichText } from '../../shared/richText';
+import { translate } from '../../translation/localization';
+import { noAnswerText } from '../helpers/failureText';
 import { AppColors } from '../style/colors';
 import { BaseButton } from './BaseButton';
 import { BaseImage } from './BaseImage';
-import { BaseText } from './BaseText';
 import { BaseSpace } from './BaseSpace';
+import { BaseText } from './BaseText';
 import { NO_CONNECTION_PICTURE } from './noConnection';
 import styles from './StateViews.module.css';
-import { translate } from '../../translation/localization';
 
 interface BaseLoadingWidgetProps {
   color?: 'black' | 'white';

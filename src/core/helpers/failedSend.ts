@@ -1,5 +1,5 @@
-import { Failure, isSessionRefused } from '../../shared/result';
 import { hasFieldErrors, messageOf } from '../../shared/fieldErrors';
+import { Failure, isSessionRefused } from '../../shared/result';
 import type { RichText } from '../../shared/richText';
 import { failureText } from './failureText';
 import { ToastHelper } from './toastHelper';

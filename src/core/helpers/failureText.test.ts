@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UploadError } from '../api/uploadError';
 import { Failure, invalidFormatFailure, noInternetFailure } from '../../shared/result';
 import { fixedText } from '../../shared/richText';
 import { setLookupLanguage } from '../../translation/localization';
+import { UploadError } from '../api/uploadError';
 import { failureText, type FailurePlace } from './failureText';
 
 beforeEach(() => setLookupLanguage('en'));
@@ -29,7 +29,11 @@ describe('one failure, told by each place in its own words', () => {
       failure: new Failure(103, new UploadError('status 500', { status: 500, body: '<html>' })),
       texts: { toast: 'Something went wrong, please try again', errorView: title, uploadRow: title },
     },
-    { name: 'an answer that is not JSON', failure: invalidFormatFailure(), texts: { toast: 'Something went wrong, please try again', errorView: title, uploadRow: title } },
+    {
+      name: 'an answer that is not JSON',
+      failure: invalidFormatFailure(),
+      texts: { toast: 'Something went wrong, please try again', errorView: title, uploadRow: title },
+    },
   ])('$name', ({ failure, texts }) => {
     const told = Object.fromEntries((['toast', 'errorView', 'uploadRow'] as const).map((place) => [place, failureText(failure, place)]));
     expect(told).toEqual(texts);

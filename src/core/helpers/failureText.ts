@@ -1,8 +1,8 @@
-import { UploadError } from '../api/uploadError';
 import { isJsonObject } from '../../shared/json';
 import { Failure, FailureCode, NO_INTERNET_CONNECTION } from '../../shared/result';
 import { fixedText, type RichText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
+import { UploadError } from '../api/uploadError';
 
 /**
  * Where a failure is told: a toast says it as a sentence, the shared error view as its title, and the row of a

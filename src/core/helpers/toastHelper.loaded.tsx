@@ -1,9 +1,9 @@
 // The toaster itself, loaded with the first toast: the first screen never carries it.
 import { useEffect, useState } from 'react';
 import { Toaster, toast } from 'sonner';
-import { renderRuns } from '../base_widgets/TextRuns';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
+import { renderRuns } from '../base_widgets/TextRuns';
 import { AppColors } from '../style/colors';
 import { scaledFontSize } from '../themes/baseAppInformation';
 import styles from './toastHelper.module.css';

@@ -14,7 +14,10 @@ export const ToastHelper = {
 };
 
 // The toaster is its own chunk: the first screen never carries it.
-const Toasts = lazyPart(() => import('./toastHelper.loaded'), () => null);
+const Toasts = lazyPart(
+  () => import('./toastHelper.loaded'),
+  () => null,
+);
 
 /** Mounted once by the app shell, outside the page stack: nothing until the first toast. */
 export function ToastHost() {

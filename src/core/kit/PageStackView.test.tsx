@@ -25,7 +25,7 @@ describe('PageStackView', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
   });
 
-  it('keeps the page it came from on screen while an opened page\'s code is on its way, then hides it', async () => {
+  it("keeps the page it came from on screen while an opened page's code is on its way, then hides it", async () => {
     let arrive: (module: { default: () => ReactNode }) => void = () => undefined;
     const Later = lazyPage(() => new Promise<{ default: () => ReactNode }>((resolve) => (arrive = resolve)));
     Navigator.resetTo({ name: 'Home', render: () => <p>home page</p> });

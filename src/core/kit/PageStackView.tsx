@@ -1,4 +1,15 @@
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { CodeOnItsWayContext } from './lazyPage';
@@ -65,7 +76,14 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoa
   const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '', loading ? styles.loading : '']
     .filter(Boolean)
     .join(' ');
-  const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'aria-busy': loading || undefined, 'data-entry': entry.route.name };
+  const props = {
+    ref: attach,
+    className,
+    inert,
+    'aria-hidden': hidden || undefined,
+    'aria-busy': loading || undefined,
+    'data-entry': entry.route.name,
+  };
   const key = entry.key;
   const onItsWay = useCallback((on: boolean) => onLoading(key, on), [key, onLoading]);
   const content = (
@@ -119,7 +137,13 @@ function useSettling(entries: readonly StackEntry[]): boolean {
  * Tells what the page on screen is called (`pageName`) now and at every change of what it draws: its record
  * arriving, another tab shown, another language.
  */
-function usePageName(stack: RefObject<HTMLElement | null>, shown: StackEntry | undefined, position: number, language: string, onName?: (name: string) => void) {
+function usePageName(
+  stack: RefObject<HTMLElement | null>,
+  shown: StackEntry | undefined,
+  position: number,
+  language: string,
+  onName?: (name: string) => void,
+) {
   useLayoutEffect(() => {
     const root = stack.current?.children[position];
     if (!onName || !shown || !(root instanceof HTMLElement)) return;

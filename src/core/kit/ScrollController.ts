@@ -4,7 +4,10 @@ import { watchVerticalDrags } from './verticalDrags';
 
 /** The part of an IntersectionObserver the scroll position uses (a fake one in tests: jsdom has none). */
 export type EndObserver = Pick<IntersectionObserver, 'observe' | 'unobserve' | 'disconnect'>;
-export type EndObserverFactory = (callback: (entries: ReadonlyArray<{ isIntersecting: boolean }>) => void, options: IntersectionObserverInit) => EndObserver;
+export type EndObserverFactory = (
+  callback: (entries: ReadonlyArray<{ isIntersecting: boolean }>) => void,
+  options: IntersectionObserverInit,
+) => EndObserver;
 
 const browserObserver: EndObserverFactory | undefined =
   typeof IntersectionObserver === 'function' ? (callback, options) => new IntersectionObserver(callback, options) : undefined;
@@ -84,9 +87,12 @@ export class ScrollController {
     watch.observer?.disconnect();
     watch.observer = undefined;
     if (!this.#element || !this.#end || !this.makeObserver) return;
-    watch.observer = this.makeObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) watch.listener();
-    }, { root: this.#element, rootMargin: `${watch.distance}px` });
+    watch.observer = this.makeObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) watch.listener();
+      },
+      { root: this.#element, rootMargin: `${watch.distance}px` },
+    );
     watch.observer.observe(this.#end);
   }
 

@@ -1,6 +1,6 @@
+import { createSignal } from '../../shared/signal';
 import { noteUnreachable, onServerBack } from '../api/reachability';
 import { deployedRelease, type DeployedRelease } from '../platform/deployedRelease';
-import { createSignal } from '../../shared/signal';
 import type { PageRoute } from './navigator';
 
 /** The code of a page or a part could not be fetched: no network, no server, or a file of an older release gone. */

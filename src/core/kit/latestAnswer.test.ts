@@ -21,7 +21,7 @@ describe('the latest answer', () => {
     expect([before(), after()]).toEqual([false, true]);
   });
 
-  it('two guards are apart: a request on one leaves the other\'s answer counting', () => {
+  it("two guards are apart: a request on one leaves the other's answer counting", () => {
     const [a, b] = [new LatestAnswer(), new LatestAnswer()];
     const onA = a.ask();
     b.ask();

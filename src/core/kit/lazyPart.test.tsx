@@ -48,7 +48,10 @@ describe('lazyPart', () => {
   });
 
   it('while its code is on its way, shows its placeholder and leaves its page as it is: opaque, not busy, the page below hidden', () => {
-    const Part = lazyPart<(props: { label: string }) => ReactNode>(() => new Promise(() => undefined), ({ label }) => <p>{`space for ${label}`}</p>);
+    const Part = lazyPart<(props: { label: string }) => ReactNode>(
+      () => new Promise(() => undefined),
+      ({ label }) => <p>{`space for ${label}`}</p>,
+    );
     Navigator.resetTo({ name: 'Home', render: () => <p>home</p> });
     render(<PageStackView language="en" />);
     act(() => void Navigator.open({ name: 'Earnings', render: () => <Part label="May" /> }));

@@ -1,5 +1,5 @@
-import { ViewLife } from './viewLife';
 import type { PageController } from './PageController';
+import { ViewLife } from './viewLife';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys here
 export type ControllerClass<T extends PageController> = abstract new (...args: any[]) => T;

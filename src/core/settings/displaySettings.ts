@@ -19,7 +19,10 @@ export const DISPLAY_CHANNEL = 'mc-display';
 
 /** Read from the store or from another tab: anything unknown counts as the standard look. */
 function displayFrom(textSize: unknown, highContrast: unknown): DisplaySettings {
-  return { textSize: typeof textSize === 'string' && Object.hasOwn(TEXT_SIZES, textSize) ? (textSize as TextSize) : 'standard', highContrast: highContrast === true };
+  return {
+    textSize: typeof textSize === 'string' && Object.hasOwn(TEXT_SIZES, textSize) ? (textSize as TextSize) : 'standard',
+    highContrast: highContrast === true,
+  };
 }
 
 /** The settings as drawn now. */

@@ -8,7 +8,10 @@ import { AuthPageController } from './controller';
 import { LoginPage } from './widgets/LoginPage';
 
 // Registration's three steps come when first asked for: the sign-in page, the first screen, carries none of them.
-const RegisterPage = lazyPart(() => import('./widgets/RegisterPage').then(({ RegisterPage: page }) => ({ default: page })), () => null);
+const RegisterPage = lazyPart(
+  () => import('./widgets/RegisterPage').then(({ RegisterPage: page }) => ({ default: page })),
+  () => null,
+);
 
 /** Sign-in and registration: one page, the form chosen by the controller's mode. */
 export default function AuthPage() {

@@ -1,5 +1,5 @@
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { noAnswerText } from '../../core/helpers/failureText';
+import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
 import { keyValueStore } from '../../core/platform/keyValueStore';
 import { changeDisplaySettings, systemAsksMoreContrast } from '../../core/settings/changeDisplaySettings';

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { StrictMode, type ReactNode } from 'react';
 import { join } from 'node:path';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../core/kit';
 import { setCredentialStore } from '../../core/platform/credentialStore';

@@ -16,9 +16,24 @@ export function StaticPage({ spec }: { spec: StaticPageSpec }) {
   useLanguage();
   const c = useController(StaticPagesController, () => new StaticPagesController(spec.slug));
   let body;
-  if (c.isLoading) body = <div className={styles.state}><BaseLoadingPage isLoading /></div>;
-  else if (c.isError) body = <div className={styles.state}><BaseErrorPage hasError onReload={() => void c.getStaticPage()} /></div>;
-  else body = <div className={styles.body}><HtmlWidget data={c.data} /></div>;
+  if (c.isLoading)
+    body = (
+      <div className={styles.state}>
+        <BaseLoadingPage isLoading />
+      </div>
+    );
+  else if (c.isError)
+    body = (
+      <div className={styles.state}>
+        <BaseErrorPage hasError onReload={() => void c.getStaticPage()} />
+      </div>
+    );
+  else
+    body = (
+      <div className={styles.body}>
+        <HtmlWidget data={c.data} />
+      </div>
+    );
   const description = spec.description ? translate(spec.description) : undefined;
   return <BaseAppbar title={<PageHeader title={translate(spec.title)} description={description} withBack />} body={body} />;
 }

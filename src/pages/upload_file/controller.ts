@@ -1,18 +1,18 @@
-import type { LocalFile } from '../../shared/localFile';
-import { fixedText, type RichText } from '../../shared/richText';
-import { Failure } from '../../shared/result';
-import { failureText } from '../../core/helpers/failureText';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
-import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import { failureText } from '../../core/helpers/failureText';
+import { patientTag } from '../../core/helpers/patientTag';
 import { fileProblemText } from '../../core/helpers/pickedDocuments';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
 import { FileModel, titleOf } from '../../models/fileModel/FileModel';
-import { isJsonObject, type JsonObject } from '../../shared/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
 import { uploadQueue, type SendEnded, type UploadQueue } from '../../repo/uploadQueue';
-import { patientTag } from '../../core/helpers/patientTag';
+import { isJsonObject, type JsonObject } from '../../shared/json';
+import type { LocalFile } from '../../shared/localFile';
+import { Failure } from '../../shared/result';
+import { fixedText, type RichText } from '../../shared/richText';
 import { KeptFiles } from './keptFiles';
 
 /** What the row of a file whose send failed says under its title. */
@@ -236,7 +236,10 @@ export class UploadFileController extends MainGetController implements DraftHold
   /** The entries that can be sent, kept on the device with their titles until the server confirms them. */
   private async keepOnDevice(entries: readonly FileModel[]): Promise<void> {
     this.#owner ??= await this.ownerOf();
-    await this.#kept.keep(this.#owner, entries.filter((entry) => fileProblemText(entry.file) === ''));
+    await this.#kept.keep(
+      this.#owner,
+      entries.filter((entry) => fileProblemText(entry.file) === ''),
+    );
     this.update();
   }
 

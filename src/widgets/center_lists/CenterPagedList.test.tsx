@@ -18,9 +18,9 @@ describe('a center list', () => {
     { mode: 'plain', wrap: (node: ReactNode) => node },
     { mode: 'strict', wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode> },
   ])('in $mode mode asks for its first page once and draws it', async ({ wrap }) => {
-    const asked = vi.spyOn(CenterRepo.prototype, 'fetchCenterGetList').mockImplementation((_center, page) =>
-      Promise.resolve(page === 1 ? [{ name: 'Dr. Amal' }, { name: 'Dr. Omar' }] : []),
-    );
+    const asked = vi
+      .spyOn(CenterRepo.prototype, 'fetchCenterGetList')
+      .mockImplementation((_center, page) => Promise.resolve(page === 1 ? [{ name: 'Dr. Amal' }, { name: 'Dr. Omar' }] : []));
     render(wrap(<CenterPagedList centerId={7} spec={names} />));
     expect(await screen.findByText('Dr. Omar')).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

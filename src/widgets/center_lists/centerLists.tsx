@@ -1,21 +1,21 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
-import { fixedText } from '../../shared/richText';
 import { prefetchOnTouch } from '../../core/kit';
 import type { BlogModel } from '../../models/catalogueItems/BlogModel';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
 import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
 import type { WorkModel } from '../../models/catalogueItems/WorkModel';
+import { centerListItems } from '../../repo/answers';
+import { fixedText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { BeforeAfterWidget } from '../center_widgets/BeforeAfterWidget';
 import { ConsultantItemShape } from '../center_widgets/ConsultantItemShape';
 import { DoctorCenterItemShape } from '../center_widgets/DoctorCenterItemShape';
 import { MasonryGrid } from '../center_widgets/MasonryGrid';
-import { centerListItems } from '../../repo/answers';
-import { CenterPagedList, type CenterListSpec } from './CenterPagedList';
 import styles from './centerLists.module.css';
+import { CenterPagedList, type CenterListSpec } from './CenterPagedList';
 
 /** The fixed date every blog card shows, in English in both languages. */
 export const BLOG_DATE = fixedText('17 Dec 2022');
@@ -87,7 +87,14 @@ export const doctorsSpec: CenterListSpec<DoctorModel> = {
   padding: '20px 15px',
   // Two cards a row (one where two would leave a name too little room), each exactly 230 high, rows 20 apart.
   rows: {
-    keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, exactRowHeight: true, gap: 20, columns: 2, columnGap: 15, minColumnWidth: 8,
+    keyOf: (doctor, i) => doctor.id ?? `i${i}`,
+    renderItem: (doctor) => <DoctorRow doctor={doctor} />,
+    rowHeight: 230,
+    exactRowHeight: true,
+    gap: 20,
+    columns: 2,
+    columnGap: 15,
+    minColumnWidth: 8,
   },
 };
 
