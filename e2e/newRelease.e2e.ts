@@ -23,6 +23,7 @@ test("without a worker, a page whose code is gone after a new release moves the 
   await expect(app.page).toHaveURL(/\/settings$/);
   expect(await runningEntry(app.page)).not.toBe(before);
   await expect(app.page.getByText('Something went wrong.')).toHaveCount(0);
+  await app.page.context().close();
 });
 
 test("without a worker, files picked after a new release find the upload page's code, fetched while the list was looked at", async ({
@@ -47,6 +48,8 @@ test("without a worker, files picked after a new release find the upload page's 
   await expect(app.top).toHaveAttribute('data-entry', 'UploadFilePage');
   await expect(app.top.getByRole('textbox')).toHaveValue('blood-test');
   expect(await runningEntry(app.page)).toBe(before);
+  // Closed here, so the release's server is not left waiting on the page's connections when it stops.
+  await app.page.context().close();
 });
 
 for (const language of ['en', 'ar'] as const) {
