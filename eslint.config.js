@@ -1,8 +1,8 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
 
 // The floors of src/, lowest first. A file imports from its own floor and the floors below it, never from one
 // above (type-only imports and import() included): a lower floor tells an upper one through an event or a
@@ -70,6 +70,17 @@ export default tseslint.config(
       // Every circle is an error, through type-only imports too, except one closed by an import(): the route
       // table loads the pages lazily, and the pages open each other through it.
       'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true }],
+    },
+  },
+  {
+    // One order of imports everywhere, kept by `npm run format`: Node's own, packages, then the project's.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/order': [
+        'error',
+        { groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'], alphabetize: { order: 'asc', caseInsensitive: true } },
+      ],
     },
   },
   {

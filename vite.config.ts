@@ -2,10 +2,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
 import { currentSettings, STAMP_PATH, stampText } from './scripts/buildSettings.mjs';
 import { hashedPicturesPlugin } from './scripts/hashedPictures.ts';
+import { nodeOnlyImportsPlugin } from './scripts/nodeOnlyImports.ts';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { serviceWorkerPlugin as serviceWorker } from './scripts/serviceWorker.ts';
 import { SHARED_START, START_PAGES, startChunkNamer } from './scripts/startChunks.ts';
@@ -62,7 +63,7 @@ function buildStampPlugin(): Plugin {
 
 // One config for the client build and both test projects.
 export default defineConfig({
-  plugins: [react(), hashedPictures, serviceWorkerPlugin(), precompressPlugin(), buildStampPlugin()],
+  plugins: [nodeOnlyImportsPlugin(), react(), hashedPictures, serviceWorkerPlugin(), precompressPlugin(), buildStampPlugin()],
   build: {
     target: 'es2022',
     // Read by the bench to tell what the first screen loads.
@@ -89,6 +90,8 @@ export default defineConfig({
       },
     },
   },
+  // The HEIC decoder runs in a worker, which the build bundles with plugins of its own.
+  worker: { plugins: () => [nodeOnlyImportsPlugin()] },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',
@@ -99,6 +102,8 @@ export default defineConfig({
     // Server tests start real servers, seed them and hash passwords: on a busy machine 5 s is not enough.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // Tests run under Node, where the PDF engine wants its build for older runtimes (and says so otherwise).
+    alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }],
     projects: [
       {
         extends: true,

@@ -1,14 +1,28 @@
-import { JSDOM } from 'jsdom';
 import { register } from 'node:module';
+import { JSDOM } from 'jsdom';
 import type { BenchResult } from './measure';
 
 /** Rendering the page 51 appended to 50 pages of plans, against rendering the first page: flat growth is near 1. */
 export async function appendPageBench(): Promise<BenchResult> {
   const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { url: 'http://localhost/' });
   const globals = globalThis as unknown as Record<string, unknown>;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'getComputedStyle', 'requestAnimationFrame', 'matchMedia']) {
+  for (const key of [
+    'window',
+    'document',
+    'navigator',
+    'HTMLElement',
+    'Element',
+    'Node',
+    'getComputedStyle',
+    'requestAnimationFrame',
+    'matchMedia',
+  ]) {
     if (!(key in globals) || key === 'window' || key === 'document') {
-      Object.defineProperty(globals, key, { value: (dom.window as unknown as Record<string, unknown>)[key] ?? (() => undefined), configurable: true, writable: true });
+      Object.defineProperty(globals, key, {
+        value: (dom.window as unknown as Record<string, unknown>)[key] ?? (() => undefined),
+        configurable: true,
+        writable: true,
+      });
     }
   }
   globals.IS_REACT_ACT_ENVIRONMENT = true;
@@ -24,11 +38,21 @@ export async function appendPageBench(): Promise<BenchResult> {
   const page = () =>
     Array.from({ length: 10 }, () => {
       const id = nextId++;
-      return SessionModel.fromJson({ id, status: 'Done', created_at: '2026-11-01T10:00:00Z', center_profile: { id: 1, name: `Center ${id}`, logo: '/storage/l.png' } });
+      return SessionModel.fromJson({
+        id,
+        status: 'Done',
+        created_at: '2026-11-01T10:00:00Z',
+        center_profile: { id: 1, name: `Center ${id}`, logo: '/storage/l.png' },
+      });
     });
   type Plan = InstanceType<typeof SessionModel>;
   // The list as the plans tab draws it: one memoised row per plan.
-  const List = ({ items }: { items: readonly Plan[] }) => h('div', null, items.map((session) => h(TreatmentPlansItemShape, { key: session.id, session })));
+  const List = ({ items }: { items: readonly Plan[] }) =>
+    h(
+      'div',
+      null,
+      items.map((session) => h(TreatmentPlansItemShape, { key: session.id, session })),
+    );
 
   const timeAppend = (root: ReturnType<typeof createRoot>, before: readonly Plan[]) => {
     const after = [...before, ...page()];

@@ -1,11 +1,11 @@
-import { chromium, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../server/app';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ensureClientBuilt } from '../scripts/clientBuild.mjs';
+import { buildApp } from '../server/app';
 import type { BenchResult } from './measure';
 
 const RUNS = 5;
@@ -83,7 +83,10 @@ export async function coldOpenBench(): Promise<BenchResult[]> {
   const app = await buildApp({ dataDir, demoPassword: PASSWORD, clientDir: new URL('../dist', import.meta.url).pathname });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, serviceWorkers: 'block' });
     await context.addInitScript(() => {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { loadavg } from 'node:os';
+import type { Page } from '@playwright/test';
 import { CPU_SLOWDOWN, PHONE, signIn, slowCpu, withBenchApp } from './browserApp';
 import { median, type BenchResult } from './measure';
 
@@ -30,7 +30,10 @@ async function openReports(page: Page): Promise<number> {
     requestAnimationFrame(look);
   }`);
   await entry.tap();
-  await page.getByRole('button', { name: /\bReport 1$/ }).first().waitFor({ timeout: 60_000 });
+  await page
+    .getByRole('button', { name: /\bReport 1$/ })
+    .first()
+    .waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => (window as unknown as { firstTileMs?: number }).firstTileMs !== undefined);
   return page.evaluate(() => (window as unknown as { firstTileMs: number }).firstTileMs);
 }

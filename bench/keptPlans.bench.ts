@@ -42,7 +42,10 @@ export async function keptPlansBench(): Promise<BenchResult> {
     await signIn(page, base);
     // One online visit keeps the copy.
     await page.getByRole('tab', { name: 'Treatment Plans' }).tap();
-    await page.getByRole('button', { name: new RegExp(PLAN_TEXT) }).first().waitFor();
+    await page
+      .getByRole('button', { name: new RegExp(PLAN_TEXT) })
+      .first()
+      .waitFor();
     await slowCpu(context, page);
     const online: number[] = [];
     const offline: number[] = [];

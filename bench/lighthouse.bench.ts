@@ -1,9 +1,9 @@
-import { chromium as playwright } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { chromium as playwright } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ensureClientBuilt } from '../scripts/clientBuild.mjs';
@@ -29,11 +29,27 @@ interface Chromium {
 /** Headless Chromium on a profile of its own, its DevTools port on loopback only. */
 async function launchChromium(executablePath: string, profile: string): Promise<Chromium> {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  const child = spawn(executablePath, [
-    '--headless=new', `--user-data-dir=${profile}`, '--remote-debugging-address=127.0.0.1', '--remote-debugging-port=0',
-    '--no-first-run', '--no-default-browser-check', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-    '--disable-default-apps', '--disable-extensions', '--mute-audio', '--disable-gpu', ...(root ? ['--no-sandbox'] : []), 'about:blank',
-  ], { stdio: 'ignore' });
+  const child = spawn(
+    executablePath,
+    [
+      '--headless=new',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-address=127.0.0.1',
+      '--remote-debugging-port=0',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-default-apps',
+      '--disable-extensions',
+      '--mute-audio',
+      '--disable-gpu',
+      ...(root ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
     child.kill('SIGTERM');
@@ -92,7 +108,14 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
   try {
     // The default settings are the mobile preset: simulated slow 4G and a CPU four times slower.
     const result = await Promise.race([
-      lighthouse(url, { port, hostname: '127.0.0.1', output: ['json', 'html'], logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage }),
+      lighthouse(url, {
+        port,
+        hostname: '127.0.0.1',
+        output: ['json', 'html'],
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: keepStorage,
+      }),
       timeout,
     ]);
     const lhr = result?.lhr;

@@ -1,12 +1,12 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../server/app';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { dragUp } from '../e2e/pages/finger';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ensureClientBuilt } from '../scripts/clientBuild.mjs';
-import { dragUp } from '../e2e/pages/finger';
+import { buildApp } from '../server/app';
 import type { BenchResult } from './measure';
 
 const PASSWORD = 'bench-password';
@@ -37,7 +37,13 @@ const lists: LongList[] = [
     route: '**/api/center/get/list?*type=doctor*',
     // The seed's own doctor, so each card draws a real photo; a photo of its own for each card (the same file
     // under another address), as real doctors have, so no card borrows a picture another one has loaded.
-    record: (id, sample) => ({ ...sample, id, name: `Dr. Bench ${id}`, slug: `dr-bench-${id}`, image: `${typeof sample?.image === 'string' ? sample.image : ''}?card=${id}` }),
+    record: (id, sample) => ({
+      ...sample,
+      id,
+      name: `Dr. Bench ${id}`,
+      slug: `dr-bench-${id}`,
+      image: `${typeof sample?.image === 'string' ? sample.image : ''}?card=${id}`,
+    }),
     open: async (page) => {
       await page.getByRole('button', { name: 'Nile Valley Medical Center' }).first().tap();
       await page.getByRole('tab', { name: 'Our Doctors' }).tap();
@@ -57,7 +63,10 @@ export async function longListBench(): Promise<BenchResult[]> {
   const app = await buildApp({ dataDir, demoPassword: PASSWORD, clientDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const results: BenchResult[] = [];
     for (const list of lists) results.push(await dragToEnd(browser, base, list));
@@ -92,7 +101,10 @@ async function dragToEnd(browser: Browser, base: string, list: LongList): Promis
         const w = window as unknown as { longTasks: Array<{ start: number; ms: number }>; appends: number[] };
         w.longTasks = [];
         w.appends = [];
-        new PerformanceObserver((entries) => entries.getEntries().forEach((e) => w.longTasks.push({ start: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true });
+        new PerformanceObserver((entries) => entries.getEntries().forEach((e) => w.longTasks.push({ start: e.startTime, ms: e.duration }))).observe({
+          type: 'longtask',
+          buffered: true,
+        });
         // When each page's answer reaches the page: its append's tasks start there.
         const fetch0 = window.fetch.bind(window);
         window.fetch = async (...args) => {

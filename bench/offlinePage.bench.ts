@@ -1,6 +1,6 @@
 import { loadavg } from 'node:os';
-import { tapToContent } from './coldOpen.bench';
 import { PHONE, signIn, slowCpu, withBenchApp } from './browserApp';
+import { tapToContent } from './coldOpen.bench';
 import { median, type BenchResult } from './measure';
 
 const RUNS = 5;

@@ -37,7 +37,10 @@ async function reportsOpen(page: Page, base: string): Promise<void> {
   await page.goto(base);
   await page.bringToFront();
   await page.getByRole('tab', { name: 'My Profile' }).tap();
-  await page.getByRole('button', { name: /^My Medical Reports/ }).first().tap();
+  await page
+    .getByRole('button', { name: /^My Medical Reports/ })
+    .first()
+    .tap();
   await page.locator('[class*="_tile_"]').first().waitFor();
 }
 
@@ -83,8 +86,16 @@ export async function otherTabsBench(): Promise<BenchResult[]> {
     await context.close();
     const detail = (values: number[]) => `median of ${RUNS}, slowest ${Math.max(...values).toFixed(0)} ms (local demo server)`;
     return [
-      { name: 'logout tapped → the other tab holds only the sign-in page (background tab, CPU slowed 4×)', figure: `${median(logouts).toFixed(0)} ms`, detail: detail(logouts) },
-      { name: '"Save" of a language tapped → the other tab is in it (background tab, CPU slowed 4×)', figure: `${median(languages).toFixed(0)} ms`, detail: detail(languages) },
+      {
+        name: 'logout tapped → the other tab holds only the sign-in page (background tab, CPU slowed 4×)',
+        figure: `${median(logouts).toFixed(0)} ms`,
+        detail: detail(logouts),
+      },
+      {
+        name: '"Save" of a language tapped → the other tab is in it (background tab, CPU slowed 4×)',
+        figure: `${median(languages).toFixed(0)} ms`,
+        detail: detail(languages),
+      },
     ];
   });
 }

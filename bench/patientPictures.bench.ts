@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { loadavg } from 'node:os';
+import type { Page } from '@playwright/test';
 import { CPU_SLOWDOWN, PHONE, signIn, slowCpu, withBenchApp } from './browserApp';
 import { median, type BenchResult } from './measure';
 

@@ -19,7 +19,13 @@ export function referralTreeJson(count: number): string {
   const make = (level: number, parent: number): NodeJson => {
     const id = next++;
     const node: NodeJson = {
-      id, level, parent_id: parent, name: `User ${id}`, email: `user${id}@example.com`, identifier: `MC${id}`, phone1: `+2010${id}`,
+      id,
+      level,
+      parent_id: parent,
+      name: `User ${id}`,
+      email: `user${id}@example.com`,
+      identifier: `MC${id}`,
+      phone1: `+2010${id}`,
       client_profile: { f_name: 'First', m_name: 'Middle', l_name: `Last${id}`, image: `/storage/profiles/${id}.png` },
       recursive_children: [],
     };

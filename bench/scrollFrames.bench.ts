@@ -39,7 +39,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * answers, as a finger does not wait for a busy page.
  */
 async function drag(cdp: CDPSession): Promise<void> {
-  const moves = Math.round((DRAG_PX / SPEED_PX_S) * 1000 / FRAME_MS);
+  const moves = Math.round(((DRAG_PX / SPEED_PX_S) * 1000) / FRAME_MS);
   const at = (y: number) => ({ touchPoints: [{ x: FINGER.x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(FINGER.y) });
   const sent: Array<Promise<unknown>> = [];
@@ -94,7 +94,13 @@ async function markScroller(page: Page): Promise<void> {
     const candidates = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
       const style = getComputedStyle(el);
       const rect = el.getBoundingClientRect();
-      return /auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 10 && rect.width > 0 && rect.left >= -1 && rect.right <= innerWidth + 1;
+      return (
+        /auto|scroll/.test(style.overflowY) &&
+        el.scrollHeight > el.clientHeight + 10 &&
+        rect.width > 0 &&
+        rect.left >= -1 &&
+        rect.right <= innerWidth + 1
+      );
     });
     candidates.sort((a, b) => b.scrollHeight - a.scrollHeight);
     candidates[0]?.setAttribute('data-bench-scroller', '');
@@ -132,7 +138,9 @@ async function dragThrough(page: Page, cdp: CDPSession, target: string, drags: n
 async function staticPage(context: BrowserContext, height: number, rows: number): Promise<Page> {
   const page = await context.newPage();
   const row = `<p style="margin:0;padding:16px;height:${(height / rows).toFixed(1)}px;box-sizing:border-box;border-bottom:1px solid #ddd;font:16px sans-serif">Row</p>`;
-  await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">${Array.from({ length: rows }, (_, i) => row.replace('Row', `Row ${i + 1}`)).join('')}</body>`);
+  await page.setContent(
+    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">${Array.from({ length: rows }, (_, i) => row.replace('Row', `Row ${i + 1}`)).join('')}</body>`,
+  );
   await page.locator('html').evaluate((el) => el.setAttribute('data-bench-scroller', ''));
   return page;
 }
@@ -152,10 +160,14 @@ export async function scrollFramesBench(): Promise<BenchResult> {
       await list.getByRole('tab', { name: 'Treatment Plans', selected: true }).waitFor();
       await list.waitForLoadState('networkidle');
       // The pages may still be sliding to the tab: its list is looked for once it stands on screen.
-      await list.waitForFunction(() => Math.abs(document.querySelector('section[aria-label="Treatment Plans"]')?.getBoundingClientRect().left ?? 1) < 1);
+      await list.waitForFunction(
+        () => Math.abs(document.querySelector('section[aria-label="Treatment Plans"]')?.getBoundingClientRect().left ?? 1) < 1,
+      );
       await markScroller(list);
       await loadEveryPage(list, served);
-      const { height, visible } = await list.locator('[data-bench-scroller]').evaluate((el) => ({ height: el.scrollHeight, visible: el.clientHeight }));
+      const { height, visible } = await list
+        .locator('[data-bench-scroller]')
+        .evaluate((el) => ({ height: el.scrollHeight, visible: el.clientHeight }));
       // A drag moves the page a little less than the finger (the touch slop): a tenth more drags reach the end.
       const drags = Math.ceil((height - visible) / (DRAG_PX * 0.9));
       const plain = await staticPage(context, height, PAGES * PER_PAGE);

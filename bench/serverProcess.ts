@@ -13,7 +13,12 @@ export interface ServerProcess {
 }
 
 /** The demo server in a process of its own (bench/uploadServer.ts), with extra settings in `env`; `clientDir` serves a built client. */
-export async function startServerProcess(dataDir: string, password: string, env: Record<string, string> = {}, clientDir?: string): Promise<ServerProcess> {
+export async function startServerProcess(
+  dataDir: string,
+  password: string,
+  env: Record<string, string> = {},
+  clientDir?: string,
+): Promise<ServerProcess> {
   const args = ['--expose-gc', '--import', 'tsx', join(ROOT, 'bench', 'uploadServer.ts'), dataDir, password, ...(clientDir ? [clientDir] : [])];
   const child = spawn(process.execPath, args, {
     cwd: ROOT,

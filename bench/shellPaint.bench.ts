@@ -1,7 +1,7 @@
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, signIn, slowCpu, withBenchApp } from './browserApp';
 import { median, type BenchResult } from './measure';
 
@@ -51,7 +51,8 @@ async function coldStarts(executablePath: string, base: string): Promise<StartTi
     const signedIn = await launchProfile(executablePath, template);
     await signIn(signedIn.pages()[0] ?? (await signedIn.newPage()), base);
     await signedIn.close();
-    for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker']) rmSync(join(template, 'Default', cache), { recursive: true, force: true });
+    for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker'])
+      rmSync(join(template, 'Default', cache), { recursive: true, force: true });
     const runs: StartTimes[] = [];
     for (let i = 0; i < COLD_RUNS; i++) {
       const dir = join(root, `run-${i}`);

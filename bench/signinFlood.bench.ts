@@ -42,7 +42,9 @@ async function signIn(base: string, address: string): Promise<{ ms: number; firs
 const flood = (base: string, round: number) =>
   Promise.all(
     Array.from({ length: FLOOD }, (_, i) =>
-      login(base, `flood${round}-${i}@example.com`, 'wrong-guess', `10.${round}.${Math.floor(i / PER_ADDRESS)}.1`).then(async (r) => (await r.arrayBuffer(), r.status)),
+      login(base, `flood${round}-${i}@example.com`, 'wrong-guess', `10.${round}.${Math.floor(i / PER_ADDRESS)}.1`).then(
+        async (r) => (await r.arrayBuffer(), r.status),
+      ),
     ),
   );
 

@@ -31,7 +31,11 @@ async function timedSignup(base: string, address: string): Promise<number> {
 
 async function measure(refusalLimit: string): Promise<{ quiet: number; flooded: number; told: number }> {
   const dir = await mkdtemp(join(tmpdir(), 'mc-signup-bench-'));
-  const server = await startServerProcess(join(dir, 'data'), PASSWORD, { TRUST_PROXY: '127.0.0.1', SIGNUP_LIMIT: '1000', SIGNUP_REFUSAL_LIMIT: refusalLimit });
+  const server = await startServerProcess(join(dir, 'data'), PASSWORD, {
+    TRUST_PROXY: '127.0.0.1',
+    SIGNUP_LIMIT: '1000',
+    SIGNUP_REFUSAL_LIMIT: refusalLimit,
+  });
   try {
     const quiet: number[] = [];
     for (let i = 0; i < REAL_SIGNUPS; i++) quiet.push(await timedSignup(server.base, `10.2.0.${i + 1}`));

@@ -1,6 +1,6 @@
-import { layoutTree } from '../src/pages/referrals/treeLayout';
-import { treeGenerator } from '../src/pages/referrals/graph';
 import { UserModel } from '../src/models/userModel/UserModel';
+import { treeGenerator } from '../src/pages/referrals/graph';
+import { layoutTree } from '../src/pages/referrals/treeLayout';
 import { medianMs, ratio, type BenchResult } from './measure';
 import { referralTreeJson } from './referralTree.bench';
 

@@ -16,8 +16,7 @@ export function treeWindowBench(): BenchResult {
     if (!root) return 0;
     const layout = layoutTree(root);
     const index = indexTree(layout, false, 150);
-    const views = [0.1, 0.4, 0.7].map((f) =>
-      windowAround(viewOf({ positionX: -layout.width * f, positionY: -layout.height * f, scale: 1 }, PHONE)));
+    const views = [0.1, 0.4, 0.7].map((f) => windowAround(viewOf({ positionX: -layout.width * f, positionY: -layout.height * f, scale: 1 }, PHONE)));
     return medianMs(200, () => {
       for (const view of views) {
         void nodesIn(index, view);

@@ -38,7 +38,11 @@ async function upload(base: string, token: string, path: string, title: string):
   form.append('related', 'report');
   form.append('title', title);
   form.append('attachment', await openAsBlob(path), 'upload.pdf');
-  const response = await fetch(`${base}/api/profile/upload-attachment`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+  const response = await fetch(`${base}/api/profile/upload-attachment`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
   const body = (await response.json()) as { data: { attachment?: string } };
   if (response.status !== 200 || !body.data.attachment) throw new Error(`upload failed with ${response.status}`);
   return body.data.attachment;
@@ -54,7 +58,10 @@ async function signIn(base: string, email: string): Promise<string> {
 }
 
 /** Follows a process's resident memory while `work` runs; the peak and what it was before. */
-async function peakWhile<T>(pid: number, work: () => Promise<T>): Promise<{ result: T; before: number; peak: number; after: number; samples: number; seconds: number }> {
+async function peakWhile<T>(
+  pid: number,
+  work: () => Promise<T>,
+): Promise<{ result: T; before: number; peak: number; after: number; samples: number; seconds: number }> {
   const before = await rss(pid);
   let peak = before;
   let samples = 0;

@@ -1,11 +1,11 @@
-import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../server/app';
+import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ensureClientBuilt } from '../scripts/clientBuild.mjs';
+import { buildApp } from '../server/app';
 import { signIn } from './browserApp';
 import { ratio, type BenchResult } from './measure';
 
@@ -56,7 +56,10 @@ export async function wireBytesBench(): Promise<BenchResult> {
   const app = await buildApp({ dataDir, demoPassword: 'bench-password', clientDir: new URL('../dist', import.meta.url).pathname });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const plain = await firstScreenLoad(browser, base, 'identity');
     const compressed = await firstScreenLoad(browser, base);
@@ -127,7 +130,10 @@ export async function homeBytesBench(): Promise<BenchResult> {
   const app = await buildApp({ dataDir, demoPassword: 'bench-password', clientDir: new URL('../dist', import.meta.url).pathname });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     // The first opening makes what the server makes once (its pictures in other formats); the second is measured.
     await homeLoad(browser, base);

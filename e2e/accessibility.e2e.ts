@@ -45,8 +45,10 @@ const moreContrast: ReadonlyArray<{ language: Language; area: Area }> = [
   { language: 'ar', area: 'account' },
 ];
 for (const { language, area } of moreContrast) {
-  test(`with more contrast, axe finds nothing serious on the ${area} screens, in ${language === 'en' ? 'English' : 'Arabic'}`, ({ browser, baseURL }) =>
-    checkArea(browser, baseURL ?? '', language, area, { settings: { contrast: 'more' } }));
+  test(`with more contrast, axe finds nothing serious on the ${area} screens, in ${language === 'en' ? 'English' : 'Arabic'}`, ({
+    browser,
+    baseURL,
+  }) => checkArea(browser, baseURL ?? '', language, area, { settings: { contrast: 'more' } }));
 }
 
 // The app's own display settings, chosen in Settings: every screen at the largest text (the brand colours still

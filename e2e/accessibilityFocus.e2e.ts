@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL } from './fixtures/test';
-import { LoginScreen } from './pages/screens';
 import { PatientApp } from './pages/patientApp';
+import { LoginScreen } from './pages/screens';
 
 /** Where the focus is: the index of the focused element among the container's descendants, -1 outside it. */
-const focusIndex = (container: Locator) =>
-  container.evaluate((root) => [...root.querySelectorAll('*')].indexOf(document.activeElement as Element));
+const focusIndex = (container: Locator) => container.evaluate((root) => [...root.querySelectorAll('*')].indexOf(document.activeElement as Element));
 
 /** Whether the focused element shows a focus ring (an outline, or a ring drawn by a pseudo-element or a shadow). */
 const showsFocus = (page: Page) =>
@@ -84,10 +83,12 @@ test('the sign-in form is tabbed top to bottom with the focus always shown', asy
   const rows: Array<{ top: number; bottom: number }> = [];
   for (let stop = 0; stop < 6; stop++) {
     expect(await showsFocus(page), `stop ${stop}`).toBe(true);
-    rows.push(await page.evaluate(() => {
-      const { top, bottom } = document.activeElement?.getBoundingClientRect() ?? { top: 0, bottom: 0 };
-      return { top, bottom };
-    }));
+    rows.push(
+      await page.evaluate(() => {
+        const { top, bottom } = document.activeElement?.getBoundingClientRect() ?? { top: 0, bottom: 0 };
+        return { top, bottom };
+      }),
+    );
     await page.keyboard.press('Tab');
   }
   // Each stop is on the row of the one before (the password's eye, "Forget my password" beside "Login") or below it.

@@ -13,7 +13,13 @@ function namesIn(entry: Locator): Promise<string[]> {
         if (value?.trim()) names.push(value.trim());
       }
       const ids = el.getAttribute('aria-labelledby');
-      if (ids) names.push(ids.split(/\s+/).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' '));
+      if (ids)
+        names.push(
+          ids
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+            .join(' '),
+        );
     }
     return names;
   });

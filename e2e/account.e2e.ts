@@ -1,15 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD, type DemoServer } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
-import { signedIn } from './pages/screens';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD, type DemoServer } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
+import { signedIn, topEntry } from './pages/screens';
 
-/** A phone-sized context on a server of the test's own: these journeys change the demo account. */
-async function ownContext(browser: Browser, server: DemoServer, options: { locale?: string; clipboard?: boolean } = {}) {
-  const context = await browser.newContext({
-    baseURL: server.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: options.locale ?? 'en-US',
-    permissions: options.clipboard ? ['clipboard-read', 'clipboard-write'] : [],
-  });
-  return { context, page: await context.newPage() };
+/** A phone of its own on a server of the test's own: these journeys change the demo account. */
+async function ownContext(browser: Browser, server: DemoServer, options: { clipboard?: boolean } = {}) {
+  const { page } = await PatientApp.open(browser, server.url, 'en', { permissions: options.clipboard ? ['clipboard-read', 'clipboard-write'] : [] });
+  return { context: page.context(), page };
 }
 
 async function openProfile(page: Page) {
@@ -112,7 +110,13 @@ test('the earnings identifier is copied to the clipboard with a toast', async ({
   const { context, page } = await ownContext(browser, server, { clipboard: true });
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab('Earnings').click();
-  const identifier = (await page.getByText(/^#MC\d+$/).first().textContent())?.slice(1) ?? '';
+  const identifier =
+    (
+      await page
+        .getByText(/^#MC\d+$/)
+        .first()
+        .textContent()
+    )?.slice(1) ?? '';
   expect(identifier).toMatch(/^MC\d+$/);
   await page.getByRole('button', { name: 'copy' }).first().click();
   await expect(page.getByText('copied successfully')).toBeVisible();
@@ -204,12 +208,12 @@ test('settings: the language list closes on a tap outside and on Escape; a doubl
   await page.keyboard.press('Escape');
   await expect(list).toHaveCount(0);
   await expect(field).toBeFocused();
-  await expect(page.locator('[data-entry]').last()).toHaveAttribute('data-entry', 'SettingsPage');
+  await expect(topEntry(page)).toHaveAttribute('data-entry', 'SettingsPage');
 
   await field.tap();
   await page.getByRole('option', { name: 'العربية' }).tap();
   await doubleTap(page, page.getByRole('button', { name: 'Save' }));
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('[data-entry]').last()).toHaveAttribute('data-entry', 'Drawer');
+  await expect(topEntry(page)).toHaveAttribute('data-entry', 'Drawer');
   await expect(page.getByRole('dialog', { name: 'القائمة' })).toBeVisible();
 });

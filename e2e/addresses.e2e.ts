@@ -37,7 +37,10 @@ async function tapCenter(app: PatientApp): Promise<void> {
 }
 
 async function tapFromDrawer(app: PatientApp, key: Parameters<PatientApp['t']>[0]): Promise<void> {
-  await app.page.getByRole('button', { name: app.t('menu'), exact: true }).first().tap();
+  await app.page
+    .getByRole('button', { name: app.t('menu'), exact: true })
+    .first()
+    .tap();
   await expect(app.shell.drawer).toBeVisible();
   await app.button(app.t(key), app.shell.drawer).tap();
 }
@@ -127,7 +130,10 @@ for (const language of ['en', 'ar'] as const) {
 
       // After a reset (logout below) forward leads to nothing of the session; a page opened anew drops what lay ahead.
       await tapCenter(app);
-      await app.top.getByRole('button', { name: app.t('back'), exact: true }).first().tap();
+      await app.top
+        .getByRole('button', { name: app.t('back'), exact: true })
+        .first()
+        .tap();
       await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
       await expect.poll(() => pathOf(page)).toBe('/');
 
@@ -190,11 +196,19 @@ for (const language of ['en', 'ar'] as const) {
       await page.context().close();
     });
 
-    test('an address naming no record says the page was not found; a failed connection still says so; one naming no page shows the shell', async ({ browser, baseURL }) => {
+    test('an address naming no record says the page was not found; a failed connection still says so; one naming no page shows the shell', async ({
+      browser,
+      baseURL,
+    }) => {
       const app = await openApp(browser, baseURL!, language);
       const { page } = app;
       await signIn(app);
-      for (const address of ['/plans/999999', '/doctors/no-such', '/centers/no-such-center', `/centers/${encodeURIComponent('no such/center')}/blog/7`]) {
+      for (const address of [
+        '/plans/999999',
+        '/doctors/no-such',
+        '/centers/no-such-center',
+        `/centers/${encodeURIComponent('no such/center')}/blog/7`,
+      ]) {
         await page.goto(address);
         await expect(app.top.getByRole('heading', { name: app.t('pageNotFound') })).toBeVisible({ timeout: 8000 });
         await expect(app.top.getByText(app.t('pageNotFoundDes'))).toBeVisible();
@@ -215,7 +229,9 @@ for (const language of ['en', 'ar'] as const) {
       await page.unrouteAll();
 
       // A plan gone from the server while its row was still listed is missing too, opened from the list as well.
-      await page.route('**/api/session/*/treatments', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found","data":{}}' }));
+      await page.route('**/api/session/*/treatments', (route) =>
+        route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found","data":{}}' }),
+      );
       await page.goto('/');
       await app.shell.tab(app.t('treatmentPlans')).tap();
       await app.button(new RegExp(`${app.seeded('doneCenter')}.*${app.t('done')}`)).tap();
@@ -271,7 +287,10 @@ for (const language of ['en', 'ar'] as const) {
 
       // The page's own back button too (on the home tab's header): forward brings it back.
       await app.top.getByRole('tab', { name: app.t('home'), exact: true }).tap();
-      await app.top.getByRole('button', { name: app.t('back'), exact: true }).first().tap();
+      await app.top
+        .getByRole('button', { name: app.t('back'), exact: true })
+        .first()
+        .tap();
       await expect(app.top).toHaveAttribute('data-entry', 'MainPage');
       await expect.poll(() => pathOf(page)).toBe('/');
       await page.goForward();

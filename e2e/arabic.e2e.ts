@@ -93,7 +93,10 @@ for (const language of languages) {
       expect(box?.height).toBe(844);
       const texts = (await app.shell.drawer.locator('h2, button').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
       expect(texts.length).toBeGreaterThan(10);
-      expect(texts.filter((text, i) => texts.indexOf(text) !== i), 'texts shown twice').toEqual([]);
+      expect(
+        texts.filter((text, i) => texts.indexOf(text) !== i),
+        'texts shown twice',
+      ).toEqual([]);
       await app.page.context().close();
     });
   });

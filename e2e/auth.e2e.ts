@@ -1,5 +1,6 @@
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { LoginScreen, Shell } from './pages/screens';
 
 test.describe('sign-in', () => {
@@ -21,15 +22,14 @@ test.describe('sign-in', () => {
   });
 
   test('in Arabic the server answers in Arabic and the sign-in arrow points left', async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, baseURL!, 'ar');
     const login = new LoginScreen(page);
     await login.open();
     await login.submit.click();
     await expect(login.password).toHaveAccessibleDescription('أدخل كلمة المرور.');
     const transforms = await login.submit.locator('*').evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
     expect(transforms.some((t) => t.startsWith('matrix(-1'))).toBe(true);
-    await context.close();
+    await page.context().close();
   });
 
   test('a good sign-in opens the shell on the home tab, and the token sits in no web storage in clear', async ({ page }) => {
@@ -164,8 +164,7 @@ test.describe('the shell', () => {
   });
 
   test('in Arabic the drawer opens from the right and the tabs run right to left', async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, baseURL!, 'ar');
     const login = new LoginScreen(page);
     await login.open();
     await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
@@ -180,7 +179,7 @@ test.describe('the shell', () => {
     await page.getByRole('button', { name: 'الإعدادات' }).click();
     await page.goBack();
     await expect(shell.drawer).toBeVisible();
-    await context.close();
+    await page.context().close();
   });
 });
 
@@ -190,7 +189,9 @@ test('a GET answered 401 returns to sign-in with the session cleared', async ({ 
   await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
   await new Shell(page).expectTab('Home');
   // The token stops being accepted: the next request of the home tab is answered 401.
-  await page.route('**/api/get-homepage', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }));
+  await page.route('**/api/get-homepage', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+  );
   await page.getByRole('tab', { name: 'Earnings' }).click();
   await page.getByRole('tab', { name: 'My Profile' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -1,5 +1,6 @@
 import { hashing } from '../server/auth/passwords';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { LoginScreen, Shell } from './pages/screens';
 
 /**
@@ -11,7 +12,7 @@ function holdPasswordChecks(): () => Promise<void> {
   const held = new Promise<void>((resolve) => (open = resolve));
   const checks: Promise<unknown>[] = [];
   // Until one more is neither run nor kept waiting: refused, the queue is full. A thousand at most.
-  for (let taken = true; taken && checks.length < 1000; ) {
+  for (let taken = true; taken && checks.length < 1000;) {
     const before = hashing.running + hashing.waiting;
     checks.push(hashing.run(() => held).catch(() => undefined));
     taken = hashing.running + hashing.waiting > before;
@@ -25,12 +26,14 @@ function holdPasswordChecks(): () => Promise<void> {
 const cases = [
   { lang: 'en', busy: 'Many people are signing in right now. Please try again in a few seconds.' },
   { lang: 'ar', busy: 'يسجّل كثيرون الدخول الآن. يرجى المحاولة مرة أخرى بعد بضع ثوانٍ.' },
-];
+] as const;
 
 for (const { lang, busy } of cases) {
-  test(`[${lang}] a sign-in while the server checks too many passwords is told to come back at once, and the next tap signs in`, async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ locale: lang, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+  test(`[${lang}] a sign-in while the server checks too many passwords is told to come back at once, and the next tap signs in`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const { page } = await PatientApp.open(browser, baseURL!, lang);
     const login = new LoginScreen(page);
     await login.open();
     await login.email.fill(DEMO_EMAIL);
@@ -46,6 +49,6 @@ for (const { lang, busy } of cases) {
     }
     await login.submit.tap();
     await new Shell(page).expectTab(lang === 'ar' ? 'الرئيسية' : 'Home');
-    await context.close();
+    await page.context().close();
   });
 }

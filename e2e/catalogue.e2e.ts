@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
-import { expectInertHtml, listItems, withHostileHtml } from './pages/inertHtml';
 import { dragUp } from './pages/finger';
+import { expectInertHtml, listItems, withHostileHtml } from './pages/inertHtml';
+import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 import { expectListSize } from './pages/virtualList';
 
@@ -53,7 +54,9 @@ test("the home asks for its first center's cover first", async ({ page }) => {
   await expect(leading).not.toHaveAttribute('loading', 'lazy');
 });
 
-test("the home's pictures carry their sizes, come as WebP at the resolution of their box, and far covers wait until scrolled near", async ({ page }) => {
+test("the home's pictures carry their sizes, come as WebP at the resolution of their box, and far covers wait until scrolled near", async ({
+  page,
+}) => {
   const covers = new Map<string, string>();
   page.on('response', (answer) => {
     const path = new URL(answer.url()).pathname;
@@ -68,11 +71,16 @@ test("the home's pictures carry their sizes, come as WebP at the resolution of t
   await expect.poll(() => leading.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // Every picture's box is known before it arrives: width and height given, as attributes or in its style.
-  const unsized = await home.locator('img').evaluateAll((images) =>
-    images
-      .filter((img) => !(img.hasAttribute('width') && img.hasAttribute('height')) && !((img as HTMLElement).style.width && (img as HTMLElement).style.height))
-      .map((img) => img.getAttribute('src')),
-  );
+  const unsized = await home
+    .locator('img')
+    .evaluateAll((images) =>
+      images
+        .filter(
+          (img) =>
+            !(img.hasAttribute('width') && img.hasAttribute('height')) && !((img as HTMLElement).style.width && (img as HTMLElement).style.height),
+        )
+        .map((img) => img.getAttribute('src')),
+    );
   expect(unsized).toEqual([]);
   // The phone draws two pixels per point: the cover has exactly as many as its box needs.
   const fit = await leading.evaluate((img: HTMLImageElement) => {
@@ -151,8 +159,7 @@ test('the first-visit post reads as real content in both languages, with no test
     ['en', FLAGSHIP, FIRST_VISIT, 'We look forward to meeting you.'],
     ['ar', 'مركز وادي النيل الطبي', /الاستعداد لزيارتك الأولى/, 'نتطلع إلى لقائك.'],
   ] as const) {
-    const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, baseURL!, locale);
     await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByRole('button', { name: center }).first().tap();
     await page.getByRole('tab', { name: 'Blog' }).tap();
@@ -165,34 +172,43 @@ test('the first-visit post reads as real content in both languages, with no test
     await expect(pictures).toHaveCount(2);
     for (const picture of await pictures.all()) {
       await picture.scrollIntoViewIfNeeded();
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !img.src.includes('thumbnail.jpg'))).toBe(true);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && !img.src.includes('thumbnail.jpg')))
+        .toBe(true);
     }
     const links = await article.getByRole('link').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
     expect(links).toEqual(['https://www.nhs.uk/nhs-services/gps/']);
     await expect(article.locator('h2, h3')).toHaveCount(3);
     await article.locator('p').last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath(`first-visit-${locale}.png`) });
-    await context.close();
+    await page.context().close();
   }
 });
 
 // Each contact starts a plan: on a server of its own, the plan counts of the other journeys stay.
-testOnOwnServer('"Contact" on a consultant starts a session, opens the chat and shows the server message in an "Ok" dialog', async ({ page, context }) => {
-  // The chat service is outside the test's reach; the link it is handed is what matters.
-  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }));
-  await openFlagship(page);
-  await page.getByRole('tab', { name: 'Consultants' }).click();
-  const sent = page.waitForRequest('**/api/session/start');
-  const popup = context.waitForEvent('page');
-  await page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first().click();
-  expect((await sent).postDataJSON()).toEqual({ consultative_id: 1, center_profile_id: 1 });
-  expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=$/);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Your request has been sent to the consultant.');
-  await expect(dialog.getByRole('button')).toHaveText(['Ok']);
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-});
+testOnOwnServer(
+  '"Contact" on a consultant starts a session, opens the chat and shows the server message in an "Ok" dialog',
+  async ({ page, context }) => {
+    // The chat service is outside the test's reach; the link it is handed is what matters.
+    await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }));
+    await openFlagship(page);
+    await page.getByRole('tab', { name: 'Consultants' }).click();
+    const sent = page.waitForRequest('**/api/session/start');
+    const popup = context.waitForEvent('page');
+    await page
+      .getByRole('region', { name: 'Consultants' })
+      .getByRole('button', { name: /^Contact/ })
+      .first()
+      .click();
+    expect((await sent).postDataJSON()).toEqual({ consultative_id: 1, center_profile_id: 1 });
+    expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=$/);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Your request has been sent to the consultant.');
+    await expect(dialog.getByRole('button')).toHaveText(['Ok']);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+  },
+);
 
 test('a star sends the rating and shows the server message as a toast', async ({ page }) => {
   await openFlagship(page);
@@ -205,31 +221,35 @@ test('a star sends the rating and shows the server message as a toast', async ({
 
 test('a specialist doctor opens the doctor page; "Contact" leads to consultants only when there are some', async ({ page }) => {
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByRole('button', { name: /Dr\. Hany Abdelrahman/ }).first().click();
+  await page
+    .getByRole('button', { name: /Dr\. Hany Abdelrahman/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Dr. Hany Abdelrahman', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'About Dr. Hany Abdelrahman' })).toBeVisible();
   await page.getByRole('button', { name: 'Contact', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Consultants' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
-  await page.getByRole('button', { name: /Dr\. Tamer Lotfy/ }).first().click();
+  await page
+    .getByRole('button', { name: /Dr\. Tamer Lotfy/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Dr. Tamer Lotfy', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Contact', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a single-center home: its "Consultants" title opens the center page on the consultants tab', async ({ browser, singleCenterServer }) => {
-  const context = await browser.newContext({ baseURL: singleCenterServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, singleCenterServer.url, 'en');
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByRole('heading', { name: 'Categories' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Consultants' }).click();
   await expect(page.getByRole('tab', { name: 'Consultants' })).toHaveAttribute('aria-selected', 'true');
-  await context.close();
+  await page.context().close();
 });
 
 test('in Arabic the catalogue runs right to left and the server texts arrive in Arabic', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ locale: 'ar', baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, baseURL!, 'ar');
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByRole('heading', { name: 'الفئات' })).toBeVisible();
   await page.getByRole('button', { name: /مركز/ }).first().click();
@@ -239,14 +259,16 @@ test('in Arabic the catalogue runs right to left and the server texts arrive in 
   const second = await tabs.nth(1).boundingBox();
   expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
   await expect(page.getByRole('tab', { name: 'Our Works' })).toBeVisible();
-  await context.close();
+  await page.context().close();
 });
 
 test.describe('a center opened on a later section shows that tab in the strip', () => {
-  for (const { locale, home } of [{ locale: 'en', home: 'Home' }, { locale: 'ar', home: 'الرئيسية' }]) {
+  for (const { locale, home } of [
+    { locale: 'en', home: 'Home' },
+    { locale: 'ar', home: 'الرئيسية' },
+  ] as const) {
     test(locale, async ({ browser, singleCenterServer }) => {
-      const context = await browser.newContext({ locale, baseURL: singleCenterServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
+      const { page } = await PatientApp.open(browser, singleCenterServer.url, locale);
       await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Our Work' }).first().tap();
       const strip = page.getByRole('tablist').last();
@@ -255,7 +277,7 @@ test.describe('a center opened on a later section shows that tab in the strip', 
       await expect(works).toBeInViewport({ ratio: 1 });
       // The strip is wider than the screen: its start has been scrolled away to show the selected tab.
       await expect(strip.getByRole('tab', { name: home })).not.toBeInViewport({ ratio: 1 });
-      await context.close();
+      await page.context().close();
     });
   }
 });
@@ -269,7 +291,10 @@ async function masonryOf(area: import('@playwright/test').Locator) {
   await expect
     .poll(() =>
       area.evaluate(async (root) => {
-        const state = () => [...root.querySelectorAll('img')].map((img) => `${img.complete}@${Math.round(img.getBoundingClientRect().top)},${Math.round(img.getBoundingClientRect().left)}`).join(' ');
+        const state = () =>
+          [...root.querySelectorAll('img')]
+            .map((img) => `${img.complete}@${Math.round(img.getBoundingClientRect().top)},${Math.round(img.getBoundingClientRect().left)}`)
+            .join(' ');
         const before = state();
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         return before !== '' && !before.includes('false') && before === state();
@@ -292,12 +317,17 @@ async function masonryOf(area: import('@playwright/test').Locator) {
 }
 
 test.describe('the gallery places each picture under the shorter column, in reading order', () => {
-  for (const { locale, gallery } of [{ locale: 'en', gallery: 'Gallery' }, { locale: 'ar', gallery: 'معرض الصور' }]) {
+  for (const { locale, gallery } of [
+    { locale: 'en', gallery: 'Gallery' },
+    { locale: 'ar', gallery: 'معرض الصور' },
+  ] as const) {
     test(locale, async ({ browser, baseURL }) => {
-      const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
+      const { page } = await PatientApp.open(browser, baseURL!, locale);
       await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await page.getByRole('button', { name: locale === 'en' ? FLAGSHIP : /مركز/ }).first().tap();
+      await page
+        .getByRole('button', { name: locale === 'en' ? FLAGSHIP : /مركز/ })
+        .first()
+        .tap();
       const expectMasonry = async (area: import('@playwright/test').Locator) => {
         const laid = await masonryOf(area);
         expect(laid.columns).toBe(2);
@@ -313,7 +343,7 @@ test.describe('the gallery places each picture under the shorter column, in read
       await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThanOrEqual(400);
       await expect(list.getByRole('progressbar')).toHaveCount(0);
       await expectMasonry(page.getByRole('tabpanel', { name: gallery }));
-      await context.close();
+      await page.context().close();
     });
   }
 });

@@ -76,11 +76,22 @@ test('after a cold start the tabs beside the first one are drawn and swiped to, 
   await page.reload();
   await shell.expectTab(/^Home$/);
   // The tab beside the first one is built while hidden, ready for the swipe.
-  await expect(page.getByRole('tabpanel', { name: 'Earnings', includeHidden: true }).and(page.locator('[aria-hidden="true"]')).getByText(/^#MC\d+$/).first()).toBeAttached();
+  await expect(
+    page
+      .getByRole('tabpanel', { name: 'Earnings', includeHidden: true })
+      .and(page.locator('[aria-hidden="true"]'))
+      .getByText(/^#MC\d+$/)
+      .first(),
+  ).toBeAttached();
 
   await swipe(page, -300);
   await shell.expectTab(/^Earnings$/);
-  await expect(page.getByRole('tabpanel', { name: 'Earnings' }).getByText(/^#MC\d+$/).first()).toBeInViewport();
+  await expect(
+    page
+      .getByRole('tabpanel', { name: 'Earnings' })
+      .getByText(/^#MC\d+$/)
+      .first(),
+  ).toBeInViewport();
   await swipe(page, -300);
   await shell.expectTab(/^Treatment Plans$/);
   await expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeInViewport();

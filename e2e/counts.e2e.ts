@@ -21,7 +21,11 @@ async function reportsUpTo(base: string, member: Member, kept: number, total: nu
     form.append('related', 'report');
     form.append('title', `Report ${n}`);
     form.append('attachment', new Blob([pngBytes()], { type: 'image/png' }), `report-${n}.png`);
-    const { status } = await call(base, '/api/profile/upload-attachment', { method: 'POST', body: form, headers: { authorization: `Bearer ${member.token}` } });
+    const { status } = await call(base, '/api/profile/upload-attachment', {
+      method: 'POST',
+      body: form,
+      headers: { authorization: `Bearer ${member.token}` },
+    });
     expect(status).toBe(200);
   }
 }

@@ -26,7 +26,7 @@ test('the first screen arrives compressed, its hashed files cached for good and 
   expect(built.some((answer) => answer.headers()['content-encoding'] === expected)).toBe(true);
 });
 
-test('the app\'s own pictures come under names of their content, kept for good', async ({ page }) => {
+test("the app's own pictures come under names of their content, kept for good", async ({ page }) => {
   const pictures: Response[] = [];
   page.on('response', (answer) => {
     const url = new URL(answer.url());

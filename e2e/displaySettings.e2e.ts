@@ -25,7 +25,10 @@ async function crowded(page: Page, controls: Locator): Promise<string[]> {
   const boxes = await controls.evaluateAll((elements) =>
     elements.map((el) => {
       const box = (el.closest('label') ?? el).getBoundingClientRect();
-      return { name: el.getAttribute('aria-label') ?? el.closest('label')?.textContent ?? el.textContent ?? '', box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom } };
+      return {
+        name: el.getAttribute('aria-label') ?? el.closest('label')?.textContent ?? el.textContent ?? '',
+        box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+      };
     }),
   );
   const found = boxes.filter(({ box }) => box.left < 0 || box.right > width).map(({ name }) => `${name} outside the page`);
@@ -86,7 +89,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await app.page.context().close();
     });
 
-    test('the high-contrast switch darkens the brand colours at once, in every tab, and is kept across runs and logouts', async ({ browser, baseURL }) => {
+    test('the high-contrast switch darkens the brand colours at once, in every tab, and is kept across runs and logouts', async ({
+      browser,
+      baseURL,
+    }) => {
       const app = await PatientApp.open(browser, baseURL ?? '', language);
       await app.signIn();
       const other = await app.anotherTab();

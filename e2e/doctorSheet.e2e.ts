@@ -17,7 +17,10 @@ async function centre(locator: Locator): Promise<Point> {
 async function openCenterHome(app: PatientApp): Promise<Locator> {
   await app.signIn();
   await app.openCenter();
-  const card = app.top.getByRole('tabpanel', { name: app.t('home'), exact: true }).getByRole('button', { name: /^(Dr\.|د\.)/ }).first();
+  const card = app.top
+    .getByRole('tabpanel', { name: app.t('home'), exact: true })
+    .getByRole('button', { name: /^(Dr\.|د\.)/ })
+    .first();
   await card.scrollIntoViewIfNeeded();
   await app.settled();
   return card;
@@ -28,8 +31,7 @@ for (const language of languages) {
     let app: PatientApp;
     test.beforeEach(async ({ browser, baseURL }) => {
       // With its motion: the sheet slides in and out as on a phone.
-      const context = await browser.newContext({ baseURL, locale: language, viewport: { width: 390, height: HEIGHT }, isMobile: true, hasTouch: true });
-      app = new PatientApp(await context.newPage(), language);
+      app = await PatientApp.open(browser, baseURL!, language, { viewport: { width: 390, height: HEIGHT }, reducedMotion: 'no-preference' });
     });
     test.afterEach(async () => {
       await app.page.context().close();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures/test';
+import { keptCopies } from './pages/keptCopies';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
 
@@ -37,7 +38,10 @@ async function signIn(app: PatientApp, email: string): Promise<void> {
 }
 
 async function fromDrawer(app: PatientApp, key: 'joinUs' | 'contactUs' | 'logout'): Promise<void> {
-  await app.page.getByRole('button', { name: app.t('menu'), exact: true }).first().tap();
+  await app.page
+    .getByRole('button', { name: app.t('menu'), exact: true })
+    .first()
+    .tap();
   await expect(app.shell.drawer).toBeVisible();
   await app.button(app.t(key), app.shell.drawer).tap();
 }
@@ -64,21 +68,6 @@ async function signedInUntilRefused(app: PatientApp): Promise<{ refuse: () => vo
   await signIn(app, DEMO_EMAIL);
   return held;
 }
-
-/** Whatever the device keeps of typed text, sealed or not: the number of entries in the drafts area. */
-const keptDrafts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open('mc-device-records');
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('rows')) return resolve(0);
-          const count = db.transaction('rows').objectStore('rows').index('area').count('drafts');
-          count.onsuccess = () => resolve(count.result);
-        };
-      }),
-  );
 
 /** The home tab asks for its page again (a tab far away is dropped and made anew), and that request is held. */
 async function homeRequestHeld(app: PatientApp): Promise<{ refuse: () => void }> {
@@ -108,7 +97,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await signIn(app, OTHER_EMAIL);
       await app.settled();
       await expect(offer(app)).toHaveCount(0);
-      expect(await keptDrafts(app.page)).toBe(1);
+      expect(await keptCopies(app.page, 'drafts')).toBe(1);
       (await homeRequestHeld(app)).refuse();
       await expect(app.signInHeading).toBeVisible();
 
@@ -119,7 +108,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       await expectMessageForm(app);
       await expect(app.button('resume.pdf')).toBeVisible();
       // Restored once: the device keeps it no longer.
-      expect(await keptDrafts(app.page)).toBe(0);
+      expect(await keptCopies(app.page, 'drafts')).toBe(0);
       await app.page.context().close();
     });
 
@@ -136,11 +125,11 @@ for (const language of ['en', 'ar'] as Language[]) {
       // A tap beside the dialog chooses neither: the draft stays until its day is over.
       await app.page.getByTestId('dialog-barrier').tap({ position: { x: 20, y: 20 } });
       await expect(offer(app)).toHaveCount(0);
-      expect(await keptDrafts(app.page)).toBe(1);
+      expect(await keptCopies(app.page, 'drafts')).toBe(1);
 
       await fromDrawer(app, 'logout');
       await expect(app.signInHeading).toBeVisible();
-      expect(await keptDrafts(app.page)).toBe(0);
+      expect(await keptCopies(app.page, 'drafts')).toBe(0);
       await signIn(app, DEMO_EMAIL);
       await app.settled();
       await expect(offer(app)).toHaveCount(0);
@@ -165,7 +154,7 @@ test('discarded, the text is gone; personal information is kept only when change
   await signIn(app, DEMO_EMAIL);
   await app.button(app.t('discard'), offer(app)).tap();
   await expect(offer(app)).toHaveCount(0);
-  expect(await keptDrafts(app.page)).toBe(0);
+  expect(await keptCopies(app.page, 'drafts')).toBe(0);
 
   // Open, but nothing changed: nothing to keep.
   held = await homeRequestHeld(app);
@@ -175,7 +164,7 @@ test('discarded, the text is gone; personal information is kept only when change
   await signIn(app, DEMO_EMAIL);
   await app.settled();
   await expect(offer(app)).toHaveCount(0);
-  expect(await keptDrafts(app.page)).toBe(0);
+  expect(await keptCopies(app.page, 'drafts')).toBe(0);
 
   held = await homeRequestHeld(app);
   await openPersonalInformation(app);

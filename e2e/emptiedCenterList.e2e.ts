@@ -59,7 +59,10 @@ async function asksPageOneAgain(pages: DoctorPages, list: Locator, gesture: () =
 }
 
 for (const language of languages) {
-  test(`a doctors list emptied by a failed page asks for page 1 again, loading, on a pull, on a scroll and on coming back to its tab (${language})`, async ({ browser, baseURL }) => {
+  test(`a doctors list emptied by a failed page asks for page 1 again, loading, on a pull, on a scroll and on coming back to its tab (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language);
     const pages = await DoctorPages.on(app.page);
     await app.signIn();

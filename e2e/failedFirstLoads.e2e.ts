@@ -13,7 +13,10 @@ async function expectErrorView(app: PatientApp): Promise<void> {
 }
 
 for (const language of languages) {
-  test(`a referral tree that failed to load counts nothing in its header, neither while it loads again (${language})`, async ({ browser, baseURL }) => {
+  test(`a referral tree that failed to load counts nothing in its header, neither while it loads again (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language);
     const fault = await FaultSwitch.on(app.page, { path: '/api/profile/get-referrals' });
     fault.set('offline');
@@ -39,7 +42,10 @@ for (const language of languages) {
     await app.page.context().close();
   });
 
-  test(`a FAQ whose first page failed shows the error view; "Reload" loads the questions and pages on; a later page that fails still ends the paging quietly (${language})`, async ({ browser, baseURL }) => {
+  test(`a FAQ whose first page failed shows the error view; "Reload" loads the questions and pages on; a later page that fails still ends the paging quietly (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language);
     const fault = await FaultSwitch.on(app.page, { path: '/api/get-faqs' });
     fault.set('offline');

@@ -80,7 +80,10 @@ async function expectVisibleRing(page: Page, target: Locator, what: string, fiel
 }
 
 for (const language of ['en', 'ar'] as const) {
-  test(`the keyboard focus ring of fields and buttons reads at 3:1 against the field and the page (${language === 'en' ? 'English' : 'Arabic'})`, async ({ browser, baseURL }) => {
+  test(`the keyboard focus ring of fields and buttons reads at 3:1 against the field and the page (${language === 'en' ? 'English' : 'Arabic'})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language);
     const page = app.page;
     await page.goto('/');

@@ -13,13 +13,25 @@ const themes = ['light', 'dark'] as const;
 type Theme = (typeof themes)[number];
 
 const inForcedColours = (
-  browser: Browser, baseURL: string, language: Language, area: Area, theme: Theme, names: readonly string[], check: (app: PatientApp, screen: string) => Promise<void>,
+  browser: Browser,
+  baseURL: string,
+  language: Language,
+  area: Area,
+  theme: Theme,
+  names: readonly string[],
+  check: (app: PatientApp, screen: string) => Promise<void>,
 ) => visitArea(browser, baseURL, language, area, { forcedColors: 'active', colorScheme: theme }, (app, screen) => check(app, screen.name), names);
 
 /** The mark drawn before a choice's name: its circle or its box. */
 const markOf = (choice: Locator) => choice.locator(':scope > span').first();
 
-const choices: ReadonlyArray<{ name: string; area: Area; screen: string; chosen: (app: PatientApp) => Locator; notChosen: (app: PatientApp) => Locator }> = [
+const choices: ReadonlyArray<{
+  name: string;
+  area: Area;
+  screen: string;
+  chosen: (app: PatientApp) => Locator;
+  notChosen: (app: PatientApp) => Locator;
+}> = [
   {
     name: 'the chosen gender and the other',
     area: 'signed out',
@@ -47,7 +59,11 @@ const iconIn = (button: Locator) => button.locator('img');
 
 /** Icons by the screens they are on; each is the first picture of its button, the pencil its last. */
 const icons: ReadonlyArray<{ area: Area; screen: string; icons: ReadonlyArray<{ name: string; icon: (app: PatientApp) => Locator }> }> = [
-  { area: 'signed out', screen: 'sign-in page', icons: [{ name: 'the arrow in "Login"', icon: (app) => iconIn(app.button(app.t('login'))).first() }] },
+  {
+    area: 'signed out',
+    screen: 'sign-in page',
+    icons: [{ name: 'the arrow in "Login"', icon: (app) => iconIn(app.button(app.t('login'))).first() }],
+  },
   {
     area: 'signed out',
     screen: 'registration, step 1',
@@ -56,10 +72,24 @@ const icons: ReadonlyArray<{ area: Area; screen: string; icons: ReadonlyArray<{ 
       { name: 'the pencil on the picture', icon: (app) => iconIn(app.page.getByRole('button', { name: app.t('chooseProfilePicture') })).last() },
     ],
   },
-  { area: 'signed out', screen: 'registration, step 3', icons: [{ name: 'the arrow in "Create"', icon: (app) => iconIn(app.button(app.t('create'))).first() }] },
+  {
+    area: 'signed out',
+    screen: 'registration, step 3',
+    icons: [{ name: 'the arrow in "Create"', icon: (app) => iconIn(app.button(app.t('create'))).first() }],
+  },
   { area: 'catalogue', screen: 'home tab', icons: [{ name: 'the menu icon', icon: (app) => iconIn(app.button(app.t('menu'))).first() }] },
-  { area: 'catalogue', screen: 'center page, home tab', icons: [{ name: 'the back arrow over the cover', icon: (app) => iconIn(app.button(app.t('back'))).first() }] },
-  { area: 'account', screen: 'profile tab', icons: [{ name: 'the pencil on the picture', icon: (app) => iconIn(app.page.getByRole('button', { name: app.t('changeProfilePicture') })).last() }] },
+  {
+    area: 'catalogue',
+    screen: 'center page, home tab',
+    icons: [{ name: 'the back arrow over the cover', icon: (app) => iconIn(app.button(app.t('back'))).first() }],
+  },
+  {
+    area: 'account',
+    screen: 'profile tab',
+    icons: [
+      { name: 'the pencil on the picture', icon: (app) => iconIn(app.page.getByRole('button', { name: app.t('changeProfilePicture') })).last() },
+    ],
+  },
 ];
 
 for (const language of languages) {
@@ -81,12 +111,20 @@ for (const language of languages) {
     for (const area of ['signed out', 'catalogue', 'account'] as const) {
       const onScreens = icons.filter((s) => s.area === area);
       test(`in forced colours on a ${theme} theme, the icons of the ${area} screens are drawn, in ${inLanguage}`, ({ browser, baseURL }) =>
-        inForcedColours(browser, baseURL ?? '', language, area, theme, onScreens.map((s) => s.screen), async (app, shown) => {
-          for (const { name, icon } of onScreens.find((s) => s.screen === shown)?.icons ?? []) {
-            // An icon's shape may come a moment after its page: asked again until it has, as the eye would wait.
-            await expect.poll(async () => paintedPixels(await shotOf(app.page, icon(app))), { message: name }).toBeGreaterThan(40);
-          }
-        }));
+        inForcedColours(
+          browser,
+          baseURL ?? '',
+          language,
+          area,
+          theme,
+          onScreens.map((s) => s.screen),
+          async (app, shown) => {
+            for (const { name, icon } of onScreens.find((s) => s.screen === shown)?.icons ?? []) {
+              // An icon's shape may come a moment after its page: asked again until it has, as the eye would wait.
+              await expect.poll(async () => paintedPixels(await shotOf(app.page, icon(app))), { message: name }).toBeGreaterThan(40);
+            }
+          },
+        ));
     }
   }
 

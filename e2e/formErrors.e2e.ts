@@ -17,7 +17,10 @@ async function expectAccepted(field: Locator): Promise<void> {
 }
 
 for (const language of ['en', 'ar'] as const) {
-  test(`the fields of a refused form are marked invalid and described by their messages (${language === 'en' ? 'English' : 'Arabic'})`, async ({ browser, baseURL }) => {
+  test(`the fields of a refused form are marked invalid and described by their messages (${language === 'en' ? 'English' : 'Arabic'})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language);
     const field = (label: string) => app.top.getByLabel(label, { exact: true });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 
 // A real HEIC (a chest radiograph of 480 × 480, made with libheif's heif-enc); the placeholder is 400 × 400.
@@ -8,8 +9,24 @@ const CHEST_HEIC = readFileSync(new URL('./fixtures/chest-xray.heic', import.met
 const HEIC_SIZE = 480;
 
 const LANGUAGES = [
-  { locale: 'en', profile: 'My Profile', radiographs: 'My Radiographs', addFile: 'Add Image or file', upload: 'Upload', title: 'Enter Attachment Title', picture: 'Picture' },
-  { locale: 'ar', profile: 'حسابي', radiographs: 'صوري الشعاعية', addFile: 'أضف صورة أو ملفاً', upload: 'رفع', title: 'أدخل عنوان المرفق', picture: 'صورة' },
+  {
+    locale: 'en',
+    profile: 'My Profile',
+    radiographs: 'My Radiographs',
+    addFile: 'Add Image or file',
+    upload: 'Upload',
+    title: 'Enter Attachment Title',
+    picture: 'Picture',
+  },
+  {
+    locale: 'ar',
+    profile: 'حسابي',
+    radiographs: 'صوري الشعاعية',
+    addFile: 'أضف صورة أو ملفاً',
+    upload: 'رفع',
+    title: 'أدخل عنوان المرفق',
+    picture: 'صورة',
+  },
 ] as const;
 
 /** The picture an <img> really drew: its own size, and whether it shows the film's dark corner and a bright bone. */
@@ -36,15 +53,20 @@ function expectChest(picture: Awaited<ReturnType<typeof drawn>>) {
 async function openRadiographs(page: Page, words: (typeof LANGUAGES)[number]) {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab(words.profile).click();
-  await page.getByRole('button', { name: new RegExp(words.radiographs) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(words.radiographs) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: words.radiographs })).toBeVisible();
 }
 
 for (const words of LANGUAGES) {
-  test(`a HEIC radiograph shows itself on the upload page, in its tile and in the viewer (${words.locale})`, async ({ browser, freshServer }, testInfo) => {
+  test(`a HEIC radiograph shows itself on the upload page, in its tile and in the viewer (${words.locale})`, async ({
+    browser,
+    freshServer,
+  }, testInfo) => {
     // A server of its own: the upload would change what the other journeys count.
-    const context = await browser.newContext({ baseURL: freshServer.url, locale: words.locale, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, freshServer.url, words.locale);
     const decoderLoads: string[] = [];
     page.on('request', (request) => {
       if (/heicDecoder|libheif/.test(request.url())) decoderLoads.push(request.url());
@@ -73,7 +95,7 @@ for (const words of LANGUAGES) {
     const viewer = page.locator('[data-entry="ImageViewer"]');
     expectChest(await drawn(viewer.getByRole('img', { name: words.picture })));
     await page.screenshot({ path: testInfo.outputPath(`viewer-${words.locale}.png`) });
-    await context.close();
+    await page.context().close();
   });
 }
 
@@ -82,7 +104,12 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
   await page.route('**/api/profile/get-attachments?related=radiographs', async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as { data: unknown[] };
-    answer.data.unshift({ title: 'Broken scan', type: 'image', attachment: '/storage/attachments/broken.heic', thumd: '/storage/attachments/broken.heic' });
+    answer.data.unshift({
+      title: 'Broken scan',
+      type: 'image',
+      attachment: '/storage/attachments/broken.heic',
+      thumd: '/storage/attachments/broken.heic',
+    });
     await route.fulfill({ response, json: answer });
   });
   await page.route('**/storage/attachments/broken.heic', (route) =>
@@ -90,7 +117,10 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
   );
   await openRadiographs(page, LANGUAGES[0]);
   const tile = page.getByRole('button', { name: /Broken scan/ });
-  const placeholder = (image: Locator) => expect.poll(() => image.evaluate((img: HTMLImageElement) => new URL(img.src).pathname), { timeout: 15_000 }).toMatch(/^\/assets\/thumbnail-[\w-]{8}\.jpg$/);
+  const placeholder = (image: Locator) =>
+    expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => new URL(img.src).pathname), { timeout: 15_000 })
+      .toMatch(/^\/assets\/thumbnail-[\w-]{8}\.jpg$/);
   await tile.tap();
   // The viewer shows its progress until the decoder gives up; then the placeholder takes the picture's place.
   const viewer = page.locator('[data-entry="ImageViewer"]');
@@ -104,8 +134,7 @@ test('a HEIC the decoder cannot read keeps the placeholder in its tile and in th
 for (const words of LANGUAGES) {
   test(`a HEIC photo becomes the profile picture, sent as the JPEG made of it (${words.locale})`, async ({ browser, freshServer }) => {
     // A server of its own: the new picture would show in the other journeys.
-    const context = await browser.newContext({ baseURL: freshServer.url, locale: words.locale, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, freshServer.url, words.locale);
     const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await shell.tab(words.profile).tap();
     const change = page.getByRole('button', { name: words.locale === 'ar' ? 'تغيير صورة الملف الشخصي' : 'Change profile picture' });
@@ -118,6 +147,6 @@ for (const words of LANGUAGES) {
     const { data } = (await (await sent).json()) as { data: { profile: { image: string } } };
     expect(data.profile.image).toMatch(/^\/storage\/profiles\/[0-9a-f-]+\.jpg$/);
     await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
-    await context.close();
+    await page.context().close();
   });
 }

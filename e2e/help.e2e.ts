@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { expectInertHtml, withHostileHtml } from './pages/inertHtml';
-import { signedIn } from './pages/screens';
+import { PatientApp } from './pages/patientApp';
+import { signedIn, topEntry } from './pages/screens';
 
 async function fromDrawer(page: Page, entry: string) {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -38,7 +39,9 @@ test('join us: without a file it says so; with one the server confirms', async (
   await expect(page.getByText('Thank you, we will review your application.')).toBeVisible();
 });
 
-test('the FAQ fills the screen, loads its further pages as it scrolls, its answers expand, and "Ask Your Question" opens the contact form', async ({ page }) => {
+test('the FAQ fills the screen, loads its further pages as it scrolls, its answers expand, and "Ask Your Question" opens the contact form', async ({
+  page,
+}) => {
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/get-faqs')) pages.push(new URL(r.url()).search);
@@ -67,8 +70,7 @@ test('the FAQ fills the screen, loads its further pages as it scrolls, its answe
 });
 
 test('in a tall window the FAQ asks for its next pages without any scrolling, until the screen is full', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 2400 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, baseURL!, 'en', { viewport: { width: 390, height: 2400 } });
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/get-faqs')) pages.push(new URL(r.url()).search);
@@ -80,7 +82,7 @@ test('in a tall window the FAQ asks for its next pages without any scrolling, un
   await expect.poll(() => pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
   const scrolled = await page.locator('[data-entry="FAQPage"]').evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((e) => e.scrollTop)));
   expect(scrolled).toBe(0);
-  await context.close();
+  await page.context().close();
 });
 
 for (const [entry, heading, address] of [
@@ -92,7 +94,7 @@ for (const [entry, heading, address] of [
   test(`"${entry}" renders its HTML, and nothing in it runs`, async ({ page }) => {
     await withHostileHtml(page, '**/api/get-page/*');
     await fromDrawer(page, entry);
-    const view = page.locator('[data-entry]').last();
+    const view = topEntry(page);
     await expect(view.getByRole('heading', { name: heading })).toBeVisible();
     await expect(view.locator('p').first()).toBeVisible();
     // The embed did arrive: its harmless text is drawn, its tricks are not.
@@ -102,16 +104,18 @@ for (const [entry, heading, address] of [
 }
 
 test('the About page reads as real content in both languages, with no test markup', async ({ browser, baseURL }) => {
-  for (const [locale, entry, last] of [['en', 'About us', 'Contact us'], ['ar', 'نبذة عنا', 'تواصل معنا']] as const) {
-    const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+  for (const [locale, entry, last] of [
+    ['en', 'About us', 'Contact us'],
+    ['ar', 'نبذة عنا', 'تواصل معنا'],
+  ] as const) {
+    const { page } = await PatientApp.open(browser, baseURL!, locale);
     await fromDrawer(page, entry);
-    const view = page.locator('[data-entry]').last();
+    const view = topEntry(page);
     // The page's own HTML: the element that holds its paragraphs.
     const html = view.locator('div:has(> p)').last();
     await expect(html.locator('p').last()).toContainText(last);
     await expect(html.getByText(/Opening hours|Book now|Brochure|Directions/)).toHaveCount(0);
     await expect(html.locator('img, details, svg, math, form')).toHaveCount(0);
-    await context.close();
+    await page.context().close();
   }
 });

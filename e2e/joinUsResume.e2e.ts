@@ -19,7 +19,10 @@ const pdf = (name: string, bytes: number): PickedFile => ({
 });
 
 for (const language of languages) {
-  test(`join us: a resume over 10 MB, an empty one and a Word file are refused as picked, nothing is sent; a good one clears the message (${language})`, async ({ browser, baseURL }) => {
+  test(`join us: a resume over 10 MB, an empty one and a Word file are refused as picked, nothing is sent; a good one clears the message (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language);
     const toasts = await recordToasts(app.page);
     const sent: string[] = [];

@@ -1,16 +1,15 @@
 import { defaultLoginLimits } from '../server/auth/loginThrottle';
-import { expect, test as base, DEMO_EMAIL, DEMO_PASSWORD, startServer, type DemoServer } from './fixtures/test';
+import { expect, serverOf, test as base, DEMO_EMAIL, DEMO_PASSWORD, type DemoServer } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { LoginScreen, Shell } from './pages/screens';
 
 // The server believes the address its own loopback names (as behind a proxy), so strangers can guess from
 // addresses of their own, and an account they slow stays slowed for the whole journey.
 const test = base.extend<{ lockableServer: DemoServer }>({
-  lockableServer: async ({}, use) => {
-    const window = defaultLoginLimits.windowMs;
-    const { server, stop } = await startServer({ auth: { trustProxy: ['127.0.0.1'] }, loginLimits: { ...defaultLoginLimits, firstDelayMs: window, maxDelayMs: window } });
-    await use(server);
-    await stop();
-  },
+  lockableServer: serverOf({
+    auth: { trustProxy: ['127.0.0.1'] },
+    loginLimits: { ...defaultLoginLimits, firstDelayMs: defaultLoginLimits.windowMs, maxDelayMs: defaultLoginLimits.windowMs },
+  }),
   baseURL: async ({ lockableServer }, use) => {
     await use(lockableServer.url);
   },
@@ -30,7 +29,12 @@ async function signInByTaps(login: LoginScreen, email: string, password: string)
   return { sent, data };
 }
 
-test('a phone that signed in before signs in again at once while strangers hold the account, also after a logout', async ({ page, browser, baseURL, request }) => {
+test('a phone that signed in before signs in again at once while strangers hold the account, also after a logout', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
   const login = new LoginScreen(page);
   const shell = new Shell(page);
   await login.open();
@@ -46,15 +50,18 @@ test('a phone that signed in before signs in again at once while strangers hold 
 
   // Strangers guess from addresses of their own until the account is slowed for everyone.
   for (let i = 0; i < 10; i++) {
-    const guess = await request.post('/api/login', { data: { param: DEMO_EMAIL, password: `guess-${i}` }, headers: { 'x-forwarded-for': `198.51.100.${i + 1}` } });
+    const guess = await request.post('/api/login', {
+      data: { param: DEMO_EMAIL, password: `guess-${i}` },
+      headers: { 'x-forwarded-for': `198.51.100.${i + 1}` },
+    });
     expect(guess.status()).toBe(422);
   }
-  const otherPhone = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const stranger = new LoginScreen(await otherPhone.newPage());
+  const otherPhone = await PatientApp.open(browser, baseURL!, 'en');
+  const stranger = new LoginScreen(otherPhone.page);
   await stranger.open();
   await signInByTaps(stranger, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(stranger.page.getByText(TOO_MANY)).toBeVisible();
-  await otherPhone.close();
+  await otherPhone.page.context().close();
 
   const again = await signInByTaps(login, DEMO_EMAIL, DEMO_PASSWORD);
   expect(again.sent.device_proofs).toEqual([proof]);

@@ -25,7 +25,11 @@ const fixedTexts: readonly FixedTexts[] = [
       await app.button(app.t('next')).tap();
     },
   },
-  { texts: ['It is health that is real wealth and not pieces of gold and silver.', '- Mahatma Gandhi', 'Dentist'], area: 'catalogue', reach: async () => {} },
+  {
+    texts: ['It is health that is real wealth and not pieces of gold and silver.', '- Mahatma Gandhi', 'Dentist'],
+    area: 'catalogue',
+    reach: async () => {},
+  },
   { texts: ['Rate This Center', 'Our Work', 'Our Works', 'Blog', 'Dentist'], area: 'catalogue', reach: (app) => app.openCenter() },
   {
     texts: ['Blog Details', '17 Dec 2022'],

@@ -17,7 +17,10 @@ for (const language of languages) {
       const app = await PatientApp.open(browser, singleCenterServer.url, language);
       await app.signIn();
       const section = (title: string) =>
-        app.top.locator('section').filter({ has: app.page.getByRole('heading', { name: title, exact: true }) }).last();
+        app.top
+          .locator('section')
+          .filter({ has: app.page.getByRole('heading', { name: title, exact: true }) })
+          .last();
       await expect(section(app.t('ourServices'))).toBeVisible();
       // Titles with their arrow boxes, the services' grid and the doctors' cards: inside the side margins.
       for (const title of [app.t('ourServices'), app.t('ourDoctors'), app.t('consultants'), 'Our Work', app.t('gallery')]) {
@@ -45,7 +48,7 @@ for (const language of languages) {
       await app.page.context().close();
     });
 
-    test('a blog body is drawn at 1.2 times the root size, at the app\'s text scale, below its title', async ({ browser, baseURL }) => {
+    test("a blog body is drawn at 1.2 times the root size, at the app's text scale, below its title", async ({ browser, baseURL }) => {
       const app = await PatientApp.open(browser, baseURL!, language);
       await app.signIn();
       await app.openCenter();

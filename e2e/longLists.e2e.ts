@@ -90,7 +90,10 @@ test('1,000 documents: the grid holds only the rows near the view, opens a docum
   await thousandReports(page);
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab('My Profile').tap();
-  await page.getByRole('button', { name: /My Medical Reports/ }).first().tap();
+  await page
+    .getByRole('button', { name: /My Medical Reports/ })
+    .first()
+    .tap();
   const grid = page.getByRole('list', { name: 'My Medical Reports' });
   await expect(grid.getByRole('button', { name: /\bReport 1$/ })).toBeVisible();
   await expect(page.getByText(`${DOCUMENTS} items`)).toBeVisible();

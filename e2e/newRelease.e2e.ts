@@ -4,7 +4,8 @@ import { PatientApp } from './pages/patientApp';
 import { controlledByWorker, everyPageKept } from './pages/worker';
 
 /** The entry script the page runs: which release it is. */
-const runningEntry = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname);
+const runningEntry = (page: Page) =>
+  page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname);
 
 /** The worker's caches of releases, one per release it keeps. */
 const keptReleases = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('mc-shell-')));
@@ -22,15 +23,21 @@ test("without a worker, a page whose code is gone after a new release moves the 
   await expect(app.page).toHaveURL(/\/settings$/);
   expect(await runningEntry(app.page)).not.toBe(before);
   await expect(app.page.getByText('Something went wrong.')).toHaveCount(0);
+  await app.page.context().close();
 });
 
-test("without a worker, files picked after a new release find the upload page's code, fetched while the list was looked at", async ({ browser, release }) => {
+test("without a worker, files picked after a new release find the upload page's code, fetched while the list was looked at", async ({
+  browser,
+  release,
+}) => {
   const app = await PatientApp.open(browser, release.url, 'en');
   await app.signIn();
   await app.fromProfile('myMedicalReports');
   const uploadPage = release.scriptHolding('No File To Upload');
   await expect
-    .poll(() => app.page.evaluate((path) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === path), uploadPage))
+    .poll(() =>
+      app.page.evaluate((path) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === path), uploadPage),
+    )
     .toBe(true);
   const before = await runningEntry(app.page);
   release.deployNext();
@@ -41,10 +48,15 @@ test("without a worker, files picked after a new release find the upload page's 
   await expect(app.top).toHaveAttribute('data-entry', 'UploadFilePage');
   await expect(app.top.getByRole('textbox')).toHaveValue('blood-test');
   expect(await runningEntry(app.page)).toBe(before);
+  // Closed here, so the release's server is not left waiting on the page's connections when it stops.
+  await app.page.context().close();
 });
 
 for (const language of ['en', 'ar'] as const) {
-  test(`a second tab on a new release keeps what the first tab runs; the first says a new version is ready and moves with what was typed, in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({ browser, release }, info) => {
+  test(`a second tab on a new release keeps what the first tab runs; the first says a new version is ready and moves with what was typed, in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({
+    browser,
+    release,
+  }, info) => {
     test.setTimeout(90_000);
     const app = await PatientApp.open(browser, release.url, language, { serviceWorkers: 'allow' });
     await app.signIn();

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
 import type { TranslationKey } from '../src/translation/en';
+import { expect, test } from './fixtures/test';
 import { keptCopies } from './pages/keptCopies';
-import { PatientApp, type Language } from './pages/patientApp';
-import { LoginScreen } from './pages/screens';
+import { PatientApp } from './pages/patientApp';
 
 /** The placeholder's address: the build names it by its content. */
 const PLACEHOLDER = String.raw`^/assets/thumbnail-[\w-]{8}\.jpg$`;
 /** The face each language's texts are drawn in. */
 const FACE = { en: 'Poppins', ar: 'Noto Sans Arabic' } as const;
-
-/** A phone-sized page of its own whose service worker runs, with the worker in control and its files kept. */
-async function installed(browser: import('@playwright/test').Browser, baseURL: string, language: Language): Promise<PatientApp> {
-  const app = await PatientApp.open(browser, baseURL, language, { serviceWorkers: 'allow' });
-  await new LoginScreen(app.page).open();
-  await expect.poll(() => app.page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
-  return app;
-}
 
 /** Every picture on the page that did not arrive, or arrived as the placeholder. */
 function missingPictures(page: Page): Promise<string[]> {
@@ -24,7 +15,10 @@ function missingPictures(page: Page): Promise<string[]> {
     const pictures = [...document.querySelectorAll('img')];
     return pictures
       .filter((img) => !img.complete || img.naturalWidth === 0 || new RegExp(placeholder).test(new URL(img.currentSrc || img.src).pathname))
-      .map((img) => `${img.getAttribute('src') ?? ''} in "${img.closest('[aria-label]')?.getAttribute('aria-label') ?? ''}" (${img.complete ? `${img.naturalWidth} wide` : 'loading'})`);
+      .map(
+        (img) =>
+          `${img.getAttribute('src') ?? ''} in "${img.closest('[aria-label]')?.getAttribute('aria-label') ?? ''}" (${img.complete ? `${img.naturalWidth} wide` : 'loading'})`,
+      );
   }, PLACEHOLDER);
 }
 
@@ -62,14 +56,17 @@ async function drawnFonts(page: Page, selector: string, mark: () => Promise<void
 
 /** Whether the fonts list holds every face the node's own style and text need, loaded. */
 function faceReady(page: Page, selector: string, face: string): Promise<boolean> {
-  return page.evaluate(({ selector, face }) => {
-    const node = document.querySelector(selector);
-    if (!node) return false;
-    const style = getComputedStyle(node);
-    // The letters of the face's own script: a space may come from the face listed before it.
-    const letters = (node.textContent ?? '').replace(face === 'Poppins' ? /[^A-Za-z]/g : /[^\u0600-\u06FF]/g, '');
-    return letters !== '' && document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} "${face}"`, letters);
-  }, { selector, face });
+  return page.evaluate(
+    ({ selector, face }) => {
+      const node = document.querySelector(selector);
+      if (!node) return false;
+      const style = getComputedStyle(node);
+      // The letters of the face's own script: a space may come from the face listed before it.
+      const letters = (node.textContent ?? '').replace(face === 'Poppins' ? /[^A-Za-z]/g : /[^\u0600-\u06FF]/g, '');
+      return letters !== '' && document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} "${face}"`, letters);
+    },
+    { selector, face },
+  );
 }
 
 /** What a screen shows offline: the real face of its texts and every picture as drawn online. */
@@ -78,7 +75,10 @@ async function expectWhole(app: PatientApp, text: TranslationKey, name: string):
   const selector = '[data-face-probe]';
   const mark = async () => {
     await app.page.evaluate(() => document.querySelector('[data-face-probe]')?.removeAttribute('data-face-probe'));
-    await app.top.getByText(app.t(text), { exact: true }).first().evaluate((node) => node.setAttribute('data-face-probe', ''));
+    await app.top
+      .getByText(app.t(text), { exact: true })
+      .first()
+      .evaluate((node) => node.setAttribute('data-face-probe', ''));
   };
   await mark();
   await app.page.evaluate(() => document.fonts.ready);
@@ -89,8 +89,15 @@ async function expectWhole(app: PatientApp, text: TranslationKey, name: string):
     drawn: await drawnFonts(app.page, selector, mark),
   };
   // A space or a digit may come from the English face: what matters is that no system font draws a glyph.
-  expect.soft(seen, name).toEqual({ missing: [], loaded: true, ready: true, drawn: expect.arrayContaining([expect.stringMatching(new RegExp(`^${face}`))]) });
-  expect.soft(seen.drawn.filter((font) => !/^(Poppins|Noto Sans Arabic)/.test(font)), `${name}: no other font draws`).toEqual([]);
+  expect
+    .soft(seen, name)
+    .toEqual({ missing: [], loaded: true, ready: true, drawn: expect.arrayContaining([expect.stringMatching(new RegExp(`^${face}`))]) });
+  expect
+    .soft(
+      seen.drawn.filter((font) => !/^(Poppins|Noto Sans Arabic)/.test(font)),
+      `${name}: no other font draws`,
+    )
+    .toEqual([]);
 }
 
 async function goOffline(app: PatientApp): Promise<void> {
@@ -101,7 +108,7 @@ async function goOffline(app: PatientApp): Promise<void> {
 for (const language of ['en', 'ar'] as const) {
   test.describe(`offline, in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
     test('the sign-in page opens after a reload in its own face, with all its pictures', async ({ browser, baseURL }, info) => {
-      const app = await installed(browser, baseURL!, language);
+      const app = await PatientApp.installed(browser, baseURL!, language);
       await goOffline(app);
       await expect(app.page.getByRole('heading', { name: /^(LOGIN|تسجيل الدخول)$/ })).toBeVisible();
       await app.settled();
@@ -111,9 +118,12 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('the shell, its drawer and the failed home tab open after a reload with all their pictures', async ({ browser, baseURL }, info) => {
-      const app = await installed(browser, baseURL!, language);
+      const app = await PatientApp.installed(browser, baseURL!, language);
       await app.signIn();
-      const workerPictures = () => app.page.evaluate(async () => ((await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((r) => new URL(r.url).pathname) : []));
+      const workerPictures = () =>
+        app.page.evaluate(async () =>
+          (await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((r) => new URL(r.url).pathname) : [],
+        );
       const onlyCatalogue = (paths: string[]) => paths.filter((path) => !path.startsWith('/storage/catalogue/'));
       // The network goes only once the home has drawn the patient's picture (and the app has kept it, sealed).
       await expect.poll(() => keptCopies(app.page, 'pictures')).toBe(1);

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures/test';
+import { keptCopies } from './pages/keptCopies';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
 
@@ -81,21 +81,6 @@ async function expectSignedOut(app: PatientApp, texts: readonly string[]): Promi
   await expect(app.page.locator(SERVER_PICTURES)).toHaveCount(0);
 }
 
-/** Whatever the device keeps of typed text: the number of entries in the drafts area. */
-const keptDrafts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open('mc-device-records');
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('rows')) return resolve(0);
-          const count = db.transaction('rows').objectStore('rows').index('area').count('drafts');
-          count.onsuccess = () => resolve(count.result);
-        };
-      }),
-  );
-
 async function signIn(app: PatientApp): Promise<void> {
   const login = new LoginScreen(app.page);
   await login.email.fill(DEMO_EMAIL);
@@ -106,7 +91,10 @@ async function signIn(app: PatientApp): Promise<void> {
 
 const logoutEntries = {
   drawer: async (app: PatientApp) => {
-    await app.page.getByRole('button', { name: app.t('menu'), exact: true }).first().tap();
+    await app.page
+      .getByRole('button', { name: app.t('menu'), exact: true })
+      .first()
+      .tap();
     await app.button(app.t('logout'), app.shell.drawer).tap();
   },
   profile: async (app: PatientApp) => {
@@ -134,7 +122,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(first.signInHeading).toBeVisible();
       await expectSignedOut(second, drawn);
       // After the patient's own logout no typed text of anyone stays, nor is offered at the next sign-in.
-      expect(await keptDrafts(second.page)).toBe(0);
+      expect(await keptCopies(second.page, 'drafts')).toBe(0);
       await turnTo(second);
       await signIn(second);
       await second.settled();
@@ -143,7 +131,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     });
   }
 
-  test(`a session the server refused in one tab ends in the other, which keeps its typed text for the same patient (${language})`, async ({ browser, baseURL }) => {
+  test(`a session the server refused in one tab ends in the other, which keeps its typed text for the same patient (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const first = await PatientApp.open(browser, baseURL!, language);
     await first.signIn();
     const second = await secondTabSignedIn(first);
@@ -157,13 +148,15 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
 
     // The token stops being accepted in tab 1: the next request of its home tab is answered 401.
     await turnTo(first);
-    await first.page.route('**/api/get-homepage', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }));
+    await first.page.route('**/api/get-homepage', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+    );
     await first.tab('earnings');
     await first.tab('myProfile');
     await first.tab('home');
     await expect(first.signInHeading).toBeVisible();
     await expectSignedOut(second, drawn);
-    expect(await keptDrafts(second.page)).toBe(1);
+    expect(await keptCopies(second.page, 'drafts')).toBe(1);
 
     await turnTo(second);
     await signIn(second);

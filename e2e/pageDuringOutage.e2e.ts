@@ -2,7 +2,10 @@ import { expect, test } from './fixtures/releases';
 import { PatientApp } from './pages/patientApp';
 
 for (const language of ['en', 'ar'] as const) {
-  test(`with the server down, a page never opened shows no connection in its place, the tabs respond, and it opens by itself once the server is back, in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({ browser, restartableServer }, info) => {
+  test(`with the server down, a page never opened shows no connection in its place, the tabs respond, and it opens by itself once the server is back, in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({
+    browser,
+    restartableServer,
+  }, info) => {
     test.setTimeout(120_000);
     const app = await PatientApp.open(browser, restartableServer.url, language);
     await app.signIn();

@@ -14,15 +14,19 @@ async function expectOpened(app: PatientApp, heading: string, name = heading): P
 }
 
 for (const language of ['en', 'ar'] as const) {
-  test(`each page names the window in its language and takes the focus on its heading (${language === 'en' ? 'English' : 'Arabic'})`, async ({ browser, baseURL }) => {
+  test(`each page names the window in its language and takes the focus on its heading (${language === 'en' ? 'English' : 'Arabic'})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language);
     const page = app.page;
 
     // The first screen: the sign-in heading takes the focus, not a field (no keyboard rises), and nothing scrolls.
     await page.goto('/');
     await expectOpened(app, app.t('loginTitle'));
-    expect(await page.evaluate(() => ({ scrolled: document.scrollingElement?.scrollTop, field: document.activeElement?.matches('input, textarea') })))
-      .toEqual({ scrolled: 0, field: false });
+    expect(
+      await page.evaluate(() => ({ scrolled: document.scrollingElement?.scrollTop, field: document.activeElement?.matches('input, textarea') })),
+    ).toEqual({ scrolled: 0, field: false });
 
     await app.signIn();
     await expect(page).toHaveTitle(titleOf(app, app.t('home')));

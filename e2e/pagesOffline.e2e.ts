@@ -8,7 +8,10 @@ const picked = [
 ];
 
 for (const language of ['en', 'ar'] as const) {
-  test(`offline after install, pages never opened online open, the upload page with the files picked, in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({ browser, baseURL }, info) => {
+  test(`offline after install, pages never opened online open, the upload page with the files picked, in ${language === 'ar' ? 'Arabic' : 'English'}`, async ({
+    browser,
+    baseURL,
+  }, info) => {
     const app = await PatientApp.open(browser, baseURL!, language, { serviceWorkers: 'allow' });
     await app.signIn();
     await controlledByWorker(app.page);

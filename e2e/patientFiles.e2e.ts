@@ -12,7 +12,9 @@ const PDF = 'Knee MRI report';
 function drawnPictures(app: PatientApp): Promise<{ drawn: number; missing: string[] }> {
   return app.top.evaluate((entry, placeholder) => {
     const standIn = (img: HTMLImageElement) => new RegExp(placeholder).test(new URL(img.src).pathname);
-    const pictures = [...entry.querySelectorAll('img')].filter((img) => img.src.startsWith('blob:') || new URL(img.src).pathname.startsWith('/storage/') || standIn(img));
+    const pictures = [...entry.querySelectorAll('img')].filter(
+      (img) => img.src.startsWith('blob:') || new URL(img.src).pathname.startsWith('/storage/') || standIn(img),
+    );
     const missing = pictures.filter((img) => !img.complete || img.naturalWidth === 0 || standIn(img)).map((img) => img.src);
     return { drawn: pictures.length - missing.length, missing };
   }, PLACEHOLDER.source);
@@ -48,7 +50,10 @@ async function bytesOf(app: PatientApp, path: string, token: string): Promise<st
 }
 
 for (const language of ['en', 'ar'] as const satisfies Language[]) {
-  test(`a patient's files open through the token alone, and the device keeps them sealed, shown offline (${language})`, async ({ browser, baseURL }, info) => {
+  test(`a patient's files open through the token alone, and the device keeps them sealed, shown offline (${language})`, async ({
+    browser,
+    baseURL,
+  }, info) => {
     const app = await PatientApp.installed(browser, baseURL!, language);
     const asked = patientFileRequests(app.page);
     const { token, picture } = await signIn(app);

@@ -4,9 +4,14 @@ import { controlledByWorker } from './pages/worker';
 
 /** The paths the worker's picture cache holds. */
 const workerPictures = (app: PatientApp) =>
-  app.page.evaluate(async () => ((await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((request) => new URL(request.url).pathname) : []));
+  app.page.evaluate(async () =>
+    (await caches.has('mc-pictures')) ? (await (await caches.open('mc-pictures')).keys()).map((request) => new URL(request.url).pathname) : [],
+  );
 
-test("the worker of a new release drops the patient's pictures an earlier release kept in clear, and keeps the catalogue's", async ({ browser, release }) => {
+test("the worker of a new release drops the patient's pictures an earlier release kept in clear, and keeps the catalogue's", async ({
+  browser,
+  release,
+}) => {
   const app = await PatientApp.open(browser, release.url, 'en', { serviceWorkers: 'allow' });
   await app.signIn();
   await controlledByWorker(app.page);

@@ -24,7 +24,8 @@ function buildPdf(pages: PdfPage[], catalogExtra = ''): Buffer {
       objects.push(`<< /Type /Annot /Subtype /Link /Rect [${link.rect.join(' ')}] /Border [0 0 0] /A ${action} >>`);
       return `${objects.length} 0 R`;
     });
-    objects[self] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${self + 2} 0 R /Annots [${annots.join(' ')}] >>`;
+    objects[self] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${self + 2} 0 R /Annots [${annots.join(' ')}] >>`;
     kids.push(`${self + 1} 0 R`);
   }
   objects[0] = `<< /Type /Catalog /Pages 2 0 R ${catalogExtra} >>`;
@@ -42,7 +43,13 @@ function buildPdf(pages: PdfPage[], catalogExtra = ''): Buffer {
 }
 
 const REPORT = buildPdf([
-  { label: 'Blood test', links: [{ rect: [60, 600, 360, 640], uri: 'https://example.org/lab' }, { rect: [60, 540, 360, 580], uri: 'javascript:window.__pdfPwned=2' }] },
+  {
+    label: 'Blood test',
+    links: [
+      { rect: [60, 600, 360, 640], uri: 'https://example.org/lab' },
+      { rect: [60, 540, 360, 580], uri: 'javascript:window.__pdfPwned=2' },
+    ],
+  },
   { label: 'Results page two' },
 ]);
 const HOSTILE = buildPdf(
@@ -91,11 +98,15 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await finger.lift();
 }
 
-const shownPage = (page: Page, n: number, of: number) => page.locator(`[role="group"][aria-label="Page ${n} of ${of}"]:not([aria-busy])`).locator('canvas');
+const shownPage = (page: Page, n: number, of: number) =>
+  page.locator(`[role="group"][aria-label="Page ${n} of ${of}"]:not([aria-busy])`).locator('canvas');
 
 test('a report opens on its first page, swipes to the second, follows its link, and opens again from the cache', async ({ page, context }) => {
   const scripts: string[] = [];
-  page.on('request', (request) => void (request.resourceType() === 'script' || request.url().endsWith('.mjs') ? scripts.push(request.url()) : undefined));
+  page.on(
+    'request',
+    (request) => void (request.resourceType() === 'script' || request.url().endsWith('.mjs') ? scripts.push(request.url()) : undefined),
+  );
   const downloads = await serveReports(page, { 'Journey lab letter': { status: 200, body: REPORT } });
   await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Lab</h1>' }));
   // The shell never loads the PDF code; the reports page may, while it is idle.
@@ -169,7 +180,7 @@ for (const [name, file, message] of failures) {
   });
 }
 
-test('in Arabic a broken PDF is told in Arabic, without the library\'s English detail', async ({ browser, baseURL }) => {
+test("in Arabic a broken PDF is told in Arabic, without the library's English detail", async ({ browser, baseURL }) => {
   const app = await PatientApp.open(browser, baseURL ?? '', 'ar');
   await serveReports(app.page, { 'Journey unreadable file': { status: 200, body: Buffer.from('%PDF-1.7\nnothing else\n') } });
   await app.signIn();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test } from './fixtures/test';
 import { Finger } from './pages/finger';
 import { PatientApp, type Language } from './pages/patientApp';
 
@@ -12,7 +12,8 @@ import { PatientApp, type Language } from './pages/patientApp';
  */
 function lastingMotions(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const longest = (list: string) => Math.max(...list.split(',').map((part) => (part.trim().endsWith('ms') ? parseFloat(part) : parseFloat(part) * 1000)));
+    const longest = (list: string) =>
+      Math.max(...list.split(',').map((part) => (part.trim().endsWith('ms') ? parseFloat(part) : parseFloat(part) * 1000)));
     const found: string[] = [];
     for (const element of document.querySelectorAll('body *')) {
       if (element.matches('[class*="_spinner_"]')) continue;
@@ -30,18 +31,27 @@ function lastingMotions(page: Page): Promise<string[]> {
  * once gives the value before and the value after, a glide every step between. From `touchend` on, only the
  * frames after a finger lifts count (the drag itself moves the value step by step).
  */
-async function framesOf(target: Locator, read: 'transform' | 'scrollTop', act: () => Promise<void>, settleMs = 1500, from: 'now' | 'touchend' = 'now'): Promise<string[]> {
-  await target.evaluate((element, { what, after }) => {
-    const seen: string[] = [];
-    (window as unknown as { seen: string[] }).seen = seen;
-    let lifted = after === 'now';
-    document.addEventListener('touchend', () => (lifted = true), { capture: true, once: true });
-    const sample = () => {
-      if (lifted) seen.push(what === 'transform' ? (element as HTMLElement).style.transform : String(Math.round(element.scrollTop)));
-      if (seen.length < 1000) requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  }, { what: read, after: from });
+async function framesOf(
+  target: Locator,
+  read: 'transform' | 'scrollTop',
+  act: () => Promise<void>,
+  settleMs = 1500,
+  from: 'now' | 'touchend' = 'now',
+): Promise<string[]> {
+  await target.evaluate(
+    (element, { what, after }) => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      let lifted = after === 'now';
+      document.addEventListener('touchend', () => (lifted = true), { capture: true, once: true });
+      const sample = () => {
+        if (lifted) seen.push(what === 'transform' ? (element as HTMLElement).style.transform : String(Math.round(element.scrollTop)));
+        if (seen.length < 1000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    },
+    { what: read, after: from },
+  );
   await act();
   await target.page().waitForTimeout(settleMs);
   const seen = await target.evaluate(() => (window as unknown as { seen: string[] }).seen.splice(0, Infinity));
@@ -110,20 +120,26 @@ test.describe('with reduced motion', () => {
       const released = await framesOf(shell, 'transform', swipe, 1500, 'touchend');
       await finger.lift();
       // The finger's last move may still be drawn after it lifts (a pixel or two); the landing itself is one jump.
-    const offset = (transform: string) => Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1] ?? 0);
-    const landing = released.filter((transform, i) => i === 0 || Math.abs(offset(transform) - offset(released[0] ?? '')) > 3);
-    expect(landing.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
+      const offset = (transform: string) => Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1] ?? 0);
+      const landing = released.filter((transform, i) => i === 0 || Math.abs(offset(transform) - offset(released[0] ?? '')) > 3);
+      expect(landing.length, `after the finger lifts: ${released.join(' → ')}`).toBeLessThanOrEqual(2);
       await app.shell.expectTab(app.t('earnings'));
       await app.page.context().close();
     });
   }
 
-  test("a center page's tab change and its one-second way back to the top are instant, and so is the gallery viewer", async ({ browser, baseURL }) => {
+  test("a center page's tab change and its one-second way back to the top are instant, and so is the gallery viewer", async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', 'en');
     await app.signIn();
     await app.openCenter();
     const pages = strip(app.top);
-    const scroller = app.top.locator('[class*="_scroll_"]').filter({ has: app.page.locator('[style*="translate3d"]') }).first();
+    const scroller = app.top
+      .locator('[class*="_scroll_"]')
+      .filter({ has: app.page.locator('[style*="translate3d"]') })
+      .first();
     await scroller.evaluate((element) => (element.scrollTop = 400));
     const tab = (key: 'gallery' | 'ourDoctors') => app.top.getByRole('tab', { name: app.t(key), exact: true });
     // Leaving the home tab scrolls back to the top, over a second when motion is welcome.
@@ -172,12 +188,14 @@ function unseenControls(page: Page): Promise<string[]> {
     const found: string[] = [];
     for (const control of document.querySelectorAll('button, [role="button"], [role="tab"], [role="radio"], input, textarea, select')) {
       if (!control.checkVisibility() || control.closest('[inert], [aria-hidden="true"]') || (control as HTMLInputElement).type === 'file') continue;
-      const box = control.matches('input, textarea') ? control.closest('[class*="_box_"]') ?? control : control;
+      const box = control.matches('input, textarea') ? (control.closest('[class*="_box_"]') ?? control) : control;
       const text = (control as HTMLElement).innerText?.trim() ?? '';
-      if (!text && !lined(box) && !lined(control)) found.push(`${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? ''}" has no line and no text`);
+      if (!text && !lined(box) && !lined(control))
+        found.push(`${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? ''}" has no line and no text`);
       for (const icon of control.querySelectorAll('[class*="_tint_"]')) {
         const style = getComputedStyle(icon);
-        if (style.forcedColorAdjust !== 'none' || style.backgroundColor !== style.color) found.push(`an icon in "${control.getAttribute('aria-label') ?? text}" is not in the text colour`);
+        if (style.forcedColorAdjust !== 'none' || style.backgroundColor !== style.color)
+          found.push(`an icon in "${control.getAttribute('aria-label') ?? text}" is not in the text colour`);
       }
     }
     return found;

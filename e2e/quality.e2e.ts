@@ -1,8 +1,9 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
-import { LoginScreen, signedIn } from './pages/screens';
 import { keptCopies } from './pages/keptCopies';
+import { PatientApp } from './pages/patientApp';
+import { LoginScreen, signedIn } from './pages/screens';
 
 interface LoadedFile {
   path: string;
@@ -18,7 +19,9 @@ async function firstScreenFiles(page: Page): Promise<LoadedFile[]> {
     const path = new URL(response.url()).pathname;
     if (!/\.(js|css)$/.test(path)) return;
     // Read as they come, and all awaited below: a body still being read must not be left out of the sum.
-    files.push(Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({ path, body, wireBytes: sizes.responseBodySize })));
+    files.push(
+      Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({ path, body, wireBytes: sizes.responseBodySize })),
+    );
   });
   await new LoginScreen(page).open();
   await page.waitForLoadState('networkidle');
@@ -45,8 +48,7 @@ test('in English, the first screen loads no Arabic texts: the Arabic table is it
 });
 
 test('sign-in is rate limited: after too many wrong passwords the sign-in page shows the server message', async ({ browser, freshServer }) => {
-  const context = await browser.newContext({ baseURL: freshServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, freshServer.url, 'en');
   const login = new LoginScreen(page);
   await login.open();
   for (let i = 0; i < 5; i++) {
@@ -55,7 +57,7 @@ test('sign-in is rate limited: after too many wrong passwords the sign-in page s
   }
   await login.signIn('omar.mansour@example.com', DEMO_PASSWORD);
   await expect(page.getByText('Too many sign-in attempts. Please try again in a few minutes.')).toBeVisible();
-  await context.close();
+  await page.context().close();
 });
 
 test('logout leaves no token, no user record and no downloaded document behind', async ({ page }) => {
@@ -82,21 +84,25 @@ test('logout leaves no token, no user record and no downloaded document behind',
       };
     });
     const documents = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length));
-    return { secrets, documents: documents.reduce((a, b) => a + b, 0), user: localStorage.getItem('mc.user'), flag: localStorage.getItem('mc.userLoginState') };
+    return {
+      secrets,
+      documents: documents.reduce((a, b) => a + b, 0),
+      user: localStorage.getItem('mc.user'),
+      flag: localStorage.getItem('mc.userLoginState'),
+    };
   });
   // The device's sign-in proof stays: it names nobody, and lets the patient back in during a lock-out.
   expect({ ...left, copies: await keptCopies(page) }).toEqual({ secrets: ['deviceProofs'], documents: 0, user: '""', flag: 'false', copies: 0 });
 });
 
 test('installed or not, the app opens with no network and shows its own offline message', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ baseURL, serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+  const { page } = await PatientApp.open(browser, baseURL!, 'en', { serviceWorkers: 'allow' });
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; theme_color: string; orientation: string };
   expect(manifest).toMatchObject({ name: 'Medical Centers', theme_color: '#53AA83', orientation: 'portrait' });
   await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(true);
   await expect.poll(() => page.evaluate(async () => (await caches.keys()).some((name) => name.startsWith('mc-shell-')))).toBe(true);
-  await context.setOffline(true);
+  await page.context().setOffline(true);
   await page.reload();
   await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
@@ -106,12 +112,14 @@ test('installed or not, the app opens with no network and shows its own offline 
     return keys.filter((request) => new URL(request.url).pathname.startsWith('/api')).length;
   });
   expect(cachedApi).toBe(0);
-  await context.close();
+  await page.context().close();
 });
 
-test('the worker keeps only the first screens at install; the PDF viewer, kept when first opened, then works offline', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ baseURL, serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+test('the worker keeps only the first screens at install; the PDF viewer, kept when first opened, then works offline', async ({
+  browser,
+  baseURL,
+}) => {
+  const { page } = await PatientApp.open(browser, baseURL!, 'en', { serviceWorkers: 'allow' });
   const worker = await (await page.request.get('/sw.js')).text();
   const precache = JSON.parse(/const PRECACHE = (\[.*?\]);/s.exec(worker)?.[1] ?? '[]') as string[];
   expect(precache).toEqual(expect.arrayContaining(['/', '/index.html', '/manifest.webmanifest']));
@@ -138,7 +146,7 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
   const pdfWorker = files.find((file) => /\/pdf\.worker[\w.-]*\.mjs$/.test(file));
   expect(files.filter((file) => file.startsWith('/api') || file.startsWith('/storage'))).toEqual([]);
 
-  await context.setOffline(true);
+  await page.context().setOffline(true);
   await page.reload();
   // The reload returns to the viewer at the document's address: the document is found in the list kept on the
   // device, and the engine and its worker come from the worker's cache to open the copy kept on the device.
@@ -150,5 +158,5 @@ test('the worker keeps only the first screens at install; the PDF viewer, kept w
   await page.getByRole('button', { name: /My Medical Reports/ }).click();
   const reports = page.locator('[data-entry="MedicalReportsPage"]');
   await expect(reports.getByText(/^Offline — last updated/)).toBeVisible({ timeout: 10_000 });
-  await context.close();
+  await page.context().close();
 });

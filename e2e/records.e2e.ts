@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
+import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 import { expectListSize } from './pages/virtualList';
 
@@ -26,7 +27,10 @@ async function openPlans(page: Page) {
 async function openReports(page: Page) {
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await shell.tab('My Profile').click();
-  await page.getByRole('button', { name: /My Medical Reports/ }).first().click();
+  await page
+    .getByRole('button', { name: /My Medical Reports/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'My Medical Reports' })).toBeVisible();
 }
 
@@ -49,14 +53,20 @@ test.describe('treatment plans', () => {
     const colours = await page.locator('button').evaluateAll((buttons) =>
       Object.fromEntries(
         buttons.flatMap((b) => {
-          const status = [...b.querySelectorAll('span')].find((s) => /^(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)$/.test(s.textContent ?? ''));
+          const status = [...b.querySelectorAll('span')].find((s) =>
+            /^(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)$/.test(s.textContent ?? ''),
+          );
           return status ? [[status.textContent ?? '', getComputedStyle(status).color]] : [];
         }),
       ),
     );
     expect(colours).toMatchObject({
-      'Waiting for Consultant': 'rgb(255, 152, 0)', 'Waiting for Center': 'rgb(255, 152, 0)', Done: 'rgb(76, 175, 80)',
-      Rejected: 'rgb(244, 67, 54)', Closed: 'rgb(158, 158, 158)', Active: 'rgb(0, 0, 0)',
+      'Waiting for Consultant': 'rgb(255, 152, 0)',
+      'Waiting for Center': 'rgb(255, 152, 0)',
+      Done: 'rgb(76, 175, 80)',
+      Rejected: 'rgb(244, 67, 54)',
+      Closed: 'rgb(158, 158, 158)',
+      Active: 'rgb(0, 0, 0)',
     });
     await page.mouse.move(195, 420);
     for (let i = 0; i < 8; i++) {
@@ -71,10 +81,16 @@ test.describe('treatment plans', () => {
   test('a rejected plan and a waiting plan show their messages without a request', async ({ page }) => {
     const { planRequests } = await openPlans(page);
     const details = page.locator('[data-entry="TreatmentPlansDetailsPage"]');
-    await page.getByRole('button', { name: /Rejected/ }).first().click();
+    await page
+      .getByRole('button', { name: /Rejected/ })
+      .first()
+      .click();
     await expect(details.getByText('Your order has been rejected by the consultant')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: /Waiting for Center/ }).first().click();
+    await page
+      .getByRole('button', { name: /Waiting for Center/ })
+      .first()
+      .click();
     await expect(details.getByText('Waiting for Consultant')).toBeVisible();
     expect(planRequests.filter((r) => r.includes('/treatments'))).toEqual([]);
   });
@@ -82,7 +98,10 @@ test.describe('treatment plans', () => {
   test('a "Done" plan shows its timeline with the item count; an image item opens the viewer', async ({ page }) => {
     await openPlans(page);
     const details = page.waitForResponse((r) => r.url().includes('/treatments'));
-    await page.getByRole('button', { name: /Bright Smile Dental Center.*Done/ }).first().click();
+    await page
+      .getByRole('button', { name: /Bright Smile Dental Center.*Done/ })
+      .first()
+      .click();
     const { data } = (await (await details).json()) as { data: { treatments: unknown[] } };
     await expect(page.getByText(`${data.treatments.length} items`)).toBeVisible();
     await page.getByRole('button', { name: 'Open picture' }).first().click();
@@ -96,8 +115,7 @@ test.describe('treatment plans', () => {
 test.describe('medical reports', () => {
   test('two files titled and uploaded with progress; the page closes and the list shows both', async ({ browser, freshServer }) => {
     // A server of its own: the uploads would change what the other journeys count.
-    const context = await browser.newContext({ baseURL: freshServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const { page } = await PatientApp.open(browser, freshServer.url, 'en');
     await openReports(page);
     await pickFiles(page, twoFiles);
     const titles = page.getByLabel('Enter Attachment Title');
@@ -111,12 +129,11 @@ test.describe('medical reports', () => {
     await expect(page.getByText('Lab results')).toBeVisible();
     await expect(page.getByText('Hand scan')).toBeVisible();
     await expect(page.getByText('5 items')).toBeVisible();
-    await context.close();
+    await page.context().close();
   });
 
-  test('a file over the patient\'s storage quota keeps its row, with the server\'s message under it', async ({ browser, smallQuotaServer }) => {
-    const context = await browser.newContext({ baseURL: smallQuotaServer.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+  test("a file over the patient's storage quota keeps its row, with the server's message under it", async ({ browser, smallQuotaServer }) => {
+    const { page } = await PatientApp.open(browser, smallQuotaServer.url, 'en');
     await openReports(page);
     const big = Buffer.alloc(2 * 1024 * 1024, 0x20);
     big.write('%PDF-1.4\n', 0, 'latin1');
@@ -125,7 +142,7 @@ test.describe('medical reports', () => {
     await expect(page.getByText('Your storage space of 1 MB is full: this file does not fit.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Send big scan again' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('quota-en.png') });
-    await context.close();
+    await page.context().close();
   });
 
   test('a rejected file leaves the others uploaded; its row stays with the message and its retry sends it', async ({ page }) => {
@@ -135,7 +152,11 @@ test.describe('medical reports', () => {
     await page.route('**/api/profile/upload-attachment', async (route) => {
       calls += 1;
       if (calls !== 2) return route.continue();
-      return route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'invalid', data: {}, title: ['This title is already in use.'] }) });
+      return route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'invalid', data: {}, title: ['This title is already in use.'] }),
+      });
     });
     await page.getByRole('button', { name: 'Upload', exact: true }).click();
     await expect(page.getByText('This title is already in use.')).toBeVisible();

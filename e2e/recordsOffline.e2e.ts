@@ -1,13 +1,10 @@
-import type { Browser } from '@playwright/test';
 import { expect, test, DEMO_EMAIL } from './fixtures/test';
-import { PatientApp, type Language } from './pages/patientApp';
 import { seriousFindings } from './pages/axe';
 import { keptCopies, readableOnDevice } from './pages/keptCopies';
+import { PatientApp } from './pages/patientApp';
 
 const DOCUMENT = 'Discharge summary';
 const PATIENT_NAME = 'Sara';
-
-const installed = (browser: Browser, baseURL: string, language: Language) => PatientApp.installed(browser, baseURL, language);
 
 /** One visit with the network: the plans, the done plan's details, the reports and one PDF opened. */
 async function visitOnline(app: PatientApp): Promise<{ item: string }> {
@@ -37,15 +34,21 @@ const banner = (app: PatientApp) => app.top.getByRole('status').filter({ hasText
 /** The banner of a kept copy, in the language, with today's date in the language's own format. */
 async function expectBanner(app: PatientApp): Promise<void> {
   await expect(banner(app)).toBeVisible();
-  const today = await app.page.evaluate((language) => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()), app.language);
+  const today = await app.page.evaluate(
+    (language) => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
+    app.language,
+  );
   await expect(banner(app)).toContainText(today);
   await expect(banner(app).getByRole('button', { name: 'Reload' })).toBeVisible();
 }
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`records offline, in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
-    test('plans, a plan, a document list and an opened PDF read offline after one visit, with the offline line', async ({ browser, baseURL }, info) => {
-      const app = await installed(browser, baseURL!, language);
+    test('plans, a plan, a document list and an opened PDF read offline after one visit, with the offline line', async ({
+      browser,
+      baseURL,
+    }, info) => {
+      const app = await PatientApp.installed(browser, baseURL!, language);
       const { item } = await visitOnline(app);
       const doneCenter = app.seeded('doneCenter');
       await app.page.context().setOffline(true);
@@ -103,7 +106,11 @@ for (const language of ['en', 'ar'] as const) {
       await app.page.context().setOffline(true);
       await app.fromProfile('myMedicalReports');
       await expect(banner(app)).toBeVisible();
-      const day = (at: number) => app.page.evaluate(({ at, language }) => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date(at)), { at, language });
+      const day = (at: number) =>
+        app.page.evaluate(
+          ({ at, language }) => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date(at)),
+          { at, language },
+        );
       const phoneNow = await app.page.evaluate(() => Date.now());
       await expect(banner(app)).toContainText(await day(Date.now()));
       await expect(banner(app)).not.toContainText(await day(phoneNow));
@@ -111,13 +118,18 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('a server answering 503 shows the copy, a 422 the error view', async ({ browser, baseURL }) => {
-      const app = await installed(browser, baseURL!, language);
+      const app = await PatientApp.installed(browser, baseURL!, language);
       await visitOnline(app);
       await app.fromProfile('myMedicalReports');
       await expect(banner(app)).toHaveCount(0);
       await app.page.goBack();
-      for (const [status, shown] of [[503, 'copy'], [422, 'error']] as const) {
-        await app.page.route('**/api/profile/get-attachments**', (route) => route.fulfill({ status, contentType: 'application/json', body: '{"message":"no"}' }));
+      for (const [status, shown] of [
+        [503, 'copy'],
+        [422, 'error'],
+      ] as const) {
+        await app.page.route('**/api/profile/get-attachments**', (route) =>
+          route.fulfill({ status, contentType: 'application/json', body: '{"message":"no"}' }),
+        );
         await app.fromProfile('myMedicalReports');
         if (shown === 'copy') await expectBanner(app);
         else await expect(app.top.getByText('No Internet Connection')).toBeVisible();
@@ -129,7 +141,7 @@ for (const language of ['en', 'ar'] as const) {
 
     for (const end of ['logout', 'a refused token'] as const) {
       test(`${end} erases every kept copy, and nothing of the records is readable on the device`, async ({ browser, baseURL }) => {
-        const app = await installed(browser, baseURL!, language);
+        const app = await PatientApp.installed(browser, baseURL!, language);
         const { item } = await visitOnline(app);
         const clear = [app.seeded('doneCenter'), DOCUMENT, item, PATIENT_NAME, DEMO_EMAIL];
         // Kept, but sealed: none of it reads in clear even now.
@@ -138,7 +150,9 @@ for (const language of ['en', 'ar'] as const) {
           await app.openDrawer();
           await app.button(app.t('logout'), app.shell.drawer).click();
         } else {
-          await app.page.route('**/api/profile/get-attachments**', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }));
+          await app.page.route('**/api/profile/get-attachments**', (route) =>
+            route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' }),
+          );
           await app.fromProfile('myMedicalReports');
         }
         await expect(app.signInHeading).toBeVisible();

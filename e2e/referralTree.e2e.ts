@@ -1,7 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { deepChainAnswer, wideTreeAnswer } from './fixtures/referralTrees';
+import { expect, test, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { Finger } from './pages/finger';
+import { PatientApp } from './pages/patientApp';
 import { signedIn } from './pages/screens';
 
 /** The referral page, by what a patient sees on it. */
@@ -27,7 +28,8 @@ class ReferralTreeScreen {
 
   /** Signs in and opens the tree from the profile, with the server's answer replaced when one is given. */
   static async open(page: Page, answer?: string): Promise<ReferralTreeScreen> {
-    if (answer) await page.route('**/api/profile/get-referrals', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }));
+    if (answer)
+      await page.route('**/api/profile/get-referrals', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }));
     const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await shell.tab(/^(My Profile|حسابي)$/).click();
     await page.getByRole('button', { name: /My Referrals|الإحالات/ }).click();
@@ -40,7 +42,9 @@ async function wholeInView(page: Page, screen: ReferralTreeScreen) {
   const tree = await screen.people.locator('xpath=..').boundingBox();
   const area = await screen.people.locator('xpath=ancestor::*[contains(@class, "frame")][1]').boundingBox();
   if (!tree || !area) return false;
-  return tree.x >= area.x - 1 && tree.y >= area.y - 1 && tree.x + tree.width <= area.x + area.width + 1 && tree.y + tree.height <= area.y + area.height + 1;
+  return (
+    tree.x >= area.x - 1 && tree.y >= area.y - 1 && tree.x + tree.width <= area.x + area.width + 1 && tree.y + tree.height <= area.y + area.height + 1
+  );
 }
 
 const centreOf = async (screen: ReferralTreeScreen, name: string) => {
@@ -49,8 +53,8 @@ const centreOf = async (screen: ReferralTreeScreen, name: string) => {
 };
 
 async function arabicPage(browser: Browser, baseURL: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'ar' });
-  return { context, page: await context.newPage() };
+  const { page } = await PatientApp.open(browser, baseURL, 'ar');
+  return { context: page.context(), page };
 }
 
 test('a referral chain 1,000 deep opens, draws only what is near the view, and shows whole on "Fit to screen"', async ({ page }) => {
@@ -78,7 +82,7 @@ test('a tree of 10,000 people opens and pans by touch, drawing the people who co
   const touch = await Finger.on(page);
   for (let i = 0; i < 4; i++) await touch.drag({ x: 200, y: 700 }, { x: 50, y: 280 }, 10);
   await expect.poll(async () => (await tree.drawn()).some((key) => !before.includes(key))).toBe(true);
-  const rootAfter = await tree.person('Sara Ahmed Hassan').count() ? await centreOf(tree, 'Sara Ahmed Hassan') : undefined;
+  const rootAfter = (await tree.person('Sara Ahmed Hassan').count()) ? await centreOf(tree, 'Sara Ahmed Hassan') : undefined;
   expect(rootAfter === undefined || Math.abs(rootAfter.y - rootBefore.y) > 100).toBe(true);
   await expect(tree.people.getByRole('listitem').first()).toBeVisible();
   await tree.fit.tap();

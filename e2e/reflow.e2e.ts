@@ -12,7 +12,13 @@ const narrowScreens = [
   { name: '320 px', viewport: { width: 320, height: 693 }, deviceScaleFactor: 2 },
 ] as const;
 
-function checkArea(browser: Parameters<typeof visitArea>[0], baseURL: string, language: Language, area: Area, screen: (typeof narrowScreens)[number]) {
+function checkArea(
+  browser: Parameters<typeof visitArea>[0],
+  baseURL: string,
+  language: Language,
+  area: Area,
+  screen: (typeof narrowScreens)[number],
+) {
   const { viewport, deviceScaleFactor } = screen;
   return visitArea(browser, baseURL, language, area, { viewport, deviceScaleFactor }, async (app, shown) => {
     expect.soft(await reflowFindings(app.page), `${shown.name} at ${screen.name} (${language})`).toEqual([]);
@@ -23,8 +29,10 @@ for (const screen of narrowScreens) {
   for (const language of ['en', 'ar'] as const) {
     for (const { area } of areas) {
       // On a server of its own: the screens show the seeded records, whatever other journeys sent or removed.
-      test(`at ${screen.name}, the ${area} screens in ${language === 'en' ? 'English' : 'Arabic'} scroll one way only, every text whole and every control in reach`, ({ browser, freshServer }) =>
-        checkArea(browser, freshServer.url, language, area, screen));
+      test(`at ${screen.name}, the ${area} screens in ${language === 'en' ? 'English' : 'Arabic'} scroll one way only, every text whole and every control in reach`, ({
+        browser,
+        freshServer,
+      }) => checkArea(browser, freshServer.url, language, area, screen));
     }
   }
 }

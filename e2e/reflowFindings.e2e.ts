@@ -14,15 +14,31 @@ const faults = [
     html: '<div style="overflow:hidden;width:150px"><div style="display:flex"><span style="flex:none;width:140px">x</span><button style="flex:none">Rate</button></div></div>',
     finding: /^<button> "Rate" lies outside <div>/,
   },
-  { name: 'a button off the screen', html: '<div style="display:flex;justify-content:center;width:195px"><button style="flex:none;width:300px">Wide</button></div>', finding: /^<button> "Wide" lies outside the screen$/ },
-  { name: 'a word broken across lines', html: '<p style="width:50px;overflow-wrap:anywhere">Ophthalmology</p>', finding: /^the word "Ophthalmology" is broken across lines$/ },
+  {
+    name: 'a button off the screen',
+    html: '<div style="display:flex;justify-content:center;width:195px"><button style="flex:none;width:300px">Wide</button></div>',
+    finding: /^<button> "Wide" lies outside the screen$/,
+  },
+  {
+    name: 'a word broken across lines',
+    html: '<p style="width:50px;overflow-wrap:anywhere">Ophthalmology</p>',
+    finding: /^the word "Ophthalmology" is broken across lines$/,
+  },
   {
     name: 'a text cut by its line limit',
     html: '<p style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;width:120px">Nile Valley Medical Center</p>',
     finding: /^the text "Nile Valley Medical Center" is cut by <p>/,
   },
-  { name: 'an area that scrolls both ways', html: '<div style="overflow:auto;width:100px;height:60px"><div style="width:300px;height:300px">map</div></div>', finding: /scrolls both ways$/ },
-  { name: 'chart labels over one another', html: '<svg width="120" height="30"><text x="10" y="20">Jan</text><text x="18" y="20">Feb</text></svg>', finding: /^the labels "Jan" and "Feb" overlap$/ },
+  {
+    name: 'an area that scrolls both ways',
+    html: '<div style="overflow:auto;width:100px;height:60px"><div style="width:300px;height:300px">map</div></div>',
+    finding: /scrolls both ways$/,
+  },
+  {
+    name: 'chart labels over one another',
+    html: '<svg width="120" height="30"><text x="10" y="20">Jan</text><text x="18" y="20">Feb</text></svg>',
+    finding: /^the labels "Jan" and "Feb" overlap$/,
+  },
 ];
 
 for (const { name, html, finding } of faults) {

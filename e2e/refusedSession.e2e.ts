@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures/test';
+import Database from 'better-sqlite3';
 import { recordToasts, type ToastLog } from './fixtures/faults';
 import { photoPng } from './fixtures/pictures';
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
 
@@ -52,7 +52,10 @@ const keptUploads = (page: Page) =>
   );
 
 for (const language of ['en', 'ar'] as Language[]) {
-  test(`the server ends the session while the contact form is filled: Send opens sign-in, and the text comes back (${language})`, async ({ browser, freshServer }) => {
+  test(`the server ends the session while the contact form is filled: Send opens sign-in, and the text comes back (${language})`, async ({
+    browser,
+    freshServer,
+  }) => {
     const app = await PatientApp.open(browser, freshServer.url, language);
     const toasts = await recordToasts(app.page);
     await app.signIn();
@@ -99,7 +102,10 @@ test('a document download answered 401 opens sign-in; with nothing typed, nothin
   await app.page.context().close();
 });
 
-test('an upload refused by the server opens sign-in at once; the files wait and go after the same patient signs in', async ({ browser, freshServer }) => {
+test('an upload refused by the server opens sign-in at once; the files wait and go after the same patient signs in', async ({
+  browser,
+  freshServer,
+}) => {
   const app = await PatientApp.open(browser, freshServer.url, 'en');
   await app.signIn();
   await app.tab('myProfile');
@@ -107,7 +113,9 @@ test('an upload refused by the server opens sign-in at once; the files wait and 
   await expect(app.top.getByText(app.count('items', 3))).toBeVisible();
   const chooser = app.page.waitForEvent('filechooser');
   await app.button(app.t('addFile')).tap();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'knee.png', mimeType: 'image/png', buffer: photoPng(320, 240) },
     { name: 'ankle.png', mimeType: 'image/png', buffer: photoPng(200, 300) },
   ]);

@@ -50,7 +50,10 @@ async function fillTheSteps(app: PatientApp, email: string): Promise<void> {
 }
 
 for (const language of languages) {
-  test(`a HEIC photo becomes the registration picture; after "Create" the sign-in form holds the new e-mail (${language})`, async ({ browser, freshServer }) => {
+  test(`a HEIC photo becomes the registration picture; after "Create" the sign-in form holds the new e-mail (${language})`, async ({
+    browser,
+    freshServer,
+  }) => {
     const app = await PatientApp.open(browser, freshServer.url, language);
     const sent = signups(app.page);
     await openRegistration(app);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { FaultSwitch, recordToasts, watchPageErrors, type FaultKind } from './fixtures/faults';
-import { loadScreens, type LoadScreen } from './pages/loadScreens';
-import { sendScreens, type SendScreen } from './pages/sendScreens';
-import { LoginScreen, Shell, signedIn } from './pages/screens';
+import { expect, test, testOnOwnServer, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/test';
 import { dragUp } from './pages/finger';
+import { loadScreens, type LoadScreen } from './pages/loadScreens';
+import { LoginScreen, Shell, signedIn, topEntry } from './pages/screens';
+import { sendScreens, type SendScreen } from './pages/sendScreens';
 import { expectListSize } from './pages/virtualList';
 
 // Each screen is one journey that goes through its faults in turn: a sign-in costs seconds, a fault a fraction of one.
@@ -17,7 +17,10 @@ test.describe.configure({ mode: 'parallel' });
  */
 function loadFaults(screen: LoadScreen): Array<[FaultKind, string | undefined]> {
   const plain: FaultKind[] = ['offline', 'timeout', 'html500', 'malformed'];
-  return [...plain.map((kind): [FaultKind, undefined] => [kind, undefined]), ...screen.wrongTypes.map((body): [FaultKind, string] => ['wrongTypes', body])];
+  return [
+    ...plain.map((kind): [FaultKind, undefined] => [kind, undefined]),
+    ...screen.wrongTypes.map((body): [FaultKind, string] => ['wrongTypes', body]),
+  ];
 }
 
 /** The faults a send goes through, each "wrongTypes" once per body the screen gives. */
@@ -129,7 +132,7 @@ test('the treatment plans: a failed later page shows the pages kept, with the of
   fault.set('offline');
   const shell = await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   const rows = page.getByRole('button', { name: /(Done|Closed|Rejected|Waiting for Center|Waiting for Consultant|Active)/ });
-  const top = page.locator('[data-entry]').last();
+  const top = topEntry(page);
   // Ten plans do not fill the screen: the tab asks for page 2 by itself.
   await fault.answer(() => shell.tab('Treatment Plans').click());
   // Page 1 was kept as it came: it stands in, marked offline, instead of an emptied list.

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
 
 /** The longest wait between two asks of the server, and a margin for the answers that follow. */

@@ -38,7 +38,11 @@ test('the splash paints from the page alone, before any script: the logo centred
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   const box = await logo.boundingBox();
-  expect(box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width: Math.round(box.width) }).toEqual({ x: 195, y: 422, width: 254 });
+  expect(box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width: Math.round(box.width) }).toEqual({
+    x: 195,
+    y: 422,
+    width: 254,
+  });
   const background = await page.locator('#splash .splash').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(255, 255, 255)');
   await expect(page.locator('[data-entry]')).toHaveCount(0);
@@ -59,7 +63,11 @@ test('the app takes the splash over in place: the same logo box, no layout shift
   // Still the splash: the two seconds are not over, and only one logo is left.
   await expect(page.getByRole('img', { name: 'Medical Centers' })).toHaveCount(1);
   const box = await appLogo.boundingBox();
-  expect(box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width: Math.round(box.width) }).toEqual({ x: 195, y: 422, width: 254 });
+  expect(box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width: Math.round(box.width) }).toEqual({
+    x: 195,
+    y: 422,
+    width: 254,
+  });
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible({ timeout: 8000 });
 });
@@ -73,7 +81,9 @@ async function countBlankFrames(page: import('@playwright/test').Page): Promise<
     const w = window as unknown as { blankFrames: number };
     w.blankFrames = 0;
     const look = () => {
-      const drawn = [...document.querySelectorAll('[data-entry]')].some((entry) => entry.getAttribute('aria-hidden') !== 'true' && entry.querySelector('*'));
+      const drawn = [...document.querySelectorAll('[data-entry]')].some(
+        (entry) => entry.getAttribute('aria-hidden') !== 'true' && entry.querySelector('*'),
+      );
       if (!document.getElementById('splash') && !drawn) w.blankFrames++;
       requestAnimationFrame(look);
     };

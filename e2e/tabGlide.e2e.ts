@@ -71,7 +71,9 @@ test('a tab tapped while the pages still slide to another is the one that stays,
   }
 });
 
-test('once a tapped tab has slid in, the pages rest: the tabs beside it are not drawn, and a swipe is taken at once and shows them', async ({ page }) => {
+test('once a tapped tab has slid in, the pages rest: the tabs beside it are not drawn, and a swipe is taken at once and shows them', async ({
+  page,
+}) => {
   await signedIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Nile Valley Medical Center' }).first().tap();
   const doctors = page.getByRole('tabpanel', { name: 'Our Doctors' });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures/test';
 import { recordToasts } from './fixtures/faults';
+import { expect, test } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
 
 /** Past the app's time limit for a request (30 s). */
@@ -25,7 +25,10 @@ async function holdApi(page: Page): Promise<{ held: () => number; release: () =>
 }
 
 for (const language of ['en', 'ar'] as Language[]) {
-  test(`a request that never answers ends in its failure after the time limit: a list with Reload, a form with its text (${language})`, async ({ browser, baseURL }) => {
+  test(`a request that never answers ends in its failure after the time limit: a list with Reload, a form with its text (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL!, language);
     const toasts = await recordToasts(app.page);
     // The page's clock, so that the limit passes without waiting half a minute; until told, it runs as usual.

@@ -16,7 +16,10 @@ async function box(locator: Locator) {
 const toast = (app: PatientApp) => app.page.locator('[data-sonner-toast]').last();
 
 for (const language of languages) {
-  test(`the toast of a failed "Save" stands above the Save button, not over it; a toast of a control higher up stays at the bottom (${language})`, async ({ browser, baseURL }) => {
+  test(`the toast of a failed "Save" stands above the Save button, not over it; a toast of a control higher up stays at the bottom (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const app = await PatientApp.open(browser, baseURL ?? '', language, { permissions: ['clipboard-read', 'clipboard-write'] });
     const fault = await FaultSwitch.on(app.page, { path: '/api/profile/update-info' });
     fault.set('offline');

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test } from './fixtures/test';
 import { Finger, type Point } from './pages/finger';
 import { PatientApp, type Language } from './pages/patientApp';
 import { LoginScreen } from './pages/screens';
@@ -111,7 +111,10 @@ for (const language of languages) {
 }
 
 for (const language of languages) {
-  test(`the shell's home on one center: the before/after thumb and the consultants row are dragged, not the tabs (${language})`, async ({ browser, singleCenterServer }) => {
+  test(`the shell's home on one center: the before/after thumb and the consultants row are dragged, not the tabs (${language})`, async ({
+    browser,
+    singleCenterServer,
+  }) => {
     const app = await PatientApp.open(browser, singleCenterServer.url, language);
     await app.signIn();
     await sidewaysOwnersKeepTheTab(
@@ -125,9 +128,14 @@ for (const language of languages) {
 }
 
 /** The app in a language on a phone of its own size; animations run unless told otherwise. */
-async function phone(browser: Browser, baseURL: string, language: Language, height = 844, reducedMotion?: 'reduce'): Promise<PatientApp> {
-  const context = await browser.newContext({ baseURL, locale: language, viewport: { width: WIDTH, height }, isMobile: true, hasTouch: true, reducedMotion });
-  return new PatientApp(await context.newPage(), language);
+async function phone(
+  browser: Browser,
+  baseURL: string,
+  language: Language,
+  height = 844,
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+): Promise<PatientApp> {
+  return PatientApp.open(browser, baseURL, language, { viewport: { width: WIDTH, height }, reducedMotion });
 }
 
 /** Chooses a profile picture on the first registration step: "Next" asks for one there. */
@@ -140,7 +148,14 @@ async function choosePicture(app: PatientApp): Promise<void> {
 
 /** Holds every running animation at `ms` into it. */
 const holdAnimations = (page: Page, ms: number) =>
-  page.evaluate((at) => document.getAnimations().forEach((a) => { a.pause(); a.currentTime = at; }), ms);
+  page.evaluate(
+    (at) =>
+      document.getAnimations().forEach((a) => {
+        a.pause();
+        a.currentTime = at;
+      }),
+    ms,
+  );
 
 for (const language of languages) {
   test(`a field tapped while the next registration step slides in keeps the step in place (${language})`, async ({ browser, baseURL }) => {
@@ -177,13 +192,20 @@ async function longAbouts(page: Page): Promise<void> {
 
 for (const language of languages) {
   // On a shorter phone the sheet's content is taller than the sheet at first, so it could scroll.
-  test(`the doctor sheet is dragged up to 0.9 of the screen by a finger on its content, and no higher (${language})`, async ({ browser, baseURL }) => {
+  test(`the doctor sheet is dragged up to 0.9 of the screen by a finger on its content, and no higher (${language})`, async ({
+    browser,
+    baseURL,
+  }) => {
     const height = 640;
     const app = await phone(browser, baseURL ?? '', language, height, 'reduce');
     await longAbouts(app.page);
     await app.signIn();
     await app.openCenter();
-    await app.top.getByRole('tabpanel', { name: app.t('home'), exact: true }).getByRole('button', { name: /^(Dr\.|د\.)/ }).first().tap();
+    await app.top
+      .getByRole('tabpanel', { name: app.t('home'), exact: true })
+      .getByRole('button', { name: /^(Dr\.|د\.)/ })
+      .first()
+      .tap();
     const sheet = app.page.getByRole('dialog');
     await expect(sheet).toBeVisible();
     const finger = await Finger.on(app.page);

@@ -2,13 +2,16 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures/test';
 import { photoPng } from './fixtures/pictures';
+import { expect, test } from './fixtures/test';
 import { PatientApp, type Language } from './pages/patientApp';
 
 const UPLOADS = '**/api/profile/upload-attachment';
 const pdf = (text: string) =>
-  Buffer.from(`%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n% ${text}\ntrailer<</Root 1 0 R>>\n%%EOF\n`, 'latin1');
+  Buffer.from(
+    `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n% ${text}\ntrailer<</Root 1 0 R>>\n%%EOF\n`,
+    'latin1',
+  );
 const threeFiles = [
   { name: 'blood test.pdf', mimeType: 'application/pdf', buffer: pdf('blood test') },
   { name: 'knee.png', mimeType: 'image/png', buffer: photoPng(320, 240) },
@@ -24,7 +27,10 @@ const storedChecksums = (dataDir: string) => {
 /** The profile tab, then one of the document pages, by touch. */
 async function openReports(app: PatientApp): Promise<void> {
   await app.shell.tab(app.t('myProfile')).tap();
-  await app.page.getByRole('button', { name: new RegExp(app.t('myMedicalReports')) }).first().tap();
+  await app.page
+    .getByRole('button', { name: new RegExp(app.t('myMedicalReports')) })
+    .first()
+    .tap();
   await expect(app.page.getByRole('heading', { name: app.t('myMedicalReports') })).toBeVisible();
 }
 
@@ -43,7 +49,11 @@ const backArrow = (app: PatientApp) => app.top.getByRole('button', { name: app.t
  * The server's watch finds no server either: nothing is sent behind the journey's back while it taps. (A request
  * the server answers still tells the watch it is back.)
  */
-const blockProbe = (page: Page) => page.context().route((url) => url.pathname === '/api', (route) => route.abort('internetdisconnected'));
+const blockProbe = (page: Page) =>
+  page.context().route(
+    (url) => url.pathname === '/api',
+    (route) => route.abort('internetdisconnected'),
+  );
 
 /** Every row's bar shows the whole file sent, and no row says why it failed. */
 async function expectAllSent(app: PatientApp, count: number): Promise<void> {
@@ -123,7 +133,10 @@ test.describe('the upload queue', () => {
   });
 
   for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
-    test(`waiting files are sent again or removed from the documents page, and logout says what it removes (${language})`, async ({ browser, freshServer }) => {
+    test(`waiting files are sent again or removed from the documents page, and logout says what it removes (${language})`, async ({
+      browser,
+      freshServer,
+    }) => {
       const app = await PatientApp.open(browser, freshServer.url, language);
       const { page } = app;
       const texts = {
@@ -144,7 +157,10 @@ test.describe('the upload queue', () => {
       await page.screenshot({ path: test.info().outputPath(`waiting-${language}.png`) });
 
       // The logout entry tells that the two files go with it.
-      await page.getByRole('button', { name: app.t('back') }).first().tap();
+      await page
+        .getByRole('button', { name: app.t('back') })
+        .first()
+        .tap();
       const logoutEntry = page.getByRole('button', { name: new RegExp(app.t('logout')) }).first();
       await expect(logoutEntry).toContainText(texts.removed);
       await logoutEntry.scrollIntoViewIfNeeded();
@@ -159,14 +175,20 @@ test.describe('the upload queue', () => {
       await expect(page.getByText('ankle', { exact: true })).toBeVisible();
       await expect(page.getByText('knee', { exact: true })).toHaveCount(0);
       await expect(page.getByText(app.count('items', 4))).toBeVisible();
-      await page.getByRole('button', { name: app.t('back') }).first().tap();
+      await page
+        .getByRole('button', { name: app.t('back') })
+        .first()
+        .tap();
       await expect(logoutEntry).toContainText(app.t('logoutDes'));
       await page.context().close();
     });
   }
 
   for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
-    test(`files the server has no room for say so, wait on the phone across a reload, and go at a later try (${language})`, async ({ browser, freshServer }) => {
+    test(`files the server has no room for say so, wait on the phone across a reload, and go at a later try (${language})`, async ({
+      browser,
+      freshServer,
+    }) => {
       const app = await PatientApp.open(browser, freshServer.url, language);
       const { page } = app;
       const texts = {
@@ -177,9 +199,13 @@ test.describe('the upload queue', () => {
       await openReports(app);
       // The demo server's answer while its disk is full, which a journey cannot bring about on this machine.
       let roomLeft = false;
-      await page.context().route(UPLOADS, (route) =>
-        roomLeft ? route.continue() : route.fulfill({ status: 507, contentType: 'application/json', body: JSON.stringify({ message: texts.full, data: {} }) }),
-      );
+      await page
+        .context()
+        .route(UPLOADS, (route) =>
+          roomLeft
+            ? route.continue()
+            : route.fulfill({ status: 507, contentType: 'application/json', body: JSON.stringify({ message: texts.full, data: {} }) }),
+        );
       await pickFiles(app, threeFiles.slice(1));
       await uploadButton(app).tap();
       await expect(app.top.getByText(texts.full)).toHaveCount(2);
@@ -203,7 +229,10 @@ test.describe('the upload queue', () => {
       await page.context().close();
     });
 
-    test(`logout from the profile and from the drawer asks once, naming the waiting files; confirmed, it takes them (${language})`, async ({ browser, freshServer }) => {
+    test(`logout from the profile and from the drawer asks once, naming the waiting files; confirmed, it takes them (${language})`, async ({
+      browser,
+      freshServer,
+    }) => {
       const app = await PatientApp.open(browser, freshServer.url, language);
       const { page } = app;
       const question = {
@@ -248,7 +277,10 @@ test.describe('the upload queue', () => {
       await page.context().close();
     });
 
-    test(`a file the queue sent once the network was back shows as sent on the upload page, and Back asks nothing (${language})`, async ({ browser, freshServer }) => {
+    test(`a file the queue sent once the network was back shows as sent on the upload page, and Back asks nothing (${language})`, async ({
+      browser,
+      freshServer,
+    }) => {
       const app = await PatientApp.open(browser, freshServer.url, language);
       const { page } = app;
       await app.signIn();
@@ -268,7 +300,10 @@ test.describe('the upload queue', () => {
       await page.context().close();
     });
 
-    test(`a file the phone could not keep says so on its row, stays on the page, and is sent once the network is back (${language})`, async ({ browser, freshServer }) => {
+    test(`a file the phone could not keep says so on its row, stays on the page, and is sent once the network is back (${language})`, async ({
+      browser,
+      freshServer,
+    }) => {
       const app = await PatientApp.open(browser, freshServer.url, language);
       const { page } = app;
       await storageFullForUploads(page);

@@ -10,7 +10,11 @@ export const STAMP_PATH = join('.vite', 'build-settings.json');
 /** The VITE_* values a production build of `root` would use now, keys sorted. */
 export function currentSettings(root) {
   const env = loadEnv('production', root, 'VITE_');
-  return Object.fromEntries(Object.keys(env).sort().map((key) => [key, env[key]]));
+  return Object.fromEntries(
+    Object.keys(env)
+      .sort()
+      .map((key) => [key, env[key]]),
+  );
 }
 
 /** The stamp's text for these settings. */

@@ -57,15 +57,18 @@ describe('staleReason', () => {
     expect(staleReason(root)).toMatch(/VITE_\* settings/);
   });
 
-  it.each(['vite.config.ts', 'scripts/serviceWorker.ts', 'scripts/hashedPictures.ts'])('rebuilds when %s, which shapes the build, changed after it', (file) => {
-    vi.stubEnv('VITE_SERVER_URL', undefined);
-    stamp(currentSettings(root));
-    mkdirSync(join(root, 'scripts'), { recursive: true });
-    writeFileSync(join(root, file), '');
-    const later = new Date(Date.now() + 60_000);
-    utimesSync(join(root, file), later, later);
-    expect(staleReason(root)).toMatch(/sources changed/);
-  });
+  it.each(['vite.config.ts', 'scripts/serviceWorker.ts', 'scripts/hashedPictures.ts'])(
+    'rebuilds when %s, which shapes the build, changed after it',
+    (file) => {
+      vi.stubEnv('VITE_SERVER_URL', undefined);
+      stamp(currentSettings(root));
+      mkdirSync(join(root, 'scripts'), { recursive: true });
+      writeFileSync(join(root, file), '');
+      const later = new Date(Date.now() + 60_000);
+      utimesSync(join(root, file), later, later);
+      expect(staleReason(root)).toMatch(/sources changed/);
+    },
+  );
 
   it('rebuilds a build without a stamp', () => {
     vi.stubEnv('VITE_SERVER_URL', undefined);

@@ -26,7 +26,7 @@ export function ensureChromium() {
     console.error('Chromium is missing: run `sudo apt-get install -y chromium` (Debian) or set CHROMIUM_PATH to a Chromium binary.');
     process.exit(1);
   }
-  console.log('Chromium is missing: installing Debian\'s chromium…');
+  console.log("Chromium is missing: installing Debian's chromium…");
   execFileSync('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium'], { stdio: 'inherit' });
   const installed = findChromium();
   if (!installed) {

@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import { currentSettings, readStamp, stampMatches } from './buildSettings.mjs';
 
 const defaultRoot = new URL('..', import.meta.url).pathname;
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/precompress.mjs', 'scripts/buildSettings.mjs', 'scripts/serviceWorker.ts', 'scripts/hashedPictures.ts', 'package-lock.json'];
+const sources = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'scripts/precompress.mjs',
+  'scripts/buildSettings.mjs',
+  'scripts/serviceWorker.ts',
+  'scripts/hashedPictures.ts',
+  'package-lock.json',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

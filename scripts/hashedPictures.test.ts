@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ConfigEnv, UserConfig } from 'vite';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clientCacheControl, IMMUTABLE } from '../server/http/clientFiles';
 import { hashedPictures, hashedPicturesPlugin, PICTURE_FILES_GLOBAL } from './hashedPictures';
 
@@ -66,7 +66,7 @@ describe('the build step', () => {
     }),
   );
 
-  it('tells the code each picture\'s built address, and the page its logo\'s', () => {
+  it("tells the code each picture's built address, and the page its logo's", () => {
     const { plugin, table } = configured('build');
     expect(Object.keys(table).sort()).toEqual(['background/loginHeaderImage.webp', 'icons/a.svg', 'icons/large/a.svg']);
     const logo = table['background/loginHeaderImage.webp'];

@@ -4,8 +4,17 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
 const [base = 'http://127.0.0.1:8080', out = '/tmp/shots', lang = 'en', ...steps] = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: lang });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: lang,
+});
 const page = await context.newPage();
 page.on('console', (m) => m.type() === 'error' && console.log('console:', m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
@@ -16,7 +25,11 @@ for (const step of steps) {
   else if (kind === 'click') await page.getByText(rest, { exact: true }).first().click();
   else if (kind === 'role') {
     const [role, name] = rest.split('=');
-    await page.getByRole(role as 'button', { name }).and(page.locator(':not([inert] *)')).first().click();
+    await page
+      .getByRole(role as 'button', { name })
+      .and(page.locator(':not([inert] *)'))
+      .first()
+      .click();
   } else if (kind === 'fill') {
     const [label, value] = rest.split('=');
     await page.getByLabel(label ?? '', { exact: true }).fill(value ?? '');
@@ -26,14 +39,17 @@ for (const step of steps) {
     // Scrolls the visible scrolling area that has the most to scroll.
     await page.evaluate((by) => {
       const areas = [...document.querySelectorAll<HTMLElement>('*')].filter(
-        (el) => el.scrollHeight - el.clientHeight > 20 && el.getClientRects().length > 0 && getComputedStyle(el).overflowY !== 'visible' && !el.closest('[aria-hidden="true"]'),
+        (el) =>
+          el.scrollHeight - el.clientHeight > 20 &&
+          el.getClientRects().length > 0 &&
+          getComputedStyle(el).overflowY !== 'visible' &&
+          !el.closest('[aria-hidden="true"]'),
       );
       areas.sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight));
       areas[0]?.scrollBy({ top: by });
     }, Number(rest));
     await page.waitForTimeout(400);
-  }
-  else if (kind === 'login') {
+  } else if (kind === 'login') {
     await page.waitForTimeout(2300);
     const inputs = page.locator('input');
     await inputs.nth(0).fill('patient@example.com');

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
 import { choosePrecache, type PrecacheOptions } from './serviceWorker';
 
 const root = '/app';
@@ -34,7 +34,12 @@ const asset = (fileName: string, source: string, from: string[] = []) =>
 function bundle(): Rollup.OutputBundle {
   const items = [
     asset('index.html', '<img src="/assets/images/background/loginHeaderImage.webp">'),
-    chunk('assets/index-1.js', 'src/main.tsx', 'x', { entry: true, imports: ['assets/shared-1.js'], css: ['assets/index-1.css'], assets: ['assets/poppins-latin-300-normal-a.woff2', 'assets/poppins-latin-300-normal-b.woff', 'assets/poppins-devanagari-300-normal-c.woff2'] }),
+    chunk('assets/index-1.js', 'src/main.tsx', 'x', {
+      entry: true,
+      imports: ['assets/shared-1.js'],
+      css: ['assets/index-1.css'],
+      assets: ['assets/poppins-latin-300-normal-a.woff2', 'assets/poppins-latin-300-normal-b.woff', 'assets/poppins-devanagari-300-normal-c.woff2'],
+    }),
     asset('assets/index-1.css', '.a{}'),
     chunk('assets/shared-1.js', 'src/core/shared.ts', '"assets/images/icons/noWifiIcon.png"'),
     chunk('assets/view-auth.js', 'src/pages/auth/view.tsx', 'path:"assets/images/background/worldMap.svg"', { imports: ['assets/shared-1.js'] }),
@@ -128,13 +133,19 @@ describe('choosePrecache', () => {
     expect(files).toContain('/assets/images/background/worldMap.svg');
   });
 
-  it('keeps each picture under the address the page asks for it by, with the picture\'s own bytes', () => {
+  it("keeps each picture under the address the page asks for it by, with the picture's own bytes", () => {
     const hashed = (url: string) => url.replace(/^\/assets\/images\/.*\/([^/]+)\.(\w+)$/, '/assets/$1-Hash1234.$2');
     const { files } = choosePrecache(bundle(), { ...options(publicFiles), pictureAddress: hashed });
-    expect(files.filter((file) => /\.(png|svg|webp)$/.test(file))).toEqual(['/assets/loginHeaderImage-Hash1234.webp', '/assets/noWifiIcon-Hash1234.png', '/assets/worldMap-Hash1234.svg']);
+    expect(files.filter((file) => /\.(png|svg|webp)$/.test(file))).toEqual([
+      '/assets/loginHeaderImage-Hash1234.webp',
+      '/assets/noWifiIcon-Hash1234.png',
+      '/assets/worldMap-Hash1234.svg',
+    ]);
     // The worker's version follows the pictures' contents under their new names too.
     const changed = { ...publicFiles, '/assets/images/icons/noWifiIcon.png': 'other png' };
-    expect(choosePrecache(bundle(), { ...options(changed), pictureAddress: hashed }).version).not.toBe(choosePrecache(bundle(), { ...options(publicFiles), pictureAddress: hashed }).version);
+    expect(choosePrecache(bundle(), { ...options(changed), pictureAddress: hashed }).version).not.toBe(
+      choosePrecache(bundle(), { ...options(publicFiles), pictureAddress: hashed }).version,
+    );
   });
 
   it('a picture the code names but the app does not ship is left out', () => {
@@ -173,11 +184,21 @@ describe('choosePrecache', () => {
 
   it.each([
     { name: 'a public file', change: (b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/manifest.webmanifest'] = '{"name":"Other"}') },
-    { name: 'a picture', change: (_b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/assets/images/background/worldMap.svg'] = '<svg></svg>') },
-    { name: 'the page', change: (b: Rollup.OutputBundle) => void ((b['index.html'] as Rollup.OutputAsset).source = `${String((b['index.html'] as Rollup.OutputAsset).source)}<p>`) },
+    {
+      name: 'a picture',
+      change: (_b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/assets/images/background/worldMap.svg'] = '<svg></svg>'),
+    },
+    {
+      name: 'the page',
+      change: (b: Rollup.OutputBundle) =>
+        void ((b['index.html'] as Rollup.OutputAsset).source = `${String((b['index.html'] as Rollup.OutputAsset).source)}<p>`),
+    },
     { name: 'a chunk', change: (b: Rollup.OutputBundle) => void ((b['assets/shared-1.js'] as Rollup.OutputChunk).code += ';') },
     { name: 'a page kept later', change: (b: Rollup.OutputBundle) => void ((b['assets/view-settings.js'] as Rollup.OutputChunk).code += ';') },
-    { name: "a later page's picture", change: (_b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/assets/images/settings/languageIcon.svg'] = '<svg></svg>') },
+    {
+      name: "a later page's picture",
+      change: (_b: Rollup.OutputBundle, p: Record<string, string>) => void (p['/assets/images/settings/languageIcon.svg'] = '<svg></svg>'),
+    },
   ])('the version changes with the contents of $name, the names staying the same', ({ change }) => {
     const before = choosePrecache(bundle(), options(publicFiles));
     const changedBundle = bundle();

@@ -93,7 +93,10 @@ export function choosePrecache(bundle: Rollup.OutputBundle, options: PrecacheOpt
     return found;
   };
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const built = loadedBy(chunks.filter((chunk) => chunk.isEntry || holdsFirstScreen(chunk)), new Set());
+  const built = loadedBy(
+    chunks.filter((chunk) => chunk.isEntry || holdsFirstScreen(chunk)),
+    new Set(),
+  );
   if (bundle['index.html']) built.add('index.html');
   const builtLater = loadedBy(chunks, built);
 
@@ -121,7 +124,11 @@ export function choosePrecache(bundle: Rollup.OutputBundle, options: PrecacheOpt
   const files = [...(options.shell.includes('/') ? ['/'] : []), ...listOf(built, options.shell)];
   const later = listOf(builtLater, []).filter((url) => !files.includes(url));
   const hash = createHash('sha256');
-  for (const url of [...files, '', ...later]) hash.update(`${url}\n`).update(contents.get(url) ?? new Uint8Array()).update('\n');
+  for (const url of [...files, '', ...later])
+    hash
+      .update(`${url}\n`)
+      .update(contents.get(url) ?? new Uint8Array())
+      .update('\n');
   return { files, later, entry: entry ? `/${entry.fileName}` : '', version: hash.digest('hex').slice(0, 12) };
 }
 
@@ -150,7 +157,9 @@ export function serviceWorkerPlugin(template: URL, options: Omit<PrecacheOptions
       const listPublic = (folder: string) => {
         const path = inPublic(folder);
         if (!path || !statSync(path).isDirectory()) return [];
-        return readdirSync(path, { withFileTypes: true }).filter((entry) => entry.isFile()).map((entry) => `${folder}${entry.name}`);
+        return readdirSync(path, { withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => `${folder}${entry.name}`);
       };
       const { files, later, entry, version } = choosePrecache(bundle, { ...options, readPublic, listPublic, root });
       const source = readFileSync(template, 'utf8')

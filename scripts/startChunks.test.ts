@@ -44,7 +44,11 @@ describe('the start pages in a few files', () => {
   });
 
   it.each([
-    { name: 'a page that imports each module by its own file gets none of the rest an index names', authImports: '/app/src/core/kit/navigator.ts', list: 'main' },
+    {
+      name: 'a page that imports each module by its own file gets none of the rest an index names',
+      authImports: '/app/src/core/kit/navigator.ts',
+      list: 'main',
+    },
     { name: 'a page that imports an index gets all it names, as it may use any', authImports: '/app/src/core/kit/index.ts', list: 'start' },
   ])('$name', ({ authImports, list }) => {
     // The shell imports the kit's index; the sign-in page names one module of the kit, or the index too.

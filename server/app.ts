@@ -1,32 +1,32 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { addressKey } from './auth/addressKey';
 import { authGuard } from './auth/guard';
 import { defaultLoginLimits, type LoginLimits } from './auth/loginThrottle';
 import { hashing } from './auth/passwords';
 import { defaultAuthSettings, type AuthSettings } from './auth/settings';
-import { defaultWriteLimits, type WriteLimits } from './auth/writeLimits';
 import { sweepTokens, tokenPolicy } from './auth/tokens';
-import { addressKey } from './auth/addressKey';
-import { capConnections, capRequestsInProgress, connectionsInAll, DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits';
-import { addSecurityHeaders } from './http/securityHeaders';
-import { connectionTimeouts, cutSlowBodies, type BodyPace } from './http/slowBodies';
-import { clientFileOptions } from './http/clientFiles';
-import { compressApiAnswers } from './http/compression';
-import { negotiateCataloguePictures } from './http/pictureFormats';
+import { defaultWriteLimits, type WriteLimits } from './auth/writeLimits';
 import type { HomeLayout } from './config';
 import { openDatabase } from './db';
+import { clientFileOptions } from './http/clientFiles';
+import { compressApiAnswers } from './http/compression';
+import { capConnections, capRequestsInProgress, connectionsInAll, DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits';
 import { failure } from './http/envelope';
 import { sendError } from './http/errors';
 import { langOf, t } from './http/lang';
 import { common } from './http/messages';
+import { negotiateCataloguePictures } from './http/pictureFormats';
+import { addSecurityHeaders } from './http/securityHeaders';
+import { storageCacheControl } from './http/siteCache';
+import { connectionTimeouts, cutSlowBodies, type BodyPace } from './http/slowBodies';
+import { guardStorage } from './http/storageAccess';
 import { ATTACHMENT_MAX_BYTES, DEFAULT_STORAGE_QUOTA_BYTES } from './patient/uploadForm';
 import { registerRoutes } from './routes';
 import { prepareData } from './seed/start';
-import { storageCacheControl } from './http/siteCache';
-import { guardStorage } from './http/storageAccess';
 import type { AppConfig } from './types';
 
 export interface AppOptions {
@@ -36,6 +36,8 @@ export interface AppOptions {
   clientDir?: string;
   /** true logs every request; otherwise only server faults are logged. */
   logger?: boolean;
+  /** Where the log lines go (standard output unless a test reads them). */
+  logStream?: { write(line: string): void };
   /** 'single' opens the home page on the flagship center; the default lists the categories. */
   homeLayout?: HomeLayout;
   /** The largest document a patient may upload; 20 MB unless a test wants a smaller one. */
@@ -98,7 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(join(dataDir, 'db.sqlite'));
   const app = Fastify({
     ...connectionTimeouts,
-    logger: { level: options.logger ? 'info' : 'error' },
+    logger: { level: options.logger ? 'info' : 'error', ...(options.logStream ? { stream: options.logStream } : {}) },
     trustProxy: config.auth.trustProxy,
     // An address that cannot be decoded (such as "%ZZ") gets the usual envelope too,
     frameworkErrors: (error, request, reply) => void sendError(error, request, reply),

@@ -20,7 +20,15 @@ describe('readConfig', () => {
   });
 
   it('reads the environment', () => {
-    const env = { PORT: '0', HOST: '0.0.0.0', DATA_DIR: '/tmp/mc', DEMO_PASSWORD: ' with space ', HOME_LAYOUT: ' single ', STORAGE_QUOTA_MB: ' 50 ', CONNECTIONS_PER_ADDRESS: '200' };
+    const env = {
+      PORT: '0',
+      HOST: '0.0.0.0',
+      DATA_DIR: '/tmp/mc',
+      DEMO_PASSWORD: ' with space ',
+      HOME_LAYOUT: ' single ',
+      STORAGE_QUOTA_MB: ' 50 ',
+      CONNECTIONS_PER_ADDRESS: '200',
+    };
     expect(readConfig(env)).toEqual({
       port: 0,
       host: '0.0.0.0',
@@ -35,7 +43,9 @@ describe('readConfig', () => {
   });
 
   it('treats empty values as unset', () => {
-    expect(readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '', STORAGE_QUOTA_MB: '', CONNECTIONS_PER_ADDRESS: '' })).toEqual(readConfig({}));
+    expect(
+      readConfig({ PORT: '', HOST: ' ', DATA_DIR: '', DEMO_PASSWORD: '', HOME_LAYOUT: '', STORAGE_QUOTA_MB: '', CONNECTIONS_PER_ADDRESS: '' }),
+    ).toEqual(readConfig({}));
   });
 
   it.each(['Single', 'grid', 'categories,single'])('refuses HOME_LAYOUT=%s', (layout) => {
@@ -125,7 +135,7 @@ describe('readConfig: sign-in and session settings', () => {
   });
 
   it.each(['10.0.0.0/8', '2001:db8::/32', '::ffff:10.0.0.0/104', '::1/128', 'linklocal'])(
-    'takes a range of the operator\'s own network: %s',
+    "takes a range of the operator's own network: %s",
     (value) => {
       expect(readConfig({ TRUST_PROXY: value }).auth.trustProxy).toEqual([value]);
     },

@@ -25,6 +25,9 @@ export interface ServerConfig {
 
 type Env = Record<string, string | undefined>;
 
+/** The demo patient's password when `DEMO_PASSWORD` is not set. */
+export const DEFAULT_DEMO_PASSWORD = 'demo-patient';
+
 /** Reads the demo server's settings from the environment; an empty variable counts as unset. */
 export function readConfig(env: Env = process.env): ServerConfig {
   const value = (name: string): string | undefined => {
@@ -36,7 +39,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     host: value('HOST') ?? '127.0.0.1',
     dataDir: resolve(value('DATA_DIR') ?? './data'),
     // The password itself is not trimmed: spaces may be part of it.
-    demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : 'demo-patient',
+    demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : DEFAULT_DEMO_PASSWORD,
     homeLayout: parseHomeLayout(value('HOME_LAYOUT')),
     auth: readAuthSettings(value),
     storageQuotaBytes: parseQuota(value('STORAGE_QUOTA_MB')),

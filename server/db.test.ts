@@ -2,12 +2,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { migrations, openDatabase, type Db } from './db';
+import { openDatabase, type Db } from './db';
+import { migrations, type Migration } from './migrations';
 import { DEMO_EMAIL, DEMO_PASSWORD, signIn, startServer } from './testing/harness';
 
 let dir: string;
 const open: Db[] = [];
-const openAt = (list = migrations) => {
+const openAt = (list: readonly Migration[] = migrations) => {
   const db = openDatabase(join(dir, 'db.sqlite'), list);
   open.push(db);
   return db;
@@ -21,10 +22,11 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+/** A step a later server adds after today's list. */
+const later = (step: string): Migration => ({ version: migrations.length + 1, step });
+
 const addUser = (db: Db, email: string, identifier: string) =>
-  db
-    .prepare("INSERT INTO users (email, password_hash, identifier, f_name, l_name) VALUES (?, 'x', ?, 'A', 'B')")
-    .run(email, identifier);
+  db.prepare("INSERT INTO users (email, password_hash, identifier, f_name, l_name) VALUES (?, 'x', ?, 'A', 'B')").run(email, identifier);
 
 describe('openDatabase', () => {
   it('applies every migration, with WAL and foreign keys on', () => {
@@ -38,7 +40,7 @@ describe('openDatabase', () => {
   it('applies only the migrations added since the last start', () => {
     addUser(openAt(), 'a@example.com', 'MC000001');
     open[0]?.close();
-    const db = openAt([...migrations, 'CREATE TABLE later_area (id INTEGER PRIMARY KEY)']);
+    const db = openAt([...migrations, later('CREATE TABLE later_area (id INTEGER PRIMARY KEY)')]);
     expect(db.pragma('user_version', { simple: true })).toBe(migrations.length + 1);
     expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
     expect(db.prepare('SELECT COUNT(*) FROM later_area').pluck().get()).toBe(0);
@@ -46,7 +48,12 @@ describe('openDatabase', () => {
 
   it('moves the contact messages and suggestions of an earlier database into the one table, each with its kind', () => {
     // A database from before the two tables became one.
-    const earlier = openAt(migrations.slice(0, migrations.findIndex((sql) => sql.includes('CREATE TABLE messages'))));
+    const earlier = openAt(
+      migrations.slice(
+        0,
+        migrations.findIndex(({ step }) => String(step).includes('CREATE TABLE messages')),
+      ),
+    );
     addUser(earlier, 'a@example.com', 'MC000001');
     const send = (table: string, subject: string, at: string) =>
       earlier.prepare(`INSERT INTO ${table} (user_id, email, subject, message, created_at) VALUES (1, 'a@example.com', ?, 'm', ?)`).run(subject, at);
@@ -60,11 +67,13 @@ describe('openDatabase', () => {
     ]);
     const tables = db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
     expect(tables.filter((name) => ['contact_messages', 'suggestions'].includes(name))).toEqual([]);
-    expect(() => db.prepare("INSERT INTO messages (kind, user_id, email, subject, message) VALUES ('spam', 1, 'e', 's', 'm')").run()).toThrow(/CHECK/);
+    expect(() => db.prepare("INSERT INTO messages (kind, user_id, email, subject, message) VALUES ('spam', 1, 'e', 's', 'm')").run()).toThrow(
+      /CHECK/,
+    );
   });
 
   it('refuses a database from a newer server', () => {
-    openAt([...migrations, 'SELECT 1']).close();
+    openAt([...migrations, later('SELECT 1')]).close();
     expect(() => openAt()).toThrow(/migrations applied/);
   });
 

@@ -1,13 +1,9 @@
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { listenFailure } from './listenFailure';
+import { exitOf } from './testing/mainProcess';
 
-const ROOT = new URL('..', import.meta.url).pathname;
 const fault = (code: string) => Object.assign(new Error(code), { code });
 
 describe('listenFailure', () => {
@@ -30,22 +26,15 @@ describe('the server on a port in use', () => {
     taken.listen(0, '127.0.0.1');
     await once(taken, 'listening');
     const { port } = taken.address() as AddressInfo;
-    const dataDir = await mkdtemp(join(tmpdir(), 'mc-port-'));
     try {
-      const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
-        cwd: ROOT,
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let stderr = '';
-      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-      const [code] = (await once(child, 'exit')) as [number | null];
+      const { code, stderr } = await exitOf({ PORT: String(port) });
       expect(code).toBe(1);
       const lines = stderr.trim().split('\n');
-      expect(lines).toEqual([`Port ${port} on 127.0.0.1 is already in use: stop what uses it, or set PORT to another port (e.g. PORT=8081 npm start).`]);
+      expect(lines).toEqual([
+        `Port ${port} on 127.0.0.1 is already in use: stop what uses it, or set PORT to another port (e.g. PORT=8081 npm start).`,
+      ]);
     } finally {
       taken.close();
-      await rm(dataDir, { recursive: true, force: true });
     }
   });
 });

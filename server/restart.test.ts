@@ -1,16 +1,31 @@
 // The real server process, killed outright at the worst moments and started again on the same data.
-import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, signIn, startServer } from './testing/harness';
 import { kill, launch as launchMain, until } from './testing/mainProcess';
 
 const PASSWORD = 'restart-password';
-const TABLES = ['users', 'categories', 'centers', 'services', 'doctors', 'consultants', 'galleries', 'works', 'blogs', 'sessions', 'treatments', 'attachments', 'faqs', 'pages'];
+const TABLES = [
+  'users',
+  'categories',
+  'centers',
+  'services',
+  'doctors',
+  'consultants',
+  'galleries',
+  'works',
+  'blogs',
+  'sessions',
+  'treatments',
+  'attachments',
+  'faqs',
+  'pages',
+];
 const FOLDERS = ['profiles', 'attachments', 'treatments', 'fixtures', 'catalogue'];
 
 const launch = (dataDir: string) => launchMain(dataDir, { DEMO_PASSWORD: PASSWORD });
@@ -106,7 +121,10 @@ describe('a server killed during an upload', () => {
     req.write(Buffer.alloc(1024 * 1024, 0x25));
     // Part of the file has reached the disk, wherever the server keeps it meanwhile.
     const partial = async () => {
-      const all = [...(await filesIn(join(dataDir, 'incoming'))).map((n) => join('incoming', n)), ...(await filesIn(join(dataDir, 'storage', 'attachments'))).filter((n) => !served.includes(n)).map((n) => join('storage', 'attachments', n))];
+      const all = [
+        ...(await filesIn(join(dataDir, 'incoming'))).map((n) => join('incoming', n)),
+        ...(await filesIn(join(dataDir, 'storage', 'attachments'))).filter((n) => !served.includes(n)).map((n) => join('storage', 'attachments', n)),
+      ];
       for (const name of all) if ((await stat(join(dataDir, name))).size > 0) return name;
       return null;
     };
@@ -121,7 +139,12 @@ describe('a server killed during an upload', () => {
       expect(await list(again)).toEqual(listed);
       expect(await filesIn(join(dataDir, 'storage', 'attachments'))).toEqual(served);
       expect(await filesIn(join(dataDir, 'incoming'))).toEqual([]);
-      const address = `/storage/attachments/${name.split('/').pop()?.replace(/\.part$/, '') ?? ''}`;
+      const address = `/storage/attachments/${
+        name
+          .split('/')
+          .pop()
+          ?.replace(/\.part$/, '') ?? ''
+      }`;
       expect((await fetch(`${again}${address}`, { headers: { authorization: `Bearer ${token}` } })).status).toBe(404);
     } finally {
       await kill(second.child, 'SIGTERM');

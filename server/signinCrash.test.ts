@@ -1,8 +1,8 @@
 // The real server process killed while it checks a right password, then started again on the same data.
-import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from './testing/harness';
 import { kill, launch, until } from './testing/mainProcess';
@@ -41,7 +41,9 @@ describe('a server killed while it checks a sign-in', () => {
     // Four honest typos: one short of the pair's limit.
     for (let i = 0; i < 4; i++) expect((await signIn(base, PATIENT_ADDRESS, DEMO_EMAIL, `typo-${i}`)).status).toBe(422);
     // Strangers' sign-ins fill the hashing queue, so the right one waits its turn long enough to be cut.
-    const crowd = Array.from({ length: 150 }, (_, i) => signIn(base, `10.9.${Math.floor(i / 200)}.${i % 200}`, `stranger${i}@example.com`, 'x').catch(() => null));
+    const crowd = Array.from({ length: 150 }, (_, i) =>
+      signIn(base, `10.9.${Math.floor(i / 200)}.${i % 200}`, `stranger${i}@example.com`, 'x').catch(() => null),
+    );
     await until(() => counted(dataDir, 'ip:10.9.%') >= 100, 'the strangers to be counted');
     const right = signIn(base, PATIENT_ADDRESS, DEMO_EMAIL, PASSWORD).then(
       (answer) => answer.status,

@@ -84,7 +84,11 @@ async function slowPhoneUpload(title: string): Promise<number> {
     port,
     method: 'POST',
     path: '/api/profile/upload-attachment',
-    headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': head.length + 10 * chunk.length + tail.length },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      'content-length': head.length + 10 * chunk.length + tail.length,
+    },
   });
   const answered = new Promise<IncomingMessage>((resolve, reject) => req.once('response', resolve).once('error', reject));
   req.write(head);
@@ -103,11 +107,15 @@ describe('a body trickled a byte every 2 s', () => {
   it.concurrent.each([
     ['a sign-in', () => `POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000000\r\n\r\n{"param":"`],
     ['a document upload', () => uploadHead(1024 * 1024) + filePreamble('Trickled scan')],
-  ])('to %s is cut after its grace of 10 s, well before 75 s', async (_case, head) => {
-    const closedAfter = await trickle(head());
-    expect(closedAfter).toBeGreaterThan(9 * SECOND);
-    expect(closedAfter).toBeLessThan(25 * SECOND);
-  }, 60_000);
+  ])(
+    'to %s is cut after its grace of 10 s, well before 75 s',
+    async (_case, head) => {
+      const closedAfter = await trickle(head());
+      expect(closedAfter).toBeGreaterThan(9 * SECOND);
+      expect(closedAfter).toBeLessThan(25 * SECOND);
+    },
+    60_000,
+  );
 
   it.concurrent(
     'is cut while a phone’s upload at 50 KB/s with pauses passes beside it, and leaves no part of a file behind',
@@ -144,7 +152,14 @@ describe('a body trickled a byte every 2 s', () => {
 /** The status of a GET of the FAQ from `from`, over a connection of its own. */
 const getStatus = (to: number, from: string, as = token) =>
   new Promise<number>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: to, path: '/api/get-faqs?page=1', localAddress: from, agent: false, headers: { authorization: `Bearer ${as}` } });
+    const req = request({
+      host: '127.0.0.1',
+      port: to,
+      path: '/api/get-faqs?page=1',
+      localAddress: from,
+      agent: false,
+      headers: { authorization: `Bearer ${as}` },
+    });
     req.once('response', (response) => (response.resume(), resolve(response.statusCode ?? 0))).once('error', reject);
     req.end();
   });

@@ -45,7 +45,10 @@ describe('/storage', () => {
       db.prepare('SELECT image FROM users WHERE id = ?').pluck().get(demo),
       db.prepare("SELECT attachment FROM attachments WHERE type = 'pdf' AND user_id = ? LIMIT 1").pluck().get(demo),
       db.prepare("SELECT attachment FROM attachments WHERE type = 'image' AND user_id = ? LIMIT 1").pluck().get(demo),
-      db.prepare('SELECT thumd FROM treatments JOIN sessions ON sessions.id = session_id WHERE thumd IS NOT NULL AND user_id = ? LIMIT 1').pluck().get(demo),
+      db
+        .prepare('SELECT thumd FROM treatments JOIN sessions ON sessions.id = session_id WHERE thumd IS NOT NULL AND user_id = ? LIMIT 1')
+        .pluck()
+        .get(demo),
     ] as string[];
     const token = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
     for (const path of patientFiles) {
@@ -98,12 +101,15 @@ describe('built client', () => {
     }
   });
 
-  it.each(['/', '/centers/some-center', '/profile/referrals?tab=2', '/doctors/dr.hany', '/sign-in?next=%2Fplans%2F3', '/pages/about-us'])('answers %s with index.html', async (path) => {
-    const response = await fetch(`${server.base}${path}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await response.text()).toBe(INDEX);
-  });
+  it.each(['/', '/centers/some-center', '/profile/referrals?tab=2', '/doctors/dr.hany', '/sign-in?next=%2Fplans%2F3', '/pages/about-us'])(
+    'answers %s with index.html',
+    async (path) => {
+      const response = await fetch(`${server.base}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await response.text()).toBe(INDEX);
+    },
+  );
 
   it.each(['/centers/%E0%A4%A', '/doctors/%D8%AF-%D9', '/centers/x/blog/%', '/sign-in?next=%2Fcenters%2F%E0%A4'])(
     'answers a torn address %s with the app, and its headers, not the API envelope',

@@ -23,12 +23,7 @@ export const incomingDir = (dataDir: string) => join(dataDir, 'incoming');
  * only once it is complete, so a file cut short is never served. The part's size limit comes
  * from the multipart parser, which cuts the stream short.
  */
-export async function saveUpload(
-  dataDir: string,
-  folder: string,
-  part: MultipartFile,
-  allowedExtensions: readonly string[],
-): Promise<UploadResult> {
+export async function saveUpload(dataDir: string, folder: string, part: MultipartFile, allowedExtensions: readonly string[]): Promise<UploadResult> {
   if (!FOLDER.test(folder)) throw new Error(`Bad storage folder "${folder}"`);
   const ext = extname(part.filename).slice(1).toLowerCase();
   if (!ext || !allowedExtensions.includes(ext)) {

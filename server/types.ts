@@ -1,7 +1,7 @@
-import type { HomeLayout } from './config';
 import type { LoginLimits } from './auth/loginThrottle';
 import type { AuthSettings } from './auth/settings';
 import type { WriteLimits } from './auth/writeLimits';
+import type { HomeLayout } from './config';
 import type { Db } from './db';
 
 /** What every route can reach through `app.config`. */

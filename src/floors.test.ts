@@ -18,12 +18,28 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 
 describe('the floors of src', () => {
   it.each([
-    { name: 'core imports a page', file: 'src/core/helpers/probe.ts', code: "import { Routes } from '../../pages/routes';\nexport const r = Routes;\n" },
-    { name: 'core imports a type from a page', file: 'src/core/helpers/probe.ts', code: "import type { MainPageController } from '../../pages/main/controller';\nexport type M = MainPageController;\n" },
+    {
+      name: 'core imports a page',
+      file: 'src/core/helpers/probe.ts',
+      code: "import { Routes } from '../../pages/routes';\nexport const r = Routes;\n",
+    },
+    {
+      name: 'core imports a type from a page',
+      file: 'src/core/helpers/probe.ts',
+      code: "import type { MainPageController } from '../../pages/main/controller';\nexport type M = MainPageController;\n",
+    },
     { name: 'core loads the app with import()', file: 'src/core/api/probe.ts', code: "export const load = () => import('../../app/logout');\n" },
-    { name: 'a record imports the translation', file: 'src/models/probe.ts', code: "import { translate } from '../translation/localization';\nexport const t = translate;\n" },
+    {
+      name: 'a record imports the translation',
+      file: 'src/models/probe.ts',
+      code: "import { translate } from '../translation/localization';\nexport const t = translate;\n",
+    },
     { name: 'the leaf imports a record', file: 'src/shared/probe.ts', code: "export type { UserModel } from '../models/userModel/UserModel';\n" },
-    { name: 'a shared widget opens a page', file: 'src/widgets/probe.tsx', code: "import { Routes } from '../pages/routes';\nexport const r = Routes;\n" },
+    {
+      name: 'a shared widget opens a page',
+      file: 'src/widgets/probe.tsx',
+      code: "import { Routes } from '../pages/routes';\nexport const r = Routes;\n",
+    },
   ])('an import that points up is an error: $name', async ({ file, code }) => {
     const found = await problems(file, code);
     expect(found).toHaveLength(1);
@@ -40,10 +56,18 @@ describe('the floors of src', () => {
   });
 
   it.each([
-    { name: 'a page uses the kit, a repository and a widget', file: 'src/pages/probe.tsx', code: "import { Navigator } from '../core/kit';\nimport { CenterRepo } from '../repo/centerRepo';\nimport { FileItemShape } from '../widgets/FileItemShape';\nexport const all = [Navigator, CenterRepo, FileItemShape];\n" },
+    {
+      name: 'a page uses the kit, a repository and a widget',
+      file: 'src/pages/probe.tsx',
+      code: "import { Navigator } from '../core/kit';\nimport { CenterRepo } from '../repo/centerRepo';\nimport { FileItemShape } from '../widgets/FileItemShape';\nexport const all = [Navigator, CenterRepo, FileItemShape];\n",
+    },
     { name: 'the app wires a page', file: 'src/app/probe.ts', code: "import { Routes } from '../pages/routes';\nexport const r = Routes;\n" },
     { name: 'a record reads JSON', file: 'src/models/probe.ts', code: "import { readText } from '../shared/json';\nexport const r = readText;\n" },
-    { name: 'a page opens another through the route table', file: 'src/pages/probe.tsx', code: "import { Routes } from './routes';\nexport const r = Routes;\n" },
+    {
+      name: 'a page opens another through the route table',
+      file: 'src/pages/probe.tsx',
+      code: "import { Routes } from './routes';\nexport const r = Routes;\n",
+    },
   ])('an import that points down is none: $name', async ({ file, code }) => {
     expect(await problems(file, code)).toEqual([]);
   });

@@ -33,7 +33,9 @@ const isDesignColourPair = (data: unknown) => {
 /** The serious and critical findings of axe on the page as it is, one readable entry per element. */
 export async function seriousFindings(page: Page): Promise<string[]> {
   // Asked for by the device's setting or by the app's own switch (which marks the root).
-  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches || document.documentElement.dataset.contrast === 'more');
+  const moreContrast = await page.evaluate(
+    () => matchMedia('(prefers-contrast: more)').matches || document.documentElement.dataset.contrast === 'more',
+  );
   const accepted = (data: unknown) => !moreContrast && isDesignColourPair(data);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return violations

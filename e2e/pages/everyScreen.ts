@@ -129,7 +129,10 @@ export const everyScreen: readonly Screen[] = [
       await app.openCenter();
       const consultants = await app.centerTab(app.t('consultants'));
       const popup = app.page.context().waitForEvent('page');
-      await consultants.getByRole('button', { name: new RegExp(`^${app.t('contact')}`) }).first().click();
+      await consultants
+        .getByRole('button', { name: new RegExp(`^${app.t('contact')}`) })
+        .first()
+        .click();
       await (await popup).close();
       await expect(app.top).toHaveAttribute('data-entry', 'BaseDialog');
     },

@@ -23,7 +23,8 @@ export class Finger {
   /** Puts the finger down at `from`, draws it in even steps to `to`, and lifts it. */
   async drag(from: Point, to: Point, steps = 12): Promise<void> {
     await this.send('touchStart', from);
-    for (let i = 1; i <= steps; i++) await this.send('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    for (let i = 1; i <= steps; i++)
+      await this.send('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
     await this.send('touchEnd');
   }
 

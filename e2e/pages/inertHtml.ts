@@ -32,7 +32,11 @@ export const listItems = (data: unknown): WithBody[] => (Array.isArray(data) ? (
  * objects `bodiesOf` picks from it) followed by the hostile embed: the client's HTML view meets every trick
  * inside a page it really shows.
  */
-export async function withHostileHtml(page: Page, url: string | RegExp, bodiesOf: (data: unknown) => WithBody[] = (data) => [data as WithBody]): Promise<void> {
+export async function withHostileHtml(
+  page: Page,
+  url: string | RegExp,
+  bodiesOf: (data: unknown) => WithBody[] = (data) => [data as WithBody],
+): Promise<void> {
   await page.route(url, async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as { data?: unknown };

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 /**
  * How many copies of records and documents the device keeps (sealed, so they can only be counted), or of the
- * entries of another area: "pictures", the patient's own pictures.
+ * entries of another area: "pictures", the patient's own pictures; "drafts", the text typed into forms.
  */
-export function keptCopies(page: Page, area: 'copies' | 'pictures' = 'copies'): Promise<number> {
+export function keptCopies(page: Page, area: 'copies' | 'pictures' | 'drafts' = 'copies'): Promise<number> {
   return page.evaluate(async (area) => {
     // Opening a database that does not exist would create it without the app's tables.
     if (!(await indexedDB.databases()).some((db) => db.name === 'mc-device-records')) return 0;
@@ -31,7 +31,8 @@ export function keptCopies(page: Page, area: 'copies' | 'pictures' = 'copies'): 
 export function readableOnDevice(page: Page, texts: string[]): Promise<string[]> {
   return page.evaluate(async (needles) => {
     const found = new Set<string>();
-    const look = (text: string, where: string) => needles.filter((needle) => text.includes(needle)).forEach((needle) => found.add(`${needle} in ${where}`));
+    const look = (text: string, where: string) =>
+      needles.filter((needle) => text.includes(needle)).forEach((needle) => found.add(`${needle} in ${where}`));
     const latin1 = (bytes: ArrayBufferLike) => new TextDecoder('latin1').decode(new Uint8Array(bytes));
     const utf8 = (bytes: ArrayBufferLike) => new TextDecoder().decode(new Uint8Array(bytes));
     const walk = (value: unknown, where: string): void => {
@@ -64,7 +65,8 @@ export function readableOnDevice(page: Page, texts: string[]): Promise<string[]>
       }
     }
     for (const storage of [localStorage, sessionStorage])
-      for (let i = 0; i < storage.length; i++) walk(storage.getItem(storage.key(i) ?? ''), `${storage === localStorage ? 'local' : 'session'} storage`);
+      for (let i = 0; i < storage.length; i++)
+        walk(storage.getItem(storage.key(i) ?? ''), `${storage === localStorage ? 'local' : 'session'} storage`);
     return [...found];
   }, texts);
 }

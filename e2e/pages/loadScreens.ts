@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Endpoint } from '../fixtures/faults';
-import { Shell } from './screens';
+import { Shell, topEntry } from './screens';
 import { expectListSize } from './virtualList';
 
 export const FLAGSHIP = 'Nile Valley Medical Center';
@@ -21,24 +21,22 @@ export interface LoadScreen {
   readonly loaded: (page: Page) => Promise<void>;
 }
 
-/** The entry on top of the page stack: what the patient sees. */
-const top = (page: Page): Locator => page.locator('[data-entry]').last();
 const click = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first().click();
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+const back = (page: Page) => topEntry(page).getByRole('button', { name: 'Back', exact: true }).first().click();
 const tab = (page: Page, name: string) => new Shell(page).tab(name).click();
 
 async function noSpinner(page: Page): Promise<void> {
-  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(topEntry(page).getByRole('progressbar')).toHaveCount(0);
 }
 
 /** The shared error view: the notice and "Reload", nothing spinning. */
 async function errorView(page: Page): Promise<void> {
-  await expect(top(page).getByRole('alert')).toHaveText('No Internet Connection');
-  await expect(top(page).getByRole('button', { name: 'Reload' })).toBeVisible();
+  await expect(topEntry(page).getByRole('alert')).toHaveText('No Internet Connection');
+  await expect(topEntry(page).getByRole('button', { name: 'Reload' })).toBeVisible();
   await noSpinner(page);
 }
 
-const reload = (page: Page) => top(page).getByRole('button', { name: 'Reload' }).click();
+const reload = (page: Page) => topEntry(page).getByRole('button', { name: 'Reload' }).click();
 
 /** A page opened from a button of the page under it: back, and the same button again. */
 function fromButton(name: string | RegExp, before: (page: Page) => Promise<void> = async () => {}) {
@@ -82,13 +80,13 @@ function documents(name: string, related: string): LoadScreen {
     retry: reload,
     // A failure is the error view: never "0 items", which would tell the patient their documents are gone.
     failed: async (page) => {
-      await expect(top(page).getByRole('heading', { name })).toBeVisible();
+      await expect(topEntry(page).getByRole('heading', { name })).toBeVisible();
       await errorView(page);
-      await expect(top(page).getByText(/\bitems?$/)).toHaveCount(0);
-      await expect(top(page).getByRole('button', { name: 'Add Image or file' })).toHaveCount(0);
+      await expect(topEntry(page).getByText(/\bitems?$/)).toHaveCount(0);
+      await expect(topEntry(page).getByRole('button', { name: 'Add Image or file' })).toHaveCount(0);
     },
     loaded: async (page) => {
-      await expect(top(page).getByText(/^(1 item|[1-9]\d* items)$/)).toBeVisible();
+      await expect(topEntry(page).getByText(/^(1 item|[1-9]\d* items)$/)).toBeVisible();
     },
   };
 }
@@ -166,7 +164,7 @@ export const loadScreens: readonly LoadScreen[] = [
     retry: reload,
     failed: async (page) => {
       await errorView(page);
-      await expect(top(page).getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(topEntry(page).getByRole('button', { name: 'Back' })).toBeVisible();
     },
     loaded: (page) => expect(page.getByRole('heading', { name: FLAGSHIP })).toBeVisible(),
   },
@@ -198,17 +196,17 @@ export const loadScreens: readonly LoadScreen[] = [
     // As the FAQ: the second page fills the screen by itself.
     loaded: async (page) => {
       await expect(page.getByRole('button', { name: /Waiting for Consultant/ }).first()).toBeVisible();
-      await expectListSize(top(page).getByRole('list', { name: 'Treatment Plans' }), 20);
+      await expectListSize(topEntry(page).getByRole('list', { name: 'Treatment Plans' }), 20);
     },
   },
   {
-    name: 'a plan\'s details',
+    name: "a plan's details",
     endpoint: { path: /^\/api\/session\/\d+\/treatments$/ },
     wrongTypes: ['{"data":{"id":"7","treatments":"x"}}'],
     ...fromButton(/Bright Smile Dental Center.*Done/, toPlans),
     retry: reload,
     failed: errorView,
-    loaded: (page) => expect(top(page).getByText(/^\d+ items?$/)).toBeVisible(),
+    loaded: (page) => expect(topEntry(page).getByText(/^\d+ items?$/)).toBeVisible(),
   },
   documents('My Medical Reports', 'report'),
   documents('My Radiographs', 'radiographs'),
@@ -221,9 +219,9 @@ export const loadScreens: readonly LoadScreen[] = [
     // No "0 items" over a tree that did not load.
     failed: async (page) => {
       await errorView(page);
-      await expect(top(page).getByText(/\bitems?$/)).toHaveCount(0);
+      await expect(topEntry(page).getByText(/\bitems?$/)).toHaveCount(0);
     },
-    loaded: (page) => expect(top(page).getByText('6 items')).toBeVisible(),
+    loaded: (page) => expect(topEntry(page).getByText('6 items')).toBeVisible(),
   },
   {
     name: 'the FAQ',
@@ -234,11 +232,11 @@ export const loadScreens: readonly LoadScreen[] = [
     // A failed first page is the error view, not a FAQ without questions.
     failed: async (page) => {
       await errorView(page);
-      await expect(top(page).locator('button[aria-expanded]')).toHaveCount(0);
-      await expect(top(page).getByText("Didn't find your answer ?")).toHaveCount(0);
+      await expect(topEntry(page).locator('button[aria-expanded]')).toHaveCount(0);
+      await expect(topEntry(page).getByText("Didn't find your answer ?")).toHaveCount(0);
     },
     // Ten questions do not fill the screen, so the second page follows by itself: waited for, so no later fault meets it.
-    loaded: (page) => expect(top(page).locator('button[aria-expanded]')).toHaveCount(20),
+    loaded: (page) => expect(topEntry(page).locator('button[aria-expanded]')).toHaveCount(20),
   },
   {
     name: 'a static page',
@@ -247,6 +245,6 @@ export const loadScreens: readonly LoadScreen[] = [
     ...fromDrawer('About us'),
     retry: reload,
     failed: errorView,
-    loaded: (page) => expect(top(page).locator('p').first()).toBeVisible(),
+    loaded: (page) => expect(topEntry(page).locator('p').first()).toBeVisible(),
   },
 ];

@@ -2,7 +2,7 @@ import { expect, type Browser, type BrowserContextOptions, type Locator, type Pa
 import { ar } from '../../src/translation/ar';
 import { en, type TranslationKey } from '../../src/translation/en';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
-import { LoginScreen, Shell } from './screens';
+import { LoginScreen, Shell, topEntry } from './screens';
 
 export type Language = 'en' | 'ar';
 
@@ -38,7 +38,13 @@ export class PatientApp {
    */
   static async open(browser: Browser, baseURL: string, language: Language, settings: BrowserContextOptions = {}): Promise<PatientApp> {
     const context = await browser.newContext({
-      baseURL, locale: language, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce', ...settings,
+      baseURL,
+      locale: language,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      reducedMotion: 'reduce',
+      ...settings,
     });
     return new PatientApp(await context.newPage(), language);
   }
@@ -88,9 +94,8 @@ export class PatientApp {
     return seeded[text][this.language];
   }
 
-  /** The entry on top of the page stack: the one that takes input. */
   get top(): Locator {
-    return this.page.locator('[data-entry]').last();
+    return topEntry(this.page);
   }
 
   button(name: string | RegExp, within: Locator = this.top): Locator {

@@ -13,7 +13,10 @@ async function pixelsOf(png: Buffer): Promise<Pixels> {
 
 /** Two colours apart by more than anti-aliasing and rounding make. */
 const apart = (a: Pixels, i: number, b: Pixels, j: number) =>
-  Math.abs((a.data[i] ?? 0) - (b.data[j] ?? 0)) + Math.abs((a.data[i + 1] ?? 0) - (b.data[j + 1] ?? 0)) + Math.abs((a.data[i + 2] ?? 0) - (b.data[j + 2] ?? 0)) > 48;
+  Math.abs((a.data[i] ?? 0) - (b.data[j] ?? 0)) +
+    Math.abs((a.data[i + 1] ?? 0) - (b.data[j + 1] ?? 0)) +
+    Math.abs((a.data[i + 2] ?? 0) - (b.data[j + 2] ?? 0)) >
+  48;
 
 /**
  * What the screen shows in an element's box, however the element itself is drawn (hidden under a shape, say); with

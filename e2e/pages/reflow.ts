@@ -29,7 +29,8 @@ export function reflowFindings(page: Page): Promise<string[]> {
       return box.width > 1 && box.height > 1;
     };
     // A module's class ("_star_17b3z_7") by its own name ("star").
-    const className = (el: Element) => (typeof el.className === 'string' ? (el.className.split(' ')[0] ?? '') : '').replace(/^_?([A-Za-z]+)_.*$/, '$1');
+    const className = (el: Element) =>
+      (typeof el.className === 'string' ? (el.className.split(' ')[0] ?? '') : '').replace(/^_?([A-Za-z]+)_.*$/, '$1');
     const named = (el: Element) => {
       const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       return `<${el.tagName.toLowerCase()}${className(el) ? ` .${className(el)}` : ''}>${text ? ` "${text}"` : ''}`;
@@ -89,7 +90,12 @@ export function reflowFindings(page: Page): Promise<string[]> {
         const rects = [...range.getClientRects()].filter((r) => r.width > 0);
         for (const r of rects)
           ink = ink
-            ? { left: Math.min(ink.left, r.left), top: Math.min(ink.top, r.top), right: Math.max(ink.right, r.right), bottom: Math.max(ink.bottom, r.bottom) }
+            ? {
+                left: Math.min(ink.left, r.left),
+                top: Math.min(ink.top, r.top),
+                right: Math.max(ink.right, r.right),
+                bottom: Math.max(ink.bottom, r.bottom),
+              }
             : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
         // Where a word breaks at its own hyphen, the pieces are words of their own.
         for (const piece of word[0].matchAll(/[^-\u2010]{2,}/g)) {
@@ -107,13 +113,20 @@ export function reflowFindings(page: Page): Promise<string[]> {
       if (!live(el)) continue;
       const style = getComputedStyle(el);
       const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-      if (scrolls(style.overflowX) && scrolls(style.overflowY) && el.scrollWidth > el.clientWidth + SLACK && el.scrollHeight > el.clientHeight + SLACK)
+      if (
+        scrolls(style.overflowX) &&
+        scrolls(style.overflowY) &&
+        el.scrollWidth > el.clientWidth + SLACK &&
+        el.scrollHeight > el.clientHeight + SLACK
+      )
         found(`${named(el)} scrolls both ways`);
     }
 
     for (const chart of document.querySelectorAll('svg')) {
       if (!live(chart)) continue;
-      const labels = [...chart.querySelectorAll('text')].filter(live).map((text) => ({ text: text.textContent ?? '', box: text.getBoundingClientRect() }));
+      const labels = [...chart.querySelectorAll('text')]
+        .filter(live)
+        .map((text) => ({ text: text.textContent ?? '', box: text.getBoundingClientRect() }));
       for (const [i, a] of labels.entries())
         for (const b of labels.slice(i + 1))
           if (a.box.left < b.box.right && b.box.left < a.box.right && a.box.top < b.box.bottom && b.box.top < a.box.bottom)

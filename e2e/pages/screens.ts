@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The entry on top of the page stack: the page, sheet or dialog the patient sees and that takes input. */
+export const topEntry = (page: Page): Locator => page.locator('[data-entry]').last();
 
 /** The sign-in form, by what a patient sees. */
 export class LoginScreen {
@@ -39,7 +42,10 @@ export class Shell {
   }
 
   async openDrawer(): Promise<void> {
-    await this.page.getByRole('button', { name: /^(Menu|القائمة)$/ }).first().click();
+    await this.page
+      .getByRole('button', { name: /^(Menu|القائمة)$/ })
+      .first()
+      .click();
     await expect(this.drawer).toBeVisible();
   }
 

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
 import { ALL_FAULTS, REFUSAL_MESSAGE, UNREAD_ANSWER_FAULTS, withRefusal, type Endpoint, type FaultKind } from '../fixtures/faults';
 import { photoPng } from '../fixtures/pictures';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fixtures/test';
 import { FLAGSHIP } from './loadScreens';
-import { LoginScreen, Shell } from './screens';
+import { LoginScreen, Shell, topEntry } from './screens';
 
 /** What a failed send left on screen; `toasts` are the toasts it showed. */
 export type Outcome = (page: Page, kind: FaultKind, toasts: () => Promise<string[]>) => Promise<void>;
@@ -35,8 +35,7 @@ export interface SendScreen {
 }
 
 const NO_INTERNET_TOAST = 'No internet connection';
-const top = (page: Page) => page.locator('[data-entry]').last();
-const label = (page: Page, name: string) => top(page).getByLabel(name, { exact: true });
+const label = (page: Page, name: string) => topEntry(page).getByLabel(name, { exact: true });
 const profilePicture = (page: Page) => page.getByRole('button', { name: 'Change profile picture' });
 /** The picture the profile showed before any change was sent. */
 let seededPicture = '';
@@ -87,13 +86,13 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
   await shell.drawer.getByRole('button', { name: entry, exact: true }).click();
 }
 
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).click();
+const button = (page: Page, name: string) => topEntry(page).getByRole('button', { name, exact: true }).click();
 
 /**
  * Sends a form by its button, from the keyboard: a failure's toast lies over the buttons at the bottom of
  * the screen, and a toast under the pointer stays, so a second tap would land on the toast.
  */
-const submit = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).press('Enter');
+const submit = (page: Page, name: string) => topEntry(page).getByRole('button', { name, exact: true }).press('Enter');
 
 /** The contact and suggestion forms: the same fields, their own address and confirmation. */
 function messageForm(entry: string, path: string, confirmation: string): SendScreen {
@@ -120,22 +119,30 @@ function messageForm(entry: string, path: string, confirmation: string): SendScr
 }
 
 const signIn = typed({ 'Email Address': DEMO_EMAIL, Password: DEMO_PASSWORD });
-const registration = { names: typed({ 'First Name': 'Hana', 'Last Name': 'Said' }), passwords: typed({ Password: 'a-good-password', 'Confirm Password': 'a-good-password' }) };
+const registration = {
+  names: typed({ 'First Name': 'Hana', 'Last Name': 'Said' }),
+  passwords: typed({ Password: 'a-good-password', 'Confirm Password': 'a-good-password' }),
+};
 const personal = typed({ 'Middle Name': 'Noor', 'Phone Number #3': '01234567890' });
 const resumeFields = typed({ subject: 'Nurse', email: 'sara@example.com', 'type your message': 'I would like to join.' });
 const keptResume = async (page: Page) => {
   await resumeFields.kept(page);
-  await expect(top(page).getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
+  await expect(topEntry(page).getByRole('button', { name: 'my-cv.pdf' })).toBeVisible();
 };
 const consultants = () => async (page: Page) => {
   await page.getByRole('button', { name: FLAGSHIP }).first().click();
   await page.getByRole('tab', { name: 'Consultants' }).click();
-  await expect(page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('region', { name: 'Consultants' })
+      .getByRole('button', { name: /^Contact/ })
+      .first(),
+  ).toBeVisible();
 };
 
 async function choose(page: Page, opener: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: opener }).first().click();
+  await topEntry(page).getByRole('button', { name: opener }).first().click();
   await (await chooser).setFiles(file);
 }
 
@@ -228,7 +235,10 @@ export const sendScreens: readonly SendScreen[] = [
     changesData: true,
     prepare: async (page) => {
       await new Shell(page).tab('My Profile').click();
-      await page.getByRole('button', { name: /My Medical Reports/ }).first().click();
+      await page
+        .getByRole('button', { name: /My Medical Reports/ })
+        .first()
+        .click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Add Image or file' }).click();
       await (await chooser).setFiles(documentFiles);
@@ -237,8 +247,8 @@ export const sendScreens: readonly SendScreen[] = [
     send: (page) => submit(page, 'Upload'),
     // Every row ends with the notice under it, and the main button is ready again.
     failed: async (page) => {
-      await expect(top(page).getByText('No Internet Connection')).toHaveCount(2);
-      await expect(top(page).getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
+      await expect(topEntry(page).getByText('No Internet Connection')).toHaveCount(2);
+      await expect(topEntry(page).getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
     },
     kept: async (page) => {
       await expect(label(page, 'Enter Attachment Title')).toHaveCount(2);
@@ -260,7 +270,12 @@ export const sendScreens: readonly SendScreen[] = [
     // The answer of a success is only searched for a message, which may be missing.
     faults: withRefusal(UNREAD_ANSWER_FAULTS),
     prepare: consultants(),
-    send: (page) => page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first().click(),
+    send: (page) =>
+      page
+        .getByRole('region', { name: 'Consultants' })
+        .getByRole('button', { name: /^Contact/ })
+        .first()
+        .click(),
     // The dialog says why; once it is closed nothing blocks the screen.
     failed: async (page, kind) => {
       const dialog = page.getByRole('dialog');
@@ -270,7 +285,12 @@ export const sendScreens: readonly SendScreen[] = [
       await expect(page.locator('[data-entry="BlockingLayer"]')).toHaveCount(0);
     },
     kept: async (page) => {
-      await expect(page.getByRole('region', { name: 'Consultants' }).getByRole('button', { name: /^Contact/ }).first()).not.toHaveAttribute('aria-busy');
+      await expect(
+        page
+          .getByRole('region', { name: 'Consultants' })
+          .getByRole('button', { name: /^Contact/ })
+          .first(),
+      ).not.toHaveAttribute('aria-busy');
     },
   },
   {

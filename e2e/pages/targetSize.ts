@@ -2,7 +2,13 @@ import type { Locator } from '@playwright/test';
 
 /** What a finger can hit: controls, links and the elements made focusable or given a control's role. */
 const TARGETS = [
-  'a[href]', 'button', 'input:not([type="hidden"])', 'select', 'textarea', 'summary', '[tabindex]:not([tabindex="-1"])',
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'summary',
+  '[tabindex]:not([tabindex="-1"])',
   ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem', 'slider'].map((role) => `[role="${role}"]`),
 ].join(', ');
 
@@ -18,7 +24,8 @@ export function undersizedTargets(area: Locator): Promise<string[]> {
       getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
     return Array.from(root.querySelectorAll(selector)).flatMap((el) => {
       const box = el.getBoundingClientRect();
-      const drawn = !el.closest('[inert]') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.width > 1 && box.height > 1;
+      const drawn =
+        !el.closest('[inert]') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.width > 1 && box.height > 1;
       // A target inside another (a field inside its labelled box) is hit as that one.
       if (!drawn || inlineInText(el) || el.parentElement?.closest(selector) || (box.width >= MIN - 0.01 && box.height >= MIN - 0.01)) return [];
       const role = el.getAttribute('role');

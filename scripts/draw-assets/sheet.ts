@@ -17,11 +17,9 @@ async function list(dir: string): Promise<string[]> {
     .sort();
 }
 
-const files = [
-  ...(await list(`${root}public/assets/images`)),
-  ...(await list(`${root}public/icons`)),
-  `${root}public/favicon.svg`,
-].filter((f) => new RegExp(filter).test(f));
+const files = [...(await list(`${root}public/assets/images`)), ...(await list(`${root}public/icons`)), `${root}public/favicon.svg`].filter((f) =>
+  new RegExp(filter).test(f),
+);
 
 const cells = await Promise.all(
   files.map(async (f) => {

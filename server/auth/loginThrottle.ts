@@ -136,8 +136,20 @@ export class LoginThrottle {
     const heldOn: string[] = [];
     for (const { key, wait } of budgets) {
       const events = this.log.events(key, this.limits.windowMs);
-      refused = Math.max(refused, wait(events.filter((event) => !event.pending).map((event) => event.at), now));
-      if (wait(events.map((event) => event.at), now) > 0) heldOn.push(key);
+      refused = Math.max(
+        refused,
+        wait(
+          events.filter((event) => !event.pending).map((event) => event.at),
+          now,
+        ),
+      );
+      if (
+        wait(
+          events.map((event) => event.at),
+          now,
+        ) > 0
+      )
+        heldOn.push(key);
     }
     if (refused > 0) return { wait: refused, ticket: null };
     if (heldOn.length > 0) return { heldOn };

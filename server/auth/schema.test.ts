@@ -1,9 +1,10 @@
-import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { migrations, openDatabase } from '../db';
+import { openDatabase } from '../db';
+import { migrations } from '../migrations';
 import { issueToken, userIdForToken, type TokenPolicy } from './tokens';
 
 let dir: string;
@@ -12,11 +13,9 @@ beforeEach(async () => {
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
-/** A database as an earlier server left it: every migration, no token times, no limit table. */
+/** A database as an earlier server left it: the first ten migrations, no token times, no limit table. */
 function earlierDatabase(file: string, createdAt: string): void {
-  const db = new Database(file);
-  migrations.forEach((sql) => db.exec(sql));
-  db.pragma(`user_version = ${migrations.length}`);
+  const db = openDatabase(file, migrations.slice(0, 10));
   db.prepare("INSERT INTO users (id, email, password_hash, identifier, f_name, l_name) VALUES (1, 'a@example.com', 'x', 'MC000001', 'A', 'B')").run();
   db.prepare("INSERT INTO tokens (token_hash, user_id, created_at) VALUES ('old', 1, ?)").run(createdAt);
   db.close();

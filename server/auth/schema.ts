@@ -1,10 +1,10 @@
 import type { Db } from '../db';
 
 /**
- * The sign-in side's tables and columns. Each statement checks for itself, so a database from any
- * earlier run opens whatever its migration count, and a later migration elsewhere cannot clash.
+ * The sign-in side's tables and columns. Each statement checks for itself: a database of an earlier
+ * run may hold some of them already, added by the server on open before they had a place in the list.
  */
-export function ensureAuthSchema(db: Db): void {
+export function addSignInTables(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS limit_events (
     id INTEGER PRIMARY KEY,
     key TEXT NOT NULL,
@@ -26,7 +26,6 @@ export function ensureAuthSchema(db: Db): void {
   );
   CREATE INDEX IF NOT EXISTS device_proofs_user_id ON device_proofs(user_id, used_ms);`);
   const columns = new Set((db.pragma('table_info(tokens)') as Array<{ name: string }>).map((column) => column.name));
-  if (columns.size === 0) return;
   // Milliseconds, so the expiry follows the server's clock (which tests can set) rather than SQLite's.
   if (!columns.has('created_ms')) db.exec('ALTER TABLE tokens ADD COLUMN created_ms INTEGER');
   if (!columns.has('used_ms')) db.exec('ALTER TABLE tokens ADD COLUMN used_ms INTEGER');

@@ -75,7 +75,11 @@ export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors
   const add = (field: string, message: AuthMessage) => (errors[field] ??= []).push(message);
   const text = (field: keyof SignupForm['fields']) => form.fields[field]?.trim() ?? '';
 
-  for (const [field, required] of [['f_name', 'firstNameRequired'], ['m_name', null], ['l_name', 'lastNameRequired']] as const) {
+  for (const [field, required] of [
+    ['f_name', 'firstNameRequired'],
+    ['m_name', null],
+    ['l_name', 'lastNameRequired'],
+  ] as const) {
     const problem = text(field) ? nameProblem(text(field)) : 'empty';
     if (problem === 'empty') {
       if (required) add(field, required);
@@ -109,9 +113,7 @@ export function validateSignup(db: Db, form: SignupForm): { errors: SignupErrors
 
   let referrerId: number | null = null;
   if (text('referral')) {
-    const row = db
-      .prepare<[string], { id: number }>('SELECT id FROM users WHERE identifier = ? COLLATE NOCASE')
-      .get(text('referral'));
+    const row = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE identifier = ? COLLATE NOCASE').get(text('referral'));
     if (row) referrerId = row.id;
     else add('referral', 'referralUnknown');
   }
@@ -129,10 +131,7 @@ export function freshIdentifier(db: Db, draw: () => number = () => randomInt(1_0
 }
 
 /** The account a valid form describes: trimmed text, empty optional fields as null. */
-export function userFromForm(
-  fields: SignupForm['fields'],
-  extra: Pick<NewUser, 'image' | 'passwordHash' | 'referrerId' | 'identifier'>,
-): NewUser {
+export function userFromForm(fields: SignupForm['fields'], extra: Pick<NewUser, 'image' | 'passwordHash' | 'referrerId' | 'identifier'>): NewUser {
   const text = (value: string | undefined) => value?.trim() || null;
   return {
     ...extra,

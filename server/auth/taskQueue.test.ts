@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultAuthSettings } from './settings';
 import { hashing, HashingBusy, hashPassword, verifyPassword } from './passwords';
+import { defaultAuthSettings } from './settings';
 import { TaskQueue, type QueueLimits } from './taskQueue';
 
 afterEach(() => hashing.setLimits({ running: defaultAuthSettings.hashConcurrency, waiting: defaultAuthSettings.hashQueueLimit }));
@@ -91,10 +91,12 @@ describe('TaskQueue', () => {
     const gates = ['r1', 'r2', 'o1', 'o2', 'o3', 'f1'].map((id) => gate(started, id));
     const results = gates.map((g, i) => queue.run(g.task, { first: i === 5 }));
     const refusal = (first: boolean) =>
-      queue.run(() => Promise.resolve(), { first }).then(
-        () => Promise.reject(new Error('not refused')),
-        (error: unknown) => error as Full,
-      );
+      queue
+        .run(() => Promise.resolve(), { first })
+        .then(
+          () => Promise.reject(new Error('not refused')),
+          (error: unknown) => error as Full,
+        );
     const other = await refusal(false);
     // Ahead of another: 2 running, 1 first, 3 others, two at a time, about 40 ms each.
     expect(other.retryAfterMs).toBeGreaterThan(3 * 30);

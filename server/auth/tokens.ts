@@ -51,7 +51,9 @@ export function userIdForToken(db: Db, token: string, policy: TokenPolicy = defa
   if (!/^[0-9a-f]{64}$/.test(token)) return null;
   const hash = hashOf(token);
   const row = db
-    .prepare<[string], { user_id: number; created_ms: number; used_ms: number }>('SELECT user_id, created_ms, used_ms FROM tokens WHERE token_hash = ?')
+    .prepare<[string], { user_id: number; created_ms: number; used_ms: number }>(
+      'SELECT user_id, created_ms, used_ms FROM tokens WHERE token_hash = ?',
+    )
     .get(hash);
   if (!row) return null;
   const now = policy.now();

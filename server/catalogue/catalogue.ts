@@ -1,8 +1,16 @@
 import type { Db } from '../db';
 import type { Lang } from '../http/lang';
 import {
-  blogJson, categoryJson, centerJson, consultantJson, doctorJson, galleryJson, serviceJson, workJson,
-  type CategoryRow, type CenterRow,
+  blogJson,
+  categoryJson,
+  centerJson,
+  consultantJson,
+  doctorJson,
+  galleryJson,
+  serviceJson,
+  workJson,
+  type CategoryRow,
+  type CenterRow,
 } from './records';
 
 /** The lists a center's page can page through. */
@@ -18,9 +26,7 @@ type Lister = (lang: Lang, centerId: number, limit: number, offset: number) => u
 
 /** `table` is always one of the names written below, never input. */
 function lister<Row>(db: Db, table: string, toJson: (lang: Lang, row: Row) => unknown): Lister {
-  const statement = db.prepare<[number, number, number], Row>(
-    `SELECT * FROM ${table} WHERE center_id = ? ORDER BY id LIMIT ? OFFSET ?`,
-  );
+  const statement = db.prepare<[number, number, number], Row>(`SELECT * FROM ${table} WHERE center_id = ? ORDER BY id LIMIT ? OFFSET ?`);
   return (lang, centerId, limit, offset) => statement.all(centerId, limit, offset).map((row) => toJson(lang, row));
 }
 
@@ -52,12 +58,8 @@ export class Catalogue {
     this.flagshipRow = db.prepare<[], CenterRow>('SELECT * FROM centers WHERE flagship = 1 ORDER BY id LIMIT 1');
     this.ofType = db.prepare<[string], CenterRow>('SELECT * FROM centers WHERE type = ? ORDER BY id');
     this.categoryRows = db.prepare<[], CategoryRow>('SELECT * FROM categories ORDER BY id');
-    this.reviewsOf = db.prepare<[number], { average: number | null }>(
-      'SELECT AVG(rating) AS average FROM reviews WHERE center_id = ?',
-    );
-    this.ownRating = db.prepare<[number, number], { rating: number }>(
-      'SELECT rating FROM reviews WHERE user_id = ? AND center_id = ?',
-    );
+    this.reviewsOf = db.prepare<[number], { average: number | null }>('SELECT AVG(rating) AS average FROM reviews WHERE center_id = ?');
+    this.ownRating = db.prepare<[number, number], { rating: number }>('SELECT rating FROM reviews WHERE user_id = ? AND center_id = ?');
   }
 
   centerBySlug(slug: string): CenterRow | undefined {

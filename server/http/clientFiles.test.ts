@@ -1,5 +1,5 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -16,7 +16,8 @@ const text = (label: string) => `/* ${label} */\n${'export const item = "medical
 const SCRIPT = 'assets/index-Dpyhp65O.js';
 const WASM = 'assets/libheif-BfiPCEgt.wasm';
 /** A WebAssembly module's magic and version, then code as repetitive as a compiled decoder's. */
-const wasmBytes = () => Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8192, Buffer.from([0x20, 0x00, 0x41, 0x01, 0x6a, 0x21, 0x00]))]);
+const wasmBytes = () =>
+  Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8192, Buffer.from([0x20, 0x00, 0x41, 0x01, 0x6a, 0x21, 0x00]))]);
 const FILES: Record<string, string> = {
   'index.html': `<!doctype html><title>Medical Centers</title>${'<!-- shell -->'.repeat(100)}`,
   [SCRIPT]: text('entry'),

@@ -1,5 +1,5 @@
-import type { FastifyStaticOptions } from '@fastify/static';
 import { relative, sep } from 'node:path';
+import type { FastifyStaticOptions } from '@fastify/static';
 
 /** Vite's output for hashed files: `assets/<name>-<8-character hash>.<ext>`; a new content gets a new name. */
 const HASHED = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
@@ -26,7 +26,9 @@ export function clientFileOptions(root: string): FastifyStaticOptions {
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => {
-      const inBuild = relative(root, path.replace(/\.(br|gz)$/, '')).split(sep).join('/');
+      const inBuild = relative(root, path.replace(/\.(br|gz)$/, ''))
+        .split(sep)
+        .join('/');
       reply.header('Cache-Control', clientCacheControl(inBuild));
     },
   };

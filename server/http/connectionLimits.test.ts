@@ -15,11 +15,14 @@ async function heldSignIn(client: string): Promise<Socket> {
   const socket = connect({ host: '127.0.0.1', port: Number(port) });
   socket.on('error', () => undefined);
   await new Promise((resolve) => socket.once('connect', resolve));
-  socket.write(`POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Forwarded-For: ${client}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`);
+  socket.write(
+    `POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Forwarded-For: ${client}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+  );
   return socket;
 }
 
-const signInFrom = (client: string) => postJson(server.base, '/api/login', { param: 'nobody@example.com', password: 'guess' }, { 'x-forwarded-for': client, lang: 'ar' });
+const signInFrom = (client: string) =>
+  postJson(server.base, '/api/login', { param: 'nobody@example.com', password: 'guess' }, { 'x-forwarded-for': client, lang: 'ar' });
 
 describe('requests in progress per client behind a proxy', () => {
   it.each([

@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import type { Server, Socket } from 'node:net';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
 import { retryAfter } from './errors';
 import { langOf, t } from './lang';

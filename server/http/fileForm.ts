@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import { finished } from 'node:stream/promises';
+import type { FastifyRequest } from 'fastify';
 import { removeUpload, saveUpload, type UploadResult } from '../storage';
 
 /** A multipart form of a few text fields and at most one kept file. */
@@ -33,11 +33,7 @@ export interface FileForm<F extends string> {
  * text fields are held in memory; the file is stored as it streams in, and is removed again
  * if reading fails halfway. The first value of a field counts.
  */
-export async function readFileForm<F extends string>(
-  request: FastifyRequest,
-  dataDir: string,
-  spec: FileFormSpec<F>,
-): Promise<FileForm<F>> {
+export async function readFileForm<F extends string>(request: FastifyRequest, dataDir: string, spec: FileFormSpec<F>): Promise<FileForm<F>> {
   const heldToAllowance = spec.allowance !== undefined && spec.allowance < spec.maxBytes;
   const form: FileForm<F> = { fields: {}, cut: new Set(), file: null, heldToAllowance };
   if (!request.isMultipart()) return form;

@@ -1,9 +1,10 @@
-import type { IncomingMessage } from 'node:http';
 import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, DEMO_PASSWORD, rawRequest, signIn, startServer, type TestServer } from '../testing/harness';
+import { DEMO_EMAIL, rawRequest, startServer, type TestServer } from '../testing/harness';
+import { signedInServer } from '../testing/signedIn';
 import { acceptsWebp } from './pictureFormats';
 
 /** What Chromium asks for pictures with. */
@@ -15,11 +16,10 @@ let patientPicture: string;
 let patientToken: string;
 
 beforeAll(async () => {
-  server = await startServer();
+  ({ server, token: patientToken } = await signedInServer());
   const db = server.app.db;
   cover = db.prepare('SELECT cover FROM centers ORDER BY id LIMIT 1').pluck().get() as string;
   patientPicture = db.prepare('SELECT image FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as string;
-  patientToken = await signIn(server.base, DEMO_EMAIL, DEMO_PASSWORD);
 });
 afterAll(() => server.close());
 
@@ -98,9 +98,11 @@ describe('a catalogue picture', () => {
   });
 
   it('is converted again once the stored PNG changes', async () => {
-    const path = server.app.db.prepare("SELECT image FROM services ORDER BY id LIMIT 1").pluck().get() as string;
+    const path = server.app.db.prepare('SELECT image FROM services ORDER BY id LIMIT 1').pluck().get() as string;
     const before = await get(path, { accept: CHROMIUM });
-    const replacement = await sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 200, g: 30, b: 30 } } }).png().toBuffer();
+    const replacement = await sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 200, g: 30, b: 30 } } })
+      .png()
+      .toBuffer();
     await writeFile(join(server.dataDir, path), replacement);
     const later = new Date(Date.now() + 5000);
     await utimes(join(server.dataDir, path), later, later);
@@ -125,7 +127,12 @@ describe('closing the server', () => {
     await own.close();
     await new Promise((resolve) => setTimeout(resolve, 500));
     // A conversion that outlived the server would have made its folders again.
-    expect(await stat(own.dataDir).then(() => 'written into', () => 'gone')).toBe('gone');
+    expect(
+      await stat(own.dataDir).then(
+        () => 'written into',
+        () => 'gone',
+      ),
+    ).toBe('gone');
   });
 });
 

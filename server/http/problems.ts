@@ -10,7 +10,12 @@ export type Problems<M extends string> = Partial<Record<string, readonly M[]>>;
 export type Fill = Record<string, Text>;
 
 /** Each field's problems in the reader's language; a hole with nothing to fill it stays as written. */
-export function translateProblems<M extends string>(lang: Lang, texts: Record<M, Text>, problems: Problems<NoInfer<M>>, fill: Fill = {}): FieldErrors {
+export function translateProblems<M extends string>(
+  lang: Lang,
+  texts: Record<M, Text>,
+  problems: Problems<NoInfer<M>>,
+  fill: Fill = {},
+): FieldErrors {
   const say = (key: M) =>
     t(lang, texts[key]).replace(/\{(\w+)\}/g, (hole, name: string) => {
       const value = fill[name];

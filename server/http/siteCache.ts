@@ -1,5 +1,5 @@
-import type { FastifyReply } from 'fastify';
 import { relative, sep } from 'node:path';
+import type { FastifyReply } from 'fastify';
 
 /**
  * Has the browser drop everything it cached for this site, as a logout answer should, so

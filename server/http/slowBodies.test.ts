@@ -17,11 +17,13 @@ afterEach(async () => {
 /** A server that starts reading each body `holdMs` after it came, and answers with the bytes it read. */
 async function serve(holdMs: number): Promise<number> {
   server = createServer((req, res) => {
-    void sleep(holdMs).then(async () => {
-      let bytes = 0;
-      for await (const chunk of req) bytes += (chunk as Buffer).length;
-      res.end(String(bytes));
-    }).catch(() => undefined); // a body cut short
+    void sleep(holdMs)
+      .then(async () => {
+        let bytes = 0;
+        for await (const chunk of req) bytes += (chunk as Buffer).length;
+        res.end(String(bytes));
+      })
+      .catch(() => undefined); // a body cut short
   });
   cutSlowBodies(server, PACE);
   server.listen(0, '127.0.0.1');

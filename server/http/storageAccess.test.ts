@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildPdf } from '../seed/pdf';
 import { file, form, text } from '../testing/forms';
-import { DEMO_EMAIL, DEMO_PASSWORD, rawRequest, signIn, type TestServer } from '../testing/harness';
+import { DEMO_PASSWORD, rawRequest, signIn, type TestServer } from '../testing/harness';
 import { registerMember } from '../testing/members';
 import { signedInServer, type Client } from '../testing/signedIn';
 import { isPublicPath } from './storageAccess';
@@ -14,34 +14,48 @@ let sara: Client;
 let saraToken: string;
 let omar: string;
 let stranger: string;
+let idOf: (email: string) => number;
+let demoId: number;
 
-const one = (sql: string, ...params: unknown[]) => server.app.db.prepare(sql).pluck().get(...params) as string;
-const idOf = (email: string) => one('SELECT id FROM users WHERE email = ?', email);
+const one = (sql: string, ...params: unknown[]) =>
+  server.app.db
+    .prepare(sql)
+    .pluck()
+    .get(...params) as string;
 
 /** The demo patient's files, one of each kind a row can name. */
 const saraFiles: Record<string, string> = {};
 
 beforeAll(async () => {
-  ({ server, asPatient: sara, token: saraToken } = await signedInServer({ now: () => clock }));
+  ({ server, asPatient: sara, token: saraToken, idOf, demoId } = await signedInServer({ now: () => clock }));
   omar = await signIn(server.base, 'omar.mansour@example.com', DEMO_PASSWORD);
   stranger = (await registerMember(server.base)).token;
   const cv = new Uint8Array(buildPdf({ pages: [{ texts: [{ x: 50, y: 700, text: 'Curriculum vitae' }] }] }));
-  const applied = await sara.postForm('/api/save-join-us', form([text('email', 'sara@example.com'), text('subject', 'Post'), text('message', 'Hello'), file('file', cv, 'cv.pdf')]));
+  const applied = await sara.postForm(
+    '/api/save-join-us',
+    form([text('email', 'sara@example.com'), text('subject', 'Post'), text('message', 'Hello'), file('file', cv, 'cv.pdf')]),
+  );
   expect(applied.status).toBe(200);
-  const sid = idOf(DEMO_EMAIL);
   Object.assign(saraFiles, {
-    'profile picture': one('SELECT image FROM users WHERE id = ?', sid),
-    'document picture': one("SELECT attachment FROM attachments WHERE user_id = ? AND type = 'image'", sid),
-    'PDF document': one("SELECT attachment FROM attachments WHERE user_id = ? AND type = 'pdf'", sid),
-    "a PDF's list picture": one("SELECT thumd FROM attachments WHERE user_id = ? AND type = 'pdf'", sid),
-    'plan picture': one('SELECT attachment FROM treatments JOIN sessions ON sessions.id = session_id WHERE user_id = ? AND attachment IS NOT NULL', sid),
-    "plan picture's thumbnail": one('SELECT thumd FROM treatments JOIN sessions ON sessions.id = session_id WHERE user_id = ? AND thumd IS NOT NULL', sid),
-    'Join Us résumé': one('SELECT file FROM join_applications WHERE user_id = ?', sid),
+    'profile picture': one('SELECT image FROM users WHERE id = ?', demoId),
+    'document picture': one("SELECT attachment FROM attachments WHERE user_id = ? AND type = 'image'", demoId),
+    'PDF document': one("SELECT attachment FROM attachments WHERE user_id = ? AND type = 'pdf'", demoId),
+    "a PDF's list picture": one("SELECT thumd FROM attachments WHERE user_id = ? AND type = 'pdf'", demoId),
+    'plan picture': one(
+      'SELECT attachment FROM treatments JOIN sessions ON sessions.id = session_id WHERE user_id = ? AND attachment IS NOT NULL',
+      demoId,
+    ),
+    "plan picture's thumbnail": one(
+      'SELECT thumd FROM treatments JOIN sessions ON sessions.id = session_id WHERE user_id = ? AND thumd IS NOT NULL',
+      demoId,
+    ),
+    'Join Us résumé': one('SELECT file FROM join_applications WHERE user_id = ?', demoId),
   });
 });
 afterAll(() => server.close());
 
-const get = (path: string, token?: string) => fetch(`${server.base}${path}`, token === undefined ? {} : { headers: { authorization: `Bearer ${token}` } });
+const get = (path: string, token?: string) =>
+  fetch(`${server.base}${path}`, token === undefined ? {} : { headers: { authorization: `Bearer ${token}` } });
 
 async function answer(path: string, token?: string) {
   const response = await get(path, token);

@@ -1,5 +1,5 @@
-import { readdir } from 'node:fs/promises';
 import type { WriteStream } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,13 +42,22 @@ const FULL = { en: "The server's storage is full. Try again later.", ar: 'مسا
 
 let server: TestServer;
 let patient: Client;
+/** The server's log lines: a full disk is a fault the operator must see, so each refusal is logged. */
+interface LogLine {
+  level: number;
+  msg: string;
+  err?: { code?: string };
+}
+const logged: LogLine[] = [];
 beforeAll(async () => {
-  ({ server, asPatient: patient } = await signedInServer());
+  ({ server, asPatient: patient } = await signedInServer({ logStream: { write: (line) => void logged.push(JSON.parse(line) as LogLine) } }));
 });
 afterAll(() => server.close());
 beforeEach(() => {
   disk.free = 1000;
+  logged.length = 0;
 });
+const storageFullLogged = () => logged.filter((line) => line.level === 50 && line.msg === 'storage full').map((line) => line.err?.code);
 
 const bytes = new Uint8Array(64 * 1024).fill(5);
 const folder = (name: string) => readdir(join(server.dataDir, name)).catch(() => [] as string[]);
@@ -65,14 +74,23 @@ interface Upload {
 const UPLOADS: Upload[] = [
   {
     name: 'a document',
-    send: (lang) => patient.postForm('/api/profile/upload-attachment', form([text('related', 'report'), text('title', 'Scan'), file('attachment', bytes, 'scan.pdf')]), { lang }),
+    send: (lang) =>
+      patient.postForm(
+        '/api/profile/upload-attachment',
+        form([text('related', 'report'), text('title', 'Scan'), file('attachment', bytes, 'scan.pdf')]),
+        { lang },
+      ),
     folder: 'storage/attachments',
     table: 'attachments',
   },
   {
     name: 'a join-us file',
     send: (lang) =>
-      patient.postForm('/api/save-join-us', form([text('email', 'me@example.com'), text('subject', 'Post'), text('message', 'CV'), file('file', bytes, 'cv.pdf')]), { lang }),
+      patient.postForm(
+        '/api/save-join-us',
+        form([text('email', 'me@example.com'), text('subject', 'Post'), text('message', 'CV'), file('file', bytes, 'cv.pdf')]),
+        { lang },
+      ),
     folder: 'storage/join-us',
     table: 'join_applications',
   },
@@ -95,20 +113,24 @@ const UPLOADS: Upload[] = [
 ];
 
 describe('a full disk', () => {
-  it.each(UPLOADS)('answers $name with 507 in both languages, keeps nothing of it, and sign-in still answers', async ({ send, folder: stored, table }) => {
-    const [files, count] = [await folder(stored), rows(table)];
-    for (const lang of ['en', 'ar'] as const) {
-      const { status, body } = await send(lang);
-      expect({ status, body }).toEqual({ status: 507, body: { message: FULL[lang], data: {} } });
-    }
-    expect(await folder(stored)).toEqual(files);
-    expect(await folder('incoming')).toEqual([]);
-    expect(rows(table)).toBe(count);
-    expect((await postJson(server.base, '/api/login', { param: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(200);
-    // Once there is room again the same send goes through.
-    disk.free = Number.POSITIVE_INFINITY;
-    expect((await send('en')).status).toBe(200);
-  });
+  it.each(UPLOADS)(
+    'answers $name with 507 in both languages, keeps nothing of it, and sign-in still answers',
+    async ({ send, folder: stored, table }) => {
+      const [files, count] = [await folder(stored), rows(table)];
+      for (const lang of ['en', 'ar'] as const) {
+        const { status, body } = await send(lang);
+        expect({ status, body }).toEqual({ status: 507, body: { message: FULL[lang], data: {} } });
+      }
+      expect(await folder(stored)).toEqual(files);
+      expect(await folder('incoming')).toEqual([]);
+      expect(rows(table)).toBe(count);
+      expect(storageFullLogged()).toEqual(['ENOSPC', 'ENOSPC']);
+      expect((await postJson(server.base, '/api/login', { param: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(200);
+      // Once there is room again the same send goes through.
+      disk.free = Number.POSITIVE_INFINITY;
+      expect((await send('en')).status).toBe(200);
+    },
+  );
 
   it('answers a database with no room left with 507 too, not as a fault of the sender', async () => {
     const db = server.app.db;
@@ -121,10 +143,10 @@ describe('a full disk', () => {
       // A page or two may still be free inside the file: fill them.
       for (let i = 0; answer.status === 200 && i < 200; i++) answer = await patient.post('/api/save-contact', big);
       expect({ status: answer.status, body: answer.body }).toEqual({ status: 507, body: { message: FULL.en, data: {} } });
+      expect(storageFullLogged()).toEqual(['SQLITE_FULL']);
     } finally {
       db.pragma('max_page_count = 4294967294');
     }
     expect((await patient.post('/api/save-contact', { email: 'me@example.com', subject: 'A', message: 'B' })).status).toBe(200);
   });
 });
-

@@ -5,8 +5,7 @@ const DOCUMENT_KINDS = ['report', 'radiographs'] as const;
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
 type DocumentType = 'image' | 'pdf';
 
-export const isDocumentKind = (value: unknown): value is DocumentKind =>
-  (DOCUMENT_KINDS as readonly unknown[]).includes(value);
+export const isDocumentKind = (value: unknown): value is DocumentKind => (DOCUMENT_KINDS as readonly unknown[]).includes(value);
 
 /** The picture a PDF is shown with in the lists; drawn when the storage is first filled. */
 export const PDF_THUMBNAIL = '/storage/attachments/pdf-thumbnail.png';

@@ -34,11 +34,9 @@ export interface StoredProfile {
   passport_num: string | null;
 }
 
-const unchanged = (field: Field, value: string, stored: StoredProfile | undefined) =>
-  field === 'passport_num' && stored?.passport_num === value;
+const unchanged = (field: Field, value: string, stored: StoredProfile | undefined) => field === 'passport_num' && stored?.passport_num === value;
 
-const result = (errors: SignupErrors, change: ProfileChange): ChangeResult =>
-  Object.keys(errors).length > 0 ? { errors } : { change };
+const result = (errors: SignupErrors, change: ProfileChange): ChangeResult => (Object.keys(errors).length > 0 ? { errors } : { change });
 
 /**
  * The personal-information form sent as JSON: both names are required; an empty middle name,

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PDF_THUMBNAIL } from '../patient/documents';
 import type { UploadedDocument as Document } from '../testing/forms';
 import { type TestServer } from '../testing/harness';
-import { signedInServer, type Client } from '../testing/signedIn';
 import { readPdf } from '../testing/pdf';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let user: Client;
@@ -33,7 +33,9 @@ describe('GET /api/profile/get-attachments', () => {
     expect(documents.map((d) => d.title)).toEqual(titles);
     for (const d of documents) {
       expect(Object.keys(d).sort()).toEqual(['attachment', 'thumd', 'title', 'type']);
-      expect(d.attachment).toMatch(d.type === 'pdf' ? /^\/storage\/attachments\/[0-9a-f-]{36}\.pdf$/ : /^\/storage\/attachments\/[0-9a-f-]{36}\.png$/);
+      expect(d.attachment).toMatch(
+        d.type === 'pdf' ? /^\/storage\/attachments\/[0-9a-f-]{36}\.pdf$/ : /^\/storage\/attachments\/[0-9a-f-]{36}\.png$/,
+      );
       expect(d.thumd).toBe(d.type === 'pdf' ? PDF_THUMBNAIL : d.attachment);
     }
     expect(documents.map((d) => d.type).sort()).toEqual(['image', 'image', 'pdf']);
@@ -56,16 +58,18 @@ describe('GET /api/profile/get-attachments', () => {
     expect([icon.type, Buffer.from(icon.bytes.subarray(1, 4)).toString()]).toEqual(['image/png', 'PNG']);
   });
 
-  it.each([['', 'relatedRequired'], ['reports', 'relatedInvalid'], ['REPORT', 'relatedInvalid'], ['report&related=radiographs', 'relatedInvalid']])(
-    'refuses related=%j with a field list',
-    async (value, kind) => {
-      const { status, body } = await user.get(`/api/profile/get-attachments?related=${value}`);
-      expect(status).toBe(422);
-      expect(body.data).toEqual({
-        related: [kind === 'relatedRequired' ? 'The related field is required.' : 'The related field must be report or radiographs.'],
-      });
-    },
-  );
+  it.each([
+    ['', 'relatedRequired'],
+    ['reports', 'relatedInvalid'],
+    ['REPORT', 'relatedInvalid'],
+    ['report&related=radiographs', 'relatedInvalid'],
+  ])('refuses related=%j with a field list', async (value, kind) => {
+    const { status, body } = await user.get(`/api/profile/get-attachments?related=${value}`);
+    expect(status).toBe(422);
+    expect(body.data).toEqual({
+      related: [kind === 'relatedRequired' ? 'The related field is required.' : 'The related field must be report or radiographs.'],
+    });
+  });
 
   it('refuses a missing related, in Arabic when asked', async () => {
     const { status, body } = await user.get('/api/profile/get-attachments', { lang: 'ar' });

@@ -10,6 +10,7 @@ import { describeFile, DocumentBook, documentJson, isDocumentKind } from '../pat
 import { recordText, sizeText } from '../patient/messages';
 import { StorageUse } from '../patient/storageUse';
 import { readUploadForm, validateUpload, type UploadErrors, type UploadForm } from '../patient/uploadForm';
+import { attachmentsSchema, uploadSchema } from '../schemas/patient';
 
 const EMPTY_FORM: UploadErrors = {
   related: ['relatedRequired'],
@@ -38,7 +39,7 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
     return sendProblems(request, reply, recordText, told, { beside: true, fill: limits });
   };
 
-  app.get('/api/profile/get-attachments', async (request, reply) => {
+  app.get('/api/profile/get-attachments', { schema: attachmentsSchema }, async (request, reply) => {
     const { related } = bodyFields(request.query);
     if (!isDocumentKind(related)) {
       return sendProblems(request, reply, recordText, { related: [present(related) ? 'relatedInvalid' : 'relatedRequired'] });
@@ -49,7 +50,7 @@ export default function attachmentRoutes(app: FastifyInstance, _options: unknown
   // A body that is not a form at all is answered like an empty form.
   const emptyForm = (request: FastifyRequest, reply: FastifyReply) => uploadErrors(request, reply, EMPTY_FORM);
 
-  app.post('/api/profile/upload-attachment', { errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
+  app.post('/api/profile/upload-attachment', { schema: uploadSchema, errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
     const lang = langOf(request);
     const key = uploadKeyOf(request);
     if (key === INVALID_KEY) return failure(reply, 400, t(lang, recordText.uploadKeyInvalid));

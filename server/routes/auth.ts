@@ -1,24 +1,25 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { authText, type AuthMessage } from '../auth/messages';
-import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
-import { readSignupForm, type SignupForm } from '../auth/signupForm';
-import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
 import { addressKey } from '../auth/addressKey';
 import { AttemptLog } from '../auth/attemptLog';
 import { deviceProofs, readDeviceProofs } from '../auth/deviceProofs';
 import { bearerToken } from '../auth/guard';
 import { LoginThrottle } from '../auth/loginThrottle';
+import { authText, type AuthMessage } from '../auth/messages';
+import { hashPassword, verifyDecoy, verifyPassword } from '../auth/passwords';
 import { namesOf, signinNames } from '../auth/signinAccount';
 import { signupBudget } from '../auth/signupBudget';
+import { readSignupForm, type SignupForm } from '../auth/signupForm';
+import { freshIdentifier, insertUser, userFromForm, validateSignup, type SignupErrors } from '../auth/signupRules';
 import { issueToken, revokeToken, tokenPolicy } from '../auth/tokens';
 import { failure, success } from '../http/envelope';
 import { onUnreadableBody, unreadForm } from '../http/errors';
 import { discardFile } from '../http/fileForm';
 import { bodyFields } from '../http/input';
-import { sendProblems } from '../http/problems';
-import { tooMany } from '../http/tooMany';
-import { clearSiteCache } from '../http/siteCache';
 import { langOf, t } from '../http/lang';
+import { sendProblems } from '../http/problems';
+import { clearSiteCache } from '../http/siteCache';
+import { tooMany } from '../http/tooMany';
+import { loginSchema, logoutSchema, signupSchema } from '../schemas/auth';
 import { userJson } from '../users';
 
 /** `{param, password}` from any body; a missing or non-text value is a field error. */
@@ -57,7 +58,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
   // A body that cannot be parsed is answered like an empty form, never as a fault.
   const emptyLogin = (request: FastifyRequest, reply: FastifyReply) => sendProblems(request, reply, authText, readCredentials({}).errors);
 
-  app.post('/api/login', { errorHandler: onUnreadableBody(emptyLogin) }, async (request, reply) => {
+  app.post('/api/login', { schema: loginSchema, errorHandler: onUnreadableBody(emptyLogin) }, async (request, reply) => {
     const lang = langOf(request);
     const { param, password, errors } = readCredentials(request.body);
     if (Object.keys(errors).length > 0) return sendProblems(request, reply, authText, errors);
@@ -88,7 +89,7 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
   });
 
   // The guard has checked the token; ending it here makes it answer 401 from now on.
-  app.post('/api/logout', async (request, reply) => {
+  app.post('/api/logout', { schema: logoutSchema }, async (request, reply) => {
     const token = bearerToken(request);
     if (token) revokeToken(app.db, token);
     // The patient's files must not open from the browser's cache after they signed out.
@@ -98,7 +99,12 @@ export default function authRoutes(app: FastifyInstance, _options: unknown, done
   const budget = signupBudget(app);
   const emptySignup = (request: FastifyRequest, reply: FastifyReply) =>
     invalidSignup(request, reply, validateSignup(app.db, { fields: {}, image: null }).errors);
-  const signupOptions = { errorHandler: onUnreadableBody(emptySignup), onRequest: budget.onRequest, onResponse: budget.onResponse };
+  const signupOptions = {
+    schema: signupSchema,
+    errorHandler: onUnreadableBody(emptySignup),
+    onRequest: budget.onRequest,
+    onResponse: budget.onResponse,
+  };
   app.post('/api/signup', signupOptions, async (request, reply) => {
     const lang = langOf(request);
     const { dataDir } = app.config;

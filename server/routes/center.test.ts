@@ -32,8 +32,7 @@ async function details(slug: string, client = user, lang = 'en'): Promise<Detail
   expect(status).toBe(200);
   return body.data as unknown as Details;
 }
-const lengths = (d: Details) =>
-  [d.doctors, d.services, d.galleries, d.works, d.blogs, d.consultants].map((list) => list.length);
+const lengths = (d: Details) => [d.doctors, d.services, d.galleries, d.works, d.blogs, d.consultants].map((list) => list.length);
 
 describe('GET /api/center/details/:slug', () => {
   it('gives the flagship with the start of every list and its rating as a text', async () => {
@@ -126,7 +125,10 @@ describe('POST /api/save-review', () => {
     [{ center_profile_id: '2', rating: 4 }, ['center_profile_id']],
     [{ center_profile_id: 0, rating: 4 }, ['center_profile_id']],
     [{}, ['center_profile_id', 'rating']],
-    [[2, 4], ['center_profile_id', 'rating']],
+    [
+      [2, 4],
+      ['center_profile_id', 'rating'],
+    ],
     [{ center_profile_id: 999, rating: 9 }, ['center_profile_id', 'rating']],
   ])('refuses %j with field lists', async (input, fields) => {
     const { status, body } = await user.post('/api/save-review', input);
@@ -176,4 +178,3 @@ describe('POST /api/save-review', () => {
     expect((await details('dr-tamer-lotfy')).client_rating).toBe(0);
   });
 });
-

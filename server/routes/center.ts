@@ -8,6 +8,7 @@ import { bodyFields, jsonNumber, present, queryNumber } from '../http/input';
 import { langOf, t } from '../http/lang';
 import { common } from '../http/messages';
 import { sendProblems } from '../http/problems';
+import { centerDetailsSchema, centerListSchema, reviewSchema } from '../schemas/catalogue';
 
 /** The most stars a review gives. */
 const STARS = 5;
@@ -37,14 +38,14 @@ export default function centerRoutes(app: FastifyInstance, _options: unknown, do
        updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
   );
 
-  app.get<{ Params: { slug: string } }>('/api/center/details/:slug', async (request, reply) => {
+  app.get<{ Params: { slug: string } }>('/api/center/details/:slug', { schema: centerDetailsSchema }, async (request, reply) => {
     const lang = langOf(request);
     const center = catalogue.centerBySlug(request.params.slug);
     if (!center) return failure(reply, 404, t(lang, catalogueText.centerNotFound));
     return success(reply, t(lang, common.loaded), catalogue.details(lang, center, request.userId));
   });
 
-  app.get('/api/center/get/list', async (request, reply) => {
+  app.get('/api/center/get/list', { schema: centerListSchema }, async (request, reply) => {
     const lang = langOf(request);
     const query = readListQuery(request.query);
     if ('errors' in query) return sendProblems(request, reply, catalogueText, query.errors);
@@ -69,6 +70,7 @@ export default function centerRoutes(app: FastifyInstance, _options: unknown, do
   app.post(
     '/api/save-review',
     {
+      schema: reviewSchema,
       ...writeLimit(app, 'rating'),
       errorHandler: onUnreadableBody((request, reply) => sendProblems(request, reply, catalogueText, reviewErrors({}).errors)),
     },

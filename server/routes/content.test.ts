@@ -74,7 +74,15 @@ const TITLES: Record<string, [string, string]> = {
 const HOSTILE_MARKS = /<script|onerror|onload|javascript:|<iframe|<svg/i;
 
 describe('GET /api/get-page/:slug', () => {
-  it.each(Object.keys(TITLES).flatMap((slug) => [[slug, 'en'], [slug, 'ar']] as const))('serves %s in %s', async (slug, lang) => {
+  it.each(
+    Object.keys(TITLES).flatMap(
+      (slug) =>
+        [
+          [slug, 'en'],
+          [slug, 'ar'],
+        ] as const,
+    ),
+  )('serves %s in %s', async (slug, lang) => {
     const { status, body } = await user.get(`/api/get-page/${slug}`, { lang });
     expect(status).toBe(200);
     const page = body.data as unknown as Page;

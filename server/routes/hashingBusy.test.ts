@@ -68,7 +68,11 @@ describe('a full hashing queue', () => {
     const release = fillQueue();
     let refused: Awaited<ReturnType<typeof call>>;
     try {
-      refused = await call(server.base, '/api/signup', { method: 'POST', body: memberForm().form, headers: { 'x-forwarded-for': '203.0.113.30', lang: 'ar' } });
+      refused = await call(server.base, '/api/signup', {
+        method: 'POST',
+        body: memberForm().form,
+        headers: { 'x-forwarded-for': '203.0.113.30', lang: 'ar' },
+      });
     } finally {
       await release();
     }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginCallback } from 'fastify';
+import { describeOnly } from '../schemas/described';
 import attachmentRoutes from './attachments';
 import authRoutes from './auth';
 import centerRoutes from './center';
@@ -11,5 +12,8 @@ import settingRoutes from './setting';
 const areas: FastifyPluginCallback[] = [authRoutes, homeRoutes, centerRoutes, sessionRoutes, attachmentRoutes, profileRoutes, settingRoutes];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
-  for (const area of areas) await app.register(area);
+  await app.register(async (api) => {
+    describeOnly(api, app);
+    for (const area of areas) await api.register(area);
+  });
 }

@@ -54,7 +54,11 @@ describe('POST /api/save-join-us', () => {
     ['a double extension', replace(file('file', CV, 'cv.pdf.exe')), { file: [FILE_KIND] }],
     ['a file without extension', replace(file('file', CV, 'cv')), { file: [FILE_KIND] }],
     ['an empty file', replace(file('file', new Uint8Array(0), 'cv.pdf')), { file: ['The file is empty.'] }],
-    ['a file over 10 MB', replace(file('file', new Uint8Array(10 * 1024 * 1024 + 1), 'scan.jpg')), { file: ['The file may not be larger than 10 MB.'] }],
+    [
+      'a file over 10 MB',
+      replace(file('file', new Uint8Array(10 * 1024 * 1024 + 1), 'scan.jpg')),
+      { file: ['The file may not be larger than 10 MB.'] },
+    ],
     ['two files', [...valid(), file('file', CV, 'second.pdf')], { file: ['Send a single file.'] }],
     ['a malformed e-mail beside a good file', replace(text('email', 'nurse@')), { email: ['Enter a valid e-mail address.'] }],
     ['blank texts beside a good file', [text('subject', ' '), file('file', CV, 'cv.pdf')], REQUIRED],

@@ -34,7 +34,12 @@ function patient(): Patient {
 }
 
 const signIn = (address: string, param: string, password: string, proofs?: unknown) =>
-  postJson(server.base, '/api/login', { param, password, ...(proofs === undefined ? {} : { device_proofs: proofs }) }, { 'x-forwarded-for': address });
+  postJson(
+    server.base,
+    '/api/login',
+    { param, password, ...(proofs === undefined ? {} : { device_proofs: proofs }) },
+    { 'x-forwarded-for': address },
+  );
 
 /** Signs in from home and out again; what the device keeps afterwards is the proof. */
 async function knownDevice({ email, home }: Patient): Promise<string> {

@@ -85,7 +85,10 @@ describe('POST /api/login', () => {
     [{ param: DEMO_EMAIL }, ['password']],
     [{ param: 5, password: true }, ['param', 'password']],
     [{ param: null, password: ['x'] }, ['param', 'password']],
-    [[DEMO_EMAIL, DEMO_PASSWORD], ['param', 'password']],
+    [
+      [DEMO_EMAIL, DEMO_PASSWORD],
+      ['param', 'password'],
+    ],
   ])('lists each empty or non-text field: %j', async (input, fields) => {
     const { status, body } = await postJson(server.base, '/api/login', input);
     expect(status).toBe(422);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, DEMO_EMAIL, postJson, type TestServer } from '../testing/harness';
+import { call, postJson, type TestServer } from '../testing/harness';
 import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
@@ -7,8 +7,7 @@ let token: string;
 let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  ({ server, token, asPatient: user } = await signedInServer());
-  demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
+  ({ server, token, asPatient: user, demoId } = await signedInServer());
 });
 afterAll(() => server.close());
 

@@ -7,14 +7,14 @@ const OTHER_EMAIL = 'omar.mansour@example.com';
 let server: TestServer;
 let demo: Client;
 let other: Client;
+let userId: (email: string) => number;
 beforeAll(async () => {
   const fixture = await signedInServer();
-  ({ server, asPatient: demo } = fixture);
+  ({ server, asPatient: demo, idOf: userId } = fixture);
   other = await fixture.signInAs(OTHER_EMAIL);
 });
 afterAll(() => server.close());
 
-const userId = (email: string) => server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
 const planIdsOf = (email: string) =>
   server.app.db.prepare<[number], number>('SELECT id FROM sessions WHERE user_id = ? ORDER BY id').pluck().all(userId(email));
 
@@ -54,7 +54,11 @@ describe('each patient sees only their own records', () => {
   it('answers another user’s plan exactly like a plan that does not exist', async () => {
     const [mine, theirs] = [planIdsOf(DEMO_EMAIL), planIdsOf(OTHER_EMAIL)];
     const missing = await demo.get('/api/session/999999/treatments');
-    for (const [client, id] of [[demo, theirs[0]], [other, mine[0]], [other, mine.at(-1)]] as const) {
+    for (const [client, id] of [
+      [demo, theirs[0]],
+      [other, mine[0]],
+      [other, mine.at(-1)],
+    ] as const) {
       const answer = await client.get(`/api/session/${id ?? 0}/treatments`);
       expect(answer.status).toBe(404);
       expect(answer.body).toEqual(missing.body);
@@ -76,7 +80,10 @@ describe('each patient sees only their own records', () => {
     expect(theirs.sort()).toEqual(['Eye examination', 'Knee X-ray']);
     expect(mine.filter((title) => theirs.includes(title))).toEqual([]);
 
-    for (const [owner, onlooker, title] of [[demo, other, 'Sara only'], [other, demo, 'Omar only']] as const) {
+    for (const [owner, onlooker, title] of [
+      [demo, other, 'Sara only'],
+      [other, demo, 'Omar only'],
+    ] as const) {
       expect((await owner.postForm('/api/profile/upload-attachment', documentForm(title))).status).toBe(200);
       expect(await listedTitles(owner)).toContain(title);
       expect(await listedTitles(onlooker)).not.toContain(title);

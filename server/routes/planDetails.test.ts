@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, type TestServer } from '../testing/harness';
+import type { TestServer } from '../testing/harness';
 import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  ({ server, asPatient: user } = await signedInServer());
-  demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
+  ({ server, asPatient: user, demoId } = await signedInServer());
 });
 afterAll(() => server.close());
 
@@ -97,7 +96,12 @@ describe('GET /api/session/:id/treatments', () => {
       .prepare("INSERT INTO sessions (user_id, center_id, consultant_id, status) VALUES (?, 1, 1, 'Done')")
       .run(demoId);
     const add = server.app.db.prepare("INSERT INTO treatments (session_id, type, body, position) VALUES (?, 'text', ?, ?)");
-    for (const [body, position] of [['third', 2], ['first', 0], ['second', 1]] as const) add.run(lastInsertRowid, body, position);
+    for (const [body, position] of [
+      ['third', 2],
+      ['first', 0],
+      ['second', 1],
+    ] as const)
+      add.run(lastInsertRowid, body, position);
     const plan = await details(Number(lastInsertRowid));
     expect(plan.treatments?.map((item) => item.body)).toEqual(['first', 'second', 'third']);
     server.app.db.prepare('DELETE FROM sessions WHERE id = ?').run(lastInsertRowid);

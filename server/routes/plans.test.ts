@@ -6,8 +6,7 @@ let server: TestServer;
 let user: Client;
 let demoId: number;
 beforeAll(async () => {
-  ({ server, asPatient: user } = await signedInServer());
-  demoId = server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) as number;
+  ({ server, asPatient: user, demoId } = await signedInServer());
 });
 afterAll(() => server.close());
 
@@ -48,7 +47,12 @@ describe('GET /api/session/all', () => {
   it('sends each plan with the client’s keys and no items', async () => {
     const [first] = await page(1);
     expect(Object.keys(first ?? {}).sort()).toEqual(['center_profile', 'client_profile', 'consultative', 'created_at', 'id', 'status']);
-    expect(first?.client_profile).toEqual({ f_name: 'Sara', m_name: 'Ahmed', l_name: 'Hassan', image: server.app.db.prepare('SELECT image FROM users WHERE email = ?').pluck().get(DEMO_EMAIL) });
+    expect(first?.client_profile).toEqual({
+      f_name: 'Sara',
+      m_name: 'Ahmed',
+      l_name: 'Hassan',
+      image: server.app.db.prepare('SELECT image FROM users WHERE email = ?').pluck().get(DEMO_EMAIL),
+    });
     expect(Object.keys(first?.center_profile ?? {}).sort()).toEqual(['about', 'cover', 'id', 'logo', 'name', 'slug', 'type']);
     expect(Object.keys(first?.consultative ?? {}).sort()).toEqual(['about', 'id', 'image', 'name', 'phone', 'rating', 'slug']);
     expect((await page(2)).every((plan) => !('treatments' in plan))).toBe(true);

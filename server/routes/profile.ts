@@ -13,6 +13,8 @@ import { formChange, jsonChange, type ProfileChange } from '../profile/changes';
 import { profileText } from '../profile/messages';
 import { ProfileBook } from '../profile/profiles';
 import { ReferralTree } from '../profile/referrals';
+import { profileInfoSchema } from '../schemas/auth';
+import { referralsSchema } from '../schemas/patient';
 import { removeUpload } from '../storage';
 import { userJson } from '../users';
 
@@ -44,7 +46,7 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
   };
 
   // JSON changes the personal information; a multipart form, the picture.
-  app.post('/api/profile/update-info', { errorHandler: onUnreadableBody(emptyJson) }, async (request, reply) => {
+  app.post('/api/profile/update-info', { schema: profileInfoSchema, errorHandler: onUnreadableBody(emptyJson) }, async (request, reply) => {
     if (!request.isMultipart()) {
       const outcome = jsonChange(bodyFields(request.body), profiles.get(request.userId));
       return 'errors' in outcome ? invalid(request, reply, outcome.errors) : save(request, reply, outcome.change);
@@ -69,7 +71,7 @@ export default function profileRoutes(app: FastifyInstance, _options: unknown, d
     }
   });
 
-  app.get('/api/profile/get-referrals', async (request, reply) => {
+  app.get('/api/profile/get-referrals', { schema: referralsSchema }, async (request, reply) => {
     const me = profiles.get(request.userId);
     if (!me) return failure(reply, 404, t(langOf(request), common.notFound));
     return success(reply, t(langOf(request), common.loaded), { ...userJson(me), children: referrals.childrenOf(me.id) });

@@ -22,7 +22,8 @@ const rowsOf = (email: string) =>
 const applications = () => server.app.db.prepare('SELECT COUNT(*) FROM join_applications').pluck().get() as number;
 const joinUs = (size: number) =>
   form([text('email', 'me@example.com'), text('subject', 'Post'), text('message', 'My CV'), file('file', new Uint8Array(size).fill(7), 'cv.pdf')]);
-const sized = (size: number, title = 'Scan') => form([text('related', 'report'), text('title', title), file('attachment', new Uint8Array(size).fill(9), 'scan.pdf')]);
+const sized = (size: number, title = 'Scan') =>
+  form([text('related', 'report'), text('title', title), file('attachment', new Uint8Array(size).fill(9), 'scan.pdf')]);
 
 describe('the storage quota', () => {
   it('takes files until the quota is used up, then refuses with a message the upload page shows', async () => {
@@ -93,7 +94,8 @@ describe('join-us files stored before their sizes were kept', () => {
     const first = await startServer({ uploadLimitBytes: LIMIT, storageQuotaBytes: QUOTA });
     const member = await registerMember(first.base);
     expect((await asUser(first.base, member.token).postForm('/api/save-join-us', joinUs(2500))).status).toBe(200);
-    first.app.db.exec('ALTER TABLE join_applications DROP COLUMN size');
+    // As a server of that time left it: ten migrations recorded.
+    first.app.db.exec('ALTER TABLE join_applications DROP COLUMN size; PRAGMA user_version = 10');
     await first.close(true);
 
     const again = await startServer({ dataDir: first.dataDir, uploadLimitBytes: LIMIT, storageQuotaBytes: QUOTA });
@@ -105,4 +107,3 @@ describe('join-us files stored before their sizes were kept', () => {
     }
   });
 });
-

@@ -3,19 +3,19 @@ import { insertUser } from '../auth/signupRules';
 import { issueToken } from '../auth/tokens';
 import type { TreeUser } from '../profile/referrals';
 import { asUser, call, DEMO_EMAIL, type TestServer } from '../testing/harness';
-import { signedInServer, type Client } from '../testing/signedIn';
 import { registerMember } from '../testing/members';
+import { signedInServer, type Client } from '../testing/signedIn';
 
 let server: TestServer;
 let demo: Client;
 let signInAs: (email: string) => Promise<Client>;
+let idOf: (email: string) => number;
 beforeAll(async () => {
-  ({ server, asPatient: demo, signInAs } = await signedInServer());
+  ({ server, asPatient: demo, signInAs, idOf } = await signedInServer());
 });
 afterAll(() => server.close());
 
 const PATH = '/api/profile/get-referrals';
-const idOf = (email: string) => server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
 const byFirstName = (name: string) => server.app.db.prepare('SELECT id FROM users WHERE f_name = ?').pluck().get(name) as number;
 
 interface Shape {
@@ -28,7 +28,11 @@ interface Shape {
 const shape = (nodes: TreeUser[]): Shape[] =>
   nodes.map((n) => ({ id: n.id, level: n.level, parent_id: n.parent_id, name: n.name, children: shape(n.recursive_children) }));
 const node = (name: string, level: number, parent: number, children: Shape[] = []): Shape => ({
-  id: byFirstName(name.split(' ')[0] ?? ''), level, parent_id: parent, name, children,
+  id: byFirstName(name.split(' ')[0] ?? ''),
+  level,
+  parent_id: parent,
+  name,
+  children,
 });
 const childrenOf = async (user: Client) => {
   const { status, body } = await user.get(PATH);
@@ -37,7 +41,7 @@ const childrenOf = async (user: Client) => {
 };
 
 describe('GET /api/profile/get-referrals', () => {
-  it("answers with the demo patient and the seeded tree, three levels deep, in registration order", async () => {
+  it('answers with the demo patient and the seeded tree, three levels deep, in registration order', async () => {
     const { status, body } = await demo.get(PATH);
     expect(status).toBe(200);
     expect(body.message).toBe('Loaded successfully.');
@@ -58,9 +62,21 @@ describe('GET /api/profile/get-referrals', () => {
     const members = flat(await childrenOf(demo));
     expect(members).toHaveLength(6);
     for (const member of members) {
-      expect(Object.keys(member).sort()).toEqual(
-        ['client_profile', 'email', 'id', 'identifier', 'level', 'name', 'parent_id', 'passport_num', 'phone1', 'phone2', 'phone3', 'recursive_children', 'type'],
-      );
+      expect(Object.keys(member).sort()).toEqual([
+        'client_profile',
+        'email',
+        'id',
+        'identifier',
+        'level',
+        'name',
+        'parent_id',
+        'passport_num',
+        'phone1',
+        'phone2',
+        'phone3',
+        'recursive_children',
+        'type',
+      ]);
       expect(member).toMatchObject({ type: 'client', identifier: expect.stringMatching(/^MC\d{6}$/) as string });
       expect(member.client_profile).toMatchObject({
         f_name: expect.any(String) as string,
@@ -73,7 +89,11 @@ describe('GET /api/profile/get-referrals', () => {
   it('counts levels from the signed-in member and answers [] for one who referred no one', async () => {
     const layla = await signInAs('layla.saeed@example.com');
     const tree = shape(await childrenOf(layla));
-    expect(tree.map((n) => [n.name, n.level])).toEqual([['Youssef Tarek Nabil', 1], ['Mariam Adel Fahmy', 1], ['Karim Hany Shawky', 1]]);
+    expect(tree.map((n) => [n.name, n.level])).toEqual([
+      ['Youssef Tarek Nabil', 1],
+      ['Mariam Adel Fahmy', 1],
+      ['Karim Hany Shawky', 1],
+    ]);
     expect(tree[1]?.children.map((n) => [n.name, n.level, n.parent_id])).toEqual([['Nour Sameh Ibrahim', 2, byFirstName('Mariam')]]);
     const nour = await signInAs('nour.ibrahim@example.com');
     expect(await childrenOf(nour)).toEqual([]);
@@ -93,8 +113,19 @@ describe('GET /api/profile/get-referrals', () => {
     const db = server.app.db;
     const add = (n: number, referrerId: number | null) =>
       insertUser(db, {
-        email: `chain${n}@example.com`, passwordHash: 'x', passportNum: '', phone1: '', phone2: null, phone3: null,
-        fName: `Chain${n}`, mName: null, lName: 'Link', image: null, gender: null, referrerId, identifier: `CH${n}`,
+        email: `chain${n}@example.com`,
+        passwordHash: 'x',
+        passportNum: '',
+        phone1: '',
+        phone2: null,
+        phone3: null,
+        fName: `Chain${n}`,
+        mName: null,
+        lName: 'Link',
+        image: null,
+        gender: null,
+        referrerId,
+        identifier: `CH${n}`,
       });
     const root = add(0, null);
     let parent = root;

@@ -6,8 +6,9 @@ let server: TestServer;
 let token: string;
 let user: Client;
 let signInAs: (email: string) => Promise<Client>;
+let userId: (email: string) => number;
 beforeAll(async () => {
-  ({ server, token, asPatient: user, signInAs } = await signedInServer());
+  ({ server, token, asPatient: user, signInAs, idOf: userId } = await signedInServer());
 });
 afterAll(() => server.close());
 
@@ -20,7 +21,6 @@ interface SessionRow {
   created_at: string;
 }
 const sessions = () => server.app.db.prepare<[], SessionRow>('SELECT * FROM sessions ORDER BY id').all();
-const userId = (email: string) => server.app.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
 const NOT_AT_CENTER = { message: 'This consultant does not work at this center.', data: {} };
 
 describe('POST /api/session/start', () => {

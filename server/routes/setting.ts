@@ -9,6 +9,7 @@ import { common } from '../http/messages';
 import { sendProblems, type Fill } from '../http/problems';
 import { sizeText } from '../patient/messages';
 import { StorageUse } from '../patient/storageUse';
+import { faqsSchema, joinUsSchema, messageSchema, staticPageSchema } from '../schemas/setting';
 import { ContentBook, Inbox, type InboxKind } from '../setting/content';
 import { readJoinForm, validateJoin, type JoinForm } from '../setting/joinForm';
 import { hasErrors, validateMessage, type SettingErrors } from '../setting/messageForm';
@@ -28,21 +29,21 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
 
   // A contact message and a suggestion fill the same table, so they share one limit.
   const messages = writeLimit(app, 'message');
-  const messageRoute = (path: string, kind: InboxKind) => {
+  const messageRoute = (path: string, kind: InboxKind, summary: string) => {
     const emptyForm = (request: FastifyRequest, reply: FastifyReply) => invalidMessage(request, reply, validateMessage({}).errors);
-    app.post(path, { ...messages, errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
+    app.post(path, { schema: messageSchema(summary), ...messages, errorHandler: onUnreadableBody(emptyForm) }, async (request, reply) => {
       const { errors, value } = validateMessage(bodyFields(request.body));
       if (hasErrors(errors)) return invalidMessage(request, reply, errors);
       inbox.add(kind, request.userId, value);
       return success(reply, t(langOf(request), settingText.messageReceived), {});
     });
   };
-  messageRoute('/api/save-contact', 'contact');
-  messageRoute('/api/save-suggestion', 'suggestion');
+  messageRoute('/api/save-contact', 'contact', 'Send the centers a message.');
+  messageRoute('/api/save-suggestion', 'suggestion', 'Send the centers a suggestion.');
 
   const emptyApplication = (request: FastifyRequest, reply: FastifyReply) =>
     invalidApplication(request, reply, { ...validateMessage({}).errors, file: ['fileRequired'] });
-  const applications = { ...writeLimit(app, 'application'), errorHandler: onUnreadableBody(emptyApplication) };
+  const applications = { schema: joinUsSchema, ...writeLimit(app, 'application'), errorHandler: onUnreadableBody(emptyApplication) };
   app.post('/api/save-join-us', applications, async (request, reply) => {
     let form: JoinForm;
     try {
@@ -66,7 +67,7 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
     return success(reply, t(langOf(request), settingText.applicationReceived), {});
   });
 
-  app.get('/api/get-faqs', async (request, reply) => {
+  app.get('/api/get-faqs', { schema: faqsSchema }, async (request, reply) => {
     const fields = bodyFields(request.query);
     const page = queryNumber(fields.page);
     if (page === null) return sendProblems(request, reply, common, { page: [present(fields.page) ? 'pageInvalid' : 'pageRequired'] });
@@ -74,7 +75,7 @@ export default function settingRoutes(app: FastifyInstance, _options: unknown, d
     return success(reply, t(lang, common.loaded), content.faqs(lang, page));
   });
 
-  app.get<{ Params: { slug: string } }>('/api/get-page/:slug', async (request, reply) => {
+  app.get<{ Params: { slug: string } }>('/api/get-page/:slug', { schema: staticPageSchema }, async (request, reply) => {
     const lang = langOf(request);
     const page = content.page(lang, request.params.slug);
     if (!page) return failure(reply, 404, t(lang, settingText.pageNotFound));

@@ -68,7 +68,11 @@ describe('sign-in limits under parallel requests', () => {
 
   it('300 guesses at once at one account from 300 addresses check only the 10 after which it is slowed', async () => {
     const { email } = person(1);
-    const attempts = Array.from({ length: 299 }, (_, i) => ({ address: `10.${Math.floor(i / 200)}.${i % 200}.1`, param: email, password: `guess-${i}` }));
+    const attempts = Array.from({ length: 299 }, (_, i) => ({
+      address: `10.${Math.floor(i / 200)}.${i % 200}.1`,
+      param: email,
+      password: `guess-${i}`,
+    }));
     const { checked, last } = await burst([...attempts, { address: '192.0.2.99', param: email, password: DEMO_PASSWORD }]);
     expect(checked).toBe(10);
     expect(last?.status).toBe(429);
@@ -78,7 +82,10 @@ describe('sign-in limits under parallel requests', () => {
 describe('a shared address', () => {
   it('100 patients signing in at once from one address (a clinic Wi-Fi) all get in: checks under way are no failures', async () => {
     const emails = Array.from({ length: 100 }, (_, i) => `clinic${i}@example.com`);
-    addPeople(server.app.db, emails.map((email) => ({ email })));
+    addPeople(
+      server.app.db,
+      emails.map((email) => ({ email })),
+    );
     const { answers } = await burst(emails.map((email) => ({ address: '203.0.113.3', param: email, password: DEMO_PASSWORD })));
     expect(answers.map((answer) => answer.status)).toEqual(emails.map(() => 200));
   });

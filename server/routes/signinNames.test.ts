@@ -29,7 +29,10 @@ async function hashesOf(param: string, password: string): Promise<number> {
 describe('which account a sign-in names', () => {
   it("an account's own e-mail signs it in, whatever older accounts carry as their passport or phone", async () => {
     const victim = 'newcomer@example.com';
-    addPeople(server.app.db, Array.from({ length: 10 }, (_, i) => ({ email: `crowd${i}@example.com`, passport_num: victim, phone1: victim })));
+    addPeople(
+      server.app.db,
+      Array.from({ length: 10 }, (_, i) => ({ email: `crowd${i}@example.com`, passport_num: victim, phone1: victim })),
+    );
     addPeople(server.app.db, [{ email: victim }]);
     const answer = await signIn(victim.toUpperCase());
     expect(answer.status).toBe(200);

@@ -45,8 +45,7 @@ function form(fields: Record<string, string>, pictures: Picture[], imageFirst = 
   return data;
 }
 
-const signUp = (body: FormData | string, headers: Record<string, string> = {}) =>
-  call(server.base, '/api/signup', { method: 'POST', body, headers });
+const signUp = (body: FormData | string, headers: Record<string, string> = {}) => call(server.base, '/api/signup', { method: 'POST', body, headers });
 const storedPictures = () => readdir(join(server.dataDir, 'storage', 'profiles'));
 
 describe('POST /api/signup', () => {
@@ -58,7 +57,10 @@ describe('POST /api/signup', () => {
 
     const login = await postJson(server.base, '/api/login', { param: fields.email, password: fields.password });
     expect(login.status).toBe(200);
-    const { user, token } = login.body.data as { token: string; user: { id: number; identifier: string; phone2: unknown; profile: { image: string } } };
+    const { user, token } = login.body.data as {
+      token: string;
+      user: { id: number; identifier: string; phone2: unknown; profile: { image: string } };
+    };
     expect(user).toMatchObject({ email: fields.email, phone1: '+201112223334', phone2: null, phone3: '0223456789' });
     expect(user.identifier).toMatch(/^MC\d{6}$/);
     expect(user.identifier).not.toBe(demoIdentifier);
@@ -86,12 +88,22 @@ describe('POST /api/signup', () => {
     ['malformed phones', (f) => ({ ...f, phone1: '12-34-56', phone2: '+12', phone3: '1'.repeat(16) }), [picture()], ['phone1', 'phone2', 'phone3']],
     ['an unknown referral', (f) => ({ ...f, referral: 'MC000000' }), [picture()], ['referral']],
     ['blank names', (f) => ({ ...f, f_name: '  ', l_name: '' }), [picture()], ['f_name', 'l_name']],
-    ['names of NUL and zero-width characters', (f) => ({ ...f, f_name: '\u0000\u0000', l_name: '\u200B\uFEFF', m_name: '\u200D\u2060' }), [picture()], ['f_name', 'l_name', 'm_name']],
+    [
+      'names of NUL and zero-width characters',
+      (f) => ({ ...f, f_name: '\u0000\u0000', l_name: '\u200B\uFEFF', m_name: '\u200D\u2060' }),
+      [picture()],
+      ['f_name', 'l_name', 'm_name'],
+    ],
     ['a name of a lone surrogate', (f) => ({ ...f, f_name: '\uD800' }), [picture()], ['f_name']],
     ['a name with a NUL inside', (f) => ({ ...f, l_name: 'Sa\u0000id' }), [picture()], ['l_name']],
     ['no passport or phone', (f) => ({ ...f, passport_num: '', phone1: '' }), [picture()], ['passport_num', 'phone1']],
     ['a passport number written as an e-mail', (f) => ({ ...f, passport_num: 'PATIENT@example.com' }), [picture()], ['passport_num']],
-    ['names with direction overrides, embeddings and isolates', (f) => ({ ...f, f_name: 'Ha\u202Ena', m_name: '\u202AOmar', l_name: '\u2067Said\u2069' }), [picture()], ['f_name', 'l_name', 'm_name']],
+    [
+      'names with direction overrides, embeddings and isolates',
+      (f) => ({ ...f, f_name: 'Ha\u202Ena', m_name: '\u202AOmar', l_name: '\u2067Said\u2069' }),
+      [picture()],
+      ['f_name', 'l_name', 'm_name'],
+    ],
   ])('answers 404 with a field map for %s, keeping no file', async (_label, change, pictures, fields) => {
     const before = await storedPictures();
     const { status, body } = await signUp(form(change(validFields()), pictures));
@@ -120,7 +132,11 @@ describe('POST /api/signup', () => {
   });
 
   it.each([
-    { lang: 'en', passport: 'Enter your passport number here, not an e-mail address.', name: 'This name holds hidden marks that turn its direction. Type it again.' },
+    {
+      lang: 'en',
+      passport: 'Enter your passport number here, not an e-mail address.',
+      name: 'This name holds hidden marks that turn its direction. Type it again.',
+    },
     { lang: 'ar', passport: 'أدخل رقم جواز سفرك هنا، وليس بريدًا إلكترونيًا.', name: 'يحتوي هذا الاسم على علامات مخفية تغيّر اتجاهه. اكتبه مرة أخرى.' },
   ])('tells an e-mail as passport number and a turned name apart from other mistakes ($lang)', async ({ lang, passport, name }) => {
     const { body } = await signUp(form({ ...validFields(), passport_num: 'hana@example.com', f_name: 'Ha\u202Ena' }, [picture()]), { lang });

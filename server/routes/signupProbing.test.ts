@@ -7,8 +7,14 @@ import { memberForm } from '../testing/members';
 const HOUR = 60 * 60 * 1000;
 const REFUSALS = 6;
 const CODE_CHECKS = 3;
-const ATTEMPTS = { en: 'Too many sign-up attempts from this address. Please try again later.', ar: 'محاولات تسجيل كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.' };
-const CODES = { en: 'Too many referral codes were checked from this address. Please try again later.', ar: 'تم التحقق من رموز إحالة كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.' };
+const ATTEMPTS = {
+  en: 'Too many sign-up attempts from this address. Please try again later.',
+  ar: 'محاولات تسجيل كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
+};
+const CODES = {
+  en: 'Too many referral codes were checked from this address. Please try again later.',
+  ar: 'تم التحقق من رموز إحالة كثيرة من هذا العنوان. يرجى المحاولة لاحقًا.',
+};
 
 let server: TestServer;
 let clock = Date.now();

@@ -90,7 +90,11 @@ describe('POST /api/profile/update-info with JSON', () => {
     ['a name with a direction override inside', { f_name: 'Am\u202Eira' }, { f_name: [DIRECTION] }],
     ['names with an embedding and an isolate', { m_name: '\u202BSamir', l_name: '\u2066Zaki\u2069' }, { m_name: [DIRECTION], l_name: [DIRECTION] }],
     ['a passport number written as an e-mail', { passport_num: ' Patient@Example.com ' }, { passport_num: [PASSPORT_EMAIL] }],
-    ['everything wrong', { f_name: '', l_name: ' ', phone2: 'abc', phone3: '+' }, { f_name: [FIRST], l_name: [LAST], phone2: [PHONE], phone3: [PHONE] }],
+    [
+      'everything wrong',
+      { f_name: '', l_name: ' ', phone2: 'abc', phone3: '+' },
+      { f_name: [FIRST], l_name: [LAST], phone2: [PHONE], phone3: [PHONE] },
+    ],
   ])('refuses %s with 422 and the lists, changing nothing', async (_label, fields, errors) => {
     const member = await registerMember(server.base);
     const before = rowOf(member.email);

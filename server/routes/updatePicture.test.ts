@@ -83,7 +83,11 @@ describe('POST /api/profile/update-info with a picture', () => {
       [text('l_name', 'Ad\u202Eel'), picture()],
       { l_name: ['This name holds hidden marks that turn its direction. Type it again.'] },
     ],
-    ['a passport number written as an e-mail', [text('passport_num', 'dina@example.com'), picture()], { passport_num: ['Enter your passport number here, not an e-mail address.'] }],
+    [
+      'a passport number written as an e-mail',
+      [text('passport_num', 'dina@example.com'), picture()],
+      { passport_num: ['Enter your passport number here, not an e-mail address.'] },
+    ],
   ])('refuses %s with 422, keeping the old picture and no new file', async (_label, parts, errors) => {
     const member = await registerMember(server.base);
     const [files, image] = [await profiles(), imageOf(member.email)];

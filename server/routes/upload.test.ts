@@ -46,7 +46,9 @@ describe('POST /api/profile/upload-attachment', () => {
   });
 
   it('takes the text fields after the file too, and answers in Arabic when asked', async () => {
-    const { status, body } = await upload([file('attachment', pngBytes(), 'x.jpeg'), text('title', 'Late fields'), text('related', 'radiographs')], { lang: 'ar' });
+    const { status, body } = await upload([file('attachment', pngBytes(), 'x.jpeg'), text('title', 'Late fields'), text('related', 'radiographs')], {
+      lang: 'ar',
+    });
     expect(status).toBe(200);
     expect(body.message).toBe('تم رفع الملف بنجاح.');
     expect((await list('radiographs'))[0]?.title).toBe('Late fields');
@@ -63,10 +65,22 @@ describe('POST /api/profile/upload-attachment', () => {
     ['no related', without('related'), { related: ['The related field is required.'] }],
     ['another related', replace(text('related', 'xray')), { related: ['The related field must be report or radiographs.'] }],
     ['no file', without('attachment'), { attachment: ['The attachment field is required.'] }],
-    ['a file in another field', replace(file('picture', pngBytes(), 'a.png')).filter((p) => p.name !== 'attachment'), { attachment: ['The attachment field is required.'] }],
+    [
+      'a file in another field',
+      replace(file('picture', pngBytes(), 'a.png')).filter((p) => p.name !== 'attachment'),
+      { attachment: ['The attachment field is required.'] },
+    ],
     ['a GIF', replace(file('attachment', pngBytes(), 'a.gif')), { attachment: ['The attachment must be a JPG, JPEG, PNG, PDF or HEIC file.'] }],
-    ['a double extension', replace(file('attachment', PDF, 'letter.pdf.exe')), { attachment: ['The attachment must be a JPG, JPEG, PNG, PDF or HEIC file.'] }],
-    ['a file without extension', replace(file('attachment', PDF, 'letter')), { attachment: ['The attachment must be a JPG, JPEG, PNG, PDF or HEIC file.'] }],
+    [
+      'a double extension',
+      replace(file('attachment', PDF, 'letter.pdf.exe')),
+      { attachment: ['The attachment must be a JPG, JPEG, PNG, PDF or HEIC file.'] },
+    ],
+    [
+      'a file without extension',
+      replace(file('attachment', PDF, 'letter')),
+      { attachment: ['The attachment must be a JPG, JPEG, PNG, PDF or HEIC file.'] },
+    ],
     ['an empty file', replace(file('attachment', new Uint8Array(0), 'a.png')), { attachment: ['The attachment file is empty.'] }],
     ['two files', [...valid(), file('attachment', pngBytes(), 'b.png')], { attachment: ['Send a single file.'] }],
     [

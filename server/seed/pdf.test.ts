@@ -7,7 +7,10 @@ import { letterPdf, wrap } from './records/letterPdf';
 const THREE_PAGES: PdfDocument = {
   title: 'Three pages',
   pages: [
-    { texts: [{ x: 50, y: 780, text: 'First page (with brackets) and a \\ backslash', bold: true }], links: [{ x: 50, y: 700, width: 120, height: 14, url: 'https://www.example.com/first' }] },
+    {
+      texts: [{ x: 50, y: 780, text: 'First page (with brackets) and a \\ backslash', bold: true }],
+      links: [{ x: 50, y: 700, width: 120, height: 14, url: 'https://www.example.com/first' }],
+    },
     { boxes: [{ x: 0, y: 0, width: 100, height: 100, color: [200, 40, 40] }], texts: [{ x: 50, y: 780, text: 'Second page' }] },
     { texts: [{ x: 50, y: 780, text: 'Third page: café' }] },
   ],
@@ -36,11 +39,7 @@ describe('buildPdf', () => {
 
   it('reads back in a real PDF reader: pages, texts, the link, and no script', async () => {
     const pdf = await readPdf(bytes);
-    expect(pdf.pages.map((page) => page.text)).toEqual([
-      'First page (with brackets) and a \\ backslash',
-      'Second page',
-      'Third page: caf?',
-    ]);
+    expect(pdf.pages.map((page) => page.text)).toEqual(['First page (with brackets) and a \\ backslash', 'Second page', 'Third page: caf?']);
     expect(pdf.pages.map((page) => page.links)).toEqual([['https://www.example.com/first'], [], []]);
     expect(pdf.scripts).toBeNull();
   });
@@ -91,7 +90,18 @@ describe('letterPdf', () => {
   it('gives each page its own letterhead colour, footer and content', async () => {
     const bytes = letterPdf('Test letter', 'Some clinic', [
       { accent: [10, 20, 200], blocks: [{ heading: 'One' }, { paragraph: 'Alpha text.' }, { link: 'More', url: 'https://www.example.com/more' }] },
-      { accent: [10, 160, 40], blocks: [{ heading: 'Two' }, { table: [['A', 'B'], ['1', '2']] }] },
+      {
+        accent: [10, 160, 40],
+        blocks: [
+          { heading: 'Two' },
+          {
+            table: [
+              ['A', 'B'],
+              ['1', '2'],
+            ],
+          },
+        ],
+      },
     ]);
     const pdf = await readPdf(bytes);
     expect(pdf.pages).toHaveLength(2);

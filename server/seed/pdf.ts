@@ -42,10 +42,10 @@ export const PAGE_HEIGHT = 842;
 
 /** Helvetica's advance widths for the printable ASCII characters, in thousandths of an em. */
 const HELVETICA = [
-  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556, 556, 556, 556,
-  556, 556, 278, 278, 584, 584, 584, 556, 1015, 667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667, 556, 833, 722, 778,
-  667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 278, 278, 278, 469, 556, 333, 556, 556, 500, 556, 556, 278, 556,
-  556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584,
+  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556, 556, 556, 556, 556, 556, 278, 278, 584,
+  584, 584, 556, 1015, 667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667,
+  611, 278, 278, 278, 469, 556, 333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500, 278, 556, 500,
+  722, 500, 500, 500, 334, 260, 334, 584,
 ];
 
 /** How wide `text` runs in regular Helvetica at `size` points. */
@@ -79,7 +79,9 @@ function contentOf(page: PdfPage): string {
   for (const box of page.boxes ?? []) ops.push(`${rgb(box.color)} rg ${num(box.x)} ${num(box.y)} ${num(box.width)} ${num(box.height)} re f`);
   for (const text of page.texts ?? []) {
     const font = text.bold ? '/F2' : '/F1';
-    ops.push(`BT ${font} ${num(text.size ?? 11)} Tf ${rgb(text.color ?? [0, 0, 0])} rg ${num(text.x)} ${num(text.y)} Td ${pdfString(text.text)} Tj ET`);
+    ops.push(
+      `BT ${font} ${num(text.size ?? 11)} Tf ${rgb(text.color ?? [0, 0, 0])} rg ${num(text.x)} ${num(text.y)} Td ${pdfString(text.text)} Tj ET`,
+    );
   }
   return `${ops.join('\n')}\n`;
 }

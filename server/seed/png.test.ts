@@ -1,30 +1,36 @@
-import { crc32 as zlibCrc32, inflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import { deflate } from 'node:zlib';
 import { promisify } from 'node:util';
+import { crc32, inflateSync } from 'node:zlib';
+import { deflate } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
 import {
-  blend, crc32, createImage, encodePng, fill, fillCircle, fillRoundedRect, fillShape, portrait, verticalGradient, type Color, type Image,
+  blend,
+  createImage,
+  encodePng,
+  fill,
+  fillCircle,
+  fillRoundedRect,
+  fillShape,
+  portrait,
+  verticalGradient,
+  type Color,
+  type Image,
 } from './png';
 
 const pixel = (image: Image, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
 
 function chunks(png: Buffer): { type: string; body: Buffer; crc: number }[] {
   const list = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.toString('latin1', at + 4, at + 8);
     list.push({ type, body: png.subarray(at + 8, at + 8 + length), crc: png.readUInt32BE(at + 8 + length) });
-    expect(png.readUInt32BE(at + 8 + length)).toBe(zlibCrc32(png.subarray(at + 4, at + 8 + length)));
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
     at += 12 + length;
   }
   return list;
 }
 
 describe('png', () => {
-  it('computes the standard CRC-32', () => {
-    expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
-  });
-
   it('encodes RGBA rows that decode back to the same pixels', () => {
     const image = createImage(2, 2, [10, 20, 30]);
     image.data.set([255, 0, 0, 128], 4);
@@ -100,7 +106,11 @@ describe('png', () => {
     expect(fast.data).toEqual(slow.data);
   });
 
-  it.each([[1, 1], [3, 5], [17, 9]])('fills a %ix%i picture completely with one colour', (width, height) => {
+  it.each([
+    [1, 1],
+    [3, 5],
+    [17, 9],
+  ])('fills a %ix%i picture completely with one colour', (width, height) => {
     const image = createImage(width, height);
     fill(image, [1, 2, 3, 4]);
     for (let i = 0; i < width * height; i++) expect(pixel(image, i % width, Math.floor(i / width))).toEqual([1, 2, 3, 4]);

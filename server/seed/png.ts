@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import { pick, seededRandom } from './random';
 
 /** [r, g, b] or [r, g, b, a], each 0–255. */
@@ -84,15 +84,7 @@ export function fillCircle(image: Image, cx: number, cy: number, radius: number,
   fillShape(image, cx - radius, cy - radius, cx + radius, cy + radius, color, (x, y) => radius - Math.sqrt((x - cx) ** 2 + (y - cy) ** 2));
 }
 
-export function fillRoundedRect(
-  image: Image,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  radius: number,
-  color: Color,
-): void {
+export function fillRoundedRect(image: Image, x: number, y: number, width: number, height: number, radius: number, color: Color): void {
   const r = Math.max(0, Math.min(radius, width / 2, height / 2));
   const cx = x + width / 2;
   const cy = y + height / 2;
@@ -125,7 +117,7 @@ export function fillShape(
   const x1 = Math.min(image.width - 1, Math.ceil(right));
   const y1 = Math.min(image.height - 1, Math.ceil(bottom));
   for (let y = y0; y <= y1; y++) {
-    for (let x = x0; x <= x1; ) {
+    for (let x = x0; x <= x1;) {
       const d = inside(x + 0.5, y + 0.5);
       const run = Math.max(0, Math.floor(Math.abs(d) - 0.5));
       if (d >= 0.5) {
@@ -167,18 +159,6 @@ function paintRun(image: Image, x0: number, x1: number, y: number, color: Color)
   }
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 function chunk(type: string, body: Uint8Array): Buffer {
   const out = Buffer.alloc(12 + body.length);
   out.writeUInt32BE(body.length, 0);
@@ -211,15 +191,48 @@ export function encodePng(image: Image, compress?: (raw: Buffer) => Promise<Buff
 }
 
 const BACKGROUNDS: readonly (readonly [Color, Color])[] = [
-  [[255, 214, 186], [255, 170, 165]],
-  [[186, 225, 255], [140, 180, 240]],
-  [[200, 240, 210], [130, 205, 175]],
-  [[235, 215, 255], [190, 160, 240]],
-  [[255, 240, 190], [250, 200, 120]],
+  [
+    [255, 214, 186],
+    [255, 170, 165],
+  ],
+  [
+    [186, 225, 255],
+    [140, 180, 240],
+  ],
+  [
+    [200, 240, 210],
+    [130, 205, 175],
+  ],
+  [
+    [235, 215, 255],
+    [190, 160, 240],
+  ],
+  [
+    [255, 240, 190],
+    [250, 200, 120],
+  ],
 ];
-const SKIN: readonly Color[] = [[255, 219, 190], [241, 194, 155], [214, 160, 120], [170, 118, 84], [120, 80, 56]];
-const HAIR: readonly Color[] = [[40, 30, 28], [90, 58, 40], [150, 100, 60], [60, 60, 70], [200, 160, 90]];
-const SHIRT: readonly Color[] = [[60, 110, 200], [230, 90, 110], [40, 160, 140], [120, 90, 200], [240, 150, 60]];
+const SKIN: readonly Color[] = [
+  [255, 219, 190],
+  [241, 194, 155],
+  [214, 160, 120],
+  [170, 118, 84],
+  [120, 80, 56],
+];
+const HAIR: readonly Color[] = [
+  [40, 30, 28],
+  [90, 58, 40],
+  [150, 100, 60],
+  [60, 60, 70],
+  [200, 160, 90],
+];
+const SHIRT: readonly Color[] = [
+  [60, 110, 200],
+  [230, 90, 110],
+  [40, 160, 140],
+  [120, 90, 200],
+  [240, 150, 60],
+];
 
 /** A friendly abstract person: soft background, shoulders, neck, head and hair, all from `seed`. */
 export function portrait(seed: number, width: number, height: number): Image {

@@ -20,5 +20,4 @@ export function pick<T>(random: () => number, items: readonly T[]): T {
 }
 
 /** `count` random decimal digits. */
-export const digits = (random: () => number, count: number): string =>
-  Array.from({ length: count }, () => String(randomBelow(random, 10))).join('');
+export const digits = (random: () => number, count: number): string => Array.from({ length: count }, () => String(randomBelow(random, 10))).join('');

@@ -48,9 +48,7 @@ describe('seed', () => {
   });
 
   it('creates the demo patient, who signs in with the configured password', async () => {
-    const demo = server.app.db
-      .prepare('SELECT f_name, m_name, l_name, phone1, passport_num, referrer_id FROM users WHERE email = ?')
-      .get(DEMO_EMAIL);
+    const demo = server.app.db.prepare('SELECT f_name, m_name, l_name, phone1, passport_num, referrer_id FROM users WHERE email = ?').get(DEMO_EMAIL);
     expect(demo).toEqual({
       f_name: 'Sara',
       m_name: 'Ahmed',
@@ -108,7 +106,9 @@ describe('seed', () => {
           const byContent = async (value: unknown): Promise<unknown> => {
             if (typeof value !== 'string' || !PATIENT_FILE.test(value)) return value;
             names.push(value);
-            return `file ${createHash('sha256').update(await readFile(join(dir, value.slice(1)))).digest('hex')}`;
+            return `file ${createHash('sha256')
+              .update(await readFile(join(dir, value.slice(1))))
+              .digest('hex')}`;
           };
           const told = (list: Record<string, unknown>[]): Promise<Record<string, unknown>[]> =>
             Promise.all(

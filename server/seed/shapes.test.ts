@@ -24,7 +24,18 @@ describe('shapes', () => {
 
   it('fills a concave polygon but not its notch', () => {
     const image = createImage(20, 20);
-    fillPolygon(image, [[2, 2], [18, 2], [18, 8], [8, 8], [8, 18], [2, 18]], [200, 0, 0]);
+    fillPolygon(
+      image,
+      [
+        [2, 2],
+        [18, 2],
+        [18, 8],
+        [8, 8],
+        [8, 18],
+        [2, 18],
+      ],
+      [200, 0, 0],
+    );
     expect([alpha(image, 4, 4), alpha(image, 15, 4), alpha(image, 4, 15)]).toEqual([255, 255, 255]);
     expect([alpha(image, 14, 14), alpha(image, 19, 19), alpha(image, 0, 0)]).toEqual([0, 0, 0]);
   });

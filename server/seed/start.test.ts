@@ -17,11 +17,11 @@ const freshDir = async () => {
 const TABLES = ['users', 'centers', 'sessions', 'treatments', 'attachments', 'faqs'];
 const counts = (db: import('../db').Db) => TABLES.map((table) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
 
-/** A data folder as an earlier version left it: no mark of a finished seed, no document sizes. */
+/** A data folder as an earlier version left it: no mark of a finished seed, no document sizes, ten migrations recorded. */
 async function asEarlierVersion(dataDir: string, change: (db: import('../db').Db) => void = () => undefined) {
   const server = await startServer({ dataDir });
   change(server.app.db);
-  server.app.db.exec('DELETE FROM seed_state; ALTER TABLE attachments DROP COLUMN size');
+  server.app.db.exec('DELETE FROM seed_state; ALTER TABLE attachments DROP COLUMN size; PRAGMA user_version = 10');
   await server.close(true);
 }
 

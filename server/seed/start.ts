@@ -1,11 +1,11 @@
-import type { FastifyBaseLogger } from 'fastify';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db';
 import { sweepStorage } from '../storage';
-import { seed, SEED_EMAILS } from './index';
 import { seedContent } from './content';
 import { isSeeded, looksComplete, markSeeded, namedFiles } from './state';
+import { seed, SEED_EMAILS } from './index';
 
 /** Folders whose generated files belong to rows: a file no row names there is left over. */
 const OWNED_FOLDERS = ['profiles', 'attachments', 'join-us', 'treatments'] as const;
@@ -46,7 +46,14 @@ async function noteDocumentSizes(db: Db, dataDir: string): Promise<void> {
     // Names from the list above, never input.
     const rows = db.prepare<[], { id: number; path: string }>(`SELECT id, ${column} AS path FROM ${table} WHERE size IS NULL`).all();
     if (rows.length === 0) continue;
-    const sizes = await Promise.all(rows.map(({ path }) => stat(join(dataDir, path.slice(1))).then((s) => s.size, () => 0)));
+    const sizes = await Promise.all(
+      rows.map(({ path }) =>
+        stat(join(dataDir, path.slice(1))).then(
+          (s) => s.size,
+          () => 0,
+        ),
+      ),
+    );
     const update = db.prepare<[number, number]>(`UPDATE ${table} SET size = ? WHERE id = ?`);
     db.transaction(() => rows.forEach((row, i) => update.run(sizes[i] ?? 0, row.id)))();
   }

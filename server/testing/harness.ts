@@ -42,11 +42,7 @@ export async function startServer(options: Partial<AppOptions> = {}): Promise<Te
   };
 }
 
-export async function call(
-  base: string,
-  path: string,
-  init: RequestInit = {},
-): Promise<{ status: number; body: Envelope; headers: Headers }> {
+export async function call(base: string, path: string, init: RequestInit = {}): Promise<{ status: number; body: Envelope; headers: Headers }> {
   const response = await fetch(`${base}${path}`, init);
   const body = (await response.json()) as Envelope;
   return { status: response.status, body, headers: response.headers };

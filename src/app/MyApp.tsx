@@ -5,8 +5,8 @@ import { ErrorBoundary, PageStackView } from '../core/kit';
 import { translate } from '../translation/localization';
 import { useLanguage } from '../translation/useLanguage';
 import { onLogout } from './logout';
-import { NewReleaseBanner } from './NewReleaseBanner';
 import styles from './MyApp.module.css';
+import { NewReleaseBanner } from './NewReleaseBanner';
 
 export const APP_TITLE = 'Medical Centers';
 
@@ -21,7 +21,11 @@ export function documentTitle(pageName: string): string {
  * What the logout entries run: the question about files waiting to be sent comes with its code when first asked
  * (the sign-in page needs none of it); should that code not come, the logout itself never waits on it.
  */
-const askThenLogout = () => import('./confirmLogout').then(({ askThenLogout: ask }) => ask(), () => onLogout());
+const askThenLogout = () =>
+  import('./confirmLogout').then(
+    ({ askThenLogout: ask }) => ask(),
+    () => onLogout(),
+  );
 
 /** The application shell: the page stack in the current language and direction, with the app's logout. */
 export function MyApp() {

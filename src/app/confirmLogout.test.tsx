@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, PageStackView } from '../core/kit';
-import { setUploadQueue, type UploadQueue } from '../repo/uploadQueue';
+import { uploadQueue, type WaitingUpload } from '../repo/uploadQueue';
 import { setLookupLanguage } from '../translation/localization';
 import { askThenLogout } from './confirmLogout';
 import { onLogout } from './logout';
@@ -11,8 +11,8 @@ vi.mock('./logout', () => ({ onLogout: vi.fn(() => Promise.resolve()) }));
 
 /** A queue holding that many files waiting to be sent. */
 function waiting(count: number): void {
-  const files = Array.from({ length: count }, (_, i) => ({ key: `k${i}` }));
-  setUploadQueue({ waiting: () => Promise.resolve(files) } as unknown as UploadQueue);
+  const files = Array.from({ length: count }, (_, i) => ({ key: `k${i}` }) as WaitingUpload);
+  vi.spyOn(uploadQueue(), 'waiting').mockResolvedValue(files);
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -16,7 +16,7 @@ describe('documentTitle', () => {
     expect(documentTitle(page)).toBe(expected);
   });
 
-  it('names the app in English while the language\'s table is still on its way, never by its key', () => {
+  it("names the app in English while the language's table is still on its way, never by its key", () => {
     const tables = CodegenLoader.table;
     CodegenLoader.table = {};
     try {

@@ -46,7 +46,7 @@ function signedInAs(user: UserModel): void {
 }
 
 describe('a session refused while a form holds text', () => {
-  it("keeps the form sealed under the patient who was signed in, and offers it to them only", async () => {
+  it('keeps the form sealed under the patient who was signed in, and offers it to them only', async () => {
     const unwire = wireSession();
     typing('Please call me');
     await onSessionRefused();

@@ -15,8 +15,12 @@ export function splashHandedOver(): Promise<void> {
 
 /** Once the splash has handed over, the page has loaded and the browser is idle: what is fetched only in case waits for it. */
 export function firstScreenSettled(win: Window = window): Promise<void> {
-  const loaded = new Promise<void>((resolve) => (win.document.readyState === 'complete' ? resolve() : win.addEventListener('load', () => resolve(), { once: true })));
+  const loaded = new Promise<void>((resolve) =>
+    win.document.readyState === 'complete' ? resolve() : win.addEventListener('load', () => resolve(), { once: true }),
+  );
   const idle = () =>
-    new Promise<void>((resolve) => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(() => resolve(), { timeout: 5000 }) : win.setTimeout(resolve, 500)));
+    new Promise<void>((resolve) =>
+      typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(() => resolve(), { timeout: 5000 }) : win.setTimeout(resolve, 500),
+    );
   return Promise.all([splashHandedOver(), loaded]).then(idle);
 }

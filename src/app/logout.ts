@@ -1,12 +1,12 @@
-import { SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../core/helpers/sharedPreferences';
+import { patientTag } from '../core/helpers/patientTag';
 import { Session } from '../core/helpers/session';
+import { SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../core/helpers/sharedPreferences';
 import { Navigator, prefetchPage, Registry } from '../core/kit';
-import { MainPageController } from '../pages/main/controller';
+import { clearPictureCache } from '../core/platform/pictureCache';
 import { PendingAddress } from '../pages/addressed/pending';
+import { MainPageController } from '../pages/main/controller';
 import { Routes } from '../pages/routes';
 import { AuthRepo } from '../repo/authRepo';
-import { clearPictureCache } from '../core/platform/pictureCache';
-import { patientTag } from '../core/helpers/patientTag';
 import { tellSessionEnded, type SessionEnd } from './sessionAcrossTabs';
 
 export type { SessionEnd };
@@ -68,7 +68,13 @@ async function clearSessionAndLeave(reason: SessionEnd): Promise<void> {
   const ours = await holdsStoredSession(token);
   if (ours) await clearDeviceOfSession(stores, reason);
   // After the session: an answer still arriving finds no patient to keep it for, and what was kept before goes.
-  const eraseKept = () => stores.then((s) => Promise.all([s.eraseKeptCopies(), s.erasePatientPictures()])).then(() => undefined, () => undefined);
+  const eraseKept = () =>
+    stores
+      .then((s) => Promise.all([s.eraseKeptCopies(), s.erasePatientPictures()]))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   await leaveSession(ours ? eraseKept : undefined);
 }
 

@@ -88,7 +88,11 @@ describe('a page whose code is gone under a newer release', () => {
   });
 
   it.each([
-    { name: 'a page with no address, which a reload could not open again', page: { name: 'UploadFilePage', render: () => null }, arrange: () => undefined },
+    {
+      name: 'a page with no address, which a reload could not open again',
+      page: { name: 'UploadFilePage', render: () => null },
+      arrange: () => undefined,
+    },
     { name: 'nobody signed in: what was typed could not be kept', page: faq, arrange: () => void (Session.currentLoginState = false) },
     { name: 'a form holding picked files not sent', page: faq, arrange: holdingFiles },
     { name: 'a part, not a page', page: undefined, arrange: () => undefined },

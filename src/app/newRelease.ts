@@ -1,5 +1,5 @@
-import { Session } from '../core/helpers/session';
 import { patientTag } from '../core/helpers/patientTag';
+import { Session } from '../core/helpers/session';
 import { Navigator, onNewRelease, setNewReleaseMove, type PageRoute } from '../core/kit';
 import { splashHandedOver } from './handedOver';
 import { hideBanner, showBanner } from './newReleaseBanner';

@@ -104,4 +104,3 @@ describe('the page and its worker', () => {
     stop();
   });
 });
-

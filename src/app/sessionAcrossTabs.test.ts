@@ -82,16 +82,19 @@ describe('a session ended in another tab', () => {
   const tellEnded = async (reason: SessionEnd, token = 'token-of-this-tab') =>
     otherTab.tell({ kind: 'sessionEnded', reason, session: await sessionTag(token) });
 
-  it.each(['logout', 'refused'] as const)('(%s) ends here too: sign-in on the first tab, the stores left to the tab that ended it', async (reason) => {
-    await tellEnded(reason);
-    await vi.waitFor(() => expect(Navigator.names).toEqual(['AuthPage']));
-    expect(Session).toEqual({ currentToken: '', currentUser: undefined, currentLoginState: false });
-    expect(Registry.find(MainPageController)?.currentPage.value).toBe(0);
-    // Clearing them again here would race the other tab, and could clear a session begun there since.
-    expect([credentials.data.get('token'), kv.data.get('userLoginState')]).toEqual(['token-of-this-tab', true]);
-    // Nothing told back: the other tabs heard it from the one that ended it.
-    expect(heard).toEqual([]);
-  });
+  it.each(['logout', 'refused'] as const)(
+    '(%s) ends here too: sign-in on the first tab, the stores left to the tab that ended it',
+    async (reason) => {
+      await tellEnded(reason);
+      await vi.waitFor(() => expect(Navigator.names).toEqual(['AuthPage']));
+      expect(Session).toEqual({ currentToken: '', currentUser: undefined, currentLoginState: false });
+      expect(Registry.find(MainPageController)?.currentPage.value).toBe(0);
+      // Clearing them again here would race the other tab, and could clear a session begun there since.
+      expect([credentials.data.get('token'), kv.data.get('userLoginState')]).toEqual(['token-of-this-tab', true]);
+      // Nothing told back: the other tabs heard it from the one that ended it.
+      expect(heard).toEqual([]);
+    },
+  );
 
   it.each([
     { reason: 'refused', kept: [['contactUs', { texts: { subject: '', email: '', message: 'Please call me' } }]] },

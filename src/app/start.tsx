@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { warmAssets } from '../core/base_widgets/BaseImage.source';
 import { NO_CONNECTION_PICTURE } from '../core/base_widgets/noConnection';
@@ -12,9 +13,9 @@ import { applyTheme } from '../core/themes/lightTheme';
 import { PendingAddress } from '../pages/addressed/pending';
 import { Routes, wantedAddress } from '../pages/routes';
 import { chooseStartLanguage, setLookupLanguage } from '../translation/localization';
+import { firstScreenSettled } from './handedOver';
 import { MainBinding } from './mainBinding';
 import { MyApp } from './MyApp';
-import { firstScreenSettled } from './handedOver';
 import { wireSession, wireTabs, wireUploads } from './wiring';
 
 /** The start-up order. */
@@ -38,7 +39,14 @@ export async function main(): Promise<void> {
   attachBrowserBack(Navigator);
   setRecoveryStart({ signedIn: Routes.mainPage, signedOut: Routes.authPage });
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  // Strict mode mounts every view twice in development, so an effect that is not undone shows there; a release
+  // build draws the same as without it.
+  if (root)
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
   const settled = firstScreenSettled();
   // The no-connection view shows when its picture can no longer be fetched: it is on hand before, once a
   // patient is signed in (a first visit's sign-in page loads nothing more).

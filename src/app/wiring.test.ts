@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serverReachability } from '../core/api/reachability';
-import { setUploadQueue, type UploadQueue } from '../repo/uploadQueue';
+import { uploadQueue } from '../repo/uploadQueue';
 import { wireUploads } from './wiring';
 
 /** What the executors tell the watch: a request found no server, then one found it again; no `online` event. */
@@ -11,8 +11,7 @@ function serverBack(): void {
 
 describe('the waiting files and the server', () => {
   it('go each time the server answers again after an outage, until the wiring is undone', async () => {
-    const resume = vi.fn(() => Promise.resolve());
-    setUploadQueue({ resume } as unknown as UploadQueue);
+    const resume = vi.spyOn(uploadQueue(), 'resume').mockResolvedValue();
     const unwire = wireUploads();
     serverBack();
     await vi.waitFor(() => expect(resume).toHaveBeenCalledTimes(1));

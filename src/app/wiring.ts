@@ -7,8 +7,7 @@ import { onSessionEndedElsewhere, onSessionRefused } from './logout';
 import { followSessionEnds } from './sessionAcrossTabs';
 
 /** The signed-in side's stores, loaded on demand; when that fails the moment passes and nothing else breaks. */
-const withStores = (work: (stores: typeof import('./sessionStores')) => unknown) =>
-  void import('./sessionStores').then(work).catch(() => undefined);
+const withStores = (work: (stores: typeof import('./sessionStores')) => unknown) => void import('./sessionStores').then(work).catch(() => undefined);
 
 /**
  * What the floors below only signal, turned into what the app does: any request of the signed-in patient

@@ -54,8 +54,19 @@ describe('UserModel', () => {
 describe('TreeUserModel', () => {
   it('round-trips a node with its profile', () => {
     const json = {
-      id: 7, level: 2, parent_id: 1, name: 'Omar', email: null, type: 'client', identifier: 'MC7', passport_num: null,
-      phone1: '1', phone2: null, phone3: null, recursive_children: [], client_profile: { f_name: 'Omar', m_name: null, l_name: 'Ali', image: null },
+      id: 7,
+      level: 2,
+      parent_id: 1,
+      name: 'Omar',
+      email: null,
+      type: 'client',
+      identifier: 'MC7',
+      passport_num: null,
+      phone1: '1',
+      phone2: null,
+      phone3: null,
+      recursive_children: [],
+      client_profile: { f_name: 'Omar', m_name: null, l_name: 'Ali', image: null },
     };
     expect(TreeUserModel.fromJson(json).toJson()).toEqual(json);
   });

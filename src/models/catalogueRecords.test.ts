@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../shared/json';
 import { BlogModel } from './catalogueItems/BlogModel';
 import { ConsultantModel } from './catalogueItems/ConsultantModel';
 import { GalleryModel } from './catalogueItems/GalleryModel';
@@ -6,7 +7,6 @@ import { WorkModel } from './catalogueItems/WorkModel';
 import { CenterDetailsModel } from './centerDetailsModel/CenterDetailsModel';
 import { CenterModel } from './centerModel/CenterModel';
 import { HomeModel } from './homeModel/HomeModel';
-import { FormatError } from '../shared/json';
 
 describe('HomeModel', () => {
   it('keeps absent lists absent and empty lists empty', () => {
@@ -66,7 +66,16 @@ describe('reading rules of the catalogue', () => {
 
   it('writes a center details record in table order', () => {
     expect(Object.keys(CenterDetailsModel.fromJson({}).toJson())).toEqual([
-      'center', 'doctors', 'services', 'galleries', 'works', 'blogs', 'consultants', 'center_rating', 'client_rating', 'can_rate',
+      'center',
+      'doctors',
+      'services',
+      'galleries',
+      'works',
+      'blogs',
+      'consultants',
+      'center_rating',
+      'client_rating',
+      'can_rate',
     ]);
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../shared/json';
 import { AttachmentModel } from './attachmentModel/AttachmentModel';
 import { FaqsModel } from './faqsModel/FaqsModel';
 import { FileModel, titleOf } from './fileModel/FileModel';
-import { FormatError } from '../shared/json';
 import { SessionModel } from './sessionModel/SessionModel';
 import { TreatmentModel } from './sessionModel/TreatmentModel';
 
@@ -10,7 +10,13 @@ describe('SessionModel', () => {
   it('a plan with only an id has every other field absent, its treatments absent rather than empty', () => {
     const plan = SessionModel.fromJson({ id: 4 });
     expect(plan.toJson()).toEqual({
-      id: 4, created_at: null, status: null, client_profile: null, center_profile: null, consultative: null, treatments: null,
+      id: 4,
+      created_at: null,
+      status: null,
+      client_profile: null,
+      center_profile: null,
+      consultative: null,
+      treatments: null,
     });
   });
 
@@ -20,7 +26,11 @@ describe('SessionModel', () => {
       status: 'Done',
       center_profile: null,
       consultative: { id: 2, name: 'Dr. Walid' },
-      treatments: [{ id: 1, type: 'text', body: 'Rest' }, { id: 2, type: 'video', attachment: '/storage/v.mp4' }, { id: 3, type: 'image', thumd: '/storage/t.png' }],
+      treatments: [
+        { id: 1, type: 'text', body: 'Rest' },
+        { id: 2, type: 'video', attachment: '/storage/v.mp4' },
+        { id: 3, type: 'image', thumd: '/storage/t.png' },
+      ],
     });
     expect(plan.centerProfile).toBeUndefined();
     expect(plan.treatments?.map((t) => t.type)).toEqual(['text', 'video', 'image']);

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { noInternetFailure, type Failure } from '../shared/result';
 import type { PagedListController } from '../core/kit';
+import { DoctorModel } from '../models/catalogueItems/DoctorModel';
 import { FaqsModel } from '../models/faqsModel/FaqsModel';
 import { SessionModel } from '../models/sessionModel/SessionModel';
-import { DoctorModel } from '../models/catalogueItems/DoctorModel';
 import type { CenterRepo } from '../repo/centerRepo';
 import type { SessionRepo } from '../repo/sessionRepo';
 import type { SettingRepo } from '../repo/settingRepo';
+import { noInternetFailure, type Failure } from '../shared/result';
 import { CenterListController } from '../widgets/center_lists/CenterListController';
 import { FAQController } from './faq/controller';
 import { TreatmentPlansController } from './treatment_plans/controller';

@@ -1,6 +1,6 @@
 import { warmAssets } from '../core/base_widgets/BaseImage.source';
-import { Navigator, type PageRoute } from '../core/kit/navigator';
 import { prefetchPage, prefetchWhenIdle } from '../core/kit/lazyPage';
+import { Navigator, type PageRoute } from '../core/kit/navigator';
 import type { AttachmentKind, AttachmentModel } from '../models/attachmentModel/AttachmentModel';
 import type { BlogModel } from '../models/catalogueItems/BlogModel';
 import type { GalleryModel } from '../models/catalogueItems/GalleryModel';
@@ -11,8 +11,8 @@ import type { LocalFile } from '../shared/localFile';
 import { translate } from '../translation/localization';
 import { addressAfterSignIn, signInAddress, writeAddress } from '../utils/addresses';
 import { PendingAddress } from './addressed/pending';
-import { shellTabTitle } from './main/controller';
 import { LOGIN_PICTURES } from './auth/widgets/loginPictures';
+import { shellTabTitle } from './main/controller';
 import { ADDRESSED_RECORD_PAGE, draw, fixed, lazyViews, openersOf, opensWith, page, readTable, recordLoad } from './pageRows';
 import type { SplashTargets } from './splash/controller';
 import { SplashPage } from './splash/view';
@@ -90,7 +90,8 @@ const pageTable = {
   }),
   viewGalleryImage: page({
     at: '/centers/:slug/gallery/#id',
-    draw: (_slug: string, galleryItems: readonly GalleryModel[], index: number) => draw(views.ViewGalleryImage, { galleryItems: [...galleryItems], index }),
+    draw: (_slug: string, galleryItems: readonly GalleryModel[], index: number) =>
+      draw(views.ViewGalleryImage, { galleryItems: [...galleryItems], index }),
     title: () => translate('gallery'),
     address: (slug, items, index) => {
       const id = items[index]?.id;

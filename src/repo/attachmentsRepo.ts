@@ -1,10 +1,11 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import type { Failure } from '../shared/result';
 import { ApiUrl, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
-import { AttachmentModel, type AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import { listCopy } from '../core/kit/keptCopies';
-import { listData, readAnswer } from './response';
+import { AttachmentModel, type AttachmentKind } from '../models/attachmentModel/AttachmentModel';
+import type { Failure } from '../shared/result';
+import { readDocuments } from './answers';
+import { readAnswer } from './response';
 
 /** How a kind's document list is kept for reading offline. */
 export const documentsCopy = (kind: AttachmentKind) => listCopy(`documents/${kind}`, AttachmentModel);
@@ -14,6 +15,6 @@ export class AttachmentsRepo {
   async getAttachments(kind: AttachmentKind): Promise<Failure | AttachmentModel[]> {
     const url = withQuery(ApiUrl.getAttachmentsUrl, [['related', kind]]);
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Get Attachments');
-    return readAnswer(result, listData(AttachmentModel.fromJson));
+    return readAnswer(result, readDocuments);
   }
 }

@@ -48,7 +48,8 @@ describe('AuthRepo.loginRepo and the device proof', () => {
     expect(await new AuthRepo().loginRepo(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
     expect(credentials.data.get(DEVICE_PROOFS_KEY)).toMatch(/"proof":"[A-Za-z0-9_-]{43}"/);
     await signOutOnDevice();
-    for (let i = 0; i < 10; i++) await postJson(server.base, '/api/login', { param: DEMO_EMAIL, password: `guess-${i}` }, { 'x-forwarded-for': `198.51.100.${i + 1}` });
+    for (let i = 0; i < 10; i++)
+      await postJson(server.base, '/api/login', { param: DEMO_EMAIL, password: `guess-${i}` }, { 'x-forwarded-for': `198.51.100.${i + 1}` });
 
     expect(await new AuthRepo().loginRepo(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
     // A phone that never signed in to the account waits like any stranger.

@@ -1,16 +1,15 @@
 import { apiPostFetch } from '../core/api/apiPostFetch';
 import { apiSendFileFetch } from '../core/api/apiSendFileFetch';
-import type { LocalFile } from '../shared/localFile';
-import { Failure, invalidFormatFailure } from '../shared/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
-import { HeaderType } from '../core/types/enums';
 import { SharedPreferencesController, TOKEN_KEY } from '../core/helpers/sharedPreferences';
 import { storeCurrentUser } from '../core/helpers/storedUser';
-import { FormatError, isJsonObject } from '../shared/json';
-import { UserModel } from '../models/userModel/UserModel';
+import { HeaderType } from '../core/types/enums';
+import type { LocalFile } from '../shared/localFile';
+import { Failure, invalidFormatFailure } from '../shared/result';
 import { dataOf } from './response';
+import { readSignIn, type SignIn } from './signInAnswer';
 
 export interface RegisterForm {
   confirmPassword: string;
@@ -46,21 +45,14 @@ export class AuthRepo {
     const body = { param: email, password, ...(proofs.length > 0 ? { device_proofs: proofs } : {}) };
     const result = await fetchDataFromApi(() => apiPostFetch(ApiUrl.loginUrl, body), 'Login');
     if (result instanceof Failure) return result;
-    let token: string;
-    let userJson: unknown;
-    let user: UserModel;
-    let proof: unknown;
+    let signIn: SignIn;
     try {
-      const data = dataOf(result);
-      if (!isJsonObject(data) || typeof data.token !== 'string' || data.token === '') throw new FormatError('no token');
-      token = data.token;
-      userJson = data.user;
-      user = UserModel.fromJson(userJson);
-      proof = data.device_proof;
+      signIn = readSignIn(dataOf(result));
     } catch {
       // A success without a token or a readable user signs nobody in: nothing is stored.
       return invalidFormatFailure();
     }
+    const { token, userJson, user, proof } = signIn;
     await this.preferences.setStringSharePreferences(TOKEN_KEY, token);
     Session.currentToken = token;
     await storeCurrentUser(userJson, this.preferences);

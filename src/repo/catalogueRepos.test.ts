@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startServer, DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../../server/testing/harness';
-import { Failure } from '../shared/result';
 import { Session } from '../core/helpers/session';
 import { setServerBaseAddress } from '../core/settings/serverAddress';
 import { HomeModel } from '../models/homeModel/HomeModel';
+import { Failure } from '../shared/result';
 import { json, startLoopback } from '../test/loopback';
+import { recordToasts } from '../test/toasts';
 import { CenterRepo } from './centerRepo';
 import { HomeRepo } from './homeRepo';
-import { recordToasts } from '../test/toasts';
 
 const shownToasts = recordToasts();
 

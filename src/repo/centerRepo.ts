@@ -1,16 +1,16 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
 import { apiPostFetch } from '../core/api/apiPostFetch';
-import { Failure } from '../shared/result';
 import { ApiUrl, fillPlaceholder, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { ToastHelper } from '../core/helpers/toastHelper';
 import { HeaderType } from '../core/types/enums';
-import { CenterDetailsModel } from '../models/centerDetailsModel/CenterDetailsModel';
-import { FormatError, isJsonObject } from '../shared/json';
-import { nonEmptyObject, readAnswer } from './response';
+import type { CenterDetailsModel } from '../models/centerDetailsModel/CenterDetailsModel';
+import { isJsonObject } from '../shared/json';
+import { Failure } from '../shared/result';
+import { readCenterDetails, readCenterListPage, type CenterListType } from './answers';
+import { readAnswer } from './response';
 
-/** The kinds of a center's paged lists. */
-export type CenterListType = 'doctor' | 'gallery' | 'consultant' | 'work' | 'blog';
+export type { CenterListType };
 
 function messageText(response: unknown): string | undefined {
   return isJsonObject(response) && typeof response.message === 'string' ? response.message : undefined;
@@ -21,18 +21,18 @@ export class CenterRepo {
   async fetchCenterDetails(slug: string): Promise<Failure | CenterDetailsModel> {
     const url = fillPlaceholder(ApiUrl.centerDetailsUrl, 'slug', slug);
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Fetch Center Details');
-    return readAnswer(result, (data) => CenterDetailsModel.fromJson(nonEmptyObject(data)));
+    return readAnswer(result, readCenterDetails);
   }
 
   /** One page of a list, its elements not read yet; an empty page ends the list. */
   async fetchCenterGetList(centerId: number, page: number, type: CenterListType): Promise<Failure | unknown[]> {
-    const url = withQuery(ApiUrl.centerGetListUrl, [['page', page], ['type', type], ['center_id', centerId]]);
+    const url = withQuery(ApiUrl.centerGetListUrl, [
+      ['page', page],
+      ['type', type],
+      ['center_id', centerId],
+    ]);
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Fetch Center Get List');
-    return readAnswer(result, (data) => {
-      if (isJsonObject(data) && Object.keys(data).length === 0) return [];
-      if (!Array.isArray(data)) throw new FormatError('data: expected a list');
-      return data as unknown[];
-    });
+    return readAnswer(result, readCenterListPage);
   }
 
   /** Starts a treatment session with a consultant; the server's message, or the failure. */

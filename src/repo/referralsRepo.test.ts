@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startServer, DEMO_EMAIL, DEMO_PASSWORD, type TestServer } from '../../server/testing/harness';
-import { Failure, FailureCode } from '../shared/result';
 import { Session } from '../core/helpers/session';
 import { setServerBaseAddress } from '../core/settings/serverAddress';
 import type { TreeUserModel } from '../models/treeUserModel/TreeUserModel';
 import { UserModel } from '../models/userModel/UserModel';
+import { Failure, FailureCode } from '../shared/result';
 import { json, startLoopback } from '../test/loopback';
 import { ReferralsRepo } from './referralsRepo';
 
@@ -34,7 +34,8 @@ afterAll(async () => {
   await fake.close();
 });
 
-const depth = (nodes: readonly TreeUserModel[] | undefined): number => (nodes?.length ? 1 + Math.max(...nodes.map((n) => depth(n.recursiveChildren))) : 0);
+const depth = (nodes: readonly TreeUserModel[] | undefined): number =>
+  nodes?.length ? 1 + Math.max(...nodes.map((n) => depth(n.recursiveChildren))) : 0;
 
 describe('ReferralsRepo', () => {
   it('reads the signed-in user with their referrals to any depth, and does not store it', async () => {

@@ -1,10 +1,10 @@
+import { asObject, describeJson, FormatError, isJsonObject, listOf, readAny, type JsonObject } from '../shared/json';
 import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
-import { asObject, FormatError, isJsonObject, listOf, type JsonObject } from '../shared/json';
 
 /** The "data" of a successful answer; a missing or null "data" is an empty object. */
 export function dataOf(result: ApiResult): unknown {
-  const body = asObject(result.response, 'answer');
-  return body.data ?? {};
+  const body = asObject(result.response, 'the answer');
+  return readAny(body, 'data') ?? {};
 }
 
 /**
@@ -29,7 +29,7 @@ export function readAnswer<T>(result: ApiResult, read: (data: unknown) => T): Fa
 /** "data" as an object, which must not be empty (an empty one holds no record to read). */
 export function nonEmptyObject(data: unknown): JsonObject {
   const object = asObject(data, 'data');
-  if (Object.keys(object).length === 0) throw new FormatError('data: empty');
+  if (Object.keys(object).length === 0) throw new FormatError('data is an empty object; expected a record');
   return object;
 }
 
@@ -37,7 +37,7 @@ export function nonEmptyObject(data: unknown): JsonObject {
 export function listData<T>(fromJson: (json: unknown) => T): (data: unknown) => T[] {
   return (data) => {
     if (isJsonObject(data) && Object.keys(data).length === 0) return [];
-    if (!Array.isArray(data)) throw new FormatError('data: expected a list');
-    return listOf(data, fromJson, 'data');
+    if (!Array.isArray(data)) throw new FormatError(`data is ${describeJson(data)}; expected a list`);
+    return listOf(data, fromJson);
   };
 }

@@ -1,10 +1,11 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
-import type { Failure } from '../shared/result';
 import { ApiUrl, fillPlaceholder, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
-import { SessionModel } from '../models/sessionModel/SessionModel';
 import { listCopy, recordCopy } from '../core/kit/keptCopies';
-import { listData, nonEmptyObject, readAnswer } from './response';
+import { SessionModel } from '../models/sessionModel/SessionModel';
+import type { Failure } from '../shared/result';
+import { readPlan, readPlansPage } from './answers';
+import { readAnswer } from './response';
 
 /** How the plans are kept for reading offline: every page loaded, and each plan's details by its id. */
 export const plansCopy = listCopy('plans', SessionModel);
@@ -16,13 +17,13 @@ export class SessionRepo {
   async getSessions(page: number): Promise<Failure | SessionModel[]> {
     const url = withQuery(ApiUrl.getAllSessionUrl, [['page', page]]);
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Get Sessions');
-    return readAnswer(result, listData(SessionModel.fromJson));
+    return readAnswer(result, readPlansPage);
   }
 
   /** The plan with its items; an answer without a readable plan is the "Invalid Format" failure. */
   async getSessionDetails(id: number): Promise<Failure | SessionModel> {
     const url = fillPlaceholder(ApiUrl.getSessionDetailsUrl, 'id', id);
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Get Session Details');
-    return readAnswer(result, (data) => SessionModel.fromJson(nonEmptyObject(data)));
+    return readAnswer(result, readPlan);
   }
 }

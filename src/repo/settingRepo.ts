@@ -1,17 +1,18 @@
 import { apiGetFetch } from '../core/api/apiGetFetch';
 import { apiPostFetch } from '../core/api/apiPostFetch';
 import { apiSendFileFetch } from '../core/api/apiSendFileFetch';
-import type { LocalFile } from '../shared/localFile';
-import { fixedText, type RichText } from '../shared/richText';
-import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
 import { ApiUrl, withQuery } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import { Session } from '../core/helpers/session';
 import { storeCurrentUser } from '../core/helpers/storedUser';
 import { HeaderType } from '../core/types/enums';
-import { FaqsModel } from '../models/faqsModel/FaqsModel';
+import type { FaqsModel } from '../models/faqsModel/FaqsModel';
 import { asObject, FormatError, isJsonObject } from '../shared/json';
-import { dataOf, isUnreadable, listData, readAnswer } from './response';
+import type { LocalFile } from '../shared/localFile';
+import { Failure, invalidFormatFailure, type ApiResult } from '../shared/result';
+import { fixedText, type RichText } from '../shared/richText';
+import { readFaqsPage, readStaticPage } from './answers';
+import { dataOf, isUnreadable, readAnswer } from './response';
 
 /** The fields a profile change sends: the user's names, passport number and phones, in this order. */
 function currentUserFields(): Record<string, string> {
@@ -59,7 +60,14 @@ export class SettingRepo {
   }
 
   /** Names and the second and third phones; the passport number goes back unchanged. */
-  async savePersonalChanges(firstName: string, lastName: string, middleName: string, phone1: string, phone2: string, phone3: string): Promise<Failure | true> {
+  async savePersonalChanges(
+    firstName: string,
+    lastName: string,
+    middleName: string,
+    phone1: string,
+    phone2: string,
+    phone3: string,
+  ): Promise<Failure | true> {
     const body = {
       f_name: firstName,
       m_name: middleName,
@@ -76,7 +84,10 @@ export class SettingRepo {
   /** The contact or suggestion form, sent as typed. */
   async #sendMessage(form: MessageForm, email: string, message: string, subject: string): Promise<Failure | true> {
     const url = form === 'contact' ? ApiUrl.contactUsUrl : ApiUrl.suggestionUrl;
-    const result = await fetchDataFromApi(() => apiPostFetch(url, { email, subject, message }, HeaderType.withToken), form === 'contact' ? 'Contact Us' : 'Suggestion');
+    const result = await fetchDataFromApi(
+      () => apiPostFetch(url, { email, subject, message }, HeaderType.withToken),
+      form === 'contact' ? 'Contact Us' : 'Suggestion',
+    );
     return result instanceof Failure ? result : true;
   }
 
@@ -101,16 +112,13 @@ export class SettingRepo {
 
   async faqs(page: number): Promise<Failure | FaqsModel[]> {
     const result = await fetchDataFromApi(() => apiGetFetch(withQuery(ApiUrl.faqsUrl, [['page', page]])), 'FAQs');
-    return readAnswer(result, listData(FaqsModel.fromJson));
+    return readAnswer(result, readFaqsPage);
   }
 
   /** A static page's HTML; an answer without a "body" text cannot be shown. */
   async getStaticPage(slug: string): Promise<Failure | string> {
     const url = `${ApiUrl.getStaticPageUrl}/${encodeURIComponent(slug)}`;
     const result = await fetchDataFromApi(() => apiGetFetch(url), 'Static Page');
-    return readAnswer(result, (data) => {
-      if (!isJsonObject(data) || typeof data.body !== 'string') throw new FormatError('data: no body text');
-      return data.body;
-    });
+    return readAnswer(result, readStaticPage);
   }
 }

@@ -1,9 +1,9 @@
 import { apiSendFileDio, type ProgressReceiver } from '../core/api/apiSendFileDio';
-import type { LocalFile } from '../shared/localFile';
-import { Failure } from '../shared/result';
 import { ApiUrl } from '../core/const/apiUrl';
 import { fetchDataFromApi } from '../core/helpers/fetchDataFromApi';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
+import type { LocalFile } from '../shared/localFile';
+import { Failure } from '../shared/result';
 
 /** Uploads not answered yet: a page that left the upload page waits for them before it lists the documents. */
 const inFlight = new Set<Promise<unknown>>();

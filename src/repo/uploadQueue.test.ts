@@ -20,15 +20,25 @@ function fresh(answers: Array<Failure | true> = []) {
   const device = createSealedRecords(factory, createDeviceSealer(factory));
   const who = { owner: 'amal' as string | undefined, online: true, token: 'token-1', storageFull: false };
   // A full device refuses what is put, as IndexedDB does past its quota.
-  const records: SealedRecords = { ...device, put: (...args) => (who.storageFull ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : device.put(...args)) };
+  const records: SealedRecords = {
+    ...device,
+    put: (...args) => (who.storageFull ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : device.put(...args)),
+  };
   const sent: Array<{ path: string; title: string; key: string | undefined; text: Promise<string> }> = [];
   const repo = new UploadFileRepo();
   vi.spyOn(repo, 'uploadFile').mockImplementation((picked, _progress, _kind, title, key) => {
     sent.push({ path: picked.path, title, key, text: picked.blob.text() });
     return Promise.resolve(answers.shift() ?? true);
   });
-  const queue = new UploadQueue(() => records, () => Promise.resolve(who.owner), () => repo, () => who.online, () => who.token);
-  const keep = (key: string, path: string, owner = who.owner) => queue.enqueue(owner, { key, kind: 'report', title: `Title of ${path}`, file: file(path) });
+  const queue = new UploadQueue(
+    () => records,
+    () => Promise.resolve(who.owner),
+    () => repo,
+    () => who.online,
+    () => who.token,
+  );
+  const keep = (key: string, path: string, owner = who.owner) =>
+    queue.enqueue(owner, { key, kind: 'report', title: `Title of ${path}`, file: file(path) });
   return { queue, who, sent, keep };
 }
 
@@ -39,7 +49,10 @@ describe('the upload queue', () => {
     await keep('k2', 'b.pdf');
     await keep('k3', 'c.pdf', 'omar');
     const mine = await queue.waiting();
-    expect(mine.map((u) => [u.key, u.title, u.kind])).toEqual([['k1', 'Title of a.pdf', 'report'], ['k2', 'Title of b.pdf', 'report']]);
+    expect(mine.map((u) => [u.key, u.title, u.kind])).toEqual([
+      ['k1', 'Title of a.pdf', 'report'],
+      ['k2', 'Title of b.pdf', 'report'],
+    ]);
     expect(await mine[0]?.file.blob.text()).toBe('a.pdf');
     expect(await queue.waiting('radiographs')).toEqual([]);
     who.owner = 'omar';
@@ -54,7 +67,10 @@ describe('the upload queue', () => {
     await keep('k1', 'a.pdf');
     await keep('k2', 'b.pdf');
     await queue.enqueue('amal', { key: 'k1', kind: 'report', title: 'New title', file: file('a.pdf') });
-    expect((await queue.waiting()).map((u) => [u.key, u.title])).toEqual([['k1', 'New title'], ['k2', 'Title of b.pdf']]);
+    expect((await queue.waiting()).map((u) => [u.key, u.title])).toEqual([
+      ['k1', 'New title'],
+      ['k2', 'Title of b.pdf'],
+    ]);
   });
 
   it('a file leaves the device only when the server confirmed it; a failure keeps it with the failure', async () => {
@@ -82,7 +98,10 @@ describe('the upload queue', () => {
     await keep('k1', 'a.pdf');
     await keep('k2', 'b.pdf');
     await Promise.all([queue.resume(), queue.resume()]);
-    expect(sent.map(({ path, title, key }) => [path, title, key])).toEqual([['a.pdf', 'Title of a.pdf', 'k1'], ['b.pdf', 'Title of b.pdf', 'k2']]);
+    expect(sent.map(({ path, title, key }) => [path, title, key])).toEqual([
+      ['a.pdf', 'Title of a.pdf', 'k1'],
+      ['b.pdf', 'Title of b.pdf', 'k2'],
+    ]);
     expect(await Promise.all(sent.map((s) => s.text))).toEqual(['a.pdf', 'b.pdf']);
     expect(await queue.waiting()).toEqual([]);
   });
@@ -91,7 +110,11 @@ describe('the upload queue', () => {
     { name: 'no connection', failure: noInternetFailure(), sends: 1 },
     { name: 'a refused session', failure: sessionRefused(), sends: 1 },
     { name: 'a file the server refuses', failure: refused(422), sends: 3 },
-    { name: 'a server with no room to store it', failure: new Failure(103, new UploadError('status 507', { status: 507, body: { message: 'Full.', data: {} } })), sends: 1 },
+    {
+      name: 'a server with no room to store it',
+      failure: new Failure(103, new UploadError('status 507', { status: 507, body: { message: 'Full.', data: {} } })),
+      sends: 1,
+    },
   ])('after $name the run goes on only when the next files could fare better', async ({ failure, sends }) => {
     const { queue, sent, keep } = fresh([failure]);
     await keep('k1', 'a.pdf');
@@ -112,7 +135,10 @@ describe('the upload queue', () => {
     expect(await queue.retryOne('amal', first)).toBeInstanceOf(SessionRefused);
     expect(await queue.retryOne('amal', second)).toBeInstanceOf(SessionRefused);
     expect(sent.map((s) => s.key)).toEqual(['k1']);
-    expect((await queue.waiting()).map((u) => [u.key, u.failure])).toEqual([['k1', undefined], ['k2', undefined]]);
+    expect((await queue.waiting()).map((u) => [u.key, u.failure])).toEqual([
+      ['k1', undefined],
+      ['k2', undefined],
+    ]);
     // Signed in again: both go, as they were kept.
     who.token = 'token-2';
     await queue.resume();
@@ -157,7 +183,10 @@ describe('the upload queue', () => {
     await keep('k1', 'a.pdf');
     who.storageFull = true;
     expect(await keep('k2', 'big.pdf')).toBe(false);
-    expect((await queue.waiting()).map((u) => [u.key, u.kept])).toEqual([['k1', true], ['k2', false]]);
+    expect((await queue.waiting()).map((u) => [u.key, u.kept])).toEqual([
+      ['k1', true],
+      ['k2', false],
+    ]);
     expect(await (await queue.waiting())[1]?.file.blob.text()).toBe('big.pdf');
     // Not another patient's to see or send.
     who.owner = 'omar';
@@ -168,7 +197,11 @@ describe('the upload queue', () => {
     await queue.resume();
     await queue.resume();
     expect(sent.map((s) => s.key)).toEqual(['k1', 'k2', 'k1']);
-    expect(ended).toEqual([['k1', false], ['k2', true], ['k1', true]]);
+    expect(ended).toEqual([
+      ['k1', false],
+      ['k2', true],
+      ['k1', true],
+    ]);
     expect(await queue.waiting()).toEqual([]);
   });
 
@@ -183,7 +216,7 @@ describe('the upload queue', () => {
     expect(await queue.waiting()).toEqual([]);
   });
 
-  it('remove and clear take the files off the device unsent; clear only the named patient\'s', async () => {
+  it("remove and clear take the files off the device unsent; clear only the named patient's", async () => {
     const { queue, who, keep } = fresh();
     await keep('k1', 'a.pdf');
     await keep('k2', 'b.pdf');

@@ -1,10 +1,11 @@
 import { UploadError } from '../core/api/apiSendFileDio';
 import { patientTag } from '../core/helpers/patientTag';
+import { Session } from '../core/helpers/session';
 import { sealedRecords, type SealedRecords } from '../core/platform/sealedRecords';
 import type { AttachmentKind } from '../models/attachmentModel/AttachmentModel';
 import type { LocalFile } from '../shared/localFile';
 import { Failure, FailureCode, isSessionRefused } from '../shared/result';
-import { Session } from '../core/helpers/session';
+import { createSignal } from '../shared/signal';
 import { UploadFileRepo } from './uploadFileRepo';
 
 /** Sealed per patient and never bounded: a file waiting to be sent is never dropped to make room. */
@@ -63,7 +64,7 @@ function stopsTheRun(result: Failure): boolean {
  * them, so that a reload, a crash or a lost network loses none; sent again with the same key, so none is stored twice.
  */
 export class UploadQueue {
-  readonly #listeners = new Set<QueueListener>();
+  readonly #changed = createSignal<SendEnded | undefined>();
   readonly #inFlight = new Map<string, Promise<Failure | true>>();
   readonly #failures = new Map<string, Failure>();
   /** What the device refused to keep (its storage full): never dropped unsaid, sent like the others while the app runs. */
@@ -82,12 +83,11 @@ export class UploadQueue {
   ) {}
 
   subscribe(listener: QueueListener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changed.listen(listener);
   }
 
   #notify(ended?: SendEnded): void {
-    for (const listener of [...this.#listeners]) listener(ended);
+    this.#changed.tell(ended);
   }
 
   /**
@@ -135,7 +135,9 @@ export class UploadQueue {
     // A file held since the device refused a later title takes the place of its older copy there.
     const onDevice = entries
       .filter((entry) => entry.bytes !== undefined && !this.#held.has(entry.value.key))
-      .map(({ value, bytes }) => waitingUpload(value, { path: value.path, blob: new Blob([bytes ?? new ArrayBuffer(0)], { type: value.type }) }, true));
+      .map(({ value, bytes }) =>
+        waitingUpload(value, { path: value.path, blob: new Blob([bytes ?? new ArrayBuffer(0)], { type: value.type }) }, true),
+      );
     const held = [...this.#held.values()].filter((entry) => entry.owner === owner).map((entry) => waitingUpload(entry.upload, entry.file, false));
     return [...onDevice, ...held].filter((upload) => kind === undefined || upload.kind === kind).sort((a, b) => a.queuedAt - b.queuedAt);
   }
@@ -241,9 +243,4 @@ let current: UploadQueue | undefined;
 export function uploadQueue(): UploadQueue {
   current ??= new UploadQueue();
   return current;
-}
-
-/** For tests: the queue over fakes of its parts. */
-export function setUploadQueue(queue: UploadQueue): void {
-  current = queue;
 }

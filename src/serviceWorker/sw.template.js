@@ -76,7 +76,8 @@ async function pruneReleases() {
   const older = new Set((await caches.keys()).map((name) => OWN.exec(name)?.[1]).filter((version) => version && version !== VERSION));
   for (const version of older) {
     const shell = `mc-shell-${version}`;
-    const runs = (await caches.has(shell)) && (await Promise.all(entries.map((entry) => caches.open(shell).then((cache) => cache.match(entry))))).some(Boolean);
+    const runs =
+      (await caches.has(shell)) && (await Promise.all(entries.map((entry) => caches.open(shell).then((cache) => cache.match(entry))))).some(Boolean);
     if (!runs) await Promise.all([caches.delete(shell), caches.delete(`mc-files-${version}`)]);
   }
 }
@@ -154,7 +155,11 @@ function storedPicture(request) {
       else if (response.status === 404 || response.status === 410) void caches.open(PICTURES).then((cache) => cache.delete(request));
       return response;
     },
-    () => caches.open(PICTURES).then((cache) => cache.match(request)).then((hit) => hit ?? Response.error()),
+    () =>
+      caches
+        .open(PICTURES)
+        .then((cache) => cache.match(request))
+        .then((hit) => hit ?? Response.error()),
   );
 }
 
@@ -170,7 +175,14 @@ self.addEventListener('fetch', (event) => {
   if (!isAppFile(url) || request.cache === 'no-store') return;
   if (request.mode === 'navigate') {
     // The page itself: fresh when online, this release's shell when not.
-    event.respondWith(fetch(request).catch(() => caches.open(CACHE).then((cache) => cache.match('/index.html')).then((hit) => hit ?? Response.error())));
+    event.respondWith(
+      fetch(request).catch(() =>
+        caches
+          .open(CACHE)
+          .then((cache) => cache.match('/index.html'))
+          .then((hit) => hit ?? Response.error()),
+      ),
+    );
     return;
   }
   event.respondWith(

@@ -1,5 +1,5 @@
-import type { Failure } from './result';
 import { isJsonObject, type JsonObject } from './json';
+import type { Failure } from './result';
 
 // What a refused request's body says: its message and the messages of its fields, read by key.
 

@@ -27,5 +27,7 @@ export function runsOf(text: RichText): ReadonlyArray<string | IsolatedRun> {
 /** The characters of a text, without its runs (for accessible names and emptiness). */
 export function plainText(text: RichText | undefined): string {
   if (text === undefined) return '';
-  return runsOf(text).map((run) => (typeof run === 'string' ? run : run.text)).join('');
+  return runsOf(text)
+    .map((run) => (typeof run === 'string' ? run : run.text))
+    .join('');
 }

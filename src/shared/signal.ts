@@ -1,18 +1,34 @@
 /**
- * How a lower floor tells an upper one that something happened, without knowing it: `listen` returns the
- * way to stop listening, `tell` reaches every listener.
+ * How one part tells others that something happened, without knowing them: `listen` returns the way to stop
+ * listening, `tell` reaches every listener there is as it starts (one added meanwhile hears the next time, one
+ * stopped meanwhile still hears this one). A listener given twice is one listener.
  */
-export function createSignal(): { listen: (handler: () => void) => () => void; tell: () => void } {
-  const handlers = new Set<() => void>();
+export interface Signal<T = void> {
+  listen(listener: (value: T) => void): () => void;
+  tell(value: T): void;
+  /** Whether anyone listens now. */
+  readonly heard: boolean;
+  /** Stops every listener at once (their owner is going away). */
+  clear(): void;
+}
+
+export function createSignal<T = void>(): Signal<T> {
+  const listeners = new Set<(value: T) => void>();
   return {
-    listen(handler) {
-      handlers.add(handler);
+    listen(listener) {
+      listeners.add(listener);
       return () => {
-        handlers.delete(handler);
+        listeners.delete(listener);
       };
     },
-    tell() {
-      handlers.forEach((handler) => handler());
+    tell(value) {
+      for (const listener of [...listeners]) listener(value);
+    },
+    get heard() {
+      return listeners.size > 0;
+    },
+    clear() {
+      listeners.clear();
     },
   };
 }

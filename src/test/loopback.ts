@@ -46,18 +46,22 @@ export const json = (status: number, body: string) => (_req: Recorded, res: Serv
   res.writeHead(status, { 'content-type': 'application/json' }).end(body);
 };
 
-export const text = (status: number, body: string, type = 'text/html') => (_req: Recorded, res: ServerResponse) => {
-  res.writeHead(status, { 'content-type': type }).end(body);
-};
+export const text =
+  (status: number, body: string, type = 'text/html') =>
+  (_req: Recorded, res: ServerResponse) => {
+    res.writeHead(status, { 'content-type': type }).end(body);
+  };
 
 /** Never answers: a captive portal or a half-open connection, as the app sees it. */
 export const silent = () => () => undefined;
 
 /** Sends the head of an answer and a first piece of its body, then nothing more. */
-export const stalls = (type = 'application/json') => (_req: Recorded, res: ServerResponse) => {
-  res.writeHead(200, { 'content-type': type });
-  res.write('{"data":');
-};
+export const stalls =
+  (type = 'application/json') =>
+  (_req: Recorded, res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': type });
+    res.write('{"data":');
+  };
 
 /** A port with nothing listening on it. */
 export async function closedPort(): Promise<string> {

@@ -53,7 +53,6 @@ function untranslatedNames(): string[] {
   });
 }
 
-
 describe('accessible names', () => {
   it('every accessible name of the views comes from the translation tables', () => {
     expect(untranslatedNames()).toEqual([]);

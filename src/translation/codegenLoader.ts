@@ -1,5 +1,5 @@
-import type { TranslationKey } from './en';
 import type { LanguageCode } from '../shared/languageCode';
+import type { TranslationKey } from './en';
 
 export type { LanguageCode };
 

@@ -21,7 +21,9 @@ describe('the translation table', () => {
     expect(Object.keys(en).slice(35, 40)).toEqual(['itemsOne', 'itemsTwo', 'itemsFew', 'itemsMany', 'itemsOther']);
     expect(Object.keys(en).indexOf('rejectedFromConsultantMessage')).toBe(105 + 4);
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
-    const empty = Object.entries(ar).filter(([, text]) => text.trim() === '').map(([key]) => key);
+    const empty = Object.entries(ar)
+      .filter(([, text]) => text.trim() === '')
+      .map(([key]) => key);
     expect(empty).toEqual(['FAQDes']);
   });
 

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../core/platform/keyValueStore';
 import { tabChannel } from '../core/platform/tabChannel';
 import { isJsonObject } from '../shared/json';
+import { createSignal } from '../shared/signal';
 import { CodegenLoader, supportedLanguages, type LanguageCode } from './codegenLoader';
 import type { TranslationKey } from './en';
 
@@ -12,7 +13,7 @@ let current: LanguageCode = 'en';
 let lookup: LanguageCode | undefined;
 let store: KeyValueStore | undefined;
 let version = 0;
-const listeners = new Set<() => void>();
+const switched = createSignal();
 /** Counts the choices made, here or in another tab: a table arriving for an earlier one applies nothing. */
 let choices = 0;
 
@@ -130,10 +131,7 @@ export function followLanguageOfOtherTabs(followed: () => void = () => undefined
   });
 }
 
-export function subscribeLanguage(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeLanguage = switched.listen;
 
 /** Changes with every language switch, also one to the same language (views draw again). */
 export function languageVersion(): number {
@@ -142,5 +140,5 @@ export function languageVersion(): number {
 
 function notify(): void {
   version++;
-  for (const listener of [...listeners]) listener();
+  switched.tell();
 }

@@ -10,7 +10,11 @@ describe('addresses by pattern', () => {
     { pattern: '/doctors/:slug', values: { slug: 'د-هاني' }, address: '/doctors/%D8%AF-%D9%87%D8%A7%D9%86%D9%8A' },
     { pattern: '/centers/:slug/blog/#id', values: { slug: 'x', id: '12' }, address: '/centers/x/blog/12' },
     { pattern: '/plans/#id/pictures/#item', values: { id: '7', item: '31' }, address: '/plans/7/pictures/31' },
-    { pattern: '/reports/@file', values: { file: '/storage/attachments/3/scan-1.pdf' }, address: '/reports/%2Fstorage%2Fattachments%2F3%2Fscan-1.pdf' },
+    {
+      pattern: '/reports/@file',
+      values: { file: '/storage/attachments/3/scan-1.pdf' },
+      address: '/reports/%2Fstorage%2Fattachments%2F3%2Fscan-1.pdf',
+    },
   ])('$address is written from its values and read back to them', ({ pattern, values, address }) => {
     expect(writeAddress(pattern, values)).toBe(address);
     expect(matchAddress(pattern, address)).toEqual(values);

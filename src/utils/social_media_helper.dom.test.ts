@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setNativeLinkLauncher, type LinkLauncher } from '../core/platform/linkLauncher';
-import { SocialMediaHelper, whatsappLinks } from './social_media_helper';
 import { recordToasts } from '../test/toasts';
+import { SocialMediaHelper, whatsappLinks } from './social_media_helper';
 
 const shownToasts = recordToasts();
 

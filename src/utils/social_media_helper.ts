@@ -1,6 +1,6 @@
 import { ToastHelper } from '../core/helpers/toastHelper';
-import { fixedText } from '../shared/richText';
 import { linkLauncher, Platform } from '../core/platform/linkLauncher';
+import { fixedText } from '../shared/richText';
 
 export interface WhatsappLinks {
   /** Opens the installed app directly. */

@@ -3,6 +3,7 @@ import { GridList } from '../core/base_widgets/Layout';
 import { SectionTitle } from '../core/base_widgets/SectionTitle';
 import { useAfterFirstFrame } from '../core/kit';
 import type { CenterDetailsModel } from '../models/centerDetailsModel/CenterDetailsModel';
+import { fixedText, type RichText } from '../shared/richText';
 import { translate } from '../translation/localization';
 import { checkItsNotEmptyAndNull } from '../utils/checkEmptyAndNull';
 import type { SectionCode } from './center_tabs/tabTable';
@@ -12,7 +13,6 @@ import { DoctorCenterItemShape } from './center_widgets/DoctorCenterItemShape';
 import { GalleryBox } from './center_widgets/GalleryBox';
 import { ServiceItemShape } from './center_widgets/ServiceItemShape';
 import styles from './CenterSections.module.css';
-import { fixedText, type RichText } from '../shared/richText';
 
 interface CenterSectionsProps {
   details: CenterDetailsModel;
@@ -53,7 +53,9 @@ export function CenterSections({ details, actionFor }: CenterSectionsProps) {
       <section key="OD" className={styles.section}>
         <Title title={translate('ourDoctors')} action={actionFor('OD')} />
         <div className={styles.twoPerRow}>
-          {details.doctors?.map((doctor, i) => <DoctorCenterItemShape key={doctor.id ?? i} doctor={doctor} />)}
+          {details.doctors?.map((doctor, i) => (
+            <DoctorCenterItemShape key={doctor.id ?? i} doctor={doctor} />
+          ))}
         </div>
       </section>
     ),

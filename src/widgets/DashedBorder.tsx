@@ -16,7 +16,17 @@ interface DashedBorderProps {
 }
 
 /** A rounded dashed border with exact dash and gap lengths (CSS dashed borders cannot set them). */
-export function DashedBorder({ children, radius, strokeWidth, dash, gap, padding = 0, color = 'var(--color-primary)', block, className }: DashedBorderProps) {
+export function DashedBorder({
+  children,
+  radius,
+  strokeWidth,
+  dash,
+  gap,
+  padding = 0,
+  color = 'var(--color-primary)',
+  block,
+  className,
+}: DashedBorderProps) {
   const half = strokeWidth / 2;
   const frame: CSSProperties = { padding: padding + strokeWidth, borderRadius: radius };
   return (

@@ -1,8 +1,8 @@
 import { BaseImage } from '../core/base_widgets/BaseImage';
 import { BaseText } from '../core/base_widgets/BaseText';
 import { AppColors } from '../core/style/colors';
-import { DashedBorder } from './DashedBorder';
 import type { RichText } from '../shared/richText';
+import { DashedBorder } from './DashedBorder';
 import styles from './DashedFileBox.module.css';
 
 interface DashedFileBoxProps {

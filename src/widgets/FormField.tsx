@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import type { TextEditingController } from '../core/kit';
 import { BaseTextField, type KeyboardType } from '../core/base_widgets/BaseTextField';
 import { ErrorInput } from '../core/base_widgets/ErrorInput';
+import type { TextEditingController } from '../core/kit';
 import { plainText, type RichText } from '../shared/richText';
 import styles from './FormField.module.css';
 

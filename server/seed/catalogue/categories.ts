@@ -1,14 +1,7 @@
 import type { Text } from '../../http/lang';
 import type { IconKind } from './icons';
 
-export type CategorySlug =
-  | 'general-medicine'
-  | 'dental'
-  | 'dermatology'
-  | 'cardiology'
-  | 'ophthalmology'
-  | 'orthopedics'
-  | 'pediatrics';
+export type CategorySlug = 'general-medicine' | 'dental' | 'dermatology' | 'cardiology' | 'ophthalmology' | 'orthopedics' | 'pediatrics';
 
 export interface SeedCategory {
   slug: CategorySlug;
@@ -85,4 +78,3 @@ export function categoryOf(slug: CategorySlug): SeedCategory {
   if (!found) throw new Error(`No seed category "${slug}"`);
   return found;
 }
-

@@ -24,7 +24,12 @@ export interface SeedCenter {
 }
 
 const counts = (doctors: number, services: number, galleries: number, consultants: number, works: number, blogs: number) => ({
-  doctors, services, galleries, consultants, works, blogs,
+  doctors,
+  services,
+  galleries,
+  consultants,
+  works,
+  blogs,
 });
 
 /** Centers first (the flagship is id 1), then the specialists' own profiles (ids 9 to 13). */
@@ -180,28 +185,74 @@ export const CENTERS: readonly SeedCenter[] = [
 
 function specialists(): SeedCenter[] {
   const doctor = (slug: string, category: CategorySlug, name: Text, about: Text, rating: number, consultants: number, works: number) => ({
-    slug, type: 'doctor' as const, category, name, about: { paragraphs: [about] }, rating, counts: counts(0, 2, 2, consultants, works, 1),
+    slug,
+    type: 'doctor' as const,
+    category,
+    name,
+    about: { paragraphs: [about] },
+    rating,
+    counts: counts(0, 2, 2, consultants, works, 1),
   });
   return [
-    doctor('dr-hany-abdelrahman', 'cardiology', { en: 'Dr. Hany Abdelrahman', ar: 'د. هاني عبد الرحمن' }, {
-      en: 'Consultant cardiologist with twenty years of experience in heart failure and high blood pressure. He trained at Ain Shams University and in London.',
-      ar: 'استشاري أمراض القلب بخبرة عشرين عامًا في علاج قصور القلب وارتفاع ضغط الدم. تدرب في جامعة عين شمس وفي لندن.',
-    }, 4.9, 2, 0),
-    doctor('dr-mona-el-sherif', 'ophthalmology', { en: 'Dr. Mona El-Sherif', ar: 'د. منى الشريف' }, {
-      en: 'Ophthalmologist caring for cataracts, glaucoma and children’s eyesight, and a lecturer at Cairo University.',
-      ar: 'طبيبة عيون تعالج المياه البيضاء والزرقاء وضعف إبصار الأطفال، ومحاضرة في جامعة القاهرة.',
-    }, 4.7, 1, 0),
-    doctor('dr-tamer-lotfy', 'orthopedics', { en: 'Dr. Tamer Lotfy', ar: 'د. تامر لطفي' }, {
-      en: 'Orthopedic surgeon for sports injuries, knees and shoulders; team doctor of a Cairo football club.',
-      ar: 'جراح عظام متخصص في إصابات الملاعب والركبة والكتف، وطبيب فريق لنادٍ لكرة القدم في القاهرة.',
-    }, 4.5, 0, 1),
-    doctor('dr-rania-soliman', 'pediatrics', { en: 'Dr. Rania Soliman', ar: 'د. رانيا سليمان' }, {
-      en: 'Pediatrician following children from birth to adolescence: growth, vaccinations, allergies and sleep.',
-      ar: 'طبيبة أطفال تتابع الأطفال من الولادة حتى المراهقة: النمو والتطعيمات والحساسية والنوم.',
-    }, 4.8, 0, 0),
-    doctor('dr-sherif-galal', 'dermatology', { en: 'Dr. Sherif Galal', ar: 'د. شريف جلال' }, {
-      en: 'Dermatologist for acne scars, vitiligo and psoriasis, with a special interest in laser treatment.',
-      ar: 'طبيب جلدية يعالج آثار حب الشباب والبهاق والصدفية، ومهتم خاصة بالعلاج بالليزر.',
-    }, 4.6, 0, 1),
+    doctor(
+      'dr-hany-abdelrahman',
+      'cardiology',
+      { en: 'Dr. Hany Abdelrahman', ar: 'د. هاني عبد الرحمن' },
+      {
+        en: 'Consultant cardiologist with twenty years of experience in heart failure and high blood pressure. He trained at Ain Shams University and in London.',
+        ar: 'استشاري أمراض القلب بخبرة عشرين عامًا في علاج قصور القلب وارتفاع ضغط الدم. تدرب في جامعة عين شمس وفي لندن.',
+      },
+      4.9,
+      2,
+      0,
+    ),
+    doctor(
+      'dr-mona-el-sherif',
+      'ophthalmology',
+      { en: 'Dr. Mona El-Sherif', ar: 'د. منى الشريف' },
+      {
+        en: 'Ophthalmologist caring for cataracts, glaucoma and children’s eyesight, and a lecturer at Cairo University.',
+        ar: 'طبيبة عيون تعالج المياه البيضاء والزرقاء وضعف إبصار الأطفال، ومحاضرة في جامعة القاهرة.',
+      },
+      4.7,
+      1,
+      0,
+    ),
+    doctor(
+      'dr-tamer-lotfy',
+      'orthopedics',
+      { en: 'Dr. Tamer Lotfy', ar: 'د. تامر لطفي' },
+      {
+        en: 'Orthopedic surgeon for sports injuries, knees and shoulders; team doctor of a Cairo football club.',
+        ar: 'جراح عظام متخصص في إصابات الملاعب والركبة والكتف، وطبيب فريق لنادٍ لكرة القدم في القاهرة.',
+      },
+      4.5,
+      0,
+      1,
+    ),
+    doctor(
+      'dr-rania-soliman',
+      'pediatrics',
+      { en: 'Dr. Rania Soliman', ar: 'د. رانيا سليمان' },
+      {
+        en: 'Pediatrician following children from birth to adolescence: growth, vaccinations, allergies and sleep.',
+        ar: 'طبيبة أطفال تتابع الأطفال من الولادة حتى المراهقة: النمو والتطعيمات والحساسية والنوم.',
+      },
+      4.8,
+      0,
+      0,
+    ),
+    doctor(
+      'dr-sherif-galal',
+      'dermatology',
+      { en: 'Dr. Sherif Galal', ar: 'د. شريف جلال' },
+      {
+        en: 'Dermatologist for acne scars, vitiligo and psoriasis, with a special interest in laser treatment.',
+        ar: 'طبيب جلدية يعالج آثار حب الشباب والبهاق والصدفية، ومهتم خاصة بالعلاج بالليزر.',
+      },
+      4.6,
+      0,
+      1,
+    ),
   ];
 }

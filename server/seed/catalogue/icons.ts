@@ -21,13 +21,29 @@ export function drawIcon(image: Image, kind: IconKind, cx: number, cy: number, s
       return;
     case 'drop':
       fillCircle(image, cx, cy + s * 0.14, s * 0.28, color);
-      fillPolygon(image, [[cx - s * 0.25, cy + s * 0.04], [cx, cy - s * 0.42], [cx + s * 0.25, cy + s * 0.04]], color);
+      fillPolygon(
+        image,
+        [
+          [cx - s * 0.25, cy + s * 0.04],
+          [cx, cy - s * 0.42],
+          [cx + s * 0.25, cy + s * 0.04],
+        ],
+        color,
+      );
       fillEllipse(image, cx - s * 0.1, cy + s * 0.12, s * 0.05, s * 0.1, detail);
       return;
     case 'heart':
       fillCircle(image, cx - s * 0.19, cy - s * 0.12, s * 0.22, color);
       fillCircle(image, cx + s * 0.19, cy - s * 0.12, s * 0.22, color);
-      fillPolygon(image, [[cx - s * 0.4, cy - s * 0.04], [cx + s * 0.4, cy - s * 0.04], [cx, cy + s * 0.4]], color);
+      fillPolygon(
+        image,
+        [
+          [cx - s * 0.4, cy - s * 0.04],
+          [cx + s * 0.4, cy - s * 0.04],
+          [cx, cy + s * 0.4],
+        ],
+        color,
+      );
       fillCapsule(image, cx - s * 0.24, cy - s * 0.02, cx - s * 0.08, cy - s * 0.02, s * 0.035, detail);
       fillCapsule(image, cx - s * 0.08, cy - s * 0.02, cx, cy - s * 0.16, s * 0.035, detail);
       fillCapsule(image, cx, cy - s * 0.16, cx + s * 0.08, cy + s * 0.1, s * 0.035, detail);
@@ -41,7 +57,10 @@ export function drawIcon(image: Image, kind: IconKind, cx: number, cy: number, s
     case 'bone': {
       const d = s * 0.25;
       fillCapsule(image, cx - d, cy + d, cx + d, cy - d, s * 0.09, color);
-      for (const [x, y] of [[-1, 1], [1, -1]] as const) {
+      for (const [x, y] of [
+        [-1, 1],
+        [1, -1],
+      ] as const) {
         const ex = cx + x * d;
         const ey = cy + y * d;
         fillCircle(image, ex + x * s * 0.1, ey + y * s * -0.02, s * 0.11, color);

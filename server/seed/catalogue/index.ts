@@ -22,9 +22,7 @@ function aboutHtml(about: (typeof CENTERS)[number]['about'], lang: 'en' | 'ar'):
  */
 export async function seedCatalogue(db: Db, dataDir: string): Promise<void> {
   const pictures = new PictureStore(dataDir);
-  const addCategory = db.prepare(
-    'INSERT INTO categories (slug, name_en, name_ar, image, color) VALUES (@slug, @nameEn, @nameAr, @image, @color)',
-  );
+  const addCategory = db.prepare('INSERT INTO categories (slug, name_en, name_ar, image, color) VALUES (@slug, @nameEn, @nameAr, @image, @color)');
   const addCenter = db.prepare(
     `INSERT INTO centers (type, category_id, flagship, slug, name_en, name_ar, about_en, about_ar, seed_rating)
      VALUES (@type, @categoryId, @flagship, @slug, @nameEn, @nameAr, @aboutEn, @aboutAr, @rating)`,
@@ -36,13 +34,22 @@ export async function seedCatalogue(db: Db, dataDir: string): Promise<void> {
     for (const category of CATEGORIES) {
       const image = pictures.put('categories', category.slug, () => categoryIcon(category.icon, hexColor(category.color)));
       const { lastInsertRowid } = addCategory.run({
-        slug: category.slug, nameEn: category.name.en, nameAr: category.name.ar, image, color: category.color,
+        slug: category.slug,
+        nameEn: category.name.en,
+        nameAr: category.name.ar,
+        image,
+        color: category.color,
       });
       categoryIds.set(category.slug, Number(lastInsertRowid));
     }
 
     const context: ItemContext = {
-      db, pictures, random: seededRandom(20240301), people: 0, postsTaken: new Map(), statements: new Map(),
+      db,
+      pictures,
+      random: seededRandom(20240301),
+      people: 0,
+      postsTaken: new Map(),
+      statements: new Map(),
     };
     for (const center of CENTERS) {
       const category = categoryOf(center.category);
@@ -62,7 +69,11 @@ export async function seedCatalogue(db: Db, dataDir: string): Promise<void> {
       const logoPath = pictures.put('centers', `${id}-logo`, () =>
         center.type === 'doctor' ? portrait(500 + id, 160, 160) : logo(category.icon, color),
       );
-      setPictures.run(logoPath, pictures.put('centers', `${id}-cover`, () => cover(id, color)), id);
+      setPictures.run(
+        logoPath,
+        pictures.put('centers', `${id}-cover`, () => cover(id, color)),
+        id,
+      );
       seedItems(context, id, center, category);
     }
   })();

@@ -63,9 +63,7 @@ export function seedItems(ctx: ItemContext, centerId: number, center: SeedCenter
 
   const services = SERVICES[category.slug].slice(0, center.counts.services);
   for (const service of services) {
-    const image = pictures.put('services', `${category.slug}-${service.slug}`, () =>
-      banner(hashOf(service.slug), color, service.icon, 360, 240),
-    );
+    const image = pictures.put('services', `${category.slug}-${service.slug}`, () => banner(hashOf(service.slug), color, service.icon, 360, 240));
     run(
       `INSERT INTO services (center_id, slug, title_en, title_ar, body_en, body_ar, image)
        VALUES (@center, @slug, @titleEn, @titleAr, @bodyEn, @bodyAr, @image)`,
@@ -78,10 +76,12 @@ export function seedItems(ctx: ItemContext, centerId: number, center: SeedCenter
     const height = Math.round(width * nth(SHAPES, i + (center.flagship ? 0 : centerId)));
     const title = nth(GALLERY_TITLES, i + (center.flagship ? 0 : centerId * 5));
     const image = pictures.put('gallery', `${centerId}-${i + 1}`, () => room(centerId * 100 + i, color, width, height));
-    run(
-      `INSERT INTO galleries (center_id, title_en, title_ar, image, height) VALUES (@center, @titleEn, @titleAr, @image, @height)`,
-      { titleEn: title.en, titleAr: title.ar, image, height },
-    );
+    run(`INSERT INTO galleries (center_id, title_en, title_ar, image, height) VALUES (@center, @titleEn, @titleAr, @image, @height)`, {
+      titleEn: title.en,
+      titleAr: title.ar,
+      image,
+      height,
+    });
   }
 
   for (let i = 0; i < center.counts.consultants; i++) {
@@ -114,9 +114,7 @@ export function seedItems(ctx: ItemContext, centerId: number, center: SeedCenter
     const post = nth(pool, taken);
     const seed = hashOf(post.slug);
     const image = pictures.put('blogs', `${centerId}-${post.slug}`, () => banner(seed, color, post.icon, 640, 360));
-    const figure = post.figure
-      ? pictures.put('blogs', `${centerId}-${post.slug}-figure`, () => banner(seed + 1, color, post.icon, 400, 225))
-      : '';
+    const figure = post.figure ? pictures.put('blogs', `${centerId}-${post.slug}-figure`, () => banner(seed + 1, color, post.icon, 400, 225)) : '';
     const body = post.body(figure);
     run(
       `INSERT INTO blogs (center_id, slug, title_en, title_ar, body_en, body_ar, image)

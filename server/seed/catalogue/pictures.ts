@@ -71,8 +71,19 @@ export function cover(seed: number, color: Color): Image {
   return image;
 }
 
-const WALLS: readonly Color[] = [[246, 240, 232], [232, 242, 246], [240, 246, 236], [246, 236, 240], [236, 238, 250]];
-const FLOORS: readonly Color[] = [[196, 170, 140], [170, 180, 190], [210, 196, 176], [160, 150, 140]];
+const WALLS: readonly Color[] = [
+  [246, 240, 232],
+  [232, 242, 246],
+  [240, 246, 236],
+  [246, 236, 240],
+  [236, 238, 250],
+];
+const FLOORS: readonly Color[] = [
+  [196, 170, 140],
+  [170, 180, 190],
+  [210, 196, 176],
+  [160, 150, 140],
+];
 
 /** A room of the center: wall, floor, a window, a plant, a bench and a framed picture. */
 export function room(seed: number, color: Color, width: number, height: number): Image {
@@ -105,7 +116,11 @@ export function room(seed: number, color: Color, width: number, height: number):
   return image;
 }
 
-const SKIN: readonly Color[] = [[241, 200, 165], [220, 170, 130], [190, 140, 105]];
+const SKIN: readonly Color[] = [
+  [241, 200, 165],
+  [220, 170, 130],
+  [190, 140, 105],
+];
 
 /**
  * One half of a before/after pair. A smile: uneven, stained teeth with a gap before; an even,

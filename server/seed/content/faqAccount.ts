@@ -31,7 +31,7 @@ export const ACCOUNT_FAQS: readonly SeedFaq[] = [
     },
   },
   {
-    question: { en: 'Why can\'t I change my main phone number?', ar: 'لماذا لا يمكنني تغيير رقم هاتفي الأساسي؟' },
+    question: { en: "Why can't I change my main phone number?", ar: 'لماذا لا يمكنني تغيير رقم هاتفي الأساسي؟' },
     answer: {
       en: 'Your main phone number is how the centers identify you and how you sign in. To change it, contact us and we will confirm the new number with you first.',
       ar: 'رقم هاتفك الأساسي هو ما تتعرف به المراكز عليك وما تسجل به الدخول. لتغييره تواصل معنا وسنؤكد الرقم الجديد معك أولًا.',

@@ -59,7 +59,7 @@ export const CARE_FAQS: readonly SeedFaq[] = [
   {
     question: { en: 'Can I ask my consultant a question between visits?', ar: 'هل يمكنني سؤال الاستشاري بين الزيارات؟' },
     answer: {
-      en: 'Yes. Use the consultant\'s chat button on the center page. For an emergency, call your local emergency number instead of waiting for an answer.',
+      en: "Yes. Use the consultant's chat button on the center page. For an emergency, call your local emergency number instead of waiting for an answer.",
       ar: 'نعم. استخدم زر المحادثة الخاص بالاستشاري في صفحة المركز. وفي حالات الطوارئ اتصل برقم الطوارئ المحلي بدلًا من انتظار الرد.',
     },
   },

@@ -16,9 +16,7 @@ export function seedContent(db: Db): void {
   const addFaq = db.prepare(
     'INSERT INTO faqs (question_en, question_ar, answer_en, answer_ar) VALUES (@questionEn, @questionAr, @answerEn, @answerAr)',
   );
-  const addPage = db.prepare(
-    'INSERT INTO pages (slug, title_en, title_ar, body_en, body_ar) VALUES (@slug, @titleEn, @titleAr, @bodyEn, @bodyAr)',
-  );
+  const addPage = db.prepare('INSERT INTO pages (slug, title_en, title_ar, body_en, body_ar) VALUES (@slug, @titleEn, @titleAr, @bodyEn, @bodyAr)');
   db.transaction(() => {
     if (empty('faqs')) {
       for (const { question, answer } of FAQS) {

@@ -4,10 +4,7 @@ import type { Image } from '../png';
 import { letterPdf } from './letterPdf';
 import { reportPage, scan } from './pictures';
 
-export type SeedDocument = { related: DocumentKind; title: string; daysAgo: number } & (
-  | { pdf: () => Buffer }
-  | { draw: () => Image }
-);
+export type SeedDocument = { related: DocumentKind; title: string; daysAgo: number } & ({ pdf: () => Buffer } | { draw: () => Image });
 
 const BLUE = [36, 104, 196] as const;
 const GREEN = [30, 140, 100] as const;
@@ -20,11 +17,22 @@ const dischargeSummary = () =>
       accent: BLUE,
       blocks: [
         { heading: 'Patient' },
-        { table: [['Name', 'Born', 'File'], ['Sara Ahmed Hassan', '12 March 1991', 'NV-204718']] },
+        {
+          table: [
+            ['Name', 'Born', 'File'],
+            ['Sara Ahmed Hassan', '12 March 1991', 'NV-204718'],
+          ],
+        },
         { heading: 'Reason for admission' },
-        { paragraph: 'Admitted through the emergency department with a high fever, a dry cough and shortness of breath for three days. A chest X-ray showed a patch of pneumonia in the lower right lung.' },
+        {
+          paragraph:
+            'Admitted through the emergency department with a high fever, a dry cough and shortness of breath for three days. A chest X-ray showed a patch of pneumonia in the lower right lung.',
+        },
         { heading: 'Course in hospital' },
-        { paragraph: 'Treated with intravenous antibiotics for two days, then by mouth. The fever settled on the second day and the oxygen level stayed normal without support. Discharged home in good condition on the fourth day.' },
+        {
+          paragraph:
+            'Treated with intravenous antibiotics for two days, then by mouth. The fever settled on the second day and the oxygen level stayed normal without support. Discharged home in good condition on the fourth day.',
+        },
         { link: 'Read the aftercare guide online', url: 'https://www.example.com/aftercare/pneumonia' },
       ],
     },
@@ -32,16 +40,34 @@ const dischargeSummary = () =>
       accent: GREEN,
       blocks: [
         { heading: 'Medication at discharge' },
-        { table: [['Medicine', 'Dose', 'For'], ['Amoxicillin-clavulanate', '1 g twice a day', '5 more days'], ['Paracetamol', '500 mg as needed', 'Fever or pain'], ['Saline nasal spray', 'Twice a day', '1 week']] },
+        {
+          table: [
+            ['Medicine', 'Dose', 'For'],
+            ['Amoxicillin-clavulanate', '1 g twice a day', '5 more days'],
+            ['Paracetamol', '500 mg as needed', 'Fever or pain'],
+            ['Saline nasal spray', 'Twice a day', '1 week'],
+          ],
+        },
         { heading: 'Follow-up' },
-        { paragraph: 'See your family doctor in one week. A repeat chest X-ray is planned in six weeks to make sure the lung has cleared. Come back at once if the fever returns or breathing becomes harder.' },
+        {
+          paragraph:
+            'See your family doctor in one week. A repeat chest X-ray is planned in six weeks to make sure the lung has cleared. Come back at once if the fever returns or breathing becomes harder.',
+        },
       ],
     },
     {
       accent: ORANGE,
       blocks: [
         { heading: 'Laboratory results' },
-        { table: [['Test', 'On admission', 'At discharge'], ['White cells (x10^9/L)', '14.2', '8.1'], ['CRP (mg/L)', '96', '12'], ['Haemoglobin (g/dL)', '12.8', '12.6'], ['Oxygen saturation', '93 %', '98 %']] },
+        {
+          table: [
+            ['Test', 'On admission', 'At discharge'],
+            ['White cells (x10^9/L)', '14.2', '8.1'],
+            ['CRP (mg/L)', '96', '12'],
+            ['Haemoglobin (g/dL)', '12.8', '12.6'],
+            ['Oxygen saturation', '93 %', '98 %'],
+          ],
+        },
         { paragraph: 'All values at discharge are within the normal range.' },
       ],
     },
@@ -55,7 +81,10 @@ const kneeMri = () =>
         { heading: 'Examination' },
         { paragraph: 'MRI of the left knee without contrast, requested after a twisting injury during football four weeks ago.' },
         { heading: 'Findings' },
-        { paragraph: 'There is a small tear at the back of the inner meniscus. The cruciate and collateral ligaments are intact. A small amount of fluid is seen in the joint. Cartilage and bones look normal.' },
+        {
+          paragraph:
+            'There is a small tear at the back of the inner meniscus. The cruciate and collateral ligaments are intact. A small amount of fluid is seen in the joint. Cartilage and bones look normal.',
+        },
         { link: 'What a meniscus tear means', url: 'https://www.example.com/knee/meniscus-tear' },
       ],
     },
@@ -63,9 +92,19 @@ const kneeMri = () =>
       accent: GREEN,
       blocks: [
         { heading: 'Measurements' },
-        { table: [['Structure', 'Finding', 'Size'], ['Medial meniscus', 'Horizontal tear', '8 mm'], ['Joint fluid', 'Small effusion', '-'], ['Patellar cartilage', 'Normal', '-']] },
+        {
+          table: [
+            ['Structure', 'Finding', 'Size'],
+            ['Medial meniscus', 'Horizontal tear', '8 mm'],
+            ['Joint fluid', 'Small effusion', '-'],
+            ['Patellar cartilage', 'Normal', '-'],
+          ],
+        },
         { heading: 'Impression' },
-        { paragraph: 'A small tear of the medial meniscus. Physiotherapy first is advised; keyhole surgery only if pain or locking continue after six weeks.' },
+        {
+          paragraph:
+            'A small tear of the medial meniscus. Physiotherapy first is advised; keyhole surgery only if pain or locking continue after six weeks.',
+        },
       ],
     },
   ]);

@@ -12,9 +12,7 @@ const IN_FLIGHT = 8;
 const PUBLIC = /^\/storage\/[a-z0-9-]+\/[a-z0-9-]+\.[a-z0-9]+$/;
 
 /** A file to write under a public /storage path: ready bytes, or a picture drawn (and maybe shrunk) when written. */
-export type FileJob =
-  | { path: string; bytes: () => Buffer }
-  | { path: string; draw: () => Image; thumbnail?: { path: string; factor: number } };
+export type FileJob = { path: string; bytes: () => Buffer } | { path: string; draw: () => Image; thumbnail?: { path: string; factor: number } };
 
 const diskPath = (dataDir: string, publicPath: string) => {
   if (!PUBLIC.test(publicPath)) throw new Error(`Bad seed file path ${publicPath}`);

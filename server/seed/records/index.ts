@@ -76,7 +76,8 @@ export async function seedRecords(db: Db, dataDir: string, owners: RecordOwners,
       return { type: 'text', body: body.en, bodyAr: body.ar, attachment: null, thumd: null };
     };
     const items = [text(0), { type: 'image', body: null, bodyAr: null, ...picture(`${category}-${n % 2}`, () => pictureFor(category, n)) }, text(1)];
-    if (n % 2 === 0) items.push({ type: 'image', body: null, bodyAr: null, ...picture(`page-${n % 4}`, () => reportPage(n, [40, 110, 200], 450, 600)) });
+    if (n % 2 === 0)
+      items.push({ type: 'image', body: null, bodyAr: null, ...picture(`page-${n % 4}`, () => reportPage(n, [40, 110, 200], 450, 600)) });
     if (plan.video) items.splice(2, 0, { type: 'video', body: VIDEO_NOTE.en, bodyAr: VIDEO_NOTE.ar, attachment: null, thumd: null });
     items.forEach((item, position) => addItem.run({ session: planId, position, ...item }));
   };
@@ -97,7 +98,14 @@ export async function seedRecords(db: Db, dataDir: string, owners: RecordOwners,
       for (const doc of [...list].sort((a, b) => b.daysAgo - a.daysAgo)) {
         const path = `/storage/attachments/${randomUUID()}.${'pdf' in doc ? 'pdf' : 'png'}`;
         files.push('pdf' in doc ? { path, bytes: doc.pdf } : { path, draw: doc.draw });
-        documents.add({ user_id: userId, related: doc.related, title: doc.title, attachment: path, ...describeFile(path), created_at: at(doc.daysAgo) });
+        documents.add({
+          user_id: userId,
+          related: doc.related,
+          title: doc.title,
+          attachment: path,
+          ...describeFile(path),
+          created_at: at(doc.daysAgo),
+        });
       }
     };
     addDocuments(owners.demo, DEMO_DOCUMENTS);

@@ -1,11 +1,7 @@
 import { buildPdf, PAGE_HEIGHT, PAGE_WIDTH, textWidth, type PdfPage, type PdfText, type Rgb } from '../pdf';
 
 /** What a page of a seeded letter holds, top to bottom. */
-export type Block =
-  | { heading: string }
-  | { paragraph: string }
-  | { table: readonly (readonly string[])[] }
-  | { link: string; url: string };
+export type Block = { heading: string } | { paragraph: string } | { table: readonly (readonly string[])[] } | { link: string; url: string };
 
 export interface LetterPage {
   /** The letterhead's colour: each page of a letter has its own, so pages are told apart at a glance. */

@@ -40,7 +40,10 @@ export function scan(kind: ScanKind, seed: number, width: number, height: number
     for (const side of [-1, 1]) fillCapsule(image, cx + side * s * 0.04, cy - s * 0.36, cx + side * s * 0.3, cy - s * 0.4, s * 0.018, BONE);
   } else if (kind === 'teeth') {
     arc(image, cx, cy - s * 0.35, width * 0.42, s * 0.62, Math.PI * 0.12, Math.PI * 0.88, s * 0.05, [90, 100, 112, 200]);
-    for (const [row, dir] of [[-1, -1], [1, 1]] as const) {
+    for (const [row, dir] of [
+      [-1, -1],
+      [1, 1],
+    ] as const) {
       for (let i = 0; i < 14; i++) {
         const t = (i + 0.5) / 14;
         const x = width * (0.14 + t * 0.72);
@@ -93,7 +96,8 @@ export function reportPage(seed: number, accent: Color, width: number, height: n
     }
   }
   y += height * 0.03;
-  for (let i = 0; i < 3; i++, y += height * 0.03) fillRoundedRect(image, m * 1.2, y, (width - m * 2.4) * (0.6 + random() * 0.35), height * 0.012, 3, gray);
+  for (let i = 0; i < 3; i++, y += height * 0.03)
+    fillRoundedRect(image, m * 1.2, y, (width - m * 2.4) * (0.6 + random() * 0.35), height * 0.012, 3, gray);
   const sx = width * 0.58;
   const sy = height * 0.86;
   let [px, py] = [sx, sy];
@@ -115,9 +119,37 @@ export function pdfIcon(size = 256): Image {
   const u = size / 16;
   const [l, t, r, b] = [u * 3, u * 1.5, u * 13, u * 14.5];
   const fold = u * 3.2;
-  fillPolygon(image, [[l, t], [r - fold, t], [r, t + fold], [r, b], [l, b]], [200, 204, 212]);
-  fillPolygon(image, [[l + 3, t + 3], [r - fold - 1, t + 3], [r - 3, t + fold + 1], [r - 3, b - 3], [l + 3, b - 3]], [255, 255, 255]);
-  fillPolygon(image, [[r - fold, t], [r, t + fold], [r - fold, t + fold]], [220, 224, 230]);
+  fillPolygon(
+    image,
+    [
+      [l, t],
+      [r - fold, t],
+      [r, t + fold],
+      [r, b],
+      [l, b],
+    ],
+    [200, 204, 212],
+  );
+  fillPolygon(
+    image,
+    [
+      [l + 3, t + 3],
+      [r - fold - 1, t + 3],
+      [r - 3, t + fold + 1],
+      [r - 3, b - 3],
+      [l + 3, b - 3],
+    ],
+    [255, 255, 255],
+  );
+  fillPolygon(
+    image,
+    [
+      [r - fold, t],
+      [r, t + fold],
+      [r - fold, t + fold],
+    ],
+    [220, 224, 230],
+  );
   for (let i = 0; i < 3; i++) fillRoundedRect(image, l + u * 1.5, t + u * (4.5 + i * 1.3), u * (6.5 - i), u * 0.5, u * 0.2, [196, 200, 208]);
   fillRoundedRect(image, u * 1.6, u * 9, u * 12.8, u * 4.2, u * 0.6, PDF_RED);
   const white: Color = [255, 255, 255];

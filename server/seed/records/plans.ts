@@ -12,7 +12,12 @@ export interface SeedPlan {
 }
 
 const demo = (daysAgo: number, status: string, center: string, consultant: number, extra: Partial<SeedPlan> = {}): SeedPlan => ({
-  owner: 'demo', daysAgo, center, consultant, status, ...extra,
+  owner: 'demo',
+  daysAgo,
+  center,
+  consultant,
+  status,
+  ...extra,
 });
 const withItems = { items: true } as const;
 

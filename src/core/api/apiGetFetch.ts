@@ -1,7 +1,7 @@
+import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
 import { decodeJson, mapError, send } from './errorMapping';
-import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 import { refusedSession, tokenCarried } from './unauthorized';
 
 /**

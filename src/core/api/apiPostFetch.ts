@@ -1,8 +1,8 @@
+import { Failure, FailureCode, Success, unknownFailure, type ApiResult } from '../../shared/result';
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
 import { decodeJson, mapError, send } from './errorMapping';
 import { refusedSession, tokenCarried } from './unauthorized';
-import { Failure, FailureCode, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
 export interface PostOptions {
   /** False for the logout call alone: its token is being ended anyway, and a late 401 must not end a new session. */

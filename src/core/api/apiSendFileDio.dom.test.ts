@@ -1,12 +1,12 @@
 // The upload executor drives XMLHttpRequest, so it runs where one exists, against a real loopback server.
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Failure, isSessionRefused, Success } from '../../shared/result';
 import { closedPort, json, silent, startLoopback } from '../../test/loopback';
 import { Session } from '../helpers/session';
 import { apiSendFileDio, UploadError } from './apiSendFileDio';
 import { setTimeLimits } from './timeLimits';
 import { onUnauthorized } from './unauthorized';
-import { Failure, isSessionRefused, Success } from '../../shared/result';
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 
@@ -52,7 +52,13 @@ describe('upload with progress', () => {
     expect(body).toContain('name="attachment"; filename="x-ray.final.jpeg"');
   });
 
-  it('a rejection is the client\'s own error, carrying the status and the decoded body', async () => {
+  it('sends the text fields first, in the order given, and the file last', async () => {
+    await apiSendFileDio(`${server.url}/upload`, { related: 'radiograph', title: 'jaw' }, bigFile(), () => {});
+    const body = server.requests.at(-1)?.body.toString('latin1') ?? '';
+    expect([...body.matchAll(/; name="([^"]+)"/g)].map(([, name]) => name)).toEqual(['related', 'title', 'attachment']);
+  });
+
+  it("a rejection is the client's own error, carrying the status and the decoded body", async () => {
     const result = await apiSendFileDio(`${server.url}/rejected`, { related: 'report', title: '' }, bigFile(), () => {});
     expect(result).toBeInstanceOf(Failure);
     expect(result.code).toBe(103);

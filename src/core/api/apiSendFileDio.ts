@@ -1,22 +1,14 @@
+import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
+import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from '../../shared/result';
 import { HeaderType } from '../types/enums';
 import { multipartHeaders } from './apiSendFileFetch';
 import { noteAnswer } from './errorMapping';
 import { noteUnreachable } from './reachability';
 import { stallWatch, timeLimits } from './timeLimits';
 import { refusedSession, tokenCarried } from './unauthorized';
-import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
-import { Failure, FailureCode, Success, invalidFormatFailure, noInternetFailure, type ApiResult } from '../../shared/result';
+import { UploadError } from './uploadError';
 
-/** The upload client's own error: it carries the server's answer when there was one. */
-export class UploadError extends Error {
-  override readonly name = 'UploadError';
-  constructor(
-    message: string,
-    readonly answer?: { readonly status: number; readonly body: unknown },
-  ) {
-    super(message);
-  }
-}
+export { UploadError };
 
 export type ProgressReceiver = (sent: number, total: number) => void;
 

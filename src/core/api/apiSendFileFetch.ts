@@ -1,10 +1,10 @@
+import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
+import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 import { getHeader } from '../helpers/headers';
 import { HeaderType } from '../types/enums';
 import { decodeJson, mapError, send } from './errorMapping';
 import { sendLimitMs } from './timeLimits';
 import { refusedSession, tokenCarried } from './unauthorized';
-import { fileNameOf, filePart, type LocalFile } from '../../shared/localFile';
-import { Failure, Success, unknownFailure, type ApiResult } from '../../shared/result';
 
 /** Headers of a multipart request: the browser sets the content type with its boundary. */
 export function multipartHeaders(headerType: HeaderType): Record<string, string> {
@@ -27,6 +27,7 @@ export async function apiSendFileFetch(
   let status = 0;
   try {
     const form = new FormData();
+    // Fields before the file: a backend reading the form as it streams can refuse it before taking the file.
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     form.append(fieldName, filePart(file), fileNameOf(file.path));
     const { response, text } = await send(url, { method: 'POST', headers, body: form }, sendLimitMs(file.blob.size));

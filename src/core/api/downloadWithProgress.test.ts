@@ -19,20 +19,22 @@ interface Pieces {
 }
 
 /** Writes the file in three pieces with pauses, so the reader sees them apart. */
-const inPieces = ({ withLength, breakOff = false, stall = false, pauseMs = 20 }: Pieces) => (_req: unknown, res: ServerResponse) => {
-  res.writeHead(200, { 'content-type': 'image/png', ...(withLength ? { 'content-length': FILE.length } : {}) });
-  const third = Math.ceil(FILE.length / 3);
-  let at = 0;
-  const next = () => {
-    res.write(FILE.subarray(at, at + third));
-    at += third;
-    if (stall) return;
-    if (breakOff) setTimeout(() => res.destroy(), 20);
-    else if (at < FILE.length) setTimeout(next, pauseMs);
-    else res.end();
+const inPieces =
+  ({ withLength, breakOff = false, stall = false, pauseMs = 20 }: Pieces) =>
+  (_req: unknown, res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'image/png', ...(withLength ? { 'content-length': FILE.length } : {}) });
+    const third = Math.ceil(FILE.length / 3);
+    let at = 0;
+    const next = () => {
+      res.write(FILE.subarray(at, at + third));
+      at += third;
+      if (stall) return;
+      if (breakOff) setTimeout(() => res.destroy(), 20);
+      else if (at < FILE.length) setTimeout(next, pauseMs);
+      else res.end();
+    };
+    next();
   };
-  next();
-};
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -127,7 +129,10 @@ describe('a download that stalls, and one refused', () => {
     Session.currentToken = token;
     const told = vi.fn();
     const stop = onUnauthorized(told);
-    await expect(downloadWithProgress(`${server.url}/storage/refused.pdf`, { withToken })).rejects.toMatchObject({ reason: 'unavailable', status: 401 });
+    await expect(downloadWithProgress(`${server.url}/storage/refused.pdf`, { withToken })).rejects.toMatchObject({
+      reason: 'unavailable',
+      status: 401,
+    });
     stop();
     Session.currentToken = '';
     expect(told).toHaveBeenCalledTimes(heard);

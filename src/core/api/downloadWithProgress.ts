@@ -1,5 +1,5 @@
-import { noteAnswer } from './errorMapping';
 import { Session } from '../helpers/session';
+import { noteAnswer } from './errorMapping';
 import { noteUnreachable } from './reachability';
 import { stallWatch, timeLimits } from './timeLimits';
 import { refusesSession } from './unauthorized';

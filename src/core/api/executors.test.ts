@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Failure, isSessionRefused, Success } from '../../shared/result';
 import { closedPort, json, silent, stalls, startLoopback, text } from '../../test/loopback';
 import { Session } from '../helpers/session';
 import { createMemoryCredentialStore, setCredentialStore } from '../platform/credentialStore';
@@ -7,11 +8,10 @@ import { HeaderType } from '../types/enums';
 import { apiGetFetch } from './apiGetFetch';
 import { apiPostFetch } from './apiPostFetch';
 import { apiSendFileFetch } from './apiSendFileFetch';
-import { onUnauthorized } from './unauthorized';
-import { setTimeLimits } from './timeLimits';
 import { onServerBack, serverReachability } from './reachability';
 import { resetServerClock, serverNow } from './serverClock';
-import { Failure, isSessionRefused, Success } from '../../shared/result';
+import { setTimeLimits } from './timeLimits';
+import { onUnauthorized } from './unauthorized';
 
 const SERVER_DATE = 'Tue, 03 Jan 2017 10:00:00 GMT';
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -88,11 +88,7 @@ describe('JSON and multipart executors against a real server', () => {
 
   it('answers a refused connection with "No Internet Connection" from every executor', async () => {
     const dead = await closedPort();
-    const results = await Promise.all([
-      apiGetFetch(`${dead}/ok`),
-      apiPostFetch(`${dead}/ok`, {}),
-      apiSendFileFetch(`${dead}/ok`, {}, file, 'image'),
-    ]);
+    const results = await Promise.all([apiGetFetch(`${dead}/ok`), apiPostFetch(`${dead}/ok`, {}), apiSendFileFetch(`${dead}/ok`, {}, file, 'image')]);
     for (const result of results) {
       expect(result).toBeInstanceOf(Failure);
       expect([result.code, result.response]).toEqual([101, 'No Internet Connection']);
@@ -125,7 +121,6 @@ describe('JSON and multipart executors against a real server', () => {
     stop();
     expect(heard).not.toHaveBeenCalled();
   });
-
 });
 
 describe('a 401 to a request of the signed-in patient', () => {
@@ -168,7 +163,7 @@ describe('a 401 to a request of the signed-in patient', () => {
     { name: 'the sign-in POST', call: () => apiPostFetch(`${server.url}/unauthorized`, { param: 'a', password: 'b' }) },
     { name: 'the registration', call: () => apiSendFileFetch(`${server.url}/unauthorized`, {}, file, 'image') },
     { name: 'the logout call', call: () => apiPostFetch(`${server.url}/unauthorized`, {}, withToken, { refusalEndsSession: false }) },
-  ])('$name answered 401 ends nothing: its refusal is the form\'s to show', async ({ call }) => {
+  ])("$name answered 401 ends nothing: its refusal is the form's to show", async ({ call }) => {
     const { result, heard } = await heardDuring(call);
     expect([heard, isSessionRefused(result)]).toEqual([0, false]);
     expect((result as Failure).response).toEqual({ message: 'Unauthenticated.' });
@@ -245,5 +240,11 @@ describe('what the executors send', () => {
     expect(body).toContain('Content-Type: application/octet-stream');
     expect(body).toMatch(/name="f_name"\r\n\r\nSara\r\n/);
     expect(body).toMatch(/name="m_name"\r\n\r\n\r\n/);
+  });
+
+  it('a multipart POST sends the text fields first, in the order given, and the file last', async () => {
+    await apiSendFileFetch(`${server.url}/ok`, { email: 'a@b.c', subject: 'Hi', message: 'Hello' }, file, 'file');
+    const body = server.requests.at(-1)?.body.toString('latin1') ?? '';
+    expect([...body.matchAll(/; name="([^"]+)"/g)].map(([, name]) => name)).toEqual(['email', 'subject', 'message', 'file']);
   });
 });

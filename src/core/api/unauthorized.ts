@@ -1,5 +1,5 @@
-import { createSignal } from '../../shared/signal';
 import { Failure, SessionRefused } from '../../shared/result';
+import { createSignal } from '../../shared/signal';
 import { Session } from '../helpers/session';
 
 // The executors sit below the screens and the session's end; a 401 is told upward, and the app's wiring

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
+import { translate } from '../../translation/localization';
+import styles from './AppActionButton.module.css';
 import { BaseImage } from './BaseImage';
 import { ShellMenuContext } from './shellMenu';
-import styles from './AppActionButton.module.css';
-import { translate } from '../../translation/localization';
 
 /** The notification and menu icons of the page headers; the menu opens what the shell provides (its drawer). */
 export function AppActionButton() {
@@ -12,13 +12,7 @@ export function AppActionButton() {
       <button type="button" className={styles.icon} aria-label={translate('notifications')} onClick={() => {}}>
         <BaseImage path="assets/images/icons/notificationIcon.svg" width={24} height={24} alt="" />
       </button>
-      <button
-        type="button"
-        className={styles.icon}
-        aria-label={translate('menu')}
-        aria-haspopup="dialog"
-        onClick={() => openMenu?.()}
-      >
+      <button type="button" className={styles.icon} aria-label={translate('menu')} aria-haspopup="dialog" onClick={() => openMenu?.()}>
         <BaseImage path="assets/images/icons/menuIcon.svg" width={24} height={24} alt="" />
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { useLanguage } from '../../translation/useLanguage';
-import { BaseImage } from './BaseImage';
 import styles from './ArrowBox.module.css';
+import { BaseImage } from './BaseImage';
 
 export const ARROW_ICON = 'assets/images/icons/forwardArrowPrimaryColorIcon.svg';
 

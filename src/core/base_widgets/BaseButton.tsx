@@ -1,9 +1,9 @@
+import type { RichText } from '../../shared/richText';
 import { AppColors } from '../style/colors';
+import styles from './BaseButton.module.css';
 import { BaseImage } from './BaseImage';
 import { BaseShadow } from './BaseShadow';
 import { BaseText } from './BaseText';
-import type { RichText } from '../../shared/richText';
-import styles from './BaseButton.module.css';
 
 export interface BaseButtonProps {
   text: RichText;
@@ -31,9 +31,7 @@ export function ButtonLabel({ text, icon, iconFirst }: { text: RichText; icon?: 
 }
 
 /** The app's raised green button over a soft green shadow. */
-export function BaseButton({
-  text, icon, onPressed, iconFirst, horizontalPadding = 7, verticalPadding = 5, ariaLabel, className,
-}: BaseButtonProps) {
+export function BaseButton({ text, icon, onPressed, iconFirst, horizontalPadding = 7, verticalPadding = 5, ariaLabel, className }: BaseButtonProps) {
   return (
     <BaseShadow
       color={AppColors.primary}

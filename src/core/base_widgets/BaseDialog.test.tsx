@@ -118,7 +118,11 @@ describe('openBaseDialog', () => {
 
   it('shows only the confirm button without Cancel', () => {
     const { dialog } = open({ withCancel: false });
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ok']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ok']);
   });
 
   it('names the confirm button "Ok" in the current language', () => {

@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef } from 'react';
 import { fixedText, type RichText } from '../../shared/richText';
-import { useCloseOnTapBehind } from '../kit';
-import { AppColors } from '../style/colors';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
+import { useCloseOnTapBehind } from '../kit';
+import { AppColors } from '../style/colors';
+import styles from './BaseDialog.module.css';
 import { BaseLoadingButton } from './BaseLoadingButton';
 import { BaseText } from './BaseText';
 import { BaseTextButton } from './BaseTextButton';
-import styles from './BaseDialog.module.css';
 
 export interface BaseDialogProps {
   message: RichText;

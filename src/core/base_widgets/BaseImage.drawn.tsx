@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { themeColor } from '../style/colors';
+import styles from './BaseImage.module.css';
 import { useNearScreen } from './BaseImage.nearScreen';
 import { forgetShown, isShown, rememberShown, whenShown } from './BaseImage.shown';
 import { PLACEHOLDER_SRC } from './BaseImage.source';
-import styles from './BaseImage.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'scaleDown';
 
@@ -43,7 +43,8 @@ export function Drawn({ src, look, className, lazy, priority, decorative, onLoad
   const alt = decorative ? '' : look.alt;
   const size: CSSProperties = { width: look.fills ? '100%' : look.width, height: look.height, objectFit: objectFit[look.fit] };
   // The box is known before the picture arrives: its own size, else the size it is drawn at.
-  const attributes = look.intrinsicSize ?? (look.width !== undefined && look.height !== undefined ? { width: look.width, height: look.height } : undefined);
+  const attributes =
+    look.intrinsicSize ?? (look.width !== undefined && look.height !== undefined ? { width: look.width, height: look.height } : undefined);
   const img = (
     <img
       src={src}
@@ -95,7 +96,21 @@ export function Drawn({ src, look, className, lazy, priority, decorative, onLoad
  * A picture that shows `whileLoading` until it arrives, then fades in; the placeholder when it fails (or `onFailed`
  * decides). A `lazy` one is asked for only once it comes near the screen.
  */
-export function ArrivingImage({ src, look, lazy, priority, whileLoading, onFailed }: { src: string; look: Look; lazy: boolean; priority?: boolean; whileLoading: ReactNode; onFailed?: () => void }) {
+export function ArrivingImage({
+  src,
+  look,
+  lazy,
+  priority,
+  whileLoading,
+  onFailed,
+}: {
+  src: string;
+  look: Look;
+  lazy: boolean;
+  priority?: boolean;
+  whileLoading: ReactNode;
+  onFailed?: () => void;
+}) {
   const [settled, setSettled] = useState<{ src: string; ok: boolean }>();
   const frame = useRef<HTMLSpanElement>(null);
   const arrived = settled?.src === src ? settled : undefined;
@@ -138,4 +153,3 @@ export function ArrivingImage({ src, look, lazy, priority, whileLoading, onFaile
     </span>
   );
 }
-

@@ -2,14 +2,26 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ArrivingImage, Drawn, join, type Look } from './BaseImage.drawn';
 import { useFetchedImage } from './BaseImage.hooks';
+import styles from './BaseImage.module.css';
 import { useNearScreen } from './BaseImage.nearScreen';
 import { usePictureUrl } from './BaseImage.picture';
 import { rememberShown, whenShown } from './BaseImage.shown';
 import { PLACEHOLDER_SRC } from './BaseImage.source';
-import styles from './BaseImage.module.css';
 
 /** A picture held as bytes (picked, or downloaded): drawn as it is, or decoded first when it is a HEIC. */
-export function BlobImage({ blob, name, look, whileLoading, fades }: { blob: Blob; name?: string; look: Look; whileLoading: ReactNode; fades: boolean }) {
+export function BlobImage({
+  blob,
+  name,
+  look,
+  whileLoading,
+  fades,
+}: {
+  blob: Blob;
+  name?: string;
+  look: Look;
+  whileLoading: ReactNode;
+  fades: boolean;
+}) {
   const picture = usePictureUrl(blob, name);
   if (picture.failed) return <Drawn src={PLACEHOLDER_SRC} look={look} />;
   if (!picture.url) return whileLoading;
@@ -49,7 +61,6 @@ export function FetchedImage({ src, look, whileLoading, withToken, lazy = false 
     </span>
   );
 }
-
 
 export type BytesImageProps = ({ kind: 'blob' } & Parameters<typeof BlobImage>[0]) | ({ kind: 'fetched' } & FetchedProps);
 

@@ -57,7 +57,10 @@ export function usePictureUrl(blob: Blob | undefined, name = nameOf(blob), decod
       setShown({ blob, url, checked: true });
     };
     // Named HEIC but not one inside: the browser may still draw it as it is.
-    heicStandIn(blob, decode).then((decoded) => settle(decoded ?? (heicByName ? blob : undefined)), () => settle(undefined));
+    heicStandIn(blob, decode).then(
+      (decoded) => settle(decoded ?? (heicByName ? blob : undefined)),
+      () => settle(undefined),
+    );
     return () => {
       live = false;
       if (url) URL.revokeObjectURL(url);

@@ -1,8 +1,10 @@
+import { createSignal, type Signal } from '../../shared/signal';
+
 /** The server pictures this page has shown, the latest few hundred (oldest first): the browser still holds them. */
 const shownPictures = new Set<string>();
 const SHOWN_PICTURES_KEPT = 500;
 /** Pictures waiting to be drawn, told when the same picture has arrived elsewhere on the page. */
-const waiting = new Map<string, Set<() => void>>();
+const waiting = new Map<string, Signal>();
 
 export function isShown(src: string): boolean {
   return shownPictures.has(src);
@@ -15,9 +17,9 @@ export function rememberShown(src: string): void {
     const [oldest] = shownPictures;
     if (oldest !== undefined) shownPictures.delete(oldest);
   }
-  const listeners = waiting.get(src);
+  const arrived = waiting.get(src);
   waiting.delete(src);
-  listeners?.forEach((listener) => listener());
+  arrived?.tell();
 }
 
 export function forgetShown(src: string): void {
@@ -26,11 +28,11 @@ export function forgetShown(src: string): void {
 
 /** Calls `listener` once the picture has arrived somewhere on the page; returns the function that stops it. */
 export function whenShown(src: string, listener: () => void): () => void {
-  const listeners = waiting.get(src) ?? new Set();
-  listeners.add(listener);
-  waiting.set(src, listeners);
+  const arrived = waiting.get(src) ?? createSignal();
+  const stop = arrived.listen(listener);
+  waiting.set(src, arrived);
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && waiting.get(src) === listeners) waiting.delete(src);
+    stop();
+    if (!arrived.heard && waiting.get(src) === arrived) waiting.delete(src);
   };
 }

@@ -15,11 +15,27 @@ describe('chooseImageSource', () => {
     { name: 'a file wins over everything', input: { file, path: 'a.png', isNetwork: true }, expected: { kind: 'file', src: 'blob:made' } },
     { name: 'no path is the placeholder', input: { isNetwork: true }, expected: { kind: 'placeholder', src: placeholderSrc } },
     { name: 'an empty path is the placeholder', input: { path: '' }, expected: { kind: 'placeholder', src: placeholderSrc } },
-    { name: 'a server path goes through the linker', input: { path: '/storage/x.png', isNetwork: true }, expected: { kind: 'network', src: `${SERVER}/storage/x.png` } },
-    { name: 'a server svg is still a server file', input: { path: 'doc/a.svg', isNetwork: true }, expected: { kind: 'network', src: `${SERVER}/storage/doc/a.svg` } },
+    {
+      name: 'a server path goes through the linker',
+      input: { path: '/storage/x.png', isNetwork: true },
+      expected: { kind: 'network', src: `${SERVER}/storage/x.png` },
+    },
+    {
+      name: 'a server svg is still a server file',
+      input: { path: 'doc/a.svg', isNetwork: true },
+      expected: { kind: 'network', src: `${SERVER}/storage/doc/a.svg` },
+    },
     { name: 'an upper-case SVG is a vector', input: { path: 'ICON.SVG' }, expected: { kind: 'vector', src: '/ICON.SVG' } },
-    { name: 'a png asset is raster', input: { path: 'assets/images/icons/noWifiIcon.png' }, expected: { kind: 'raster', src: '/assets/images/icons/noWifiIcon.png' } },
-    { name: 'a dot only in a folder is not an extension', input: { path: 'assets/v.svg/icon' }, expected: { kind: 'raster', src: '/assets/v.svg/icon' } },
+    {
+      name: 'a png asset is raster',
+      input: { path: 'assets/images/icons/noWifiIcon.png' },
+      expected: { kind: 'raster', src: '/assets/images/icons/noWifiIcon.png' },
+    },
+    {
+      name: 'a dot only in a folder is not an extension',
+      input: { path: 'assets/v.svg/icon' },
+      expected: { kind: 'raster', src: '/assets/v.svg/icon' },
+    },
   ])('$name', ({ input, expected }) => {
     expect(chooseImageSource(input, 'blob:made')).toEqual(expected);
   });

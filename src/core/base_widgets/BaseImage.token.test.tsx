@@ -49,7 +49,7 @@ describe('a server picture with the token', () => {
   it('shows the placeholder when it cannot be had', async () => {
     const { container } = render(<BaseImage path="/storage/attachments/gone.png" isNetwork withToken alt="" height={225} />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    act(() => settle.get(asked[0]!)?.reject(new Error("404")));
+    act(() => settle.get(asked[0]!)?.reject(new Error('404')));
     expect(sources(container)).toEqual([placeholderSrc]);
   });
 

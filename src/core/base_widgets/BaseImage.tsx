@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { isHeicName } from '../platform/heicName';
 import { ArrivingImage, Drawn, join, type ImageFit, type Look } from './BaseImage.drawn';
-import { chooseImageSource, isIconPath, PLACEHOLDER_SRC } from './BaseImage.source';
 import styles from './BaseImage.module.css';
+import { chooseImageSource, isIconPath, PLACEHOLDER_SRC } from './BaseImage.source';
 
 export { chooseImageSource, PLACEHOLDER_IMAGE, type ImageSource, type ImageSourceKind } from './BaseImage.source';
 export type { ImageFit } from './BaseImage.drawn';
@@ -55,7 +55,25 @@ function progressView(look: Look, progressBuilder: NonNullable<BaseImageProps['p
 
 /** Every picture of the app: a local file, a server file, an asset, or the placeholder. */
 export function BaseImage(props: BaseImageProps) {
-  const { path, file, isNetwork, withToken, fit, color, width, height, alt, mirrored, intrinsicSize, radius = 0, padding, onTap, className, progressBuilder, priority } = props;
+  const {
+    path,
+    file,
+    isNetwork,
+    withToken,
+    fit,
+    color,
+    width,
+    height,
+    alt,
+    mirrored,
+    intrinsicSize,
+    radius = 0,
+    padding,
+    onTap,
+    className,
+    progressBuilder,
+    priority,
+  } = props;
   const source = chooseImageSource({ path, file, isNetwork });
   const chosenFit = fit ?? (source.kind === 'vector' ? 'contain' : 'scaleDown');
   const fills = width === undefined && (height === undefined || chosenFit === 'cover' || chosenFit === 'fill');
@@ -65,7 +83,10 @@ export function BaseImage(props: BaseImageProps) {
   // Drawn from its bytes: the code for it comes on first use, the picture's stand-in meanwhile.
   const fromBytes = (element: ReactNode, meanwhile: ReactNode) => <Suspense fallback={meanwhile}>{element}</Suspense>;
   const fetched = (whileLoading: (progress: number | undefined) => ReactNode, withToken = false) =>
-    fromBytes(<BytesImage kind="fetched" src={source.src} look={look} whileLoading={whileLoading} withToken={withToken} lazy={withToken && !priority} />, whileLoading(undefined));
+    fromBytes(
+      <BytesImage kind="fetched" src={source.src} look={look} whileLoading={whileLoading} withToken={withToken} lazy={withToken && !priority} />,
+      whileLoading(undefined),
+    );
   let content: ReactNode;
   if (file) content = fromBytes(<BytesImage kind="blob" blob={file} look={look} whileLoading={placeholder} fades={false} />, placeholder);
   else if (source.kind !== 'network') content = <LocalImage src={source.src} look={look} />;
@@ -83,7 +104,13 @@ export function BaseImage(props: BaseImageProps) {
     );
   }
   return (
-    <button type="button" aria-label={alt} className={join(styles.frame, fills && styles.frameFill, styles.clipped, styles.tap, className)} style={frame} onClick={onTap}>
+    <button
+      type="button"
+      aria-label={alt}
+      className={join(styles.frame, fills && styles.frameFill, styles.clipped, styles.tap, className)}
+      style={frame}
+      onClick={onTap}
+    >
       {content}
     </button>
   );

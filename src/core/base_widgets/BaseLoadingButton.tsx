@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../kit/navigator';
 import { AppColors, themeColor } from '../style/colors';
 import { ButtonLabel } from './BaseButton';
+import buttonStyles from './BaseButton.module.css';
+import styles from './BaseLoadingButton.module.css';
 import { BaseShadow } from './BaseShadow';
 import { BlockingLayer } from './BlockingLayer';
 import { BaseLoadingWidget } from './StateViews';
-import buttonStyles from './BaseButton.module.css';
-import styles from './BaseLoadingButton.module.css';
 
 export interface BaseLoadingButtonProps {
   text: string;
@@ -28,7 +28,15 @@ const renderLayer = () => <BlockingLayer />;
  * leaves the stack exactly as it made it.
  */
 export function BaseLoadingButton({
-  text, icon, onPressed, onDone, withPadding = true, iconFirst, horizontalPadding = 7, color, ariaLabel,
+  text,
+  icon,
+  onPressed,
+  onDone,
+  withPadding = true,
+  iconFirst,
+  horizontalPadding = 7,
+  color,
+  ariaLabel,
 }: BaseLoadingButtonProps) {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);

@@ -15,9 +15,7 @@ interface BaseScrollProps {
 
 /** One scrolling area that fills its parent, scrolling one way only. */
 export function BaseScroll({ children, scrollController, direction = 'vertical', padding, className, ariaLabel }: BaseScrollProps) {
-  const classes = [styles.scroll, direction === 'horizontal' ? styles.horizontal : styles.vertical, className ?? '']
-    .filter(Boolean)
-    .join(' ');
+  const classes = [styles.scroll, direction === 'horizontal' ? styles.horizontal : styles.vertical, className ?? ''].filter(Boolean).join(' ');
   return (
     <div
       ref={scrollController?.attach}

@@ -17,15 +17,21 @@ export interface BaseShadowProps {
 
 /** A colour with an opacity; `withOpacity` for the palette's hex colours, color-mix for anything else. */
 function tint(color: string, opacity: number): string {
-  return /^#[0-9a-f]{6}$/i.test(color)
-    ? withOpacity(color, opacity)
-    : `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
+  return /^#[0-9a-f]{6}$/i.test(color) ? withOpacity(color, opacity) : `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
 }
 
 /** One soft shadow under its child, with outer margins; it paints no background of its own. */
 export function BaseShadow({
-  children, color, opacity = 0.69, blurRadius = 9, radius,
-  horizontalMargin = 0, verticalMargin = 0, offsetX = 0, offsetY = 5, className,
+  children,
+  color,
+  opacity = 0.69,
+  blurRadius = 9,
+  radius,
+  horizontalMargin = 0,
+  verticalMargin = 0,
+  offsetX = 0,
+  offsetY = 5,
+  className,
 }: BaseShadowProps) {
   const style: CSSProperties = {
     marginInline: horizontalMargin,

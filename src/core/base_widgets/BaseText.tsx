@@ -1,10 +1,10 @@
 import type { CSSProperties, ElementType } from 'react';
+import { plainText, type RichText } from '../../shared/richText';
 import { themeColor } from '../style/colors';
 import { BaseTextStyle, noTypeStyle, type TextStyle, type TextType } from '../style/textType';
 import { scaledFontSize } from '../themes/baseAppInformation';
-import { plainText, type RichText } from '../../shared/richText';
-import { renderRuns } from './TextRuns';
 import styles from './BaseText.module.css';
+import { renderRuns } from './TextRuns';
 
 export type TextAlign = 'start' | 'center' | 'end';
 
@@ -29,7 +29,18 @@ export interface BaseTextProps {
 
 /** The one text view: a named style, alignment, line limit with ellipsis. */
 export function BaseText({
-  text, type, textAlign, alignment, maxLines, maxWidth, minWidth, style, as: Tag = 'span', className, id, dir,
+  text,
+  type,
+  textAlign,
+  alignment,
+  maxLines,
+  maxWidth,
+  minWidth,
+  style,
+  as: Tag = 'span',
+  className,
+  id,
+  dir,
 }: BaseTextProps) {
   const chosen = style ?? (type ? BaseTextStyle[type] : noTypeStyle);
   const css: CSSProperties = {
@@ -41,9 +52,7 @@ export function BaseText({
     minWidth,
     WebkitLineClamp: maxLines,
   };
-  const classes = [styles.text, alignment ? styles.aligned : '', maxLines ? styles.clamped : '', className ?? '']
-    .filter(Boolean)
-    .join(' ');
+  const classes = [styles.text, alignment ? styles.aligned : '', maxLines ? styles.clamped : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <Tag className={classes} style={css} id={id} dir={dir}>
       {plainText(text) === '' ? '\u200b' : renderRuns(text ?? '')}

@@ -25,7 +25,9 @@ export function digitsOnly(text: string): string {
 
 /** Keeps Latin letters (as capitals, the way documents print them) and digits: a passport number. */
 export function lettersAndDigits(text: string): string {
-  return asciiDigits(text).toUpperCase().replace(/[^0-9A-Z]/g, '');
+  return asciiDigits(text)
+    .toUpperCase()
+    .replace(/[^0-9A-Z]/g, '');
 }
 
 export const inputKinds: Record<KeyboardType, InputKind> = {

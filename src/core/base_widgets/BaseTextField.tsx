@@ -1,16 +1,23 @@
 import {
-  useId, useLayoutEffect, useRef, useState, useSyncExternalStore,
-  type ChangeEvent, type ClipboardEvent, type FocusEvent, type KeyboardEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type FocusEvent,
+  type KeyboardEvent,
 } from 'react';
+import type { RichText } from '../../shared/richText';
+import { translate } from '../../translation/localization';
 import type { TextEditingController } from '../kit';
 import { AppColors } from '../style/colors';
 import { scaledFontSize } from '../themes/baseAppInformation';
-import type { RichText } from '../../shared/richText';
 import { BaseImage } from './BaseImage';
-import { renderRuns } from './TextRuns';
 import { inputKinds, type KeyboardType } from './BaseTextField.keyboard';
 import styles from './BaseTextField.module.css';
-import { translate } from '../../translation/localization';
+import { renderRuns } from './TextRuns';
 
 export { digitsOnly, type KeyboardType } from './BaseTextField.keyboard';
 
@@ -38,7 +45,16 @@ const PRESS_FOCUS_MS = 1000;
 
 /** The app's text input: a filled rounded box, a floating label, an optional prefix icon and a password eye. */
 export function BaseTextField({
-  label, prefixIcon, controller, keyboardType, maxLines, enabled = true, id, autoComplete, describedBy, invalid = false,
+  label,
+  prefixIcon,
+  controller,
+  keyboardType,
+  maxLines,
+  enabled = true,
+  id,
+  autoComplete,
+  describedBy,
+  invalid = false,
 }: BaseTextFieldProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const text = controller.text;
@@ -128,7 +144,9 @@ export function BaseTextField({
     >
       {prefixIcon && <BaseImage className={styles.prefix} path={prefixIcon} alt="" width={20} height={20} />}
       <div className={styles.field}>
-        <label className={styles.label} htmlFor={inputId}>{renderRuns(label)}</label>
+        <label className={styles.label} htmlFor={inputId}>
+          {renderRuns(label)}
+        </label>
         {multiline ? (
           <textarea
             {...common}
@@ -137,12 +155,7 @@ export function BaseTextField({
             style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines * TEXT_LINE_HEIGHT}em + ${INPUT_PADDING_BLOCK}px)` : undefined }}
           />
         ) : (
-          <input
-            {...common}
-            type={isPassword && passwordVisible ? 'text' : kind.type}
-            enterKeyHint="done"
-            onKeyDown={onKeyDown}
-          />
+          <input {...common} type={isPassword && passwordVisible ? 'text' : kind.type} enterKeyHint="done" onKeyDown={onKeyDown} />
         )}
       </div>
       {isPassword && (

@@ -1,10 +1,10 @@
 import type { RichText } from '../../shared/richText';
+import { translate } from '../../translation/localization';
 import { Navigator } from '../kit';
 import { AppActionButton } from './AppActionButton';
 import { ArrowBox } from './ArrowBox';
-import { SectionTitle } from './SectionTitle';
 import styles from './PageHeader.module.css';
-import { translate } from '../../translation/localization';
+import { SectionTitle } from './SectionTitle';
 
 interface PageHeaderProps {
   title: RichText;

@@ -2,8 +2,8 @@ import type { RichText } from '../../shared/richText';
 import { useLanguage } from '../../translation/useLanguage';
 import { ArrowBox } from './ArrowBox';
 import { BaseImage } from './BaseImage';
-import { BaseText } from './BaseText';
 import { BaseSpace } from './BaseSpace';
+import { BaseText } from './BaseText';
 import styles from './SectionTitle.module.css';
 
 interface SectionTitleProps {
@@ -22,7 +22,13 @@ interface SectionTitleProps {
  * title's button stretches over the whole row, so a tap anywhere counts and the heading stays a heading.
  */
 export function SectionTitle({
-  title, description, onTap, showDescription = false, descriptionDir, withArrow = false, headingLevel = 2,
+  title,
+  description,
+  onTap,
+  showDescription = false,
+  descriptionDir,
+  withArrow = false,
+  headingLevel = 2,
 }: SectionTitleProps) {
   const language = useLanguage();
   const Heading = `h${headingLevel}` as const;

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { fixedText, type RichText } from '../../shared/richText';
+import { translate } from '../../translation/localization';
+import { noAnswerText } from '../helpers/failureText';
 import { AppColors } from '../style/colors';
 import { BaseButton } from './BaseButton';
 import { BaseImage } from './BaseImage';
-import { BaseText } from './BaseText';
 import { BaseSpace } from './BaseSpace';
+import { BaseText } from './BaseText';
 import { NO_CONNECTION_PICTURE } from './noConnection';
 import styles from './StateViews.module.css';
-import { translate } from '../../translation/localization';
 
 interface BaseLoadingWidgetProps {
   color?: 'black' | 'white';
@@ -78,7 +78,7 @@ export function BaseErrorPage({ children, onReload, hasError }: BaseErrorPagePro
       <BaseImage path={NO_CONNECTION_PICTURE} height={60} alt="" />
       <BaseSpace type="small" />
       <div role="alert">
-        <BaseText text={fixedText(NO_INTERNET_CONNECTION)} textAlign="center" />
+        <BaseText text={noAnswerText('errorView')} textAlign="center" />
       </div>
       <BaseSpace type="small" />
       <BaseButton text={fixedText('Reload')} horizontalPadding={7} verticalPadding={5} onPressed={onReload} />

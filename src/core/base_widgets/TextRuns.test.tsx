@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixedText, plainText, type RichText } from '../../shared/richText';
 import { setLookupLanguage } from '../../translation/localization';
 import { BaseText } from './BaseText';
 import { dateText } from './dateText';
-import { fixedText, plainText, type RichText } from '../../shared/richText';
 
 afterEach(() => setLookupLanguage('en'));
 
@@ -23,7 +23,11 @@ function drawn(text: RichText): string {
 describe('text runs', () => {
   it.each([
     { name: 'a plain text stays plain', text: 'Login', expected: 'Login' },
-    { name: 'a fixed English text is one left-to-right run marked as English', text: fixedText('Uploading..'), expected: '[bdi:ltr:lang=en:Uploading..]' },
+    {
+      name: 'a fixed English text is one left-to-right run marked as English',
+      text: fixedText('Uploading..'),
+      expected: '[bdi:ltr:lang=en:Uploading..]',
+    },
     {
       name: 'a sentence keeps its plain and isolated runs in order; only the English one is marked',
       text: [fixedText('Created:'), ' ', { text: '18 ديسمبر 2026', dir: 'auto' as const }],

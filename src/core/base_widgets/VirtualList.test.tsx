@@ -21,7 +21,15 @@ function setUp(exactRowHeight = false, rowHeight = 80, gap = 12) {
   const List = ({ items }: { items: readonly Row[] }) => (
     <div ref={scroll.attach} style={{ height: 800, overflow: 'auto' }}>
       <h2>Above the list</h2>
-      <VirtualList items={items} scrollController={scroll} keyOf={(row) => row.id} renderItem={(row) => <RowView row={row} />} rowHeight={rowHeight} exactRowHeight={exactRowHeight} gap={gap} />
+      <VirtualList
+        items={items}
+        scrollController={scroll}
+        keyOf={(row) => row.id}
+        renderItem={(row) => <RowView row={row} />}
+        rowHeight={rowHeight}
+        exactRowHeight={exactRowHeight}
+        gap={gap}
+      />
     </div>
   );
   return { draws, List };

@@ -124,7 +124,11 @@ export function VirtualList<T>({
       {rows.map((row) => {
         const first = row.index * columns;
         // Measuring a row just drawn makes the browser lay it out there and then, inside the task that drew it.
-        const shared = { ref: exactRowHeight ? undefined : virtualizer.measureElement, 'data-index': row.index, style: { transform: `translateY(${row.start - scrollMargin}px)` } };
+        const shared = {
+          ref: exactRowHeight ? undefined : virtualizer.measureElement,
+          'data-index': row.index,
+          style: { transform: `translateY(${row.start - scrollMargin}px)` },
+        };
         if (columns === 1) {
           const item = items[first];
           return (
@@ -137,7 +141,13 @@ export function VirtualList<T>({
         }
         const cells = items.slice(first, first + columns);
         return (
-          <div key={row.key} {...shared} role="none" className={`${styles.row} ${styles.grid}`} style={{ ...shared.style, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap }}>
+          <div
+            key={row.key}
+            {...shared}
+            role="none"
+            className={`${styles.row} ${styles.grid}`}
+            style={{ ...shared.style, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap }}
+          >
             {cells.map((item, i) => (
               <div key={keyOf(item, first + i)} {...position(first + i)} className={styles.cell}>
                 {renderItem(item, first + i)}

@@ -32,9 +32,13 @@ describe('addresses', () => {
   it('encodes placeholders and query values, and keeps the query order', () => {
     expect(fillPlaceholder(ApiUrl.centerDetailsUrl, 'slug', 'smile-clinic')).toBe('https://clinic.example/api/center/details/smile-clinic');
     expect(fillPlaceholder(ApiUrl.centerDetailsUrl, 'slug', '../x?y')).toBe('https://clinic.example/api/center/details/..%2Fx%3Fy');
-    expect(withQuery(ApiUrl.centerGetListUrl, [['page', 2], ['type', 'gallery'], ['center_id', 7]])).toBe(
-      'https://clinic.example/api/center/get/list?page=2&type=gallery&center_id=7',
-    );
+    expect(
+      withQuery(ApiUrl.centerGetListUrl, [
+        ['page', 2],
+        ['type', 'gallery'],
+        ['center_id', 7],
+      ]),
+    ).toBe('https://clinic.example/api/center/get/list?page=2&type=gallery&center_id=7');
   });
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
-import { lazyPart } from '../kit/lazyPart';
-import { Navigator, ScrollController, useCloseOnTapBehind, type EntryHandle } from '../kit';
 import { translate } from '../../translation/localization';
+import { Navigator, ScrollController, useCloseOnTapBehind, type EntryHandle } from '../kit';
+import { lazyPart } from '../kit/lazyPart';
 import styles from './bottomSheetHelper.module.css';
 
 export interface ScrollBottomSheetOptions {
@@ -54,82 +54,83 @@ export function releasedToClose(sheetTop: number, screenHeight: number): boolean
 
 // The drawer library is its own chunk, loaded with the first sheet; until then, or when it cannot load,
 // the backdrop alone, which a tap closes.
-const DraggableSheet = lazyPart(async () => {
-  const { Drawer } = await import('vaul');
-  function Sheet({ label, scroll, content, onClose, onBackdropTap }: SheetProps) {
-    // The drawer is drawn into this element, inside the sheet's own stack entry.
-    const [host, setHost] = useState<HTMLDivElement | null>(null);
-    const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[0] ?? null);
-    const visible = typeof snap === 'number' ? snap : SNAP_POINTS[0] ?? 1;
-    // Which vertical drags the content takes from the sheet (see `.scroll` in the stylesheet).
-    const expanded = snap === SNAP_POINTS[SNAP_POINTS.length - 1];
-    const [scrolled, setScrolled] = useState(false);
-    return (
-      <div ref={setHost} className={styles.host}>
-        <Backdrop onTap={onBackdropTap} />
-        {host && (
-          <Drawer.Root
-            open
-            modal={false}
-            container={host}
-            snapPoints={SNAP_POINTS}
-            activeSnapPoint={snap}
-            setActiveSnapPoint={setSnap}
-            onOpenChange={(open) => {
-              if (!open) onClose();
-            }}
-            noBodyStyles
-            autoFocus
-          >
-            <Drawer.Portal container={host}>
-              <Drawer.Content
-                className={styles.sheet}
-                aria-label={label}
-                aria-modal="true"
-                aria-describedby={undefined}
-                // Escape is the app's system back, which closes the top entry; the drawer leaves it alone.
-                onEscapeKeyDown={(e) => e.preventDefault()}
-                // The page stack gives the focus back to the sheet's opener.
-                onCloseAutoFocus={(e) => e.preventDefault()}
-                // Runs before the drawer's own release, which would bring the sheet back up to its rest.
-                onPointerUp={(e: PointerEvent<HTMLDivElement>) => {
-                  if (releasedToClose(e.currentTarget.getBoundingClientRect().top, host.clientHeight)) onClose();
-                }}
-              >
-                <Drawer.Title className={styles.title}>{label}</Drawer.Title>
-                <div className={styles.handle} aria-hidden="true" data-testid="sheet-handle" />
-                {/* As tall as the visible part of the sheet, so its end can be reached; focusable, so keys scroll it. */}
-                <div
-                  ref={scroll.attach}
-                  className={styles.scroll}
-                  style={{ height: `${visible * 100}%` }}
-                  tabIndex={0}
-                  data-expanded={expanded || undefined}
-                  data-scrolled={scrolled || undefined}
-                  onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
+const DraggableSheet = lazyPart(
+  async () => {
+    const { Drawer } = await import('vaul');
+    function Sheet({ label, scroll, content, onClose, onBackdropTap }: SheetProps) {
+      // The drawer is drawn into this element, inside the sheet's own stack entry.
+      const [host, setHost] = useState<HTMLDivElement | null>(null);
+      const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[0] ?? null);
+      const visible = typeof snap === 'number' ? snap : (SNAP_POINTS[0] ?? 1);
+      // Which vertical drags the content takes from the sheet (see `.scroll` in the stylesheet).
+      const expanded = snap === SNAP_POINTS[SNAP_POINTS.length - 1];
+      const [scrolled, setScrolled] = useState(false);
+      return (
+        <div ref={setHost} className={styles.host}>
+          <Backdrop onTap={onBackdropTap} />
+          {host && (
+            <Drawer.Root
+              open
+              modal={false}
+              container={host}
+              snapPoints={SNAP_POINTS}
+              activeSnapPoint={snap}
+              setActiveSnapPoint={setSnap}
+              onOpenChange={(open) => {
+                if (!open) onClose();
+              }}
+              noBodyStyles
+              autoFocus
+            >
+              <Drawer.Portal container={host}>
+                <Drawer.Content
+                  className={styles.sheet}
+                  aria-label={label}
+                  aria-modal="true"
+                  aria-describedby={undefined}
+                  // Escape is the app's system back, which closes the top entry; the drawer leaves it alone.
+                  onEscapeKeyDown={(e) => e.preventDefault()}
+                  // The page stack gives the focus back to the sheet's opener.
+                  onCloseAutoFocus={(e) => e.preventDefault()}
+                  // Runs before the drawer's own release, which would bring the sheet back up to its rest.
+                  onPointerUp={(e: PointerEvent<HTMLDivElement>) => {
+                    if (releasedToClose(e.currentTarget.getBoundingClientRect().top, host.clientHeight)) onClose();
+                  }}
                 >
-                  {content}
-                </div>
-                {/* Last in the Tab order, after what the sheet shows; drawn at its top end corner. */}
-                <CloseButton onClose={onClose} />
-              </Drawer.Content>
-            </Drawer.Portal>
-          </Drawer.Root>
-        )}
-      </div>
-    );
-  }
-  return { default: Sheet };
-}, ({ onBackdropTap }) => <Backdrop onTap={onBackdropTap} />);
+                  <Drawer.Title className={styles.title}>{label}</Drawer.Title>
+                  <div className={styles.handle} aria-hidden="true" data-testid="sheet-handle" />
+                  {/* As tall as the visible part of the sheet, so its end can be reached; focusable, so keys scroll it. */}
+                  <div
+                    ref={scroll.attach}
+                    className={styles.scroll}
+                    style={{ height: `${visible * 100}%` }}
+                    tabIndex={0}
+                    data-expanded={expanded || undefined}
+                    data-scrolled={scrolled || undefined}
+                    onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
+                  >
+                    {content}
+                  </div>
+                  {/* Last in the Tab order, after what the sheet shows; drawn at its top end corner. */}
+                  <CloseButton onClose={onClose} />
+                </Drawer.Content>
+              </Drawer.Portal>
+            </Drawer.Root>
+          )}
+        </div>
+      );
+    }
+    return { default: Sheet };
+  },
+  ({ onBackdropTap }) => <Backdrop onTap={onBackdropTap} />,
+);
 
 function SheetEntry({ label, render, onClose }: ScrollBottomSheetOptions & { onClose: () => void }) {
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.dispose(), [scroll]);
   // Counted from the entry's opening: the backdrop drawn before the drawer's code came and the one after share it.
   const onBackdropTap = useCloseOnTapBehind(onClose);
-  return (
-    <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} onBackdropTap={onBackdropTap} />
-  );
+  return <DraggableSheet label={label} scroll={scroll} content={render(scroll)} onClose={onClose} onBackdropTap={onBackdropTap} />;
 }
 
 /** Opens a draggable bottom sheet over the blurred page; the handle closes exactly this sheet. */

@@ -39,10 +39,7 @@ describe('dateFormat', () => {
     expect(dateFormat('2024-04-30 08:00:00', now)).toMatch(/^(30|٣٠) أبريل (2024|٢٠٢٤)$/);
   });
 
-  it.each([undefined, '', 'soon', '2024-13-01', '2024-02-30 10:00:00', '2024-05-01 25:00:00', '01/05/2024'])(
-    'gives no date for %j',
-    (stamp) => {
-      expect(dateFormat(stamp, now)).toBe('');
-    },
-  );
+  it.each([undefined, '', 'soon', '2024-13-01', '2024-02-30 10:00:00', '2024-05-01 25:00:00', '01/05/2024'])('gives no date for %j', (stamp) => {
+    expect(dateFormat(stamp, now)).toBe('');
+  });
 });

@@ -1,5 +1,5 @@
-import { BaseDialog } from '../base_widgets/BaseDialog';
 import type { RichText } from '../../shared/richText';
+import { BaseDialog } from '../base_widgets/BaseDialog';
 import { Navigator, type EntryHandle } from '../kit';
 
 export interface BaseDialogOptions {

@@ -9,7 +9,15 @@ function fresh(boundBytes?: number) {
   const clock = { now: 1_000_000 };
   const factory = new IDBFactory();
   const records = createSealedRecords(factory, createDeviceSealer(factory), () => clock.now);
-  return { clock, records, drafts: new DraftRegistry(() => records, () => clock.now, boundBytes) };
+  return {
+    clock,
+    records,
+    drafts: new DraftRegistry(
+      () => records,
+      () => clock.now,
+      boundBytes,
+    ),
+  };
 }
 
 /** The registry files by an opaque tag; any text of one patient's own stands in for it. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure, FailureCode, invalidFormatFailure, noInternetFailure, SessionRefused, unknownFailure } from '../../shared/result';
 import { fixedText } from '../../shared/richText';
+import { recordToasts } from '../../test/toasts';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
 import { failureText, showSendFailure, tellFailure } from './failedSend';
-import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
 
@@ -16,7 +16,11 @@ beforeEach(() => {
 describe('failureText', () => {
   it.each([
     { name: 'no connection', failure: noInternetFailure(), text: fixedText('No internet connection') },
-    { name: 'a refusal with only a message', failure: refusal({ message: 'Too many attempts, try again later.', data: {} }), text: 'Too many attempts, try again later.' },
+    {
+      name: 'a refusal with only a message',
+      failure: refusal({ message: 'Too many attempts, try again later.', data: {} }),
+      text: 'Too many attempts, try again later.',
+    },
     { name: 'a 401 with its message', failure: refusal({ message: 'Unauthenticated.' }), text: 'Unauthenticated.' },
     { name: 'a multipart refusal with its message', failure: refusal({ message: 'Closed for today.' }, 422), text: 'Closed for today.' },
     { name: 'an answer that is not JSON', failure: invalidFormatFailure(), text: 'Something went wrong, please try again' },
@@ -41,20 +45,40 @@ describe('showSendFailure', () => {
 
   it.each([
     { name: 'a refusal naming a field of the form', failure: refusal({ message: 'x', data: { email: ['Bad e-mail.'] } }), under: true, toasts: [] },
-    { name: 'a refusal with only a message', failure: refusal({ message: 'Closed for today.', data: {} }), under: false, toasts: ['Closed for today.'] },
-    { name: 'a refusal naming only a field the form has no line for', failure: refusal({ message: 'Invalid data.', data: { phone1: ['P1'] } }), under: false, toasts: ['Invalid data.'] },
-    { name: 'a refusal with another code than the form\'s', failure: refusal({ message: 'Gone.', data: { email: ['E'] } }, 500), under: false, toasts: ['Gone.'] },
+    {
+      name: 'a refusal with only a message',
+      failure: refusal({ message: 'Closed for today.', data: {} }),
+      under: false,
+      toasts: ['Closed for today.'],
+    },
+    {
+      name: 'a refusal naming only a field the form has no line for',
+      failure: refusal({ message: 'Invalid data.', data: { phone1: ['P1'] } }),
+      under: false,
+      toasts: ['Invalid data.'],
+    },
+    {
+      name: "a refusal with another code than the form's",
+      failure: refusal({ message: 'Gone.', data: { email: ['E'] } }, 500),
+      under: false,
+      toasts: ['Gone.'],
+    },
     { name: 'no connection', failure: noInternetFailure(), under: false, toasts: ['No internet connection'] },
     { name: 'an unreadable answer', failure: invalidFormatFailure(), under: false, toasts: ['Something went wrong, please try again'] },
     // The sign-in page is its word: the raw refusal is never a toast, nor a message under a field.
-    { name: 'a refused session', failure: new SessionRefused(FailureCode.rejected, { message: 'Unauthenticated.', data: { email: ['E'] } }), under: false, toasts: [] },
+    {
+      name: 'a refused session',
+      failure: new SessionRefused(FailureCode.rejected, { message: 'Unauthenticated.', data: { email: ['E'] } }),
+      under: false,
+      toasts: [],
+    },
   ])('$name', ({ failure, under, toasts }) => {
     const showUnderFields = vi.fn();
     showSendFailure(failure, FailureCode.rejected, showUnderFields, { fields });
     expect([showUnderFields.mock.calls.length > 0, shownToasts()]).toEqual([under, toasts]);
   });
 
-  it('a form with a place for a general message shows the server\'s message there instead of a toast', () => {
+  it("a form with a place for a general message shows the server's message there instead of a toast", () => {
     const showMessage = vi.fn();
     showSendFailure(refusal({ message: 'Wrong password.', data: {} }), FailureCode.rejected, vi.fn(), { fields, showMessage });
     showSendFailure(noInternetFailure(), FailureCode.rejected, vi.fn(), { fields, showMessage });

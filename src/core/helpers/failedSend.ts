@@ -1,23 +1,10 @@
-import { Failure, FailureCode, isSessionRefused } from '../../shared/result';
 import { hasFieldErrors, messageOf } from '../../shared/fieldErrors';
-import { fixedText, type RichText } from '../../shared/richText';
-import { translate } from '../../translation/localization';
+import { Failure, isSessionRefused } from '../../shared/result';
+import type { RichText } from '../../shared/richText';
+import { failureText } from './failureText';
 import { ToastHelper } from './toastHelper';
 
-/** What a patient is told when a request could not reach the server at all. */
-export const NO_INTERNET_TOAST = fixedText('No internet connection');
-
-/**
- * The words for a failed request, the same everywhere: the server's own message when its answer carried one;
- * "No internet connection" only when no answer came; otherwise that something went wrong (the server answered,
- * so the connection is not to blame).
- */
-export function failureText(failure: Failure): RichText {
-  const message = messageOf(failure);
-  if (message !== '') return message;
-  if (failure.code === FailureCode.noInternet) return NO_INTERNET_TOAST;
-  return translate('somethingWentWrong');
-}
+export { failureText };
 
 /**
  * Tells a failure in the words of `failureText` through `tell`. A refused session tells nothing: the session is

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLoopback } from '../../test/loopback';
 import { UserModel } from '../../models/userModel/UserModel';
+import { startLoopback } from '../../test/loopback';
 import { onUnauthorized } from '../api/unauthorized';
 import { createDeviceSealer } from '../platform/credentialStore';
 import { setSealedRecords, type SealedRecords } from '../platform/sealedRecords';

@@ -110,7 +110,10 @@ export async function patientPicture(url: string, options: Pick<DownloadOptions,
 }
 
 /** A server picture fetched by hand: the patient's own as above, any other (a catalogue's HEIC) as it is. */
-export async function fetchedPicture(url: string, { withToken, ...options }: Pick<DownloadOptions, 'signal' | 'onProgress' | 'withToken'>): Promise<Blob> {
+export async function fetchedPicture(
+  url: string,
+  { withToken, ...options }: Pick<DownloadOptions, 'signal' | 'onProgress' | 'withToken'>,
+): Promise<Blob> {
   if (withToken) return patientPicture(url, options);
   const { bytes, contentType } = await downloadWithProgress(url, options);
   return new Blob([bytes], { type: contentType });

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { recordToasts } from '../../test/toasts';
 import { setLookupLanguage } from '../../translation/localization';
 import { pickDocumentFiles } from './pickedDocuments';
-import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
 
-const chosen = (...names: string[]) => () => Promise.resolve(names.map((name) => new File(['x'], name)));
+const chosen =
+  (...names: string[]) =>
+  () =>
+    Promise.resolve(names.map((name) => new File(['x'], name)));
 const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
 
 beforeEach(() => {

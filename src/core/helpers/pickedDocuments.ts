@@ -1,8 +1,15 @@
 import { localFileOf, type LocalFile } from '../../shared/localFile';
-import {
-  acceptOf, DOCUMENT_EXTENSIONS, DOCUMENT_MAX_BYTES, documentProblem, pickFiles, RESUME_MAX_BYTES, splitByExtension, type DocumentProblem,
-} from '../platform/pickers';
 import { translate, type TranslationKey } from '../../translation/localization';
+import {
+  acceptOf,
+  DOCUMENT_EXTENSIONS,
+  DOCUMENT_MAX_BYTES,
+  documentProblem,
+  pickFiles,
+  RESUME_MAX_BYTES,
+  splitByExtension,
+  type DocumentProblem,
+} from '../platform/pickers';
 import { ToastHelper } from './toastHelper';
 
 /** What a form takes: the documents' kinds, up to its own largest size, told in its own words. */

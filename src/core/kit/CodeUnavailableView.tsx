@@ -1,14 +1,14 @@
+import { translate } from '../../translation/localization';
+import { useLanguage } from '../../translation/useLanguage';
 import { ArrowBox } from '../base_widgets/ArrowBox';
 import { BaseButton } from '../base_widgets/BaseButton';
 import { BaseText } from '../base_widgets/BaseText';
 import { BaseErrorPage } from '../base_widgets/StateViews';
-import { translate } from '../../translation/localization';
-import { useLanguage } from '../../translation/useLanguage';
 import type { DeployedRelease } from '../platform/deployedRelease';
 import { moveToNewRelease } from './codeLoad';
+import styles from './CodeUnavailableView.module.css';
 import { useEntryKey } from './EntryContext';
 import { Navigator } from './navigator';
-import styles from './CodeUnavailableView.module.css';
 
 /** A newer release is deployed: the patient moves to it with a tap. */
 export function NewReleaseNotice({ compact = false }: { compact?: boolean }) {

@@ -1,14 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { translate } from '../../translation/localization';
+import { useLanguage } from '../../translation/useLanguage';
 import { BaseButton } from '../base_widgets/BaseButton';
 import { BaseText } from '../base_widgets/BaseText';
 import { Session } from '../helpers/session';
-import { translate } from '../../translation/localization';
-import { useLanguage } from '../../translation/useLanguage';
 import type { DeployedRelease } from '../platform/deployedRelease';
 import { CodeUnavailable, onCodeAgain, whyCodeFailed } from './codeLoad';
 import { CodeUnavailableView } from './CodeUnavailableView';
-import { Navigator, type PageRoute } from './navigator';
 import styles from './ErrorBoundary.module.css';
+import { Navigator, type PageRoute } from './navigator';
 
 /** Shown in both languages: the page that broke may be the one that would have told which language is on. */
 export const CRASH_TEXT = { en: 'Something went wrong.', ar: 'حدث خطأ ما.' } as const;

@@ -1,7 +1,9 @@
+import { createSignal } from '../../shared/signal';
+
 /** A value whose every change notifies its listeners (the tab index of the shell and the center pages). */
 export class Observable<T> {
   #value: T;
-  readonly #listeners = new Set<(value: T) => void>();
+  readonly #changed = createSignal<T>();
 
   constructor(initial: T) {
     this.#value = initial;
@@ -14,12 +16,11 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.#value)) return;
     this.#value = next;
-    for (const listener of [...this.#listeners]) listener(next);
+    this.#changed.tell(next);
   }
 
   /** Returns the function that stops listening. */
   listen(listener: (value: T) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changed.listen(listener);
   }
 }

@@ -20,7 +20,10 @@ class GreetingController extends MainGetController {
     super();
   }
   getGreeting(): Promise<void> {
-    return this.load(() => this.repo.fetch(), (text) => (this.greeting = text));
+    return this.load(
+      () => this.repo.fetch(),
+      (text) => (this.greeting = text),
+    );
   }
 }
 

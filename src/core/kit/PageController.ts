@@ -1,6 +1,8 @@
 import { Failure } from '../../shared/result';
+import { createSignal } from '../../shared/signal';
 import { onServerBack } from '../api/reachability';
 import type { KeptCopyRule } from './keptCopies';
+import { LatestAnswer } from './latestAnswer';
 
 /**
  * Base of every screen's controller: plain state plus a rebuild notice.
@@ -9,13 +11,10 @@ import type { KeptCopyRule } from './keptCopies';
 export abstract class PageController {
   #version = 0;
   #closed = false;
-  readonly #listeners = new Set<() => void>();
-  readonly #onClosed = new Set<() => void>();
+  readonly #rebuilt = createSignal();
+  readonly #closing = createSignal();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#rebuilt.listen(listener);
 
   readonly getVersion = (): number => this.#version;
 
@@ -28,7 +27,7 @@ export abstract class PageController {
   update(): void {
     if (this.#closed) return;
     this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.#rebuilt.tell();
   }
 
   /** Runs when the controller is registered. */
@@ -40,14 +39,14 @@ export abstract class PageController {
   /** Runs `stop` once the controller has left the registry (at once when it already has). */
   protected whenClosed(stop: () => void): void {
     if (this.#closed) stop();
-    else this.#onClosed.add(stop);
+    else this.#closing.listen(stop);
   }
 
   /** Called by the registry only. */
   markClosed(): void {
     this.#closed = true;
-    for (const stop of this.#onClosed) stop();
-    this.#onClosed.clear();
+    this.#closing.tell();
+    this.#closing.clear();
   }
 }
 
@@ -59,7 +58,7 @@ export abstract class MainGetController extends PageController {
   copySavedAt: number | undefined;
   /** What the last request failed with, while `isError` is set: a missing record (404) is told apart from the rest. */
   failure: Failure | undefined;
-  #latest = 0;
+  readonly #answers = new LatestAnswer();
   /** The last request under `load`, to run again when the server answers after an outage. */
   #lastLoad: ((quiet: boolean) => Promise<void>) | undefined;
   #hearsServer = false;
@@ -76,7 +75,7 @@ export abstract class MainGetController extends PageController {
    */
   protected async load<T>(request: () => Promise<Failure | T>, onLoaded: (answer: T) => void, keep?: KeptCopyRule<T>, quiet = false): Promise<void> {
     this.#lastLoad = (again) => this.load(request, onLoaded, keep, again);
-    const mine = ++this.#latest;
+    const stillLatest = this.#answers.ask();
     this.#asking = true;
     if (!quiet) {
       this.isLoading = true;
@@ -84,11 +83,11 @@ export abstract class MainGetController extends PageController {
       this.update();
     }
     const result = await request();
-    if (mine !== this.#latest) return;
+    if (!stillLatest()) return;
     const rule = this.isClosed ? undefined : keep;
     // Only the screens that keep copies load that code (the device's sealed store), and only then.
     const shown = rule ? await (await import('./keptCopies')).withKeptCopy(rule, result) : result instanceof Failure ? result : { value: result };
-    if (mine !== this.#latest) return;
+    if (!stillLatest()) return;
     this.failure = shown instanceof Failure ? shown : undefined;
     if (shown instanceof Failure) this.isError = true;
     else {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseBackPage } from './BaseBackPage';
 import { lazyPage } from './lazyPage';
@@ -25,7 +25,7 @@ describe('PageStackView', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
   });
 
-  it('keeps the page it came from on screen while an opened page\'s code is on its way, then hides it', async () => {
+  it("keeps the page it came from on screen while an opened page's code is on its way, then hides it", async () => {
     let arrive: (module: { default: () => ReactNode }) => void = () => undefined;
     const Later = lazyPage(() => new Promise<{ default: () => ReactNode }>((resolve) => (arrive = resolve)));
     Navigator.resetTo({ name: 'Home', render: () => <p>home page</p> });
@@ -93,6 +93,31 @@ describe('PageStackView', () => {
     expect(screen.getByRole('heading', { name: 'Settings' })).toHaveFocus();
     act(() => void Navigator.back());
     expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    { mode: 'plain', wrap: (node: ReactNode) => node },
+    { mode: 'strict', wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode> },
+  ])('in $mode mode, a page whose heading comes with its record holds a control meanwhile, then gives the focus to the heading', async ({ wrap }) => {
+    let arrive = () => {};
+    function Center() {
+      const [loaded, setLoaded] = useState(false);
+      arrive = () => setLoaded(true);
+      return (
+        <>
+          <button>Back</button>
+          {loaded && <h1>Nile Valley</h1>}
+        </>
+      );
+    }
+    Navigator.resetTo({ name: 'Center', render: () => <Center /> });
+    render(wrap(<PageStackView language="en" />));
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveFocus();
+    act(() => arrive());
+    // The heading is looked for when the page's content changes.
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('heading', { name: 'Nile Valley' })).toHaveFocus();
   });
 
   it('tells the name of the page on screen: as it opens, as its heading changes, as the stack goes back', async () => {

@@ -1,8 +1,20 @@
-import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { CodeOnItsWayContext } from './lazyPage';
 import { Navigator, type StackEntry } from './navigator';
+import { useOncePerMount } from './oncePerMount';
 import { focusOnOpen, pageName, tabbables } from './pageHeading';
 import styles from './PageStackView.module.css';
 
@@ -54,16 +66,24 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, loading, onLoa
   const attach = useCallback((el: HTMLElement | null) => void (ref.current = el), []);
   // An entry takes the focus when it opens (not when the stack comes back to it), unless its view already placed
   // it inside: an overlay its first control, a page its heading once drawn.
-  useEffect(() => {
+  // Once per opening: under strict mode's second mount the focus is already the opening's own stand-in.
+  useOncePerMount(() => {
     const root = ref.current;
     if (!root || root.contains(document.activeElement)) return;
     if (isPage) return focusOnOpen(root);
     tabbables(root)[0]?.focus({ preventScroll: true });
-  }, [isPage]);
+  });
   const className = [styles.entry, isPage ? styles.page : styles.overlay, hidden ? styles.hidden : '', loading ? styles.loading : '']
     .filter(Boolean)
     .join(' ');
-  const props = { ref: attach, className, inert, 'aria-hidden': hidden || undefined, 'aria-busy': loading || undefined, 'data-entry': entry.route.name };
+  const props = {
+    ref: attach,
+    className,
+    inert,
+    'aria-hidden': hidden || undefined,
+    'aria-busy': loading || undefined,
+    'data-entry': entry.route.name,
+  };
   const key = entry.key;
   const onItsWay = useCallback((on: boolean) => onLoading(key, on), [key, onLoading]);
   const content = (
@@ -117,7 +137,13 @@ function useSettling(entries: readonly StackEntry[]): boolean {
  * Tells what the page on screen is called (`pageName`) now and at every change of what it draws: its record
  * arriving, another tab shown, another language.
  */
-function usePageName(stack: RefObject<HTMLElement | null>, shown: StackEntry | undefined, position: number, language: string, onName?: (name: string) => void) {
+function usePageName(
+  stack: RefObject<HTMLElement | null>,
+  shown: StackEntry | undefined,
+  position: number,
+  language: string,
+  onName?: (name: string) => void,
+) {
   useLayoutEffect(() => {
     const root = stack.current?.children[position];
     if (!onName || !shown || !(root instanceof HTMLElement)) return;

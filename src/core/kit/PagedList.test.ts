@@ -88,22 +88,25 @@ describe('the paging mechanism', () => {
     { policy: 'restart', next: [1], isError: false, canFetch: true, errorView: false },
     { policy: 'showError', next: [1], isError: true, canFetch: true, errorView: true },
     { policy: 'stop', next: [], isError: true, canFetch: false, errorView: false },
-  ] as const)('after a failed page 2 with "$policy" the items go and paging goes on as it says', async ({ policy, next, isError, canFetch, errorView }) => {
-    const server = pagedServer(25);
-    const { paged } = list(server, policy);
-    const first = paged.fetchNext();
-    await server.answer();
-    await first;
-    server.failNextPage();
-    const second = paged.fetchNext();
-    await server.answer();
-    await second;
-    expect([paged.items.length, paged.isError, paged.canFetch, paged.initPage, paged.showsErrorView]).toEqual([0, isError, canFetch, 1, errorView]);
-    const third = paged.fetchNext();
-    await server.answer();
-    await third;
-    expect(server.requested.slice(2)).toEqual(next);
-  });
+  ] as const)(
+    'after a failed page 2 with "$policy" the items go and paging goes on as it says',
+    async ({ policy, next, isError, canFetch, errorView }) => {
+      const server = pagedServer(25);
+      const { paged } = list(server, policy);
+      const first = paged.fetchNext();
+      await server.answer();
+      await first;
+      server.failNextPage();
+      const second = paged.fetchNext();
+      await server.answer();
+      await second;
+      expect([paged.items.length, paged.isError, paged.canFetch, paged.initPage, paged.showsErrorView]).toEqual([0, isError, canFetch, 1, errorView]);
+      const third = paged.fetchNext();
+      await server.answer();
+      await third;
+      expect(server.requested.slice(2)).toEqual(next);
+    },
+  );
 
   it('an answer to a request made before a reload is dropped: the list holds only what the reload asked for', async () => {
     const server = pagedServer(25);
@@ -187,7 +190,10 @@ describe('the paging mechanism', () => {
     onScroll();
     stop();
     await nextTask();
-    expect([server.requested, states]).toEqual([[1, 2], ['LG', '--']]);
+    expect([server.requested, states]).toEqual([
+      [1, 2],
+      ['LG', '--'],
+    ]);
     await server.answer();
   });
 
@@ -327,20 +333,23 @@ describe('the paging mechanism', () => {
     expect(server.requested).toEqual([]);
   });
 
-  it.each(['restart', 'showError', 'stop'] as const)('with "%s", a list emptied by a failed page does not ask again although its end is in reach', async (policy) => {
-    const server = pagedServer(45);
-    const { paged } = list(server, policy);
-    const { seen } = observed(paged);
-    seen.near = true;
-    const first = paged.fetchNext();
-    server.failNextPage();
-    await server.answer();
-    await first;
-    await server.answer();
-    expect([server.requested, paged.items.length]).toEqual([[1, 2], 0]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(server.requested).toEqual([1, 2]);
-  });
+  it.each(['restart', 'showError', 'stop'] as const)(
+    'with "%s", a list emptied by a failed page does not ask again although its end is in reach',
+    async (policy) => {
+      const server = pagedServer(45);
+      const { paged } = list(server, policy);
+      const { seen } = observed(paged);
+      seen.near = true;
+      const first = paged.fetchNext();
+      server.failNextPage();
+      await server.answer();
+      await first;
+      await server.answer();
+      expect([server.requested, paged.items.length]).toEqual([[1, 2], 0]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(server.requested).toEqual([1, 2]);
+    },
+  );
 
   it('a stopped watcher asks for nothing more', async () => {
     const server = pagedServer(45);

@@ -1,5 +1,6 @@
 import { Failure } from '../../shared/result';
 import { withKeptCopy, type KeptCopyRule } from './keptCopies';
+import { LatestAnswer } from './latestAnswer';
 import type { ScrollController } from './ScrollController';
 
 /** Less than this much content left below the visible part asks for the next page. */
@@ -40,8 +41,8 @@ export class PagedList<T> {
   initPage = 1;
   /** Set while the list shows its kept copy (the server could not be reached): when it was the server's. */
   copySavedAt: number | undefined;
-  /** Counts the starts over, so that the answer to a page asked for before one is dropped. */
-  #generation = 0;
+  /** A start over drops the answer to a page asked for before it. */
+  readonly #answers = new LatestAnswer();
   /** Run after each page that added records (the watcher looks again whether the end is still near). */
   #pageAdded: () => void = () => {};
 
@@ -51,7 +52,7 @@ export class PagedList<T> {
   ) {}
 
   resetParameters(): void {
-    this.#generation++;
+    this.#answers.dropAll();
     this.canFetch = true;
     this.items = [];
     this.gettingData = false;
@@ -75,14 +76,14 @@ export class PagedList<T> {
     }
     this.gettingData = true;
     redraw();
-    const generation = this.#generation;
+    const stillLatest = this.#answers.ask();
     const page = this.initPage;
     const result = await this.config.fetchPage(page);
     // A start over since: the request running now owns the list and its flags.
-    if (generation !== this.#generation) return;
+    if (!stillLatest()) return;
     if (result instanceof Failure) {
       const copy = this.config.keep ? await withKeptCopy(this.config.keep, result) : result;
-      if (generation !== this.#generation) return;
+      if (!stillLatest()) return;
       this.#failed(copy, page);
     } else if (result.length === 0) {
       this.failed = false;
@@ -128,7 +129,7 @@ export class PagedList<T> {
   /** Starts over from page 1 once the server answers again; a kept copy stays on screen until page 1 replaces it. */
   retryAfterOutage(): Promise<void> {
     if (this.copySavedAt === undefined) return this.reload();
-    this.#generation++;
+    this.#answers.dropAll();
     this.canFetch = true;
     this.gettingData = false;
     this.initPage = 1;

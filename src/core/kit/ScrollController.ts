@@ -1,9 +1,13 @@
+import { createSignal } from '../../shared/signal';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { watchVerticalDrags } from './verticalDrags';
 
 /** The part of an IntersectionObserver the scroll position uses (a fake one in tests: jsdom has none). */
 export type EndObserver = Pick<IntersectionObserver, 'observe' | 'unobserve' | 'disconnect'>;
-export type EndObserverFactory = (callback: (entries: ReadonlyArray<{ isIntersecting: boolean }>) => void, options: IntersectionObserverInit) => EndObserver;
+export type EndObserverFactory = (
+  callback: (entries: ReadonlyArray<{ isIntersecting: boolean }>) => void,
+  options: IntersectionObserverInit,
+) => EndObserver;
 
 const browserObserver: EndObserverFactory | undefined =
   typeof IntersectionObserver === 'function' ? (callback, options) => new IntersectionObserver(callback, options) : undefined;
@@ -23,16 +27,12 @@ interface NearEndWatch {
 export class ScrollController {
   #element: HTMLElement | null = null;
   #end: HTMLElement | null = null;
-  readonly #listeners = new Set<() => void>();
+  readonly #scrolled = createSignal();
   readonly #nearEnd = new Set<NearEndWatch>();
-  readonly #dragListeners = new Set<() => void>();
+  readonly #dragged = createSignal();
   #stopDrags: () => void = () => {};
-  readonly #onScroll = () => {
-    for (const listener of [...this.#listeners]) listener();
-  };
-  readonly #onDrag = () => {
-    for (const listener of [...this.#dragListeners]) listener();
-  };
+  readonly #onScroll = () => this.#scrolled.tell();
+  readonly #onDrag = () => this.#dragged.tell();
 
   constructor(private readonly makeObserver: EndObserverFactory | undefined = browserObserver) {}
 
@@ -87,9 +87,12 @@ export class ScrollController {
     watch.observer?.disconnect();
     watch.observer = undefined;
     if (!this.#element || !this.#end || !this.makeObserver) return;
-    watch.observer = this.makeObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) watch.listener();
-    }, { root: this.#element, rootMargin: `${watch.distance}px` });
+    watch.observer = this.makeObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) watch.listener();
+      },
+      { root: this.#element, rootMargin: `${watch.distance}px` },
+    );
     watch.observer.observe(this.#end);
   }
 
@@ -115,14 +118,12 @@ export class ScrollController {
   }
 
   addListener(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#scrolled.listen(listener);
   }
 
   /** Calls `listener` on each of the patient's drags up or down the area, also where nothing can scroll. */
   onUserDrag(listener: () => void): () => void {
-    this.#dragListeners.add(listener);
-    return () => this.#dragListeners.delete(listener);
+    return this.#dragged.listen(listener);
   }
 
   /** Animates the offset to `top` over `durationMs` on the given curve (a jump when motion is reduced). */
@@ -153,8 +154,8 @@ export class ScrollController {
   dispose(): void {
     this.attach(null);
     this.attachEnd(null);
-    this.#listeners.clear();
-    this.#dragListeners.clear();
+    this.#scrolled.clear();
+    this.#dragged.clear();
     this.#nearEnd.forEach((watch) => watch.observer?.disconnect());
     this.#nearEnd.clear();
   }

@@ -1,8 +1,10 @@
+import { createSignal } from '../../shared/signal';
+
 /** The content of one text input, owned by a page controller; inputs bound to it follow every change. */
 export class TextEditingController {
   #text: string;
   #version = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #changed = createSignal();
 
   constructor(text = '') {
     this.#text = text;
@@ -16,17 +18,14 @@ export class TextEditingController {
     if (value === this.#text) return;
     this.#text = value;
     this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.#changed.tell();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#changed.listen(listener);
 
   readonly getVersion = (): number => this.#version;
 }

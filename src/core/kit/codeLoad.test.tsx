@@ -29,7 +29,9 @@ function Counter() {
 function pageCode(text: string) {
   const state = { online: false };
   const load = vi.fn(() =>
-    state.online ? Promise.resolve({ default: (): ReactNode => <h1>{text}</h1> }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    state.online
+      ? Promise.resolve({ default: (): ReactNode => <h1>{text}</h1> })
+      : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
   );
   return { state, load, Page: lazyPage(load) };
 }
@@ -89,7 +91,10 @@ describe('a page whose code cannot come', () => {
     let answer: (release: DeployedRelease) => void = () => undefined;
     watch.deployedRelease.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { Page } = pageCode('Settings');
-    const Chart = lazyPart<() => ReactNode>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => <p>space for the chart</p>);
+    const Chart = lazyPart<() => ReactNode>(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => <p>space for the chart</p>,
+    );
     Navigator.resetTo({ name: 'Home', render: () => <Chart /> });
     render(<PageStackView language="en" />);
     act(() => void Navigator.open({ name: 'SettingsPage', render: () => <Page /> }));

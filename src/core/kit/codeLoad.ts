@@ -1,3 +1,4 @@
+import { createSignal } from '../../shared/signal';
 import { noteUnreachable, onServerBack } from '../api/reachability';
 import { deployedRelease, type DeployedRelease } from '../platform/deployedRelease';
 import type { PageRoute } from './navigator';
@@ -11,9 +12,7 @@ export class CodeUnavailable extends Error {
   }
 }
 
-type NewReleaseListener = (page: PageRoute | undefined) => void;
-
-const newReleaseListeners = new Set<NewReleaseListener>();
+const newRelease = createSignal<PageRoute | undefined>();
 let replaced = false;
 /** The page of the last notice that no listener heard yet: the app starts listening after its first screen. */
 let unheard: { page: PageRoute | undefined } | undefined;
@@ -23,19 +22,19 @@ let move: () => void = () => window.location.reload();
 /** A newer release is deployed (found by a failed load, or told by the service worker); `page` is the page that could not open. */
 export function noteNewRelease(page?: PageRoute): void {
   replaced = true;
-  if (newReleaseListeners.size === 0) unheard = { page };
-  newReleaseListeners.forEach((listener) => listener(page));
+  if (!newRelease.heard) unheard = { page };
+  newRelease.tell(page);
 }
 
 /** The app hears of each newer release found under this tab; returns the way to stop listening. */
-export function onNewRelease(listener: NewReleaseListener): () => void {
-  newReleaseListeners.add(listener);
+export function onNewRelease(listener: (page: PageRoute | undefined) => void): () => void {
+  const stop = newRelease.listen(listener);
   if (unheard) {
     const { page } = unheard;
     unheard = undefined;
     listener(page);
   }
-  return () => void newReleaseListeners.delete(listener);
+  return stop;
 }
 
 /** The app says how the tab moves to the newer release (keeping what was typed); a plain reload until then. */

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, invalidFormatFailure, noInternetFailure } from '../../shared/result';
 import { UserModel } from '../../models/userModel/UserModel';
+import { Failure, invalidFormatFailure, noInternetFailure } from '../../shared/result';
 import { noteServerDate, resetServerClock } from '../api/serverClock';
 import { Session } from '../helpers/session';
 import { createDeviceSealer } from '../platform/credentialStore';
@@ -107,7 +107,11 @@ describe('eraseKeptCopies', () => {
 class Loader extends MainGetController {
   value: readonly number[] = [];
   run(answer: Failure | number[]) {
-    return this.load(() => Promise.resolve(answer), (value) => (this.value = value), numbers);
+    return this.load(
+      () => Promise.resolve(answer),
+      (value) => (this.value = value),
+      numbers,
+    );
   }
 }
 

@@ -98,10 +98,7 @@ export async function keptCopy<T>(rule: KeptCopyRule<T>): Promise<KeptCopy<T> | 
  * What a screen shows for a request's result: the answer (kept for next time), or, when the server could
  * not be reached, the kept copy with its time; otherwise the failure unchanged.
  */
-export async function withKeptCopy<T>(
-  rule: KeptCopyRule<T> | undefined,
-  result: Failure | T,
-): Promise<{ value: T; copySavedAt?: number } | Failure> {
+export async function withKeptCopy<T>(rule: KeptCopyRule<T> | undefined, result: Failure | T): Promise<{ value: T; copySavedAt?: number } | Failure> {
   if (!(result instanceof Failure)) {
     if (rule) void keepCopy(rule, result);
     return { value: result };

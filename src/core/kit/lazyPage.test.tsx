@@ -67,7 +67,9 @@ describe('lazyPage', () => {
 
   it('an early fetch that fails stays quiet, and drawing the page asks for the code again', async () => {
     let online = false;
-    const load = vi.fn(() => (online ? Promise.resolve({ default: Greeting }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))));
+    const load = vi.fn(() =>
+      online ? Promise.resolve({ default: Greeting }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
     const Page = lazyPage(load, 'OfflineGreeting');
     // Settles, never rejecting, when the code could not come.
     await expect(prefetchPage('OfflineGreeting')).resolves.toBeUndefined();

@@ -76,7 +76,10 @@ export function lazyComponent<C extends (props: never) => ReactNode>(
  * shows no connection in its place when the code cannot come. Given the `name` of its routes, `prefetchPage`
  * can fetch its code before it is opened; a page whose code is already there is drawn in its first frame.
  */
-export function lazyPage<C extends (props: never) => ReactNode>(load: () => Promise<{ default: C }>, name?: string): (props: PropsOf<C>) => ReactNode {
+export function lazyPage<C extends (props: never) => ReactNode>(
+  load: () => Promise<{ default: C }>,
+  name?: string,
+): (props: PropsOf<C>) => ReactNode {
   return lazyComponent(load, () => createElement(OnItsWay), name);
 }
 

@@ -24,6 +24,8 @@ describe('lazyPart', () => {
       .mockResolvedValue({ default: Chart });
     const Part = lazyPart(load, ({ label }) => <p>{`space for ${label}`}</p>);
     const recover = vi.fn();
+    // React reports the failure the part's own boundary caught; the test reads it rather than printing it.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <ErrorBoundary onRecover={recover}>
         <h1>Earnings</h1>
@@ -41,10 +43,15 @@ describe('lazyPart', () => {
     expect(await screen.findByText('chart of May')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     expect(serverWatch.listeners.size).toBe(0);
+    expect(reported.mock.calls.flat()).toContainEqual(expect.objectContaining({ name: 'CodeUnavailable' }));
+    reported.mockRestore();
   });
 
   it('while its code is on its way, shows its placeholder and leaves its page as it is: opaque, not busy, the page below hidden', () => {
-    const Part = lazyPart<(props: { label: string }) => ReactNode>(() => new Promise(() => undefined), ({ label }) => <p>{`space for ${label}`}</p>);
+    const Part = lazyPart<(props: { label: string }) => ReactNode>(
+      () => new Promise(() => undefined),
+      ({ label }) => <p>{`space for ${label}`}</p>,
+    );
     Navigator.resetTo({ name: 'Home', render: () => <p>home</p> });
     render(<PageStackView language="en" />);
     act(() => void Navigator.open({ name: 'Earnings', render: () => <Part label="May" /> }));

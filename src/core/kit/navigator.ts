@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createSignal } from '../../shared/signal';
 
 /** What an entry of the page stack is: pages hide what lies under them, the others lie over it. */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'layer';
@@ -52,12 +53,9 @@ export class PageStack {
   #entries: readonly StackEntry[] = [];
   #nextKey = 1;
   #pendingFocus: Element | null = null;
-  readonly #listeners = new Set<() => void>();
+  readonly #changed = createSignal();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#changed.listen(listener);
 
   readonly getEntries = (): readonly StackEntry[] => this.#entries;
 
@@ -212,7 +210,7 @@ export class PageStack {
 
   #publish(): void {
     this.#entries = this.#slots.map((s) => s.entry);
-    for (const listener of [...this.#listeners]) listener();
+    this.#changed.tell();
   }
 }
 

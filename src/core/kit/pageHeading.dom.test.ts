@@ -16,14 +16,24 @@ afterEach(() => {
 describe('pageName', () => {
   it.each([
     { name: 'the heading', html: '<h1>Settings</h1><p>App Language</p>', title: undefined, expected: 'Settings' },
-    { name: 'its text on one line', html: '<h1>\n  Nile Valley\n  <span>Medical Center</span> </h1>', title: undefined, expected: 'Nile Valley Medical Center' },
+    {
+      name: 'its text on one line',
+      html: '<h1>\n  Nile Valley\n  <span>Medical Center</span> </h1>',
+      title: undefined,
+      expected: 'Nile Valley Medical Center',
+    },
     {
       name: 'the heading of the shown tab, not of one aside',
       html: '<section inert><h1>Home</h1></section><section><h1>Earnings</h1></section>',
       title: undefined,
       expected: 'Earnings',
     },
-    { name: 'a collapsed heading when none is shown', html: '<div inert><h1>Nile Valley</h1></div><h2>Our Doctors</h2>', title: undefined, expected: 'Nile Valley' },
+    {
+      name: 'a collapsed heading when none is shown',
+      html: '<div inert><h1>Nile Valley</h1></div><h2>Our Doctors</h2>',
+      title: undefined,
+      expected: 'Nile Valley',
+    },
     { name: "the route's name over the heading", html: '<h1>Sara Ahmed Hassan</h1>', title: 'Home', expected: 'Home' },
     { name: 'nothing without either', html: '<button>Back</button>', title: undefined, expected: '' },
   ])('$name', ({ html, title, expected }) => {

@@ -9,8 +9,8 @@ import { setSealedRecords } from '../platform/sealedRecords';
 import { createSealedRecords } from '../platform/sealedRecordsDatabase';
 import { keptCopy, withKeptCopy, type KeptCopyRule } from './keptCopies';
 import { MainGetController } from './PageController';
-import { PagedListController } from './PagedListController';
 import type { PageFailurePolicy } from './PagedList';
+import { PagedListController } from './PagedListController';
 import { Registry } from './registry';
 
 const numbers: KeptCopyRule<readonly number[]> = { name: 'numbers', toJson: (list) => list, fromJson: (json) => json as number[] };
@@ -53,7 +53,11 @@ class Numbers extends MainGetController {
   getNumbers(): Promise<void> {
     // Emptied first, as some screens do: a retry runs only the request, so a kept copy is not blanked meanwhile.
     this.value = [];
-    return this.load(() => this.server.answer(FRESH), (value) => (this.value = value), this.keep);
+    return this.load(
+      () => this.server.answer(FRESH),
+      (value) => (this.value = value),
+      this.keep,
+    );
   }
   get shown(): readonly number[] {
     return this.value;
@@ -119,20 +123,23 @@ describe('a screen waiting for the server tries again by itself when it answers 
     expect(server.asked).toBe(3);
   });
 
-  it.each(screens.filter((screen) => screen.shown === KEPT))('$name stays on screen, with its line, while it asks; a return meanwhile asks nothing more', async ({ make }) => {
-    const server = new Server();
-    const c = Registry.put(make(server));
-    await settle();
-    server.down = false;
-    server.hold = true;
-    serverBack();
-    serverBack();
-    await settle();
-    expect([server.asked, c.shown, c.isLoading, c.copySavedAt]).toEqual([2, KEPT, false, expect.any(Number)]);
-    server.release();
-    await settle();
-    expect([c.shown, c.copySavedAt]).toEqual([FRESH, undefined]);
-  });
+  it.each(screens.filter((screen) => screen.shown === KEPT))(
+    '$name stays on screen, with its line, while it asks; a return meanwhile asks nothing more',
+    async ({ make }) => {
+      const server = new Server();
+      const c = Registry.put(make(server));
+      await settle();
+      server.down = false;
+      server.hold = true;
+      serverBack();
+      serverBack();
+      await settle();
+      expect([server.asked, c.shown, c.isLoading, c.copySavedAt]).toEqual([2, KEPT, false, expect.any(Number)]);
+      server.release();
+      await settle();
+      expect([c.shown, c.copySavedAt]).toEqual([FRESH, undefined]);
+    },
+  );
 
   it.each(screens.slice(0, 3))('$name of a screen that was closed asks nothing', async ({ make }) => {
     const server = new Server();

@@ -2,14 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { deployedRelease, entryOf } from './deployedRelease';
 
 const BASE = 'https://app.example';
-const page = (entry: string) => `<!doctype html><head><script type="module" crossorigin src="${entry}"></script><link rel="stylesheet" href="/assets/index-x.css"></head>`;
+const page = (entry: string) =>
+  `<!doctype html><head><script type="module" crossorigin src="${entry}"></script><link rel="stylesheet" href="/assets/index-x.css"></head>`;
 
 describe('entryOf', () => {
   it.each([
     { name: 'an absolute path', html: page('/assets/index-AAAA1111.js'), entry: '/assets/index-AAAA1111.js' },
     { name: 'a full address of the same site', html: page(`${BASE}/assets/index-BBBB2222.js`), entry: '/assets/index-BBBB2222.js' },
     { name: 'attributes in another order', html: '<script src="/assets/index-C.js" type=module></script>', entry: '/assets/index-C.js' },
-    { name: 'an inline module before the entry', html: `<script type="module">import.meta</script>${page('/assets/index-D.js')}`, entry: '/assets/index-D.js' },
+    {
+      name: 'an inline module before the entry',
+      html: `<script type="module">import.meta</script>${page('/assets/index-D.js')}`,
+      entry: '/assets/index-D.js',
+    },
     { name: 'a classic script only', html: '<script src="/old.js"></script>', entry: undefined },
   ])('$name', ({ html, entry }) => {
     expect(entryOf(html, BASE)).toBe(entry);

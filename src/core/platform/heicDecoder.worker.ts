@@ -55,7 +55,9 @@ async function decode(blob: Blob): Promise<Blob> {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     const pixels = context.createImageData(canvas.width, canvas.height);
-    await new Promise<void>((resolve, reject) => image.display(pixels, (drawn) => (drawn ? resolve() : reject(new Error('the picture could not be decoded')))));
+    await new Promise<void>((resolve, reject) =>
+      image.display(pixels, (drawn) => (drawn ? resolve() : reject(new Error('the picture could not be decoded')))),
+    );
     context.putImageData(pixels, 0, 0);
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
   } finally {
@@ -67,8 +69,10 @@ async function decode(blob: Blob): Promise<Blob> {
 let queue: Promise<unknown> = Promise.resolve();
 
 scope.onmessage = ({ data }: MessageEvent<DecodeRequest>) => {
-  queue = queue.then(() => decode(data.blob)).then(
-    (jpeg) => scope.postMessage({ id: data.id, jpeg } satisfies DecodeReply),
-    (error: unknown) => scope.postMessage({ id: data.id, error: error instanceof Error ? error.message : 'decode failed' } satisfies DecodeReply),
-  );
+  queue = queue
+    .then(() => decode(data.blob))
+    .then(
+      (jpeg) => scope.postMessage({ id: data.id, jpeg } satisfies DecodeReply),
+      (error: unknown) => scope.postMessage({ id: data.id, error: error instanceof Error ? error.message : 'decode failed' } satisfies DecodeReply),
+    );
 };

@@ -2,6 +2,8 @@
 export const PICTURE_CACHE = 'mc-pictures';
 
 /** Emptied at every session's end: an earlier release kept a patient's own pictures there too, in clear. */
-export async function clearPictureCache(storage: Pick<CacheStorage, 'delete'> | undefined = typeof caches === 'undefined' ? undefined : caches): Promise<void> {
+export async function clearPictureCache(
+  storage: Pick<CacheStorage, 'delete'> | undefined = typeof caches === 'undefined' ? undefined : caches,
+): Promise<void> {
   await storage?.delete(PICTURE_CACHE);
 }

@@ -25,10 +25,12 @@ async function dump(factory: IDBFactory): Promise<string> {
       req.onsuccess = () => resolve(req.result);
     });
     for (const store of db.objectStoreNames) {
-      walk(await new Promise((resolve) => {
-        const req = db.transaction(store).objectStore(store).getAll();
-        req.onsuccess = () => resolve(req.result);
-      }));
+      walk(
+        await new Promise((resolve) => {
+          const req = db.transaction(store).objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+        }),
+      );
     }
     db.close();
   }
@@ -111,7 +113,14 @@ describe('sealed records across tabs', () => {
     expect(await second.ownerTag('amal')).toBe(owner);
     const kb = new Uint8Array(1024).buffer;
     const put = (tab: typeof first, name: string) => tab.records.put('copies', owner, name, name, kb, { boundBytes: 3300 });
-    for (const [tab, name] of [[first, 'a'], [second, 'b'], [first, 'c'], [second, 'd'], [first, 'e']] as const) expect(await put(tab, name)).toBe(true);
+    for (const [tab, name] of [
+      [first, 'a'],
+      [second, 'b'],
+      [first, 'c'],
+      [second, 'd'],
+      [first, 'e'],
+    ] as const)
+      expect(await put(tab, name)).toBe(true);
     expect((await first.records.list('copies', owner)).map((entry) => entry.name)).toEqual(['c', 'd', 'e']);
     // Room made by a removal in one tab is there for the other: the next keep drops nothing.
     await second.records.remove('copies', owner, 'd');
@@ -153,5 +162,4 @@ describe('owner tags', () => {
     expect(await again.records.list('uploads', plain)).toEqual([]);
     expect((await again.records.list('uploads', other)).map((entry) => entry.name)).toEqual(['his']);
   });
-
 });

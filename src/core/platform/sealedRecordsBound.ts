@@ -28,7 +28,8 @@ const ledgerId = (area: string) => `total\u0000${area}`;
 const AFTER_EVICTION = 0.9;
 
 const knownTotal = (ledger: LedgerRow | undefined) => (typeof ledger?.total === 'number' ? ledger.total : undefined);
-const putTotal = (store: IDBObjectStore, area: string, total: number) => store.put({ id: ledgerId(area), area: BOOKKEEPING_AREA, total } satisfies LedgerRow);
+const putTotal = (store: IDBObjectStore, area: string, total: number) =>
+  store.put({ id: ledgerId(area), area: BOOKKEEPING_AREA, total } satisfies LedgerRow);
 
 /** Keeps `row` in the transaction; tells the area's new total, undefined while no total is kept (an older database). */
 export function putCounted(store: IDBObjectStore, row: StoredRow, told: (total: number | undefined) => void): void {

@@ -1,3 +1,5 @@
+import { createSignal } from '../../shared/signal';
+
 /**
  * What one tab of the app tells the others open on this device. The tabs share the device's stores, but each
  * holds its own session and language in memory, so a change made in one must be told to the rest. Only pages
@@ -12,9 +14,9 @@ export interface TabChannel {
 /** A channel of the browser's own; where there is none, a tab is alone and hears nothing. */
 export function createBroadcastTabChannel(name: string): TabChannel & { close(): void } {
   const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(name);
-  const listeners = new Set<(message: unknown) => void>();
+  const heard = createSignal<unknown>();
   channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
-    for (const listener of [...listeners]) listener(event.data);
+    heard.tell(event.data);
   });
   return {
     tell(message) {
@@ -24,10 +26,7 @@ export function createBroadcastTabChannel(name: string): TabChannel & { close():
         // A channel already closed (the page is going away): there is no one left to tell from here.
       }
     },
-    listen(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    listen: heard.listen,
     close: () => channel?.close(),
   };
 }

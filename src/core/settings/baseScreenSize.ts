@@ -73,10 +73,11 @@ const same = (a: ScreenSize, b: ScreenSize) =>
 export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState(read);
   useEffect(() => {
-    const update = () => setSize((previous) => {
-      const next = read();
-      return same(previous, next) ? previous : next;
-    });
+    const update = () =>
+      setSize((previous) => {
+        const next = read();
+        return same(previous, next) ? previous : next;
+      });
     window.addEventListener('resize', update);
     const element = frame();
     const observer = element && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(update) : undefined;

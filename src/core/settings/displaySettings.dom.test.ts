@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { closeTabChannels, createBroadcastTabChannel } from '../platform/tabChannel';
 import { changeDisplaySettings } from './changeDisplaySettings';
-import { currentDisplay, displayListeners, startDisplaySettings } from './displaySettings';
+import { currentDisplay, onDisplayChanged, startDisplaySettings } from './displaySettings';
 
 /** The device's own contrast setting, as the browser reports it; `set` is the person changing it. */
 function deviceContrast(more: boolean) {
@@ -13,7 +13,9 @@ function deviceContrast(more: boolean) {
     },
     addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
   };
-  vi.stubGlobal('matchMedia', (media: string) => (media === '(prefers-contrast: more)' ? query : { matches: false, addEventListener: () => undefined }));
+  vi.stubGlobal('matchMedia', (media: string) =>
+    media === '(prefers-contrast: more)' ? query : { matches: false, addEventListener: () => undefined },
+  );
   return {
     set(value: boolean) {
       more = value;
@@ -39,7 +41,11 @@ describe('the display settings at start', () => {
   it.each([
     { name: 'nothing stored: the standard look', stored: {}, expected: { textSize: '1', contrast: undefined } },
     { name: 'the largest size', stored: { textSize: 'largest' }, expected: { textSize: '1.6', contrast: undefined } },
-    { name: 'the larger size and the switch on', stored: { textSize: 'larger', highContrast: true }, expected: { textSize: '1.3', contrast: 'more' } },
+    {
+      name: 'the larger size and the switch on',
+      stored: { textSize: 'larger', highContrast: true },
+      expected: { textSize: '1.3', contrast: 'more' },
+    },
     { name: 'values of no known kind', stored: { textSize: 'huge', highContrast: 'true' }, expected: { textSize: '1', contrast: undefined } },
     { name: "a name of the object's own", stored: { textSize: 'toString' }, expected: { textSize: '1', contrast: undefined } },
   ])('$name', async ({ stored, expected }) => {
@@ -83,14 +89,19 @@ describe('a change of the display settings', () => {
     await startDisplaySettings(store);
     await nothingHeardYet();
     const drawn = vi.fn();
-    displayListeners.add(drawn);
+    const stopDrawn = onDisplayChanged(drawn);
     const changing = changeDisplaySettings(store, { textSize: 'largest' });
     expect([shown(), drawn.mock.calls.length]).toEqual([{ textSize: '1.6', contrast: undefined }, 1]);
     await changing;
     await changeDisplaySettings(store, { highContrast: true });
     expect(Object.fromEntries(store.data)).toEqual({ locale: 'ar', textSize: 'largest', highContrast: true });
-    await vi.waitFor(() => expect(heard).toEqual([{ textSize: 'largest', highContrast: false }, { textSize: 'largest', highContrast: true }]));
-    displayListeners.delete(drawn);
+    await vi.waitFor(() =>
+      expect(heard).toEqual([
+        { textSize: 'largest', highContrast: false },
+        { textSize: 'largest', highContrast: true },
+      ]),
+    );
+    stopDrawn();
   });
 
   it('made in another tab is drawn here, and stored by that tab only', async () => {

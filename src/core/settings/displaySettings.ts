@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../shared/json';
+import { createSignal } from '../../shared/signal';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { tabChannel } from '../platform/tabChannel';
 
@@ -18,13 +19,17 @@ export const DISPLAY_CHANNEL = 'mc-display';
 
 /** Read from the store or from another tab: anything unknown counts as the standard look. */
 function displayFrom(textSize: unknown, highContrast: unknown): DisplaySettings {
-  return { textSize: typeof textSize === 'string' && Object.hasOwn(TEXT_SIZES, textSize) ? (textSize as TextSize) : 'standard', highContrast: highContrast === true };
+  return {
+    textSize: typeof textSize === 'string' && Object.hasOwn(TEXT_SIZES, textSize) ? (textSize as TextSize) : 'standard',
+    highContrast: highContrast === true,
+  };
 }
 
 /** The settings as drawn now. */
 export let currentDisplay: DisplaySettings = displayFrom(undefined, undefined);
 /** Told of every change drawn, whoever made it (a page, another tab, the device's contrast setting). */
-export const displayListeners = new Set<() => void>();
+const displayChanged = createSignal();
+export const onDisplayChanged = displayChanged.listen;
 let systemContrast: MediaQueryList | undefined;
 
 /**
@@ -37,7 +42,7 @@ export function showDisplaySettings(settings: DisplaySettings): void {
   root.style.setProperty('--text-size', String(TEXT_SIZES[settings.textSize]));
   if (settings.highContrast || systemContrast?.matches) root.dataset.contrast = 'more';
   else delete root.dataset.contrast;
-  displayListeners.forEach((listener) => listener());
+  displayChanged.tell();
 }
 
 /**

@@ -6,12 +6,19 @@ describe('TextType', () => {
     expect(textTypes).toHaveLength(216);
     expect(new Set(textTypes).size).toBe(216);
     expect(textTypes.slice(0, 4)).toEqual([
-      'veryHugeGrayWithBoldText', 'veryHugeGrayWithSemiBoldText', 'veryHugeGrayWithoutBoldText', 'veryHugeBlackWithBoldText',
+      'veryHugeGrayWithBoldText',
+      'veryHugeGrayWithSemiBoldText',
+      'veryHugeGrayWithoutBoldText',
+      'veryHugeBlackWithBoldText',
     ]);
     expect(textTypes[209]).toBe('veryTinyThirdColorWithoutBoldText');
     expect(textTypes.slice(210)).toEqual([
-      'disableWithBoldText', 'disableWithSemiBoldText', 'disableWithoutBoldText',
-      'buttonWithBoldText', 'buttonWithSemiBoldText', 'buttonWithoutBoldText',
+      'disableWithBoldText',
+      'disableWithSemiBoldText',
+      'disableWithoutBoldText',
+      'buttonWithBoldText',
+      'buttonWithSemiBoldText',
+      'buttonWithoutBoldText',
     ]);
   });
 

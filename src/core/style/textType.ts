@@ -2,7 +2,16 @@ import { AppColors } from './colors';
 
 /** Font sizes of the size words; there is no medium: 15 is small. */
 const sizes = {
-  veryHuge: 35, huge: 27, veryLarge: 25, large: 22, veryBig: 20, big: 18, small: 15, verySmall: 13, tiny: 11, veryTiny: 9,
+  veryHuge: 35,
+  huge: 27,
+  veryLarge: 25,
+  large: 22,
+  veryBig: 20,
+  big: 18,
+  small: 15,
+  verySmall: 13,
+  tiny: 11,
+  veryTiny: 9,
 } as const;
 
 const colors = {
@@ -22,10 +31,7 @@ type SizeWord = keyof typeof sizes;
 type ColorWord = keyof typeof colors;
 type WeightPhrase = keyof typeof weights;
 
-export type TextType =
-  | `${SizeWord}${ColorWord}${WeightPhrase}`
-  | `disable${WeightPhrase}`
-  | `button${WeightPhrase}`;
+export type TextType = `${SizeWord}${ColorWord}${WeightPhrase}` | `disable${WeightPhrase}` | `button${WeightPhrase}`;
 
 export interface TextStyle {
   readonly color: string;

@@ -10,7 +10,3 @@ export type HeaderType = (typeof HeaderType)[keyof typeof HeaderType];
 /** The mode of the sign-in screen. */
 export const AuthType = { signIn: 'signIn', signUp: 'signUp' } as const;
 export type AuthType = (typeof AuthType)[keyof typeof AuthType];
-
-/** Directions of a divider line. */
-export const LineType = { horizontal: 'horizontal', vertical: 'vertical' } as const;
-export type LineType = (typeof LineType)[keyof typeof LineType];

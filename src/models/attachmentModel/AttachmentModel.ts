@@ -17,7 +17,12 @@ export class AttachmentModel {
 
   static fromJson(json: unknown): AttachmentModel {
     const o = asObject(json, 'attachment');
-    return new AttachmentModel({ title: readText(o, 'title'), type: readText(o, 'type'), attachment: readText(o, 'attachment'), thumd: readText(o, 'thumd') });
+    return new AttachmentModel({
+      title: readText(o, 'title'),
+      type: readText(o, 'type'),
+      attachment: readText(o, 'attachment'),
+      thumd: readText(o, 'thumd'),
+    });
   }
 
   toJson(): JsonObject {

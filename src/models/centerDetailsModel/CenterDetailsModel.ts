@@ -1,3 +1,16 @@
+import {
+  asObject,
+  listToJson,
+  orNull,
+  readAny,
+  readBool,
+  readInt,
+  readList,
+  readRecord,
+  recordToJson,
+  type JsonObject,
+  type RecordFields,
+} from '../../shared/json';
 import { BlogModel } from '../catalogueItems/BlogModel';
 import { ConsultantModel } from '../catalogueItems/ConsultantModel';
 import { DoctorModel } from '../catalogueItems/DoctorModel';
@@ -5,10 +18,6 @@ import { GalleryModel } from '../catalogueItems/GalleryModel';
 import { ServiceModel } from '../catalogueItems/ServiceModel';
 import { WorkModel } from '../catalogueItems/WorkModel';
 import { CenterModel } from '../centerModel/CenterModel';
-import {
-  asObject, listToJson, orNull, readAny, readBool, readInt, readList, readRecord, recordToJson,
-  type JsonObject, type RecordFields,
-} from '../../shared/json';
 
 /** One center with all its items: the answer of the details request. */
 export class CenterDetailsModel {

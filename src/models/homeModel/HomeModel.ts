@@ -1,9 +1,17 @@
+import {
+  asObject,
+  listToJson,
+  orNull,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  recordToJson,
+  type JsonObject,
+  type RecordFields,
+} from '../../shared/json';
 import { CenterDetailsModel } from '../centerDetailsModel/CenterDetailsModel';
 import { CenterModel } from '../centerModel/CenterModel';
-import {
-  asObject, listToJson, orNull, readInt, readList, readRecord, readText, recordToJson,
-  type JsonObject, type RecordFields,
-} from '../../shared/json';
 
 /** One category tile. */
 export class HomeCategoryModel {
@@ -20,7 +28,11 @@ export class HomeCategoryModel {
   static fromJson(json: unknown): HomeCategoryModel {
     const o = asObject(json, 'category');
     return new HomeCategoryModel({
-      id: readInt(o, 'id'), name: readText(o, 'name'), slug: readText(o, 'slug'), image: readText(o, 'image'), color: readText(o, 'color'),
+      id: readInt(o, 'id'),
+      name: readText(o, 'name'),
+      slug: readText(o, 'slug'),
+      image: readText(o, 'image'),
+      color: readText(o, 'color'),
     });
   }
 
@@ -44,14 +56,21 @@ export class CategoryCenterModel {
   static fromJson(json: unknown): CategoryCenterModel {
     const o = asObject(json, 'category group');
     return new CategoryCenterModel({
-      name: readText(o, 'name'), slug: readText(o, 'slug'), image: readText(o, 'image'), color: readText(o, 'color'),
+      name: readText(o, 'name'),
+      slug: readText(o, 'slug'),
+      image: readText(o, 'image'),
+      color: readText(o, 'color'),
       centers: readList(o, 'centers', CenterModel.fromJson),
     });
   }
 
   toJson(): JsonObject {
     return {
-      name: orNull(this.name), slug: orNull(this.slug), image: orNull(this.image), color: orNull(this.color), centers: listToJson(this.centers),
+      name: orNull(this.name),
+      slug: orNull(this.slug),
+      image: orNull(this.image),
+      color: orNull(this.color),
+      centers: listToJson(this.centers),
     };
   }
 }

@@ -1,8 +1,17 @@
+import {
+  asObject,
+  listToJson,
+  orNull,
+  readList,
+  readRecord,
+  readText,
+  recordToJson,
+  requireInt,
+  type JsonObject,
+  type RecordFields,
+} from '../../shared/json';
 import { ConsultantModel } from '../catalogueItems/ConsultantModel';
 import { CenterModel } from '../centerModel/CenterModel';
-import {
-  asObject, listToJson, orNull, readList, readRecord, readText, recordToJson, requireInt, type JsonObject, type RecordFields,
-} from '../../shared/json';
 import { ProfileModel } from '../profileModel/ProfileModel';
 import { TreatmentModel } from './TreatmentModel';
 

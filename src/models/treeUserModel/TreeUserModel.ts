@@ -1,8 +1,17 @@
-import { ProfileModel } from '../profileModel/ProfileModel';
 import {
-  asObject, listToJson, orNull, readInt, readList, readRecord, readText, recordToJson, requireInt,
-  type JsonObject, type RecordFields,
+  asObject,
+  listToJson,
+  orNull,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  recordToJson,
+  requireInt,
+  type JsonObject,
+  type RecordFields,
 } from '../../shared/json';
+import { ProfileModel } from '../profileModel/ProfileModel';
 
 /** One node of the referral tree. */
 export class TreeUserModel {

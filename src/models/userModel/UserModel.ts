@@ -1,8 +1,6 @@
+import { asObject, listToJson, orNull, readList, readRecord, readText, recordToJson, type JsonObject, type RecordFields } from '../../shared/json';
 import { ProfileModel } from '../profileModel/ProfileModel';
 import { TreeUserModel } from '../treeUserModel/TreeUserModel';
-import {
-  asObject, listToJson, orNull, readList, readRecord, readText, recordToJson, type JsonObject, type RecordFields,
-} from '../../shared/json';
 
 /** The signed-in user (and the root of the referral tree). */
 export class UserModel {

@@ -18,10 +18,13 @@ beforeEach(() => setServerBaseAddress(server.base));
 const codeOf = (result: unknown) => (result instanceof Failure ? result.code : 'found');
 
 describe('records named by an address, asked of the demo server', () => {
-  it('a document opens only from the patient\'s own list of its kind', async () => {
+  it("a document opens only from the patient's own list of its kind", async () => {
     const { id: userId } = one<{ id: number }>('SELECT id FROM users WHERE email = ?', DEMO_EMAIL);
     const report = one<{ attachment: string }>("SELECT attachment FROM attachments WHERE user_id = ? AND related = 'report' LIMIT 1", userId);
-    const radiograph = one<{ attachment: string }>("SELECT attachment FROM attachments WHERE user_id = ? AND related = 'radiographs' LIMIT 1", userId);
+    const radiograph = one<{ attachment: string }>(
+      "SELECT attachment FROM attachments WHERE user_id = ? AND related = 'radiographs' LIMIT 1",
+      userId,
+    );
     const others = one<{ attachment: string }>("SELECT attachment FROM attachments WHERE user_id <> ? AND related = 'report' LIMIT 1", userId);
     const found = await patientDocument('report', report.attachment)();
     expect(found instanceof Failure ? found : found[0].attachment).toBe(report.attachment);
@@ -50,7 +53,7 @@ describe('records named by an address, asked of the demo server', () => {
     expect(found instanceof Failure ? found : [found[1].length, found[2], found[1][found[2]]?.id]).toEqual([center.count, center.count - 1, last.id]);
   });
 
-  it('a plan\'s picture is one of its image items', async () => {
+  it("a plan's picture is one of its image items", async () => {
     const { id: userId } = one<{ id: number }>('SELECT id FROM users WHERE email = ?', DEMO_EMAIL);
     const image = one<{ id: number; session_id: number }>(
       "SELECT t.id, t.session_id FROM treatments t JOIN sessions s ON s.id = t.session_id WHERE s.user_id = ? AND t.type = 'image' LIMIT 1",

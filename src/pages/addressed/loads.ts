@@ -1,7 +1,8 @@
+import { withKeptCopy, type KeptCopyRule } from '../../core/kit/keptCopies';
 import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
-import type { CenterDetailsModel } from '../../models/centerDetailsModel/CenterDetailsModel';
 import { BlogModel } from '../../models/catalogueItems/BlogModel';
 import { GalleryModel } from '../../models/catalogueItems/GalleryModel';
+import type { CenterDetailsModel } from '../../models/centerDetailsModel/CenterDetailsModel';
 import type { SessionModel } from '../../models/sessionModel/SessionModel';
 import type { TreatmentModel } from '../../models/sessionModel/TreatmentModel';
 import { AttachmentsRepo, documentsCopy } from '../../repo/attachmentsRepo';
@@ -9,7 +10,6 @@ import { CenterRepo, type CenterListType } from '../../repo/centerRepo';
 import { planCopy, SessionRepo } from '../../repo/sessionRepo';
 import { listOf } from '../../shared/json';
 import { Failure, invalidFormatFailure } from '../../shared/result';
-import { withKeptCopy, type KeptCopyRule } from '../../core/kit/keptCopies';
 
 /** How an address's record is loaded: the page's arguments, or why there are none. */
 export type Load<A extends unknown[]> = () => Promise<Failure | A>;
@@ -53,7 +53,7 @@ async function centerItems<T extends { readonly id?: number }>(
     if (raw instanceof Failure) return raw;
     if (raw.length === 0) break;
     try {
-      items.push(...listOf(raw, read, type));
+      items.push(...listOf(raw, read));
     } catch {
       return invalidFormatFailure();
     }
@@ -83,7 +83,11 @@ export function centerGallery(slug: string, id: number): Load<[string, readonly 
 
 /** A plan by its id, from its kept copy when the server cannot be reached, as the plans list opens it. */
 export function planById(id: number): Load<[SessionModel]> {
-  return recordLoad(() => new SessionRepo().getSessionDetails(id), (plan) => [plan], planCopy(id));
+  return recordLoad(
+    () => new SessionRepo().getSessionDetails(id),
+    (plan) => [plan],
+    planCopy(id),
+  );
 }
 
 /** A picture of a plan: the plan says whether it holds it. */

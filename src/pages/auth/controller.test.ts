@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixedText } from '../../shared/richText';
 import { startServer, type TestServer, DEMO_EMAIL, DEMO_PASSWORD, pngBytes } from '../../../server/testing/harness';
 import { Session } from '../../core/helpers/session';
 import { Navigator, Registry } from '../../core/kit';
@@ -8,10 +7,11 @@ import { createMemoryKeyValueStore, setKeyValueStore } from '../../core/platform
 import type { ImagePicker } from '../../core/platform/pickers';
 import { setServerBaseAddress } from '../../core/settings/serverAddress';
 import { AuthType } from '../../core/types/enums';
+import { fixedText } from '../../shared/richText';
 import { json, startLoopback } from '../../test/loopback';
+import { recordToasts } from '../../test/toasts';
 import { setLookupLanguage } from '../../translation/localization';
 import { AuthPageController } from './controller';
-import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
 
@@ -43,7 +43,10 @@ function signInPage(): AuthPageController {
   return Registry.put(new AuthPageController(undefined, picker));
 }
 
-function fill(c: AuthPageController, values: Partial<Record<'email' | 'password' | 'firstName' | 'lastName' | 'passportNumber' | 'phone1' | 'confirmPassword', string>>) {
+function fill(
+  c: AuthPageController,
+  values: Partial<Record<'email' | 'password' | 'firstName' | 'lastName' | 'passportNumber' | 'phone1' | 'confirmPassword', string>>,
+) {
   if (values.email !== undefined) c.emailTextController.text = values.email;
   if (values.password !== undefined) c.passwordTextController.text = values.password;
   if (values.firstName !== undefined) c.firstNameTextController.text = values.firstName;
@@ -145,19 +148,34 @@ describe('registration', () => {
     await c.onRegisterTap();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
-    expect([c.currentPageInRegister, c.imageError, c.firstNameTextController.text, shownToasts()]).toEqual([0, fixedText('Image can not be empty'), 'Hana', []]);
+    expect([c.currentPageInRegister, c.imageError, c.firstNameTextController.text, shownToasts()]).toEqual([
+      0,
+      fixedText('Image can not be empty'),
+      'Hana',
+      [],
+    ]);
   });
 
   it('a success returns to the sign-in form holding only the new e-mail, without signing in; the new account can then sign in', async () => {
     const c = registering();
     await c.getImage();
     fill(c, {
-      firstName: 'Hana', lastName: 'Said', email: ' hana.new@example.com ', passportNumber: '99887766',
-      phone1: '+201112223334', password: 'a-good-password', confirmPassword: 'a-good-password',
+      firstName: 'Hana',
+      lastName: 'Said',
+      email: ' hana.new@example.com ',
+      passportNumber: '99887766',
+      phone1: '+201112223334',
+      password: 'a-good-password',
+      confirmPassword: 'a-good-password',
     });
     await c.onRegisterTap();
     expect(c.currentPage).toBe(AuthType.signIn);
-    expect([c.emailTextController.text, c.passwordTextController.text, c.firstNameTextController.text, c.pickedImage]).toEqual(['hana.new@example.com', '', '', undefined]);
+    expect([c.emailTextController.text, c.passwordTextController.text, c.firstNameTextController.text, c.pickedImage]).toEqual([
+      'hana.new@example.com',
+      '',
+      '',
+      undefined,
+    ]);
     expect(Session.currentToken).toBe('');
     fill(c, { password: 'a-good-password' });
     await c.onLoginTap();
@@ -167,7 +185,14 @@ describe('registration', () => {
   it('a rejection with e-mail and first-name messages shows step 1 with the e-mail message ready on step 2', async () => {
     const c = registering();
     await c.getImage();
-    fill(c, { email: DEMO_EMAIL, lastName: 'Said', passportNumber: '1', phone1: '+201112223334', password: 'a-good-password', confirmPassword: 'a-good-password' });
+    fill(c, {
+      email: DEMO_EMAIL,
+      lastName: 'Said',
+      passportNumber: '1',
+      phone1: '+201112223334',
+      password: 'a-good-password',
+      confirmPassword: 'a-good-password',
+    });
     c.changeRegisterPage(2);
     await c.onRegisterTap();
     expect(c.currentPageInRegister).toBe(0);
@@ -179,8 +204,13 @@ describe('registration', () => {
     const c = registering();
     await c.getImage();
     fill(c, {
-      firstName: 'Hana', lastName: 'Said', email: 'hana.other@example.com', passportNumber: '11223344',
-      phone1: '+201112223334', password: 'a-good-password', confirmPassword: 'another-password',
+      firstName: 'Hana',
+      lastName: 'Said',
+      email: 'hana.other@example.com',
+      passportNumber: '11223344',
+      phone1: '+201112223334',
+      password: 'a-good-password',
+      confirmPassword: 'another-password',
     });
     c.changeRegisterPage(2);
     await c.onRegisterTap();

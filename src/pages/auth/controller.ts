@@ -1,17 +1,17 @@
-import type { LocalFile } from '../../shared/localFile';
-import { fixedText, type RichText } from '../../shared/richText';
-import { Failure, FailureCode } from '../../shared/result';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { signalSignedIn } from '../../core/helpers/signedIn';
-import { MainGetController } from '../../core/kit/PageController';
-import { Navigator } from '../../core/kit/navigator';
 import { prefetchPage } from '../../core/kit/lazyPage';
+import { Navigator } from '../../core/kit/navigator';
+import { MainGetController } from '../../core/kit/PageController';
 import { TextEditingController } from '../../core/kit/TextEditingController';
 import { unfocus } from '../../core/platform/focus';
 import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { AuthType } from '../../core/types/enums';
 import { AuthRepo } from '../../repo/authRepo';
 import { errorFor, fieldErrors, messageOf } from '../../shared/fieldErrors';
+import type { LocalFile } from '../../shared/localFile';
+import { Failure, FailureCode } from '../../shared/result';
+import { fixedText, type RichText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { openPendingAddress, Routes } from '../routes';
@@ -125,7 +125,10 @@ export class AuthPageController extends MainGetController {
     const result = await this.authRepo.loginRepo(this.emailTextController.text, this.passwordTextController.text);
     if (result instanceof Failure) {
       // A refusal shows its field messages, else the server's message goes under the buttons.
-      showSendFailure(result, FailureCode.rejected, (f) => this.setErrorsLogin(f), { fields: LOGIN_FIELDS, showMessage: (text) => this.#showMainError(text) });
+      showSendFailure(result, FailureCode.rejected, (f) => this.setErrorsLogin(f), {
+        fields: LOGIN_FIELDS,
+        showMessage: (text) => this.#showMainError(text),
+      });
       return;
     }
     await this.getToApp();
@@ -214,8 +217,7 @@ export class AuthPageController extends MainGetController {
   /** Puts each message under its field and shows the first step that has one (step 1 wins over step 2). */
   setErrorsRegister(failure: Failure): void {
     for (const [key, [field]] of Object.entries(registerErrorKeys)) this[field] = errorFor(failure, key);
-    const stepHasError = (step: number) =>
-      Object.values(registerErrorKeys).some(([field, onStep]) => onStep === step && this[field] !== '');
+    const stepHasError = (step: number) => Object.values(registerErrorKeys).some(([field, onStep]) => onStep === step && this[field] !== '');
     if (stepHasError(1)) this.changeRegisterPage(1);
     if (stepHasError(0)) this.changeRegisterPage(0);
     this.update();
@@ -251,9 +253,17 @@ export class AuthPageController extends MainGetController {
 
   #inputs(): TextEditingController[] {
     return [
-      this.emailTextController, this.passwordTextController, this.firstNameTextController, this.middleNameTextController,
-      this.lastNameTextController, this.passportNumberTextController, this.referralTextController, this.phone1TextController,
-      this.phone2TextController, this.phone3TextController, this.confirmPasswordTextController,
+      this.emailTextController,
+      this.passwordTextController,
+      this.firstNameTextController,
+      this.middleNameTextController,
+      this.lastNameTextController,
+      this.passportNumberTextController,
+      this.referralTextController,
+      this.phone1TextController,
+      this.phone2TextController,
+      this.phone3TextController,
+      this.confirmPasswordTextController,
     ];
   }
 }

@@ -3,9 +3,9 @@ import { startServer, type TestServer } from '../../../server/testing/harness';
 import { Navigator, Registry } from '../../core/kit';
 import { UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { setServerBaseAddress } from '../../core/settings/serverAddress';
+import { recordToasts } from '../../test/toasts';
 import { setLookupLanguage } from '../../translation/localization';
 import { AuthPageController } from './controller';
-import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
 

@@ -1,11 +1,17 @@
 import { useCallback } from 'react';
 import { BaseBackPage } from '../../core/kit/BaseBackPage';
+import { lazyPart } from '../../core/kit/lazyPart';
 import { useController } from '../../core/kit/useController';
 import { AuthType } from '../../core/types/enums';
 import { useLanguage } from '../../translation/useLanguage';
 import { AuthPageController } from './controller';
 import { LoginPage } from './widgets/LoginPage';
-import { RegisterPage } from './widgets/RegisterPage';
+
+// Registration's three steps come when first asked for: the sign-in page, the first screen, carries none of them.
+const RegisterPage = lazyPart(
+  () => import('./widgets/RegisterPage').then(({ RegisterPage: page }) => ({ default: page })),
+  () => null,
+);
 
 /** Sign-in and registration: one page, the form chosen by the controller's mode. */
 export default function AuthPage() {

@@ -3,10 +3,10 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import type { BlogModel } from '../../models/catalogueItems/BlogModel';
+import { fixedText } from '../../shared/richText';
 import { BLOG_DATE } from '../../widgets/center_lists/centerLists';
 import { HtmlWidget } from '../../widgets/viewers/HtmlWidget';
 import styles from './view.module.css';
-import { fixedText } from '../../shared/richText';
 
 /** One blog post in full; its body is the server's HTML, sanitized. */
 export default function BlogDetailsPage({ blog }: { blog: BlogModel }) {

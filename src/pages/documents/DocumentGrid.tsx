@@ -1,11 +1,11 @@
 import { VirtualList } from '../../core/base_widgets/VirtualList';
 import { Navigator, type PageRoute, type ScrollController } from '../../core/kit';
-import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
+import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { FileItemShape } from '../../widgets/FileItemShape';
 import { Routes } from '../routes';
-import { documentGrid } from './grid';
 import styles from './DocumentGrid.module.css';
+import { documentGrid } from './grid';
 
 /** A tile: the 225-high thumbnail, its kind and a title of one or two lines (measured once drawn). */
 const TILE_ROW_HEIGHT = 300;

@@ -4,8 +4,8 @@ import { ErrorInput } from '../../core/base_widgets/ErrorInput';
 import type { WaitingUpload } from '../../repo/uploadQueue';
 import { translate, translateWith } from '../../translation/localization';
 import { translateCount } from '../../translation/plural';
-import { uploadErrorText } from '../upload_file/controller';
 import rowButtons from '../../widgets/rowButtons.module.css';
+import { uploadErrorText } from '../upload_file/controller';
 import styles from './WaitingUploads.module.css';
 
 const isPdf = (path: string) => (path.split('.').pop() ?? '').toLowerCase() === 'pdf';
@@ -43,10 +43,20 @@ export function WaitingUploads({ uploads, onRetry, onRemove }: WaitingUploadsPro
             </div>
             {!upload.sending && (
               <div className={styles.actions}>
-                <button type="button" className={rowButtons.iconButton} aria-label={translateWith('sendNamedAgain', { name: upload.title })} onClick={() => onRetry(upload)}>
+                <button
+                  type="button"
+                  className={rowButtons.iconButton}
+                  aria-label={translateWith('sendNamedAgain', { name: upload.title })}
+                  onClick={() => onRetry(upload)}
+                >
                   <BaseImage path="assets/images/icons/refreshIcon.svg" width={22} height={22} alt="" />
                 </button>
-                <button type="button" className={`${rowButtons.iconButton} ${rowButtons.delete}`} aria-label={translateWith('removeNamed', { name: upload.title })} onClick={() => onRemove(upload)}>
+                <button
+                  type="button"
+                  className={`${rowButtons.iconButton} ${rowButtons.delete}`}
+                  aria-label={translateWith('removeNamed', { name: upload.title })}
+                  onClick={() => onRemove(upload)}
+                >
                   <BaseImage path="assets/images/icons/deleteIcon.svg" width={22} height={22} alt="" />
                 </button>
               </div>

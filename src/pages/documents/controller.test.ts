@@ -1,13 +1,13 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, Registry } from '../../core/kit';
 import { createDeviceSealer } from '../../core/platform/credentialStore';
 import { createSealedRecords } from '../../core/platform/sealedRecordsDatabase';
-import { UploadFileRepo } from '../../repo/uploadFileRepo';
-import { UploadQueue } from '../../repo/uploadQueue';
-import { Navigator, Registry } from '../../core/kit';
-import { noInternetFailure } from '../../shared/result';
 import { AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import type { AttachmentsRepo } from '../../repo/attachmentsRepo';
+import { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { UploadQueue } from '../../repo/uploadQueue';
+import { noInternetFailure } from '../../shared/result';
 import { MedicalReportsController, RadiographsController } from './controller';
 import { documentGrid } from './grid';
 
@@ -35,7 +35,13 @@ describe('the document pages', () => {
 
   it('a cancelled picker opens nothing; picked files open the upload page, and its closing reloads the list', async () => {
     const { repo, getAttachments } = fakeRepo();
-    const picks = [undefined, [{ path: 'a.pdf', blob: new Blob([]) }, { path: 'b.HEIC', blob: new Blob([]) }]];
+    const picks = [
+      undefined,
+      [
+        { path: 'a.pdf', blob: new Blob([]) },
+        { path: 'b.HEIC', blob: new Blob([]) },
+      ],
+    ];
     const c = Registry.put(new MedicalReportsController(repo, () => Promise.resolve(picks.shift())));
     await vi.waitFor(() => expect(getAttachments).toHaveBeenCalledTimes(1));
     await c.addFile();
@@ -96,7 +102,11 @@ describe('the files waiting to send', () => {
     const records = createSealedRecords(factory, createDeviceSealer(factory));
     const uploads = new UploadFileRepo();
     const uploadFile = vi.spyOn(uploads, 'uploadFile').mockResolvedValue(true);
-    const queue = new UploadQueue(() => records, () => Promise.resolve('amal'), () => uploads);
+    const queue = new UploadQueue(
+      () => records,
+      () => Promise.resolve('amal'),
+      () => uploads,
+    );
     const keep = (key: string, kind: 'report' | 'radiographs') =>
       queue.enqueue('amal', { key, kind, title: key, file: { path: `${key}.pdf`, blob: new Blob(['%PDF']) } });
     await keep('scan', 'report');

@@ -1,10 +1,10 @@
-import type { LocalFile } from '../../shared/localFile';
 import { pickDocumentFiles } from '../../core/helpers/pickedDocuments';
 import { MainGetController, Navigator } from '../../core/kit';
 import type { AttachmentKind, AttachmentModel } from '../../models/attachmentModel/AttachmentModel';
 import { AttachmentsRepo, documentsCopy } from '../../repo/attachmentsRepo';
 import { uploadsSettled } from '../../repo/uploadFileRepo';
 import { uploadQueue, type UploadQueue, type WaitingUpload } from '../../repo/uploadQueue';
+import type { LocalFile } from '../../shared/localFile';
 import { translate, type TranslationKey } from '../../translation/localization';
 import { Routes } from '../routes';
 
@@ -79,7 +79,11 @@ export abstract class DocumentsController extends MainGetController {
   async getAttachments(): Promise<void> {
     this.documents = [];
     const { kind } = this.documentsKind;
-    await this.load(() => this.attachmentsRepo.getAttachments(kind), (list) => (this.documents = [...list]), documentsCopy(kind));
+    await this.load(
+      () => this.attachmentsRepo.getAttachments(kind),
+      (list) => (this.documents = [...list]),
+      documentsCopy(kind),
+    );
   }
 
   /**

@@ -10,8 +10,8 @@ import { useLanguage } from '../../translation/useLanguage';
 import { AddFileButton } from '../../widgets/AddFileButton';
 import { MedicalReportsController, RadiographsController, type DocumentsController } from './controller';
 import { DocumentGrid } from './DocumentGrid';
-import { WaitingUploads } from './WaitingUploads';
 import styles from './view.module.css';
+import { WaitingUploads } from './WaitingUploads';
 
 /** A document page: the add button over the grid of documents. One view for both kinds. */
 function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: ControllerClass<T>; create: () => T }) {
@@ -26,7 +26,9 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
   useEffect(() => (hasPdf ? prefetchWhenIdle(['PdfViewer']) : undefined), [hasPdf]);
   // The upload page's code is here before files are picked: a release deployed meanwhile cannot take it away from them.
   useEffect(() => (loaded ? prefetchWhenIdle(['UploadFilePage']) : undefined), [loaded]);
-  const header = <PageHeader title={translate(headerTitle)} description={loaded ? translateCount('items', c.documents.length) : undefined} withBack />;
+  const header = (
+    <PageHeader title={translate(headerTitle)} description={loaded ? translateCount('items', c.documents.length) : undefined} withBack />
+  );
   const body = c.isLoading ? (
     <BaseLoadingPage isLoading />
   ) : c.isError ? (
@@ -38,7 +40,11 @@ function DocumentsPage<T extends DocumentsController>({ cls, create }: { cls: Co
       <div className={styles.add}>
         <AddFileButton onTap={() => void c.addFile()} />
       </div>
-      <WaitingUploads uploads={c.shownWaitingUploads} onRetry={(upload) => void c.retryWaiting(upload)} onRemove={(upload) => void c.removeWaiting(upload)} />
+      <WaitingUploads
+        uploads={c.shownWaitingUploads}
+        onRetry={(upload) => void c.retryWaiting(upload)}
+        onRemove={(upload) => void c.removeWaiting(upload)}
+      />
       <DocumentGrid kind={c.documentsKind.kind} documents={c.documents} scrollController={scrollController} label={translate(headerTitle)} />
     </div>
   );

@@ -6,10 +6,10 @@ import { Navigator } from '../../core/kit';
 import { Clipboard, type ClipboardFacility } from '../../core/platform/clipboard';
 import { ProfileModel } from '../../models/profileModel/ProfileModel';
 import { UserModel } from '../../models/userModel/UserModel';
+import { recordToasts } from '../../test/toasts';
 import { setLookupLanguage, type LanguageCode } from '../../translation/localization';
 import { EarningsPage } from './view';
 import { CustomLineChart } from './widgets/CustomLineChart';
-import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
 
@@ -117,7 +117,27 @@ describe('CustomLineChart', () => {
     render(<CustomLineChart />);
     const chart = screen.getByRole('img', { name: language === 'ar' ? 'الأرباح حسب الشهر' : 'Earnings by month' });
     const labels = [...chart.querySelectorAll('text')].map((t) => t.textContent);
-    expect(labels).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', '0', '1K', '2K', '4K', '6K', '8K', '10K']);
+    expect(labels).toEqual([
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+      '0',
+      '1K',
+      '2K',
+      '4K',
+      '6K',
+      '8K',
+      '10K',
+    ]);
     expect(chart).toHaveAttribute('direction', 'ltr');
   });
 

@@ -5,13 +5,16 @@ import { Session } from '../../core/helpers/session';
 import { lazyPart } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
+import styles from './view.module.css';
 import { EarningsItemShape } from './widgets/EarningsItemShape';
 import { IdentifierBox } from './widgets/IdentifierBox';
 import { MainEarningsData } from './widgets/MainEarningsData';
-import styles from './view.module.css';
 
 // The chart's drawing code is its own chunk; its box keeps its place while it loads, or when it cannot.
-const CustomLineChart = lazyPart(() => import('./widgets/CustomLineChart'), () => <div className={styles.chartSpace} />);
+const CustomLineChart = lazyPart(
+  () => import('./widgets/CustomLineChart'),
+  () => <div className={styles.chartSpace} />,
+);
 
 const ENTRY_COUNT = 6;
 
@@ -24,12 +27,7 @@ interface EarningsPageProps {
 export function EarningsPage({ standalone = false }: EarningsPageProps) {
   useLanguage();
   const header = (
-    <PageHeader
-      title={translate('earnings')}
-      description={translate('totalReferralsEarnings')}
-      withBack
-      onBack={standalone ? undefined : () => {}}
-    />
+    <PageHeader title={translate('earnings')} description={translate('totalReferralsEarnings')} withBack onBack={standalone ? undefined : () => {}} />
   );
   const chart = <CustomLineChart />;
   const sheet = (

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noInternetFailure, type Failure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { FaqsModel } from '../../models/faqsModel/FaqsModel';
 import type { SettingRepo } from '../../repo/settingRepo';
+import { noInternetFailure, type Failure } from '../../shared/result';
 import { FAQController } from './controller';
 
 beforeEach(() => Registry.reset());

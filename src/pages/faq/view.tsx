@@ -8,8 +8,8 @@ import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { Routes } from '../routes';
 import { FAQController } from './controller';
-import { FAQItem } from './widgets/FAQItem';
 import styles from './view.module.css';
+import { FAQItem } from './widgets/FAQItem';
 
 /** The questions that expand to their answers, and a way to ask one through the contact form. */
 export default function FAQPage() {
@@ -32,5 +32,11 @@ export default function FAQPage() {
       </div>
     </div>
   );
-  return <BaseAppbar scrollController={c.scrollerController} title={<PageHeader title={translate('FAQ')} description={translate('FAQDes')} withBack />} body={body} />;
+  return (
+    <BaseAppbar
+      scrollController={c.scrollerController}
+      title={<PageHeader title={translate('FAQ')} description={translate('FAQDes')} withBack />}
+      body={body}
+    />
+  );
 }

@@ -16,6 +16,9 @@ export class HomePageController extends MainGetController {
 
   /** Also run by "Reload" and by the settings page after a language change. */
   async getHomeDetails(): Promise<void> {
-    await this.load(() => this.homeRepo.fetchHomeDetails(), (home) => (this.homeModel = home));
+    await this.load(
+      () => this.homeRepo.fetchHomeDetails(),
+      (home) => (this.homeModel = home),
+    );
   }
 }

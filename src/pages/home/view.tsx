@@ -9,9 +9,9 @@ import { useController } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { HomePageController } from './controller';
+import styles from './view.module.css';
 import { CategoryLayout, SingleHomeDetails } from './widgets/HomeContent';
 import { WelcomeBlock } from './widgets/WelcomeBlock';
-import styles from './view.module.css';
 
 /** The greeting bar: the user's picture and name, the notification and menu icons. */
 function GreetingBar() {
@@ -37,8 +37,18 @@ export function HomePage() {
   // The answer's drawing is a transition React splits into slices: no single long frame when it arrives.
   const home = useDeferredValue(c.homeModel);
   let body;
-  if (c.isError) body = <div className={styles.centered}><BaseErrorPage hasError onReload={() => void c.getHomeDetails()} /></div>;
-  else if (c.isLoading || !home) body = <div className={styles.centered}><BaseLoadingPage isLoading /></div>;
+  if (c.isError)
+    body = (
+      <div className={styles.centered}>
+        <BaseErrorPage hasError onReload={() => void c.getHomeDetails()} />
+      </div>
+    );
+  else if (c.isLoading || !home)
+    body = (
+      <div className={styles.centered}>
+        <BaseLoadingPage isLoading />
+      </div>
+    );
   else
     body = (
       <>

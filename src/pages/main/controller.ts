@@ -1,8 +1,8 @@
 // Each from its own module, not the kit's index: the route table names the shown tab, and what the table imports
 // through an index would come with the sign-in page.
-import { MainGetController } from '../../core/kit/PageController';
 import { Navigator } from '../../core/kit/navigator';
 import { Observable } from '../../core/kit/Observable';
+import { MainGetController } from '../../core/kit/PageController';
 import { Registry } from '../../core/kit/registry';
 import type { TranslationKey } from '../../translation/localization';
 import type { TabSwitcher } from '../../widgets/useSwipeTabs';

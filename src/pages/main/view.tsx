@@ -2,25 +2,20 @@ import { useCallback, useEffect, useId, useRef, type PointerEvent, type ReactNod
 import { ShellMenuContext } from '../../core/base_widgets/shellMenu';
 import { tabIds } from '../../core/base_widgets/tabList';
 import { BaseBackPage, Navigator, Registry, prefetchWhenIdle, useAfterFirstFrame, useBind } from '../../core/kit';
+import { uploadQueue } from '../../repo/uploadQueue';
 import { useLanguage } from '../../translation/useLanguage';
+import { useSwipeTabs } from '../../widgets/useSwipeTabs';
+import { EarningsPage } from '../earnings/view';
+import { HomePage } from '../home/view';
+import { ProfilePage } from '../profile/view';
+import { TreatmentPlansPage } from '../treatment_plans/view';
 import { MainPageController, shellTabTitles } from './controller';
+import styles from './view.module.css';
 import { BottomBar } from './widgets/BottomBar';
 import { Drawer } from './widgets/Drawer';
-import { HomePage } from '../home/view';
-import { TreatmentPlansPage } from '../treatment_plans/view';
-import { ProfilePage } from '../profile/view';
-import { EarningsPage } from '../earnings/view';
-import { useSwipeTabs } from '../../widgets/useSwipeTabs';
-import { uploadQueue } from '../../repo/uploadQueue';
-import styles from './view.module.css';
 
 /** The four tab contents, in index order. */
-const tabViews: ReadonlyArray<() => ReactNode> = [
-  () => <HomePage />,
-  () => <EarningsPage />,
-  () => <TreatmentPlansPage />,
-  () => <ProfilePage />,
-];
+const tabViews: ReadonlyArray<() => ReactNode> = [() => <HomePage />, () => <EarningsPage />, () => <TreatmentPlansPage />, () => <ProfilePage />];
 
 /** The shell's controller lives for the whole run; one is made only when none is registered. */
 function shellController(): MainPageController {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixedText } from '../../shared/richText';
-import { noInternetFailure, type Failure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { CenterDetailsModel } from '../../models/centerDetailsModel/CenterDetailsModel';
-import { MedicalCenterPageController } from './controller';
 import type { CenterRepo } from '../../repo/centerRepo';
+import { noInternetFailure, type Failure } from '../../shared/result';
+import { fixedText } from '../../shared/richText';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
+import { MedicalCenterPageController } from './controller';
 
 const item = (id: number) => ({ id });
 
@@ -31,7 +31,9 @@ describe('the tabs of a center', () => {
   it('numbers and positions differ once an earlier tab is missing; a section code opens its tab', async () => {
     const c = await openCenter({ doctors: [item(1)], consultants: [item(2)], galleries: [] }, 'C');
     expect(c.pages.map((t) => [t.index, t.shortName, t.title])).toEqual([
-      [0, 'H', 'Home'], [1, 'OD', 'Our Doctors'], [3, 'C', 'Consultants'],
+      [0, 'H', 'Home'],
+      [1, 'OD', 'Our Doctors'],
+      [3, 'C', 'Consultants'],
     ]);
     expect(c.initialPosition).toBe(2);
     expect(c.checkPageNumber(3)).toBe(true);

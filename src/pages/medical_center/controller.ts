@@ -1,5 +1,5 @@
-import { CenterTabsController, type TabView } from '../../widgets/center_tabs/CenterTabsController';
 import type { CenterRepo } from '../../repo/centerRepo';
+import { CenterTabsController, type TabView } from '../../widgets/center_tabs/CenterTabsController';
 
 /** The details page of one center, opened on a section when one is given. */
 export class MedicalCenterPageController extends CenterTabsController {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, noInternetFailure } from '../../shared/result';
 import { Navigator, Registry } from '../../core/kit';
 import type { SettingRepo } from '../../repo/settingRepo';
-import { ContactUsController, JoinUsController, SuggestionController } from './controller';
+import { Failure, noInternetFailure } from '../../shared/result';
 import { recordToasts } from '../../test/toasts';
+import { ContactUsController, JoinUsController, SuggestionController } from './controller';
 
 const shownToasts = recordToasts();
 
@@ -47,7 +47,9 @@ describe('the contact and suggestion forms', () => {
     { name: 'no data at all', data: undefined, errors: ['', '', ''], toasts: ['x'] },
     { name: 'a field the form does not have', data: { name: ['N'] }, errors: ['', '', ''], toasts: ['x'] },
   ])('a rejection with $name fills only those lines and keeps the form open', async ({ data, errors, toasts }) => {
-    const c = Registry.put(new ContactUsController(repo(new Failure(100, data ? { message: 'x', data } : { message: 'x' })) as unknown as SettingRepo));
+    const c = Registry.put(
+      new ContactUsController(repo(new Failure(100, data ? { message: 'x', data } : { message: 'x' })) as unknown as SettingRepo),
+    );
     c.subjectError = 'old';
     c.subjectTextController.text = 'kept';
     await c.onSend();
@@ -113,7 +115,11 @@ describe('the join-us form', () => {
   });
 
   it.each([
-    { name: 'a 422 with only a message', answer: new Failure(422, { message: 'We are not hiring now.', data: {} }), toasts: ['We are not hiring now.'] },
+    {
+      name: 'a 422 with only a message',
+      answer: new Failure(422, { message: 'We are not hiring now.', data: {} }),
+      toasts: ['We are not hiring now.'],
+    },
     { name: 'a 404 that names no field of the form', answer: rejection(404, { resume: ['R'] }), toasts: ['The given data was invalid.'] },
     { name: 'no connection', answer: noInternetFailure(), toasts: ['No internet connection'] },
   ])('$name toasts "$toasts.0" and keeps the form open', async ({ answer, toasts }) => {

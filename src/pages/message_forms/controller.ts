@@ -1,15 +1,15 @@
-import { fileNameOf, type LocalFile } from '../../shared/localFile';
-import { Failure, FailureCode } from '../../shared/result';
-import { fixedText, type RichText } from '../../shared/richText';
+import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
+import { fillDraftTexts, textDraftOf, textsOf } from '../../core/helpers/draftTexts';
 import { showSendFailure } from '../../core/helpers/failedSend';
 import { fileProblemText, pickOneFile, RESUME_RULE } from '../../core/helpers/pickedDocuments';
 import { ToastHelper } from '../../core/helpers/toastHelper';
-import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
-import { fillDraftTexts, textDraftOf, textsOf } from '../../core/helpers/draftTexts';
 import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import { SettingRepo } from '../../repo/settingRepo';
 import { errorFor } from '../../shared/fieldErrors';
 import { isJsonObject } from '../../shared/json';
-import { SettingRepo } from '../../repo/settingRepo';
+import { fileNameOf, type LocalFile } from '../../shared/localFile';
+import { Failure, FailureCode } from '../../shared/result';
+import { fixedText, type RichText } from '../../shared/richText';
 import type { TranslationKey } from '../../translation/localization';
 
 const MESSAGE_FIELDS = ['email', 'subject', 'message'];
@@ -115,7 +115,6 @@ export class SuggestionController extends TwinFormController {
   }
 }
 
-
 /** The join-us form: the shared fields and a resume file. */
 export class JoinUsController extends MessageFormController {
   readonly title = 'joinUs';
@@ -123,7 +122,10 @@ export class JoinUsController extends MessageFormController {
   fileError = '';
   resumeFile: LocalFile | undefined;
 
-  constructor(settingRepo?: SettingRepo, private readonly picker: () => Promise<LocalFile | undefined> = pickOneFile) {
+  constructor(
+    settingRepo?: SettingRepo,
+    private readonly picker: () => Promise<LocalFile | undefined> = pickOneFile,
+  ) {
     super(settingRepo);
   }
 

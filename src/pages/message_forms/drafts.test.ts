@@ -36,7 +36,11 @@ describe('a message form as a draft', () => {
     const draft = await typed.draftSnapshot();
     Drafts.restoreInto(draft ? [draft] : []);
     const c = Registry.put(make());
-    expect([c.subjectTextController.text, c.emailTextController.text, c.messagesTextController.text]).toEqual(['Hours', 'me@example.org', 'Open on Fridays?']);
+    expect([c.subjectTextController.text, c.emailTextController.text, c.messagesTextController.text]).toEqual([
+      'Hours',
+      'me@example.org',
+      'Open on Fridays?',
+    ]);
     Registry.delete(c.constructor as typeof ContactUsController);
   });
 

@@ -4,16 +4,24 @@ import { BaseLoadingButton } from '../../core/base_widgets/BaseLoadingButton';
 import { ErrorInput } from '../../core/base_widgets/ErrorInput';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { useController, type ControllerClass } from '../../core/kit';
+import { fixedText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { DashedFileBox } from '../../widgets/DashedFileBox';
 import { FormField } from '../../widgets/FormField';
 import { ContactUsController, JoinUsController, SuggestionController, type MessageFormController } from './controller';
 import styles from './view.module.css';
-import { fixedText } from '../../shared/richText';
 
 /** One form page for the three forms; the join-us form adds its file box. */
-function MessageFormPage<T extends MessageFormController>({ cls, create, extra }: { cls: ControllerClass<T>; create: () => T; extra?: (c: T) => ReactNode }) {
+function MessageFormPage<T extends MessageFormController>({
+  cls,
+  create,
+  extra,
+}: {
+  cls: ControllerClass<T>;
+  create: () => T;
+  extra?: (c: T) => ReactNode;
+}) {
   useLanguage();
   const c = useController(cls, create);
   return (
@@ -21,8 +29,21 @@ function MessageFormPage<T extends MessageFormController>({ cls, create, extra }
       title={<PageHeader title={translate(c.title)} description={translate('sendMessage')} withBack />}
       body={
         <form className={styles.column} noValidate onSubmit={(e) => e.preventDefault()}>
-          <FormField label={translate('subject')} controller={c.subjectTextController} keyboardType="name" prefixIcon="assets/images/icons/textIcon.svg" error={c.subjectError} />
-          <FormField label={translate('email')} controller={c.emailTextController} keyboardType="emailAddress" prefixIcon="assets/images/icons/emailIcon.svg" error={c.emailError} autoComplete="email" />
+          <FormField
+            label={translate('subject')}
+            controller={c.subjectTextController}
+            keyboardType="name"
+            prefixIcon="assets/images/icons/textIcon.svg"
+            error={c.subjectError}
+          />
+          <FormField
+            label={translate('email')}
+            controller={c.emailTextController}
+            keyboardType="emailAddress"
+            prefixIcon="assets/images/icons/emailIcon.svg"
+            error={c.emailError}
+            autoComplete="email"
+          />
           <FormField label={translate('typeMessage')} controller={c.messagesTextController} keyboardType="multiline" error={c.messagesError} />
           {extra?.(c)}
           <div className={styles.send}>

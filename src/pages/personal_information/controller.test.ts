@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, noInternetFailure } from '../../shared/result';
 import { Session } from '../../core/helpers/session';
 import { Navigator, Registry } from '../../core/kit';
 import { ProfileModel } from '../../models/profileModel/ProfileModel';
 import { UserModel } from '../../models/userModel/UserModel';
 import type { SettingRepo } from '../../repo/settingRepo';
+import { Failure, noInternetFailure } from '../../shared/result';
+import { recordToasts } from '../../test/toasts';
 import { MainPageController } from '../main/controller';
 import { ProfilePageController } from '../profile/controller';
 import { PersonalInformationController } from './controller';
-import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
 
@@ -29,7 +29,10 @@ describe('personal information', () => {
   it('opens with the current names and phones', () => {
     const { c } = open(true);
     expect([c.firstNameTextController.text, c.middleNameTextController.text, c.phone1TextController.text, c.phone3TextController.text]).toEqual([
-      'Sara', 'Ahmed', '+201001234567', '',
+      'Sara',
+      'Ahmed',
+      '+201001234567',
+      '',
     ]);
   });
 

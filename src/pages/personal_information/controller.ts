@@ -1,11 +1,11 @@
-import { Failure, FailureCode } from '../../shared/result';
-import { Session } from '../../core/helpers/session';
-import { showSendFailure } from '../../core/helpers/failedSend';
 import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
 import { fillDraftTexts, textDraftOf, textsOf } from '../../core/helpers/draftTexts';
+import { showSendFailure } from '../../core/helpers/failedSend';
+import { Session } from '../../core/helpers/session';
 import { MainGetController, Navigator, Registry, TextEditingController } from '../../core/kit';
-import { errorFor } from '../../shared/fieldErrors';
 import { SettingRepo } from '../../repo/settingRepo';
+import { errorFor } from '../../shared/fieldErrors';
+import { Failure, FailureCode } from '../../shared/result';
 import { MainPageController } from '../main/controller';
 import { ProfilePageController } from '../profile/controller';
 

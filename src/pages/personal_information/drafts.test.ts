@@ -30,8 +30,18 @@ describe('personal information as a draft', () => {
     expect(draft?.kind).toBe('personalInformation');
     const back = open();
     expect(draft && back.takeDraft(draft)).toBe(true);
-    expect([back.firstNameTextController, back.middleNameTextController, back.lastNameTextController, back.phone2TextController, back.phone3TextController].map((t) => t.text)).toEqual(
-      [c.firstNameTextController, c.middleNameTextController, c.lastNameTextController, c.phone2TextController, c.phone3TextController].map((t) => t.text),
+    expect(
+      [
+        back.firstNameTextController,
+        back.middleNameTextController,
+        back.lastNameTextController,
+        back.phone2TextController,
+        back.phone3TextController,
+      ].map((t) => t.text),
+    ).toEqual(
+      [c.firstNameTextController, c.middleNameTextController, c.lastNameTextController, c.phone2TextController, c.phone3TextController].map(
+        (t) => t.text,
+      ),
     );
     // The first phone is not the patient's to change, so it is no part of a draft.
     expect(Object.keys((draft?.value as { texts: object }).texts)).not.toContain('phone1');

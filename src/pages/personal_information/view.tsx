@@ -20,9 +20,27 @@ export default function PersonalInformationPage() {
         title={<PageHeader title={translate('personalInformation')} description={translate('personalInformationDes')} withBack />}
         body={
           <form className={styles.column} noValidate onSubmit={(e) => e.preventDefault()}>
-            <FormField label={translate('firstName')} controller={c.firstNameTextController} keyboardType="name" error={c.firstNameError} autoComplete="given-name" />
-            <FormField label={translate('middleName')} controller={c.middleNameTextController} keyboardType="name" error={c.middleNameError} autoComplete="additional-name" />
-            <FormField label={translate('lastName')} controller={c.lastNameTextController} keyboardType="name" error={c.lastNameError} autoComplete="family-name" />
+            <FormField
+              label={translate('firstName')}
+              controller={c.firstNameTextController}
+              keyboardType="name"
+              error={c.firstNameError}
+              autoComplete="given-name"
+            />
+            <FormField
+              label={translate('middleName')}
+              controller={c.middleNameTextController}
+              keyboardType="name"
+              error={c.middleNameError}
+              autoComplete="additional-name"
+            />
+            <FormField
+              label={translate('lastName')}
+              controller={c.lastNameTextController}
+              keyboardType="name"
+              error={c.lastNameError}
+              autoComplete="family-name"
+            />
             <FormField label={`${phone} #1`} controller={c.phone1TextController} keyboardType="phone" enabled={false} />
             <FormField label={`${phone} #2`} controller={c.phone2TextController} keyboardType="phone" error={c.phone2Error} />
             <FormField label={`${phone} #3`} controller={c.phone3TextController} keyboardType="phone" error={c.phone3Error} />

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/helpers/session';
 import { UnreadablePictureError } from '../../core/platform/pickers';
-import { setLookupLanguage } from '../../translation/localization';
 import { UserModel } from '../../models/userModel/UserModel';
 import type { SettingRepo } from '../../repo/settingRepo';
-import { ProfilePageController } from './controller';
 import { recordToasts } from '../../test/toasts';
+import { setLookupLanguage } from '../../translation/localization';
+import { ProfilePageController } from './controller';
 
 const shownToasts = recordToasts();
 
@@ -25,7 +25,7 @@ describe('the profile picture', () => {
 
   it('a file the picker cannot read as a picture is told, and nothing is sent', async () => {
     setLookupLanguage('en');
-      const changeProfileImage = vi.fn(() => Promise.resolve(true as const));
+    const changeProfileImage = vi.fn(() => Promise.resolve(true as const));
     const picker = { pickImage: () => Promise.reject(new UnreadablePictureError('scan.tiff')) };
     const c = new ProfilePageController({ changeProfileImage } as unknown as SettingRepo, picker);
     await c.getImage();

@@ -1,5 +1,5 @@
-import { MainGetController } from '../../core/kit';
 import { ToastHelper } from '../../core/helpers/toastHelper';
+import { MainGetController } from '../../core/kit';
 import { galleryPicker, UnreadablePictureError, type ImagePicker } from '../../core/platform/pickers';
 import { SettingRepo } from '../../repo/settingRepo';
 import { uploadQueue, type UploadQueue } from '../../repo/uploadQueue';

@@ -5,13 +5,13 @@ import { useLogout } from '../../core/helpers/logoutContext';
 import { Session } from '../../core/helpers/session';
 import { Navigator, prefetchPage, useController, type PageRoute } from '../../core/kit';
 import { translate, type TranslationKey } from '../../translation/localization';
-import { useLanguage } from '../../translation/useLanguage';
 import { translateCount } from '../../translation/plural';
+import { useLanguage } from '../../translation/useLanguage';
 import { Routes } from '../routes';
 import { ProfilePageController } from './controller';
+import styles from './view.module.css';
 import { ProfileImage } from './widgets/ProfileImage';
 import { ProfileItemShape } from './widgets/ProfileItemShape';
-import styles from './view.module.css';
 
 interface EntryRow {
   title: TranslationKey;

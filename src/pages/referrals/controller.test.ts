@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import { ProfileModel } from '../../models/profileModel/ProfileModel';
 import { TreeUserModel } from '../../models/treeUserModel/TreeUserModel';
 import { UserModel } from '../../models/userModel/UserModel';
+import { Failure, FailureCode } from '../../shared/result';
 import { ReferralsPageController } from './controller';
 import { ROOT_IDENTITY, type GraphNode } from './graph';
 

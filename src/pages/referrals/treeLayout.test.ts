@@ -27,7 +27,11 @@ describe('layoutTree', () => {
   it('leaves 150 from the bottom of a parent to the top of its children, level after level', () => {
     const { at } = byKey(n('root', n('a', n('a1', n('a11')))));
     expect(at('root').y).toBe(0);
-    for (const [parent, child] of [['root', 'a'], ['a', 'a1'], ['a1', 'a11']] as const)
+    for (const [parent, child] of [
+      ['root', 'a'],
+      ['a', 'a1'],
+      ['a1', 'a11'],
+    ] as const)
       expect(at(child).y - (at(parent).y + NODE_SIZE.height)).toBe(150);
   });
 

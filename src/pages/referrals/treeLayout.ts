@@ -99,9 +99,10 @@ const START_TOP_MARGIN = 20;
 
 /** Where the drawing starts: the root centred across (the whole tree centred when it fits), the top in view. */
 export function startPosition(wrapper: NodeSize, content: NodeSize, rootCentre: number): { x: number; y: number } {
-  const x = content.width <= wrapper.width
-    ? (wrapper.width - content.width) / 2
-    : Math.min(0, Math.max(wrapper.width - content.width, wrapper.width / 2 - rootCentre));
+  const x =
+    content.width <= wrapper.width
+      ? (wrapper.width - content.width) / 2
+      : Math.min(0, Math.max(wrapper.width - content.width, wrapper.width / 2 - rootCentre));
   const y = Math.min(0, Math.max(wrapper.height - content.height, START_TOP_MARGIN - TREE_MARGIN));
   return { x, y };
 }

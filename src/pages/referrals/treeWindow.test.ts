@@ -105,7 +105,11 @@ describe('the drawn window', () => {
 
   it.each([
     { case: 'a small tree grows to the width', content: { width: 195, height: 200 }, fit: { scale: 2, positionX: 0, positionY: 150 } },
-    { case: 'a deep chain shrinks below the zoom floor', content: { width: 290, height: 140_000 }, fit: { scale: 0.005, positionX: 194.275, positionY: 0 } },
+    {
+      case: 'a deep chain shrinks below the zoom floor',
+      content: { width: 290, height: 140_000 },
+      fit: { scale: 0.005, positionX: 194.275, positionY: 0 },
+    },
   ])('fits the whole drawing, centred: $case', ({ content, fit }) => {
     const got = fitTransform(phone, content);
     expect(got.scale).toBeCloseTo(fit.scale);

@@ -85,8 +85,13 @@ export function indexTree<T>(layout: TreeLayout<T>, rightToLeft: boolean, levelS
       const parentBottom = parent.y + parent.height;
       const childTop = parentBottom + levelSeparation;
       forks[parent.depth]?.push({
-        centre, parentBottom, childTop, barY: childTop - levelSeparation / 2, children,
-        left: Math.min(centre, children[0] ?? centre), right: Math.max(centre, children[children.length - 1] ?? centre),
+        centre,
+        parentBottom,
+        childTop,
+        barY: childTop - levelSeparation / 2,
+        children,
+        left: Math.min(centre, children[0] ?? centre),
+        right: Math.max(centre, children[children.length - 1] ?? centre),
       });
     }
   }
@@ -167,9 +172,7 @@ export function connectorsIn(index: TreeIndex<unknown>, rect: Rect): string {
 
 /** The picture's square of each node, for the overview where there are too many people to draw. */
 export function marksOf(nodes: ReadonlyArray<PlacedNode<unknown>>, picture: number): string {
-  return nodes
-    .map((p) => `M ${r(p.x + (p.width - picture) / 2)} ${r(p.y)} h ${picture} v ${picture} h ${-picture} Z`)
-    .join(' ');
+  return nodes.map((p) => `M ${r(p.x + (p.width - picture) / 2)} ${r(p.y)} h ${picture} v ${picture} h ${-picture} Z`).join(' ');
 }
 
 /** What of the tree the wrapper shows at this transform (the content starts with the free margin). */

@@ -14,7 +14,15 @@ const person = (id: number, name: string, children: unknown[] = []) => ({ id, cl
 
 /** What the server answers next, by the token the test signs in with. */
 const answers: Record<string, [number, unknown]> = {
-  tree: [200, { data: { profile: { f_name: 'Loaded' }, children: [person(1, 'Omar'), person(8, 'Sara', [person(9, 'Hany'), person(10, 'Laila'), person(11, 'Nour')])] } }],
+  tree: [
+    200,
+    {
+      data: {
+        profile: { f_name: 'Loaded' },
+        children: [person(1, 'Omar'), person(8, 'Sara', [person(9, 'Hany'), person(10, 'Laila'), person(11, 'Nour')])],
+      },
+    },
+  ],
   none: [200, { data: { profile: { f_name: 'Loaded' }, children: [] } }],
   broken: [500, {}],
 };

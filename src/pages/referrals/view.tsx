@@ -6,8 +6,8 @@ import { translate } from '../../translation/localization';
 import { translateCount } from '../../translation/plural';
 import { useLanguage } from '../../translation/useLanguage';
 import { ReferralsPageController } from './controller';
-import ReferralTree from './widgets/ReferralTree';
 import styles from './view.module.css';
+import ReferralTree from './widgets/ReferralTree';
 
 /** The signed-in user's referral tree, opened from the profile page. Its own chunk: the tree libraries load with it. */
 export function ReferralsPage() {
@@ -19,7 +19,16 @@ export function ReferralsPage() {
   if (c.isLoading) body = state(<BaseLoadingPage isLoading />);
   else if (c.isError) body = state(<BaseErrorPage hasError onReload={() => void c.getReferrals()} />);
   else if (!root) body = state(<EmptyPage text={translate('noResults')} length={0} />);
-  else body = <ReferralTree root={root} settings={c.treeBuilder} label={translate('referrals')} fitLabel={translate('fitToScreen')} rightToLeft={language === 'ar'} />;
+  else
+    body = (
+      <ReferralTree
+        root={root}
+        settings={c.treeBuilder}
+        label={translate('referrals')}
+        fitLabel={translate('fitToScreen')}
+        rightToLeft={language === 'ar'}
+      />
+    );
   return (
     <div className={styles.page}>
       <header className={styles.header}>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixedText } from '../../shared/richText';
-import { Navigator, Registry } from '../../core/kit';
 import { ToastHelper } from '../../core/helpers/toastHelper';
+import { Navigator, Registry } from '../../core/kit';
 import { createMemoryKeyValueStore } from '../../core/platform/keyValueStore';
+import { fixedText } from '../../shared/richText';
 import { CodegenLoader } from '../../translation/codegenLoader';
 import { changeLanguage, chooseStartLanguage, currentLanguage, setLookupLanguage } from '../../translation/localization';
 import { HomePageController } from '../home/controller';
@@ -47,7 +47,11 @@ describe('settings', () => {
     const c = Registry.put(new SettingsController());
     c.select(c.languageList[1]!);
     await c.saveChanges(settingsPage);
-    expect([currentLanguage(), Navigator.names, toast.mock.calls]).toEqual(['en', ['MainPage', 'Drawer', 'SettingsPage'], [[fixedText('No Internet Connection')]]]);
+    expect([currentLanguage(), Navigator.names, toast.mock.calls]).toEqual([
+      'en',
+      ['MainPage', 'Drawer', 'SettingsPage'],
+      [[fixedText('No internet connection')]],
+    ]);
     await c.saveChanges(settingsPage);
     expect([currentLanguage(), Navigator.names]).toEqual(['ar', ['MainPage', 'Drawer']]);
     load.mockRestore();

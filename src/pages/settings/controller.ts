@@ -1,10 +1,9 @@
-import { NO_INTERNET_CONNECTION } from '../../shared/result';
-import { fixedText } from '../../shared/richText';
+import { noAnswerText } from '../../core/helpers/failureText';
 import { ToastHelper } from '../../core/helpers/toastHelper';
 import { MainGetController, Navigator, Registry } from '../../core/kit';
 import { keyValueStore } from '../../core/platform/keyValueStore';
 import { changeDisplaySettings, systemAsksMoreContrast } from '../../core/settings/changeDisplaySettings';
-import { currentDisplay, displayListeners, type TextSize } from '../../core/settings/displaySettings';
+import { currentDisplay, onDisplayChanged, type TextSize } from '../../core/settings/displaySettings';
 import { LanguageModel } from '../../models/languageModel/LanguageModel';
 import { changeLanguage, currentLanguage } from '../../translation/localization';
 import { HomePageController } from '../home/controller';
@@ -34,8 +33,7 @@ export class SettingsController extends MainGetController {
       this.systemContrast = systemAsksMoreContrast();
       this.update();
     };
-    displayListeners.add(follow);
-    this.whenClosed(() => displayListeners.delete(follow));
+    this.whenClosed(onDisplayChanged(follow));
   }
 
   chooseTextSize(textSize: TextSize): void {
@@ -63,7 +61,7 @@ export class SettingsController extends MainGetController {
     if (!(await changeLanguage(this.myLanguage.code))) {
       // The language's texts could not be fetched: nothing changed, the page stays for another try.
       this.#saving = false;
-      ToastHelper.showToast(fixedText(NO_INTERNET_CONNECTION));
+      ToastHelper.showToast(noAnswerText('toast'));
       return;
     }
     this.update();

@@ -12,8 +12,7 @@ const root = document.documentElement;
 let store = createMemoryKeyValueStore();
 
 /** The device's own contrast setting, as the browser reports it. */
-const deviceAsksMoreContrast = (more: boolean) =>
-  vi.stubGlobal('matchMedia', () => ({ matches: more, addEventListener: () => undefined }));
+const deviceAsksMoreContrast = (more: boolean) => vi.stubGlobal('matchMedia', () => ({ matches: more, addEventListener: () => undefined }));
 
 beforeEach(async () => {
   store = createMemoryKeyValueStore();

@@ -6,10 +6,10 @@ import { useController, useEntryKey } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { SettingsController } from './controller';
+import styles from './view.module.css';
 import { DisplaySection } from './widgets/DisplaySection';
 import { LanguageDropdown } from './widgets/LanguageDropdown';
 import { NotificationRows } from './widgets/NotificationRows';
-import styles from './view.module.css';
 
 /** The interface language, the notification preferences, and the display settings. */
 export default function SettingsPage() {

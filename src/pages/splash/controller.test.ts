@@ -19,7 +19,7 @@ const userText = JSON.stringify({ email: 'sara@example.com', profile: { f_name: 
 
 /** Stores whose reads take `delayMs` of (fake) time; the user record is sealed beside the token. */
 function stores(values: Record<string, unknown>, token: string | undefined, delayMs: number) {
-  const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delayMs));
+  const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delayMs));
   const { user, ...plain } = values;
   const memory = createMemoryKeyValueStore(plain);
   const kv: KeyValueStore = { ...memory, get: (key) => later(memory.data.get(key)) };
@@ -62,7 +62,11 @@ describe('the splash decision', () => {
 
   it('the two seconds count from the splash the page painted before the script came, and never less than zero', async () => {
     // No paint timed (undefined): the full two seconds from the code's start, as before.
-    for (const [paintedAgo, waits] of [[600, 1400], [5000, 0], [undefined, 2000]] as const) {
+    for (const [paintedAgo, waits] of [
+      [600, 1400],
+      [5000, 0],
+      [undefined, 2000],
+    ] as const) {
       Registry.reset();
       const entries = paintedAgo === undefined ? [] : [{ startTime: performance.now() - paintedAgo } as PerformanceEntry];
       vi.spyOn(performance, 'getEntriesByName').mockReturnValue(entries);

@@ -1,5 +1,5 @@
-import { LOGIN_STATE_KEY, SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../../core/helpers/sharedPreferences';
 import { Session } from '../../core/helpers/session';
+import { LOGIN_STATE_KEY, SharedPreferencesController, TOKEN_KEY, USER_KEY } from '../../core/helpers/sharedPreferences';
 import { Navigator, type PageRoute } from '../../core/kit/navigator';
 import { PageController } from '../../core/kit/PageController';
 import { UserModel } from '../../models/userModel/UserModel';
@@ -41,10 +41,13 @@ export class SplashController extends PageController {
   override onInit(): void {
     this.isGettingDataFinished = false;
     this.isTimerFinished = false;
-    setTimeout(() => {
-      this.isTimerFinished = true;
-      this.navigateAfterFinished();
-    }, Math.max(0, SPLASH_MINIMUM_MS - splashShownMs()));
+    setTimeout(
+      () => {
+        this.isTimerFinished = true;
+        this.navigateAfterFinished();
+      },
+      Math.max(0, SPLASH_MINIMUM_MS - splashShownMs()),
+    );
     this.preferencesController = new SharedPreferencesController();
     void this.checkUserLoginState();
   }

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../core/kit';
 import { setCredentialStore } from '../../core/platform/credentialStore';
@@ -55,13 +56,25 @@ describe('the splash from the page and the splash of the app', () => {
     expect(indexHtml).toContain('<link rel="stylesheet" href="/src/pages/splash/splash.css" />');
   });
 
-  it('the page splash leaves screen readers as the app mounts, and the screen after the app logo is drawn', async () => {
+  it.each([
+    { mode: 'plain', wrap: (node: ReactNode) => node },
+    { mode: 'strict', wrap: (node: ReactNode) => <StrictMode>{node}</StrictMode> },
+  ])('in $mode mode, the page splash leaves screen readers as the app mounts, and the screen after the app logo is drawn', async ({ wrap }) => {
     const staticSplash = mountStaticSplash();
-    render(<SplashPage targets={targets} />);
+    render(wrap(<SplashPage targets={targets} />));
     expect(staticSplash).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getAllByRole('img', { name: 'Medical Centers' })).toHaveLength(1);
+    await act(() => Promise.resolve());
     expect(staticSplash.isConnected).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(staticSplash.isConnected).toBe(false);
+  });
+
+  it('the page splash goes at once with an app splash gone before its logo was drawn', async () => {
+    const staticSplash = mountStaticSplash();
+    const view = render(<SplashPage targets={targets} />);
+    view.unmount();
+    await Promise.resolve();
     expect(staticSplash.isConnected).toBe(false);
   });
 

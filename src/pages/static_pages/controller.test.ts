@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noInternetFailure } from '../../shared/result';
 import { Registry } from '../../core/kit';
 import type { SettingRepo } from '../../repo/settingRepo';
+import { noInternetFailure } from '../../shared/result';
 import { StaticPagesController } from './controller';
 
 beforeEach(() => Registry.reset());

@@ -18,6 +18,9 @@ export class StaticPagesController extends MainGetController {
   }
 
   async getStaticPage(): Promise<void> {
-    await this.load(() => this.settingRepo.getStaticPage(this.slug), (body) => (this.data = body));
+    await this.load(
+      () => this.settingRepo.getStaticPage(this.slug),
+      (body) => (this.data = body),
+    );
   }
 }

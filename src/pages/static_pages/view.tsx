@@ -2,31 +2,38 @@ import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { BaseErrorPage, BaseLoadingPage } from '../../core/base_widgets/StateViews';
 import { useController } from '../../core/kit';
-import { translate, type TranslationKey } from '../../translation/localization';
+import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { HtmlWidget } from '../../widgets/viewers/HtmlWidget';
 import { StaticPagesController } from './controller';
+import { aboutUs, ourVision, privacyPolicy, termsConditions, type StaticPageSpec } from './staticPages';
 import styles from './view.module.css';
 
-export interface StaticPageSpec {
-  readonly slug: string;
-  readonly title: TranslationKey;
-  readonly description?: TranslationKey;
-}
-
-export const aboutUs: StaticPageSpec = { slug: 'about-us', title: 'aboutZOVApp', description: 'aboutZOVAppDes' };
-export const ourVision: StaticPageSpec = { slug: 'our-vision', title: 'ourVision' };
-export const privacyPolicy: StaticPageSpec = { slug: 'privacy-policy', title: 'privacyPolicy' };
-export const termsConditions: StaticPageSpec = { slug: 'terms-and-conditions', title: 'termsConditions' };
+export { aboutUs, ourVision, privacyPolicy, termsConditions, type StaticPageSpec };
 
 /** A page of the server's HTML; one view for the four pages. */
 export function StaticPage({ spec }: { spec: StaticPageSpec }) {
   useLanguage();
   const c = useController(StaticPagesController, () => new StaticPagesController(spec.slug));
   let body;
-  if (c.isLoading) body = <div className={styles.state}><BaseLoadingPage isLoading /></div>;
-  else if (c.isError) body = <div className={styles.state}><BaseErrorPage hasError onReload={() => void c.getStaticPage()} /></div>;
-  else body = <div className={styles.body}><HtmlWidget data={c.data} /></div>;
+  if (c.isLoading)
+    body = (
+      <div className={styles.state}>
+        <BaseLoadingPage isLoading />
+      </div>
+    );
+  else if (c.isError)
+    body = (
+      <div className={styles.state}>
+        <BaseErrorPage hasError onReload={() => void c.getStaticPage()} />
+      </div>
+    );
+  else
+    body = (
+      <div className={styles.body}>
+        <HtmlWidget data={c.data} />
+      </div>
+    );
   const description = spec.description ? translate(spec.description) : undefined;
   return <BaseAppbar title={<PageHeader title={translate(spec.title)} description={description} withBack />} body={body} />;
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noInternetFailure } from '../../shared/result';
-import { fixedText } from '../../shared/richText';
 import { Registry } from '../../core/kit';
 import { SessionModel } from '../../models/sessionModel/SessionModel';
 import type { SessionRepo } from '../../repo/sessionRepo';
+import { noInternetFailure } from '../../shared/result';
+import { fixedText } from '../../shared/richText';
 import { changeLanguage, setLookupLanguage } from '../../translation/localization';
 import { TreatmentPlansDetailsPageController } from '../treatment_plans_details/controller';
 import { getStatus } from './status';
@@ -62,7 +62,10 @@ describe('what a plan page shows, decided by the status it had in the list', () 
   });
 
   it('a failed details request shows the error state, and "Reload" asks again', async () => {
-    const getSessionDetails = vi.fn().mockResolvedValueOnce(noInternetFailure()).mockResolvedValueOnce(new SessionModel({ id: 7, treatments: [] }));
+    const getSessionDetails = vi
+      .fn()
+      .mockResolvedValueOnce(noInternetFailure())
+      .mockResolvedValueOnce(new SessionModel({ id: 7, treatments: [] }));
     const c = Registry.put(new TreatmentPlansDetailsPageController(7, 'Done', { getSessionDetails } as unknown as SessionRepo));
     await vi.waitFor(() => expect(c.isError).toBe(true));
     await c.getSessionDetails();

@@ -7,8 +7,8 @@ import { useController } from '../../core/kit';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { TreatmentPlansController } from './controller';
-import { TreatmentPlansItemShape } from './widgets/TreatmentPlansItemShape';
 import styles from './view.module.css';
+import { TreatmentPlansItemShape } from './widgets/TreatmentPlansItemShape';
 
 /** A plan's row: the 40-high logo in its 6-padded box, inside the row's padding of 12. */
 const PLAN_ROW_HEIGHT = 76;
@@ -18,9 +18,24 @@ export function TreatmentPlansPage() {
   useLanguage();
   const c = useController(TreatmentPlansController, () => new TreatmentPlansController());
   let body;
-  if (c.isError) body = <div className={styles.state}><BaseErrorPage hasError onReload={() => void c.reload()} /></div>;
-  else if (c.isLoading) body = <div className={styles.state}><BaseLoadingPage isLoading /></div>;
-  else if (c.sessionList.length === 0) body = <div className={styles.state}><EmptyPage text={translate('noResults')} length={0} /></div>;
+  if (c.isError)
+    body = (
+      <div className={styles.state}>
+        <BaseErrorPage hasError onReload={() => void c.reload()} />
+      </div>
+    );
+  else if (c.isLoading)
+    body = (
+      <div className={styles.state}>
+        <BaseLoadingPage isLoading />
+      </div>
+    );
+  else if (c.sessionList.length === 0)
+    body = (
+      <div className={styles.state}>
+        <EmptyPage text={translate('noResults')} length={0} />
+      </div>
+    );
   else
     body = (
       <div className={styles.list}>

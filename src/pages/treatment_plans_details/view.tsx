@@ -4,31 +4,30 @@ import { BaseText } from '../../core/base_widgets/BaseText';
 import { MeasureSize, SideLine } from '../../core/base_widgets/Layout';
 import { keptCopyBanner } from '../../core/base_widgets/OfflineBanner';
 import { BaseLoadingPage, EmptyPage } from '../../core/base_widgets/StateViews';
-import { useScreenSize } from '../../core/settings/baseScreenSize';
 import { useController } from '../../core/kit';
+import { useScreenSize } from '../../core/settings/baseScreenSize';
 import type { SessionModel } from '../../models/sessionModel/SessionModel';
 import { translate } from '../../translation/localization';
 import { translateCount } from '../../translation/plural';
 import { useLanguage } from '../../translation/useLanguage';
 import { LoadFailureView } from '../../widgets/loadFailed/LoadFailedPage';
 import { TreatmentPlansDetailsPageController } from './controller';
+import styles from './view.module.css';
 import { TreatmentItem } from './widgets/TreatmentItems';
 import { TreatmentPlansDetailsAppbar } from './widgets/TreatmentPlansDetailsAppbar';
-import styles from './view.module.css';
 
 /** One treatment plan, opened from its row in the list. */
 export default function TreatmentPlansDetailsPage({ session }: { session: SessionModel }) {
   useLanguage();
-  const c = useController(
-    TreatmentPlansDetailsPageController,
-    () => new TreatmentPlansDetailsPageController(session.id, session.status ?? ''),
-  );
+  const c = useController(TreatmentPlansDetailsPageController, () => new TreatmentPlansDetailsPageController(session.id, session.status ?? ''));
   const half = useScreenSize().width / 2;
   const treatments = c.sessionModel?.treatments ?? [];
   const state = (content: ReactNode) => <div className={styles.state}>{content}</div>;
   let body;
   if (c.itsRejected)
-    body = state(<EmptyPage icon="assets/images/icons/brokenHeartIcon.png" text={translate('rejectedFromConsultantMessage')} length={0} textMaxWidth={half} />);
+    body = state(
+      <EmptyPage icon="assets/images/icons/brokenHeartIcon.png" text={translate('rejectedFromConsultantMessage')} length={0} textMaxWidth={half} />,
+    );
   else if (c.itsWaiting)
     body = state(<EmptyPage icon="assets/images/icons/reminderIcon.png" text={translate('consultantWait')} length={0} textMaxWidth={half} />);
   else if (c.isError) body = state(<LoadFailureView failure={c.failure} onReload={() => void c.getSessionDetails()} />);

@@ -1,17 +1,17 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDeviceSealer } from '../../core/platform/credentialStore';
-import { createSealedRecords } from '../../core/platform/sealedRecordsDatabase';
-import type { SealedRecords } from '../../core/platform/sealedRecords';
-import { UploadQueue, type QueuedUpload } from '../../repo/uploadQueue';
 import { UploadError } from '../../core/api/apiSendFileDio';
+import { Navigator, Registry } from '../../core/kit';
+import { createDeviceSealer } from '../../core/platform/credentialStore';
+import type { SealedRecords } from '../../core/platform/sealedRecords';
+import { createSealedRecords } from '../../core/platform/sealedRecordsDatabase';
+import type { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { UploadQueue, type QueuedUpload } from '../../repo/uploadQueue';
 import { Failure, noInternetFailure } from '../../shared/result';
 import { fixedText } from '../../shared/richText';
-import { Navigator, Registry } from '../../core/kit';
-import type { UploadFileRepo } from '../../repo/uploadFileRepo';
+import { recordToasts } from '../../test/toasts';
 import { setLookupLanguage } from '../../translation/localization';
 import { UploadFileController, uploadErrorText } from './controller';
-import { recordToasts } from '../../test/toasts';
 
 const shownToasts = recordToasts();
 
@@ -45,7 +45,10 @@ beforeEach(() => {
 describe('the upload page', () => {
   it('starts each entry with its title from the file name, numbered in picking order', () => {
     const c = page(['scans/x-ray.final.jpeg', 'report.pdf'], repo().repo);
-    expect(c.filesToUpload.map((e) => [e.id, e.title])).toEqual([[1, 'x-ray'], [2, 'report']]);
+    expect(c.filesToUpload.map((e) => [e.id, e.title])).toEqual([
+      [1, 'x-ray'],
+      [2, 'report'],
+    ]);
   });
 
   it('sends only the entries still in the list, one after another, then says so and closes', async () => {
@@ -90,22 +93,42 @@ describe('the upload page', () => {
 
   it.each([
     { name: 'no connection', failure: noInternetFailure(), text: fixedText('No Internet Connection') },
-    { name: 'an answer without a title list', failure: new Failure(103, new UploadError('status 500', { status: 500, body: '<html>' })), text: fixedText('No Internet Connection') },
+    {
+      name: 'an answer without a title list',
+      failure: new Failure(103, new UploadError('status 500', { status: 500, body: '<html>' })),
+      text: fixedText('No Internet Connection'),
+    },
     { name: 'a title list', failure: rejected('Too long.'), text: 'Too long.' },
     {
       name: 'an attachment list beside the message',
-      failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {}, attachment: ['The attachment may not be larger than 20 MB.'] } })),
+      failure: new Failure(
+        103,
+        new UploadError('status 422', {
+          status: 422,
+          body: { message: 'invalid', data: {}, attachment: ['The attachment may not be larger than 20 MB.'] },
+        }),
+      ),
       text: 'The attachment may not be larger than 20 MB.',
     },
     {
       name: 'a field list under "data"',
-      failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: { related: ['The related field is required.'] } } })),
+      failure: new Failure(
+        103,
+        new UploadError('status 422', { status: 422, body: { message: 'invalid', data: { related: ['The related field is required.'] } } }),
+      ),
       text: 'The related field is required.',
     },
-    { name: 'only a message', failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {} } })), text: fixedText('No Internet Connection') },
+    {
+      name: 'only a message',
+      failure: new Failure(103, new UploadError('status 422', { status: 422, body: { message: 'invalid', data: {} } })),
+      text: fixedText('No Internet Connection'),
+    },
     {
       name: 'a server whose storage is full',
-      failure: new Failure(103, new UploadError('status 507', { status: 507, body: { message: "The server's storage is full. Try again later.", data: {} } })),
+      failure: new Failure(
+        103,
+        new UploadError('status 507', { status: 507, body: { message: "The server's storage is full. Try again later.", data: {} } }),
+      ),
       text: "The server's storage is full. Try again later.",
     },
   ])('the error text of $name', ({ failure, text }) => {
@@ -114,8 +137,16 @@ describe('the upload page', () => {
 
   it.each([
     { name: 'an empty file', entry: { path: 'empty.pdf', blob: new Blob([]) }, text: 'This file is empty.' },
-    { name: 'a file over 20 MB', entry: { path: 'big.pdf', blob: new Blob([new Uint8Array(20 * 1024 * 1024 + 1)]) }, text: 'This file is larger than 20 MB.' },
-    { name: 'a file of another type', entry: { path: 'notes.docx', blob: new Blob(['x']) }, text: 'Only JPG, PNG, PDF or HEIC files can be uploaded.' },
+    {
+      name: 'a file over 20 MB',
+      entry: { path: 'big.pdf', blob: new Blob([new Uint8Array(20 * 1024 * 1024 + 1)]) },
+      text: 'This file is larger than 20 MB.',
+    },
+    {
+      name: 'a file of another type',
+      entry: { path: 'notes.docx', blob: new Blob(['x']) },
+      text: 'Only JPG, PNG, PDF or HEIC files can be uploaded.',
+    },
   ])('$name is refused under its row before it is sent; the others go', async ({ entry, text }) => {
     const { repo: r, sent } = repo();
     Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
@@ -162,7 +193,10 @@ describe('the upload page keeps its files on the device', () => {
   function kept() {
     const factory = new IDBFactory();
     const records = createSealedRecords(factory, createDeviceSealer(factory));
-    return new UploadQueue(() => records, () => Promise.resolve('amal'));
+    return new UploadQueue(
+      () => records,
+      () => Promise.resolve('amal'),
+    );
   }
 
   /** A page over a queue on a device that can be full, both sending through a server that is down until told. */
@@ -180,7 +214,11 @@ describe('the upload page keeps its files on the device', () => {
       ...records,
       put: (...args) => (device.full((args[3] as QueuedUpload).path) ? Promise.resolve(false) : records.put(...args)),
     };
-    const queue = new UploadQueue(() => deviceRecords, () => Promise.resolve('amal'), () => r);
+    const queue = new UploadQueue(
+      () => deviceRecords,
+      () => Promise.resolve('amal'),
+      () => r,
+    );
     Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
     Navigator.open({ name: 'UploadFilePage', render: () => null });
     const c = Registry.put(new UploadFileController(paths.map(file), 'report', r, queue, () => Promise.resolve('amal')));
@@ -195,7 +233,10 @@ describe('the upload page keeps its files on the device', () => {
     expect(c.filesToUpload.map((e) => e.error)).toEqual([fixedText('No Internet Connection'), fixedText('No Internet Connection')]);
     server.down = false;
     await queue.resume();
-    expect(c.filesToUpload.map((e) => [e.isUploaded, e.error, c.progressOf(e)])).toEqual([[true, '', 1], [true, '', 1]]);
+    expect(c.filesToUpload.map((e) => [e.isUploaded, e.error, c.progressOf(e)])).toEqual([
+      [true, '', 1],
+      [true, '', 1],
+    ]);
     c.whenBack();
     expect(Navigator.names).toEqual(['MedicalReportsPage']);
     expect(server.sent).toEqual(['a', 'b', 'a', 'b']);
@@ -218,7 +259,11 @@ describe('the upload page keeps its files on the device', () => {
     await c.startUpload();
     const [a, big, cc] = c.filesToUpload;
     expect([a, big, cc].map((e) => c.couldNotKeep(e!))).toEqual([false, true, true]);
-    expect((await queue.waiting()).map((u) => [u.title, u.kept])).toEqual([['a', true], ['big', false], ['c', false]]);
+    expect((await queue.waiting()).map((u) => [u.title, u.kept])).toEqual([
+      ['a', true],
+      ['big', false],
+      ['c', false],
+    ]);
     server.down = false;
     await queue.retry(big!.key);
     expect([big!.isUploaded, c.couldNotKeep(big!)]).toEqual([true, false]);
@@ -245,9 +290,15 @@ describe('the upload page keeps its files on the device', () => {
     });
     Navigator.resetTo({ name: 'MedicalReportsPage', render: () => null });
     Navigator.open({ name: 'UploadFilePage', render: () => null });
-    const c = Registry.put(new UploadFileController(['a.jpg', 'b.pdf', 'c.png'].map(file), 'report', { uploadFile }, queue, () => Promise.resolve('amal')));
+    const c = Registry.put(
+      new UploadFileController(['a.jpg', 'b.pdf', 'c.png'].map(file), 'report', { uploadFile }, queue, () => Promise.resolve('amal')),
+    );
     await c.startUpload();
-    expect(seen.map((s) => s.waiting)).toEqual([['a', 'b', 'c'], ['b', 'c'], ['b', 'c']]);
+    expect(seen.map((s) => s.waiting)).toEqual([
+      ['a', 'b', 'c'],
+      ['b', 'c'],
+      ['b', 'c'],
+    ]);
     expect(seen.map((s) => s.key)).toEqual(c.filesToUpload.map((e) => e.key));
     // The failed one stays on the device; retitled and sent again, it goes with its new title and the same key.
     const failed = c.filesToUpload[1]!;

@@ -1,41 +1,22 @@
-import { UploadError } from '../../core/api/apiSendFileDio';
-import type { LocalFile } from '../../shared/localFile';
-import { fixedText, type RichText } from '../../shared/richText';
-import { Failure, NO_INTERNET_CONNECTION } from '../../shared/result';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
-import { ToastHelper } from '../../core/helpers/toastHelper';
 import { Drafts, type Draft, type DraftHolder } from '../../core/helpers/drafts';
-import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
+import { failureText } from '../../core/helpers/failureText';
+import { patientTag } from '../../core/helpers/patientTag';
 import { fileProblemText } from '../../core/helpers/pickedDocuments';
+import { ToastHelper } from '../../core/helpers/toastHelper';
+import { MainGetController, Navigator, TextEditingController } from '../../core/kit';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
 import { FileModel, titleOf } from '../../models/fileModel/FileModel';
-import { isJsonObject, type JsonObject } from '../../shared/json';
 import { UploadFileRepo } from '../../repo/uploadFileRepo';
 import { uploadQueue, type SendEnded, type UploadQueue } from '../../repo/uploadQueue';
-import { patientTag } from '../../core/helpers/patientTag';
+import { isJsonObject, type JsonObject } from '../../shared/json';
+import type { LocalFile } from '../../shared/localFile';
+import { Failure } from '../../shared/result';
+import { fixedText, type RichText } from '../../shared/richText';
 import { KeptFiles } from './keptFiles';
 
-/** The first message of the first field list in an object, or ''. */
-function firstListMessage(lists: unknown): string {
-  if (!isJsonObject(lists)) return '';
-  for (const [key, list] of Object.entries(lists)) {
-    if (key !== 'message' && Array.isArray(list) && typeof list[0] === 'string') return list[0];
-  }
-  return '';
-}
-
-/**
- * The server's first message for any field of a rejected upload ("title", "attachment", "related", beside
- * the "message" or under "data"); the "message" of an answer telling of the server's own fault (its storage
- * full), which the file is not to blame for; else "No Internet Connection".
- */
-export function uploadErrorText(failure: Failure): RichText {
-  const answer = failure.response instanceof UploadError ? failure.response.answer : undefined;
-  const body = answer?.body;
-  const message = firstListMessage(body) || (isJsonObject(body) ? firstListMessage(body.data) : '');
-  const serverFault = answer && answer.status >= 500 && isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
-  return message || serverFault || fixedText(NO_INTERNET_CONNECTION);
-}
+/** What the row of a file whose send failed says under its title. */
+export const uploadErrorText = (failure: Failure): RichText => failureText(failure, 'uploadRow');
 
 const isBlank = (text: string) => text.replace(/\s/g, '') === '';
 
@@ -255,7 +236,10 @@ export class UploadFileController extends MainGetController implements DraftHold
   /** The entries that can be sent, kept on the device with their titles until the server confirms them. */
   private async keepOnDevice(entries: readonly FileModel[]): Promise<void> {
     this.#owner ??= await this.ownerOf();
-    await this.#kept.keep(this.#owner, entries.filter((entry) => fileProblemText(entry.file) === ''));
+    await this.#kept.keep(
+      this.#owner,
+      entries.filter((entry) => fileProblemText(entry.file) === ''),
+    );
     this.update();
   }
 

@@ -15,7 +15,12 @@ describe('the upload titles as a draft', () => {
     const draft = c.draftSnapshot();
     expect(draft).toEqual({
       kind: 'upload:report',
-      value: { titles: [{ name: 'lab.pdf', size: 1, title: 'Blood test, March' }, { name: 'scan.png', size: 2, title: 'scan' }] },
+      value: {
+        titles: [
+          { name: 'lab.pdf', size: 1, title: 'Blood test, March' },
+          { name: 'scan.png', size: 2, title: 'scan' },
+        ],
+      },
     });
     // Picked again in another order with one more file: each title goes to its own file.
     const back = page([file('other.pdf'), file('scan.png', 'xy'), file('lab.pdf')]);

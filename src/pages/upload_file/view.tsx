@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
-import type { LocalFile } from '../../shared/localFile';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { PageHeader } from '../../core/base_widgets/PageHeader';
 import { EmptyPage } from '../../core/base_widgets/StateViews';
-import { fixedText } from '../../shared/richText';
 import { BaseBackPage, useController } from '../../core/kit';
 import type { AttachmentKind } from '../../models/attachmentModel/AttachmentModel';
+import type { LocalFile } from '../../shared/localFile';
+import { fixedText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { UploadFileController } from './controller';
-import { FileRow } from './widgets/FileRow';
 import styles from './view.module.css';
+import { FileRow } from './widgets/FileRow';
 
 interface UploadFilePageProps {
   pickedFiles: readonly LocalFile[];

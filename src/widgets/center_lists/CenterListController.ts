@@ -1,8 +1,8 @@
-import { Failure, invalidFormatFailure } from '../../shared/result';
 import { PagedListController } from '../../core/kit';
-import { listOf } from '../../shared/json';
 import { CenterRepo, type CenterListType } from '../../repo/centerRepo';
 import { isUnreadable } from '../../repo/response';
+import { listOf } from '../../shared/json';
+import { Failure, invalidFormatFailure } from '../../shared/result';
 
 /** The state of one of a center's paged lists: its items page after page, its own scroll position. */
 export class CenterListController<T> extends PagedListController<T> {
@@ -19,7 +19,7 @@ export class CenterListController<T> extends PagedListController<T> {
         const raw = await centerRepo.fetchCenterGetList(centerId, page, type);
         if (raw instanceof Failure) return raw;
         try {
-          return listOf(raw, read, type);
+          return listOf(raw, read);
         } catch (error) {
           if (isUnreadable(error)) return invalidFormatFailure();
           throw error;

@@ -1,8 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { BaseScroll } from '../../core/base_widgets/BaseScroll';
 import { BaseLoadingWidget } from '../../core/base_widgets/StateViews';
 import { VirtualList, type VirtualListProps } from '../../core/base_widgets/VirtualList';
-import { useBind } from '../../core/kit';
+import { useOwnController } from '../../core/kit';
 import type { CenterListType } from '../../repo/centerRepo';
 import { TabShownContext } from '../tabShown';
 import { CenterListController } from './CenterListController';
@@ -27,12 +27,7 @@ export type CenterListSpec<T> = CenterListBase<T> &
 
 /** One of a center's lists, page by page as the user nears its end (written once, used by the five lists). */
 export function CenterPagedList<T>({ centerId, spec }: { centerId: number; spec: CenterListSpec<T> }) {
-  const [c] = useState(() => new CenterListController<T>(centerId, spec.type, spec.read));
-  useBind(c);
-  useLayoutEffect(() => {
-    c.onInit();
-    return () => c.onClose();
-  }, [c]);
+  const c = useOwnController(() => new CenterListController<T>(centerId, spec.type, spec.read));
   // Coming back to a tab still drawn beside the one shown starts over, as a tab made again does.
   const shown = useContext(TabShownContext);
   useEffect(() => {

@@ -1,20 +1,21 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
-import { fixedText } from '../../shared/richText';
 import { prefetchOnTouch } from '../../core/kit';
-import { BlogModel } from '../../models/catalogueItems/BlogModel';
-import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
-import { DoctorModel } from '../../models/catalogueItems/DoctorModel';
-import { GalleryModel } from '../../models/catalogueItems/GalleryModel';
-import { WorkModel } from '../../models/catalogueItems/WorkModel';
+import type { BlogModel } from '../../models/catalogueItems/BlogModel';
+import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
+import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
+import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
+import type { WorkModel } from '../../models/catalogueItems/WorkModel';
+import { centerListItems } from '../../repo/answers';
+import { fixedText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { BeforeAfterWidget } from '../center_widgets/BeforeAfterWidget';
 import { ConsultantItemShape } from '../center_widgets/ConsultantItemShape';
 import { DoctorCenterItemShape } from '../center_widgets/DoctorCenterItemShape';
 import { MasonryGrid } from '../center_widgets/MasonryGrid';
-import { CenterPagedList, type CenterListSpec } from './CenterPagedList';
 import styles from './centerLists.module.css';
+import { CenterPagedList, type CenterListSpec } from './CenterPagedList';
 
 /** The fixed date every blog card shows, in English in both languages. */
 export const BLOG_DATE = fixedText('17 Dec 2022');
@@ -81,18 +82,25 @@ function Masonry({ items, onOpen }: { items: readonly GalleryModel[]; onOpen: Ce
 
 export const doctorsSpec: CenterListSpec<DoctorModel> = {
   type: 'doctor',
-  read: DoctorModel.fromJson,
+  read: centerListItems.doctor,
   label: () => translate('ourDoctors'),
   padding: '20px 15px',
   // Two cards a row (one where two would leave a name too little room), each exactly 230 high, rows 20 apart.
   rows: {
-    keyOf: (doctor, i) => doctor.id ?? `i${i}`, renderItem: (doctor) => <DoctorRow doctor={doctor} />, rowHeight: 230, exactRowHeight: true, gap: 20, columns: 2, columnGap: 15, minColumnWidth: 8,
+    keyOf: (doctor, i) => doctor.id ?? `i${i}`,
+    renderItem: (doctor) => <DoctorRow doctor={doctor} />,
+    rowHeight: 230,
+    exactRowHeight: true,
+    gap: 20,
+    columns: 2,
+    columnGap: 15,
+    minColumnWidth: 8,
   },
 };
 
 export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpec<GalleryModel> => ({
   type: 'gallery',
-  read: GalleryModel.fromJson,
+  read: centerListItems.gallery,
   label: () => translate('gallery'),
   padding: '2px 12px 12px',
   render: (items) => <Masonry items={items} onOpen={onOpen} />,
@@ -100,7 +108,7 @@ export const gallerySpec = (onOpen: CenterOpeners['openGallery']): CenterListSpe
 
 export const consultantsSpec = (centerId: number): CenterListSpec<ConsultantModel> => ({
   type: 'consultant',
-  read: ConsultantModel.fromJson,
+  read: centerListItems.consultant,
   label: () => translate('consultants'),
   padding: '20px 15px',
   // Each card followed by a small space.
@@ -115,7 +123,7 @@ export const consultantsSpec = (centerId: number): CenterListSpec<ConsultantMode
 
 export const worksSpec: CenterListSpec<WorkModel> = {
   type: 'work',
-  read: WorkModel.fromJson,
+  read: centerListItems.work,
   label: () => 'Our Works',
   padding: '20px 0',
   // The comparison, exactly 220 high, followed by a very big space.
@@ -124,7 +132,7 @@ export const worksSpec: CenterListSpec<WorkModel> = {
 
 export const blogsSpec = (onOpen: CenterOpeners['openBlog']): CenterListSpec<BlogModel> => ({
   type: 'blog',
-  read: BlogModel.fromJson,
+  read: centerListItems.blog,
   label: () => 'Blog',
   padding: '20px 15px',
   // The 200-high picture, the date and the title, followed by a very big space.

@@ -1,13 +1,13 @@
 import { useCallback, useId, type ReactNode } from 'react';
 import { BaseAppbar } from '../../core/base_widgets/BaseAppbar';
 import { BaseLoadingPage } from '../../core/base_widgets/StateViews';
-import { LoadFailedPage } from '../loadFailed/LoadFailedPage';
+import { tabIds } from '../../core/base_widgets/tabList';
 import { useAfterFirstFrame, useBind } from '../../core/kit';
 import { useLanguage } from '../../translation/useLanguage';
-import { tabIds } from '../../core/base_widgets/tabList';
-import type { CenterTabsController } from './CenterTabsController';
+import { LoadFailedPage } from '../loadFailed/LoadFailedPage';
 import { TabShownContext } from '../tabShown';
 import { useSwipeTabs } from '../useSwipeTabs';
+import type { CenterTabsController } from './CenterTabsController';
 import styles from './CenterTabsPage.module.css';
 import { TabStrip } from './TabStrip';
 

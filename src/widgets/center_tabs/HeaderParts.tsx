@@ -1,10 +1,10 @@
-import { copyWithToast } from '../../core/helpers/copyWithToast';
 import { BaseButton } from '../../core/base_widgets/BaseButton';
 import { BaseFilterBox } from '../../core/base_widgets/BaseFilterBox';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
-import { AppColors } from '../../core/style/colors';
+import { copyWithToast } from '../../core/helpers/copyWithToast';
 import { Navigator } from '../../core/kit';
+import { AppColors } from '../../core/style/colors';
 import { translate } from '../../translation/localization';
 import { RatingList } from '../center_widgets/RatingList';
 import type { CenterTabsController } from './CenterTabsController';

@@ -12,9 +12,7 @@ function scrollEntryToStart(strip: HTMLElement, position: number, behavior: Scro
   const rtl = style.direction === 'rtl';
   const box = strip.getBoundingClientRect();
   const rect = entry.getBoundingClientRect();
-  const by = rtl
-    ? rect.right - (box.right - parseFloat(style.paddingRight))
-    : rect.left - (box.left + parseFloat(style.paddingLeft));
+  const by = rtl ? rect.right - (box.right - parseFloat(style.paddingRight)) : rect.left - (box.left + parseFloat(style.paddingLeft));
   strip.scrollBy({ left: by, behavior });
 }
 

@@ -1,9 +1,9 @@
 import { HandleRoot, Item, Provider, Root } from 'react-compare-slider/components';
 import { useReactCompareSlider } from 'react-compare-slider/hooks';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
+import { translate } from '../../translation/localization';
 import type { BeforeAfterWidgetProps } from './BeforeAfterWidget';
 import styles from './BeforeAfterWidget.module.css';
-import { translate } from '../../translation/localization';
 
 /** Where the thumb starts, in percent of the width from the left. */
 export const START_POSITION = 50;

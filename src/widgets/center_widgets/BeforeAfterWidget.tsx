@@ -1,13 +1,12 @@
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { lazyPart } from '../../core/kit';
-import styles from './BeforeAfterWidget.module.css';
 import { translate } from '../../translation/localization';
+import styles from './BeforeAfterWidget.module.css';
 
 export interface BeforeAfterWidgetProps {
   before?: string;
   after?: string;
 }
-
 
 /** Until the slider has loaded: both pictures side by side, before on the left. */
 function SideBySide({ before, after }: BeforeAfterWidgetProps) {
@@ -31,5 +30,3 @@ export function BeforeAfterWidget({ before, after }: BeforeAfterWidgetProps) {
     </div>
   );
 }
-
-export default BeforeAfterWidget;

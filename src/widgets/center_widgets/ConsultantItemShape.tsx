@@ -5,8 +5,8 @@ import { BaseSpace } from '../../core/base_widgets/Layout';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
-import { saveSession } from './saveSession';
 import styles from './ConsultantItemShape.module.css';
+import { saveSession } from './saveSession';
 
 export interface ConsultantItemShapeProps {
   consultant: ConsultantModel;
@@ -34,5 +34,3 @@ export function ConsultantItemShape({ consultant, centerId }: ConsultantItemShap
     </div>
   );
 }
-
-export default ConsultantItemShape;

@@ -8,8 +8,8 @@ import { AppColors } from '../../core/style/colors';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
-import styles from './DoctorBottomSheet.module.css';
 import { DOCTOR_SPECIALITY } from '../doctorSpeciality';
+import styles from './DoctorBottomSheet.module.css';
 
 export interface DoctorBottomSheetProps {
   doctor: DoctorModel;
@@ -47,5 +47,3 @@ export function DoctorBottomSheet({ doctor, scrollController }: DoctorBottomShee
     </div>
   );
 }
-
-export default DoctorBottomSheet;

@@ -29,5 +29,3 @@ export function DoctorCenterItemShape({ doctor }: { doctor: DoctorModel }) {
     </button>
   );
 }
-
-export default DoctorCenterItemShape;

@@ -30,5 +30,3 @@ export function GalleryBox({ onTap, galleries }: GalleryBoxProps) {
     </div>
   );
 }
-
-export default GalleryBox;

@@ -36,7 +36,10 @@ interface MasonryGridProps {
  */
 export function MasonryGrid({ count, keyOf, renderItem }: MasonryGridProps) {
   const { items, heights } = useItemHeights(count);
-  const { slots, height } = masonrySlots(Array.from({ length: count }, (_, i) => heights[i] ?? 0), GAP);
+  const { slots, height } = masonrySlots(
+    Array.from({ length: count }, (_, i) => heights[i] ?? 0),
+    GAP,
+  );
   return (
     <span className={styles.grid} style={{ height }}>
       {Array.from({ length: count }, (_, i) => (

@@ -3,8 +3,8 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { BaseSpace } from '../../core/base_widgets/Layout';
 import { CenterRepo } from '../../repo/centerRepo';
-import { translateCount } from '../../translation/plural';
 import { fixedText } from '../../shared/richText';
+import { translateCount } from '../../translation/plural';
 import styles from './RatingList.module.css';
 
 export const RATING_TITLE = fixedText('Rate This Center');
@@ -59,5 +59,3 @@ export function RatingList({ rating, centerId, onRated, repo }: RatingListProps)
     </div>
   );
 }
-
-export default RatingList;

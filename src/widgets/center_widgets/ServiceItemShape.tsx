@@ -19,5 +19,3 @@ export function ServiceItemShape({ service }: { service: ServiceModel }) {
     </div>
   );
 }
-
-export default ServiceItemShape;

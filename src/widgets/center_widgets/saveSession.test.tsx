@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Failure, FailureCode, noInternetFailure, SessionRefused } from '../../shared/result';
 import { Navigator, PageStackView } from '../../core/kit';
 import { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
+import { Failure, FailureCode, noInternetFailure, SessionRefused } from '../../shared/result';
 import { setLookupLanguage } from '../../translation/localization';
 import { DIALOG_DELAY_MS, saveSession } from './saveSession';
 
@@ -57,7 +57,11 @@ describe('saveSession', () => {
     { name: 'a rejection with a message', answer: new Failure(FailureCode.rejected, { message: 'Already booked' }), text: 'Already booked' },
     { name: 'no connection', answer: noInternetFailure(), text: 'No internet connection' },
     // The server answered: the connection is not to blame.
-    { name: 'a rejection without a message', answer: new Failure(FailureCode.rejected, { errors: ['x'] }), text: 'Something went wrong, please try again' },
+    {
+      name: 'a rejection without a message',
+      answer: new Failure(FailureCode.rejected, { errors: ['x'] }),
+      text: 'Something went wrong, please try again',
+    },
     { name: 'a message that is not a text', answer: new Failure(500, { message: 42 }), text: 'Something went wrong, please try again' },
   ])('on $name shows "$text" after the delay and opens no chat', async ({ answer, text }) => {
     const { openChat, justBefore, after } = await run(answer);

@@ -1,9 +1,9 @@
-import { Failure } from '../../shared/result';
-import type { RichText } from '../../shared/richText';
 import { openBaseDialog } from '../../core/helpers/dialogHelper';
 import { tellFailure } from '../../core/helpers/failedSend';
 import type { ConsultantModel } from '../../models/catalogueItems/ConsultantModel';
 import { CenterRepo } from '../../repo/centerRepo';
+import { Failure } from '../../shared/result';
+import type { RichText } from '../../shared/richText';
 import { translate } from '../../translation/localization';
 import { SocialMediaHelper } from '../../utils/social_media_helper';
 

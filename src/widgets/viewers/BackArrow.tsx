@@ -1,7 +1,7 @@
 import { ArrowBox } from '../../core/base_widgets/ArrowBox';
 import { Navigator } from '../../core/kit';
-import styles from './BackArrow.module.css';
 import { translate } from '../../translation/localization';
+import styles from './BackArrow.module.css';
 
 /** The viewers' way back, at the top start corner below the safe area. */
 export function BackArrow() {

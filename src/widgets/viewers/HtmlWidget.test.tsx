@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { HtmlWidget } from './HtmlWidget';
 
 describe('HtmlWidget', () => {
-  it.each([['absent', undefined], ['empty', '']])('draws no element when the data is %s', (_name, data) => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('draws no element when the data is %s', (_name, data) => {
     const { container } = render(<HtmlWidget data={data} />);
     expect(container).toBeEmptyDOMElement();
   });

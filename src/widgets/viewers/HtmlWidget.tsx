@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import type { DOMPurify } from 'dompurify';
+import { useEffect, useState } from 'react';
 import { onCodeAgain, whyCodeFailed } from '../../core/kit';
-import { sanitizeHtml } from './sanitizeHtml';
 import styles from './HtmlWidget.module.css';
+import { sanitizeHtml } from './sanitizeHtml';
 
 let purifier: Promise<DOMPurify> | undefined;
 
@@ -52,5 +52,3 @@ export function HtmlWidget({ data }: HtmlWidgetProps) {
   const html = clean?.data === data ? clean.html : '';
   return <div className={styles.html} aria-busy={html ? undefined : true} dangerouslySetInnerHTML={{ __html: html }} />;
 }
-
-export default HtmlWidget;

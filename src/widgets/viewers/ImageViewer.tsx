@@ -1,9 +1,9 @@
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { useScreenSize } from '../../core/settings/baseScreenSize';
-import { BackArrow } from './BackArrow';
-import { LoadingProgress } from './LoadingProgress';
-import styles from './ImageViewer.module.css';
 import { translate } from '../../translation/localization';
+import { BackArrow } from './BackArrow';
+import styles from './ImageViewer.module.css';
+import { LoadingProgress } from './LoadingProgress';
 
 export interface ImageViewerProps {
   path: string;

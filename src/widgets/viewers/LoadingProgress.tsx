@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { BaseSpace } from '../../core/base_widgets/Layout';
 import type { TextType } from '../../core/style/textType';
-import styles from './LoadingProgress.module.css';
-import { translate } from '../../translation/localization';
 import { fixedText } from '../../shared/richText';
+import { translate } from '../../translation/localization';
+import styles from './LoadingProgress.module.css';
 
 /** "Loading...  45.6 %": the fraction as a percentage with one decimal; none counts as 0. */
 export function progressCaption(progress?: number): string {
@@ -52,5 +52,3 @@ export function LoadingProgress({ progress, type }: LoadingProgressProps) {
     </div>
   );
 }
-
-export default LoadingProgress;

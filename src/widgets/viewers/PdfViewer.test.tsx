@@ -50,17 +50,26 @@ describe('PdfViewer', () => {
     { name: 'a file that is not a PDF', path: '/storage/page.pdf', language: 'en', message: 'This document cannot be opened.', detail: 'not a PDF' },
     { name: 'a missing file', path: '/storage/missing.pdf', language: 'ar', message: 'هذا المستند غير متاح حالياً.', detail: '404' },
     { name: 'a file that is not a PDF', path: '/storage/page.pdf', language: 'ar', message: 'لا يمكن فتح هذا المستند.', detail: 'not a PDF' },
-    { name: 'an unreachable server', path: 'http://127.0.0.1:9/storage/a.pdf', language: 'en', message: 'The document could not be downloaded. Check your connection and try again.', detail: 'Internet' },
-  ] as const)('tells in "$language" in its own words why $name cannot be shown, and keeps the way back', async ({ path, language, message, detail }) => {
-    setLookupLanguage(language);
-    render(<PdfViewer path={path} />);
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(message);
-    expect(alert).not.toHaveTextContent(detail);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' })).toBeInTheDocument();
-    setLookupLanguage('en');
-  });
+    {
+      name: 'an unreachable server',
+      path: 'http://127.0.0.1:9/storage/a.pdf',
+      language: 'en',
+      message: 'The document could not be downloaded. Check your connection and try again.',
+      detail: 'Internet',
+    },
+  ] as const)(
+    'tells in "$language" in its own words why $name cannot be shown, and keeps the way back',
+    async ({ path, language, message, detail }) => {
+      setLookupLanguage(language);
+      render(<PdfViewer path={path} />);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(message);
+      expect(alert).not.toHaveTextContent(detail);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' })).toBeInTheDocument();
+      setLookupLanguage('en');
+    },
+  );
 
   it('a download that found no server goes again by itself once the server answers after the outage', async () => {
     render(<PdfViewer path="/storage/dropped.pdf" />);

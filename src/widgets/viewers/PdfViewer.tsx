@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PageViewport, RenderTask } from 'pdfjs-dist';
 // The worker is a file of the app's own origin: no blob: worker, nothing for a script-src 'self' policy to refuse.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { NO_INTERNET_CONNECTION } from '../../shared/result';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { linker } from '../../core/helpers/linker';
 import { useServerBack, whyCodeFailed } from '../../core/kit';
-import { BackArrow } from './BackArrow';
+import { NO_INTERNET_CONNECTION } from '../../shared/result';
 import { translate, translateWith, type TranslationKey } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
+import { BackArrow } from './BackArrow';
 import { DocumentLoadError, loadDocument, type DocumentFailure } from './documentCache';
 import { LoadingProgress } from './LoadingProgress';
 import styles from './PdfViewer.module.css';
@@ -174,7 +174,12 @@ function PdfPage({ document, index, count, near, width }: PdfPageProps) {
   }, [document, index, near, width]);
   const ready = near && drawn?.width === width;
   return (
-    <div className={styles.slot} role="group" aria-label={translateWith('pageOf', { index: index + 1, count })} aria-busy={near && !ready && !failed ? true : undefined}>
+    <div
+      className={styles.slot}
+      role="group"
+      aria-label={translateWith('pageOf', { index: index + 1, count })}
+      aria-busy={near && !ready && !failed ? true : undefined}
+    >
       {failed ? <BaseText text={translate('pageUnreadable')} textAlign="center" /> : null}
       {near && !failed ? (
         // A canvas draws text in its element's direction; a right-to-left frame would scatter the page's glyphs.
@@ -182,7 +187,15 @@ function PdfPage({ document, index, count, near, width }: PdfPageProps) {
           <canvas ref={canvasRef} className={ready ? styles.canvas : styles.hiddenCanvas} aria-hidden="true" />
           {ready
             ? drawn.links.map((link, i) => (
-                <a key={i} className={styles.link} style={link.box} href={link.href} target="_blank" rel="noopener noreferrer" aria-label={link.href} />
+                <a
+                  key={i}
+                  className={styles.link}
+                  style={link.box}
+                  href={link.href}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  aria-label={link.href}
+                />
               ))
             : null}
         </div>

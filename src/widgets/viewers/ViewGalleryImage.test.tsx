@@ -41,7 +41,10 @@ describe('ViewGalleryImage', () => {
     expect(thumbBox(3)?.className).toBe(thumbBox(1)?.className);
   });
 
-  it.each([[-3, 'Picture 1 of 5'], [9, 'Picture 5 of 5']])('keeps an index of %i inside the list', async (index, name) => {
+  it.each([
+    [-3, 'Picture 1 of 5'],
+    [9, 'Picture 5 of 5'],
+  ])('keeps an index of %i inside the list', async (index, name) => {
     render(<ViewGalleryImage galleryItems={items} index={index} />);
     await act(() => Promise.resolve());
     expect(current().map((b) => b.getAttribute('aria-label'))).toEqual([name]);

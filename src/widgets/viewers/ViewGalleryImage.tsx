@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { prefersReducedMotion } from '../../core/platform/reducedMotion';
 import type { GalleryModel } from '../../models/catalogueItems/GalleryModel';
+import { translate, translateWith } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
 import { endGlidesAtHalfPixel, landSwipesAtOnce, moveCarousel } from '../carouselMotion';
 import { BackArrow } from './BackArrow';
 import styles from './ViewGalleryImage.module.css';
-import { translate, translateWith } from '../../translation/localization';
 
 export interface ViewGalleryImageProps {
   galleryItems: GalleryModel[];

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Session } from '../../core/helpers/session';
 import { eraseKeptCopies } from '../../core/kit/keptCopies';
 import { createDeviceSealer } from '../../core/platform/credentialStore';
@@ -103,7 +103,10 @@ describe('loadDocument', () => {
 
   it('tells a refused connection apart as "No Internet Connection"', async () => {
     const url = `${await closedPort()}/storage/report.pdf`;
-    await expect(loadDocument(url, () => undefined, { storage: new FakeDocumentStore() })).rejects.toMatchObject({ reason: 'offline', message: 'No Internet Connection' });
+    await expect(loadDocument(url, () => undefined, { storage: new FakeDocumentStore() })).rejects.toMatchObject({
+      reason: 'offline',
+      message: 'No Internet Connection',
+    });
   });
 
   it('stops when aborted, without calling it a lost connection', async () => {

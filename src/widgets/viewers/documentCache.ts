@@ -84,6 +84,8 @@ export async function loadDocument(url: string, onProgress: (fraction: number) =
 export const LEGACY_DOCUMENT_CACHE = 'mc-documents';
 
 /** Forgets documents an earlier version left in Cache Storage (on logout: the next patient must not see them). */
-export async function clearDocumentCache(storage: Pick<CacheStorage, 'delete'> | null = typeof caches === 'undefined' ? null : caches): Promise<void> {
+export async function clearDocumentCache(
+  storage: Pick<CacheStorage, 'delete'> | null = typeof caches === 'undefined' ? null : caches,
+): Promise<void> {
   await storage?.delete(LEGACY_DOCUMENT_CACHE);
 }

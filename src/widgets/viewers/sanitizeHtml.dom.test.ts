@@ -78,7 +78,11 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a relative link', '<a href="/about">About</a>', '<a target="_blank" rel="noopener noreferrer external">About</a>'],
-    ['a mail link', '<a href="mailto:care@example.org">Mail</a>', '<a href="mailto:care@example.org" target="_blank" rel="noopener noreferrer external">Mail</a>'],
+    [
+      'a mail link',
+      '<a href="mailto:care@example.org">Mail</a>',
+      '<a href="mailto:care@example.org" target="_blank" rel="noopener noreferrer external">Mail</a>',
+    ],
     ['a phone link', '<a href="tel:+20100">Call</a>', '<a href="tel:+20100" target="_blank" rel="noopener noreferrer external">Call</a>'],
     ['a picture path without storage', '<img src="pages/a.png" alt="A">', `<img src="${SERVER}/storage/pages/a.png" alt="A">`],
     ['a protocol-relative picture', '<img src="//evil.test/a.png" alt="B">', '<img alt="B">'],

@@ -1,14 +1,14 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
-import { APP_LOGO } from '../../../core/const/appLogo';
 import { BaseLoadingButton } from '../../../core/base_widgets/BaseLoadingButton';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { BaseTextButton } from '../../../core/base_widgets/BaseTextButton';
 import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
+import { APP_LOGO } from '../../../core/const/appLogo';
 import { translate } from '../../../translation/localization';
 import { FormField } from '../../../widgets/FormField';
 import type { AuthPageController } from '../controller';
-import { LOGIN_PICTURES } from './loginPictures';
 import styles from './LoginPage.module.css';
+import { LOGIN_PICTURES } from './loginPictures';
 
 /** The sign-in form. Empty inputs are sent as they are: the server's messages come back under them. */
 export function LoginPage({ controller: c }: { controller: AuthPageController }) {
@@ -19,12 +19,7 @@ export function LoginPage({ controller: c }: { controller: AuthPageController })
         <BaseImage className={styles.logo} path={APP_LOGO.path} width={215} intrinsicSize={APP_LOGO} alt={translate('appName')} />
         <BaseImage className={styles.line} path={LOGIN_PICTURES.line} intrinsicSize={{ width: 390, height: 60 }} alt="" fit="cover" />
       </div>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        aria-labelledby="login-title"
-      >
+      <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()} aria-labelledby="login-title">
         <div className={styles.titleRow}>
           <span className={styles.rule} />
           <BaseText as="h1" id="login-title" text={translate('loginTitle')} type="largeBlackWithBoldText" />
@@ -46,11 +41,7 @@ export function LoginPage({ controller: c }: { controller: AuthPageController })
         />
         <div className={styles.actions}>
           <BaseTextButton text={translate('forgetPassword')} type="smallGrayWithSemiBoldText" onPressed={() => {}} />
-          <BaseLoadingButton
-            text={translate('login')}
-            icon="assets/images/icons/forwardArrowWhiteIcon.svg"
-            onPressed={() => c.onLoginTap()}
-          />
+          <BaseLoadingButton text={translate('login')} icon="assets/images/icons/forwardArrowWhiteIcon.svg" onPressed={() => c.onLoginTap()} />
         </div>
         <ErrorInput text={c.mainError} textAlign="center" />
         <div className={styles.divider} />

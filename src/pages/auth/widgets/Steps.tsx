@@ -1,13 +1,13 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
-import { AppColors } from '../../../core/style/colors';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { ErrorInput } from '../../../core/base_widgets/ErrorInput';
+import { AppColors } from '../../../core/style/colors';
+import { fixedText } from '../../../shared/richText';
 import { translate } from '../../../translation/localization';
 import { DashedBorder } from '../../../widgets/DashedBorder';
 import { FormField } from '../../../widgets/FormField';
 import type { AuthPageController } from '../controller';
 import styles from './Steps.module.css';
-import { fixedText } from '../../../shared/richText';
 
 interface StepProps {
   controller: AuthPageController;
@@ -26,11 +26,33 @@ function StepTitle({ text }: { text: string }) {
 function PictureChooser({ controller: c }: StepProps) {
   return (
     <DashedBorder radius={30} strokeWidth={3} dash={15} gap={10} padding={5} className={styles.pictureFrame}>
-      <button type="button" className={styles.pictureButton} onClick={() => void c.getImage()} aria-label={translate('chooseProfilePicture')} aria-describedby={c.imageError ? 'picture-error' : undefined}>
+      <button
+        type="button"
+        className={styles.pictureButton}
+        onClick={() => void c.getImage()}
+        aria-label={translate('chooseProfilePicture')}
+        aria-describedby={c.imageError ? 'picture-error' : undefined}
+      >
         {c.pickedImage ? (
-          <BaseImage className={styles.pictureImage} file={c.pickedImage.blob} width={120} height={120} fit="cover" radius={25} alt={translate('profilePicture')} />
+          <BaseImage
+            className={styles.pictureImage}
+            file={c.pickedImage.blob}
+            width={120}
+            height={120}
+            fit="cover"
+            radius={25}
+            alt={translate('profilePicture')}
+          />
         ) : (
-          <BaseImage className={styles.pictureImage} path="assets/images/icons/userAvatar.png" width={120} height={120} fit="cover" radius={25} alt="" />
+          <BaseImage
+            className={styles.pictureImage}
+            path="assets/images/icons/userAvatar.png"
+            width={120}
+            height={120}
+            fit="cover"
+            radius={25}
+            alt=""
+          />
         )}
         <span className={styles.badge} aria-hidden="true">
           <BaseImage path="assets/images/icons/editIcon.svg" width={18} height={18} color={AppColors.white} alt="" />
@@ -73,10 +95,29 @@ export function Step1({ controller: c }: StepProps) {
       <StepTitle text={translate('personalInformation')} />
       <PictureChooser controller={c} />
       <ErrorInput text={c.imageError} textAlign="center" id="picture-error" />
-      <FormField label={translate('firstName')} controller={c.firstNameTextController} keyboardType="name" prefixIcon="assets/images/icons/userBlackIcon.svg" error={c.firstNameError} autoComplete="given-name" />
+      <FormField
+        label={translate('firstName')}
+        controller={c.firstNameTextController}
+        keyboardType="name"
+        prefixIcon="assets/images/icons/userBlackIcon.svg"
+        error={c.firstNameError}
+        autoComplete="given-name"
+      />
       <div className={styles.pair}>
-        <FormField label={translate('middleName')} controller={c.middleNameTextController} keyboardType="name" error={c.middleNameError} autoComplete="additional-name" />
-        <FormField label={translate('lastName')} controller={c.lastNameTextController} keyboardType="name" error={c.lastNameError} autoComplete="family-name" />
+        <FormField
+          label={translate('middleName')}
+          controller={c.middleNameTextController}
+          keyboardType="name"
+          error={c.middleNameError}
+          autoComplete="additional-name"
+        />
+        <FormField
+          label={translate('lastName')}
+          controller={c.lastNameTextController}
+          keyboardType="name"
+          error={c.lastNameError}
+          autoComplete="family-name"
+        />
       </div>
       <GenderRow controller={c} />
       <FormField label={fixedText('Referral Number')} controller={c.referralTextController} keyboardType="name" error={c.referralError} />
@@ -92,9 +133,29 @@ export function Step2({ controller: c }: StepProps) {
   return (
     <div className={styles.column}>
       <StepTitle text={translate('contactInformation')} />
-      <FormField label={translate('emailAddress')} controller={c.emailTextController} keyboardType="emailAddress" prefixIcon="assets/images/icons/emailIcon.svg" error={c.emailError} autoComplete="email" />
-      <FormField label={translate('passportNumber')} controller={c.passportNumberTextController} keyboardType="alphanumeric" prefixIcon="assets/images/icons/hashIcon.svg" error={c.passportNumberError} />
-      <FormField label={`${phone} #1`} controller={c.phone1TextController} keyboardType="phone" prefixIcon={PHONE_ICON} error={c.phone1Error} autoComplete="tel" />
+      <FormField
+        label={translate('emailAddress')}
+        controller={c.emailTextController}
+        keyboardType="emailAddress"
+        prefixIcon="assets/images/icons/emailIcon.svg"
+        error={c.emailError}
+        autoComplete="email"
+      />
+      <FormField
+        label={translate('passportNumber')}
+        controller={c.passportNumberTextController}
+        keyboardType="alphanumeric"
+        prefixIcon="assets/images/icons/hashIcon.svg"
+        error={c.passportNumberError}
+      />
+      <FormField
+        label={`${phone} #1`}
+        controller={c.phone1TextController}
+        keyboardType="phone"
+        prefixIcon={PHONE_ICON}
+        error={c.phone1Error}
+        autoComplete="tel"
+      />
       <FormField label={`${phone} #2`} controller={c.phone2TextController} keyboardType="phone" prefixIcon={PHONE_ICON} error={c.phone2Error} />
       <FormField label={`${phone} #3`} controller={c.phone3TextController} keyboardType="phone" prefixIcon={PHONE_ICON} error={c.phone3Error} />
     </div>
@@ -108,8 +169,22 @@ export function Step3({ controller: c }: StepProps) {
   return (
     <div className={styles.column}>
       <StepTitle text={translate('passwordField')} />
-      <FormField label={translate('passwordField')} controller={c.passwordTextController} keyboardType="visiblePassword" prefixIcon={LOCK_ICON} error={c.passwordError} autoComplete="new-password" />
-      <FormField label={translate('confirmPassword')} controller={c.confirmPasswordTextController} keyboardType="visiblePassword" prefixIcon={LOCK_ICON} error={c.confirmPasswordError} autoComplete="new-password" />
+      <FormField
+        label={translate('passwordField')}
+        controller={c.passwordTextController}
+        keyboardType="visiblePassword"
+        prefixIcon={LOCK_ICON}
+        error={c.passwordError}
+        autoComplete="new-password"
+      />
+      <FormField
+        label={translate('confirmPassword')}
+        controller={c.confirmPasswordTextController}
+        keyboardType="visiblePassword"
+        prefixIcon={LOCK_ICON}
+        error={c.confirmPasswordError}
+        autoComplete="new-password"
+      />
     </div>
   );
 }

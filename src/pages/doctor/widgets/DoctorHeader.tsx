@@ -4,10 +4,10 @@ import { SectionTitle } from '../../../core/base_widgets/SectionTitle';
 import { useBind } from '../../../core/kit';
 import { translate } from '../../../translation/localization';
 import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText, ShareAddressButton } from '../../../widgets/center_tabs/HeaderParts';
-import { HtmlWidget } from '../../../widgets/viewers/HtmlWidget';
-import type { DoctorPageController } from '../controller';
-import { Routes } from '../../routes';
 import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpeciality';
+import { HtmlWidget } from '../../../widgets/viewers/HtmlWidget';
+import { Routes } from '../../routes';
+import type { DoctorPageController } from '../controller';
 import styles from './DoctorHeader.module.css';
 
 /** Portrait and name as listed on the home page, the rating from the loaded record, then "About". */
@@ -22,7 +22,16 @@ export function DoctorHeader({ controller: c }: { controller: DoctorPageControll
         <FrostedBackButton />
         <ShareAddressButton address={Routes.doctorPage(c.slug).path ?? '/'} />
         <div className={styles.row}>
-          <BaseImage className={styles.portrait} path={center?.logo} isNetwork width={170} height={225} fit="cover" radius={25} alt={center?.name ?? ''} />
+          <BaseImage
+            className={styles.portrait}
+            path={center?.logo}
+            isNetwork
+            width={170}
+            height={225}
+            fit="cover"
+            radius={25}
+            alt={center?.name ?? ''}
+          />
           <div className={styles.column}>
             <BaseText as="h1" text={center?.name} type="veryBigBlackWithBoldText" maxLines={2} />
             <BaseText text={DOCTOR_SPECIALITY} type="bigBlackWithoutBoldText" />

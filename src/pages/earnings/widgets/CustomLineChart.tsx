@@ -2,11 +2,9 @@ import { area, curveMonotoneX, line } from 'd3-shape';
 import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { MeasureSize } from '../../../core/base_widgets/Layout';
 import { scaledFontSize } from '../../../core/themes/baseAppInformation';
-import {
-  AMOUNT_LABELS, BOTTOM_LABEL_GAP, CHART_POINTS, chartGeometry, labelStep, LEFT_LABEL_GAP, MONTH_LABELS, X_MAX, Y_MAX,
-} from './chartGeometry';
-import styles from './CustomLineChart.module.css';
 import { translate } from '../../../translation/localization';
+import { AMOUNT_LABELS, BOTTOM_LABEL_GAP, CHART_POINTS, chartGeometry, labelStep, LEFT_LABEL_GAP, MONTH_LABELS, X_MAX, Y_MAX } from './chartGeometry';
+import styles from './CustomLineChart.module.css';
 
 const LINE_COLOR = '#1AA3CC';
 const GRID_COLOR = '#EDF9FA';
@@ -34,7 +32,10 @@ function useLabelSize(fontSize: string): [RefObject<SVGGElement | null>, LabelSi
       if (!group) return;
       // Where nothing is laid out (a test's document) there are no sizes, and every label is drawn.
       const largest = (selector: string, side: 'width' | 'height') =>
-        Math.max(0, ...Array.from(group.querySelectorAll<SVGTextElement>(selector), (text) => (typeof text.getBBox === 'function' ? text.getBBox()[side] : 0)));
+        Math.max(
+          0,
+          ...Array.from(group.querySelectorAll<SVGTextElement>(selector), (text) => (typeof text.getBBox === 'function' ? text.getBBox()[side] : 0)),
+        );
       const next = { width: largest('[data-month]', 'width'), height: largest('[data-amount]', 'height') };
       setSize((last) => (last.width === next.width && last.height === next.height ? last : next));
     };
@@ -55,8 +56,17 @@ export function CustomLineChart() {
   const [boxWidth, setBoxWidth] = useState(FIRST_WIDTH);
   const gradient = `earnings-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const g = chartGeometry(boxWidth);
-  const curve = line<Point>().x((p) => g.x(p[0])).y((p) => g.y(p[1])).curve(curveMonotoneX)(CHART_POINTS) ?? '';
-  const fill = area<Point>().x((p) => g.x(p[0])).y0(g.y(0)).y1((p) => g.y(p[1])).curve(curveMonotoneX)(CHART_POINTS) ?? '';
+  const curve =
+    line<Point>()
+      .x((p) => g.x(p[0]))
+      .y((p) => g.y(p[1]))
+      .curve(curveMonotoneX)(CHART_POINTS) ?? '';
+  const fill =
+    area<Point>()
+      .x((p) => g.x(p[0]))
+      .y0(g.y(0))
+      .y1((p) => g.y(p[1]))
+      .curve(curveMonotoneX)(CHART_POINTS) ?? '';
   const fontSize = scaledFontSize(13);
   const [labels, labelSize] = useLabelSize(fontSize);
   // Only as many labels as fit side by side (and one over another): on a narrow screen every second or third.

@@ -1,8 +1,8 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { Session } from '../../../core/helpers/session';
-import styles from './EarningsItemShape.module.css';
 import { fixedText } from '../../../shared/richText';
+import styles from './EarningsItemShape.module.css';
 
 /** Fixed sample content until earnings come from the server. */
 export const SAMPLE_PERSON = 'Karim Adel';

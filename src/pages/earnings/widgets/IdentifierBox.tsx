@@ -1,10 +1,10 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { BaseTextButton } from '../../../core/base_widgets/BaseTextButton';
+import { fixedText } from '../../../shared/richText';
 import { DashedBorder } from '../../../widgets/DashedBorder';
 import { copyIdentifier } from '../copyIdentifier';
 import styles from './IdentifierBox.module.css';
-import { fixedText } from '../../../shared/richText';
 
 /** The user's referral identifier to share; a tap anywhere on the box copies it, as "copy" does. */
 export function IdentifierBox({ identifier }: { identifier?: string }) {

@@ -1,6 +1,12 @@
 /** The fixed sample the chart shows: months across (0 to 11), amounts up (0 to 8). */
 export const CHART_POINTS: ReadonlyArray<readonly [number, number]> = [
-  [0, 3], [2.6, 2], [4.9, 5], [6.8, 3.1], [8, 4], [9.5, 3], [11, 4],
+  [0, 3],
+  [2.6, 2],
+  [4.9, 5],
+  [6.8, 3.1],
+  [8, 4],
+  [9.5, 3],
+  [11, 4],
 ];
 export const X_MAX = 11;
 export const Y_MAX = 8;
@@ -10,7 +16,13 @@ export const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'A
 
 /** Beside the units up; none at 0 and 8. */
 export const AMOUNT_LABELS: ReadonlyArray<readonly [number, string]> = [
-  [1, '0'], [2, '1K'], [3, '2K'], [4, '4K'], [5, '6K'], [6, '8K'], [7, '10K'],
+  [1, '0'],
+  [2, '1K'],
+  [3, '2K'],
+  [4, '4K'],
+  [5, '6K'],
+  [6, '8K'],
+  [7, '10K'],
 ];
 
 export const CHART_ASPECT = 1.7;
@@ -43,7 +55,12 @@ export function chartGeometry(boxWidth: number): ChartGeometry {
   const top = 0;
   const bottom = Math.max(top, height - BOTTOM_RESERVED);
   return {
-    width, height, left, right, top, bottom,
+    width,
+    height,
+    left,
+    right,
+    top,
+    bottom,
     x: (value) => left + (value / X_MAX) * (right - left),
     y: (value) => bottom - (value / Y_MAX) * (bottom - top),
   };

@@ -7,8 +7,8 @@ import { translate } from '../../../translation/localization';
 import { CenterSections } from '../../../widgets/CenterSections';
 import { MainPageController } from '../../main/controller';
 import { Routes } from '../../routes';
-import { CategoryItemShape, CenterCards, DoctorList } from './HomeItems';
 import styles from './HomeContent.module.css';
+import { CategoryItemShape, CenterCards, DoctorList } from './HomeItems';
 
 /** Where a category, a group heading and "Specialist Doctors" lead: the shell's second tab. */
 function toSecondTab(): void {

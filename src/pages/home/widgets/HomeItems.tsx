@@ -3,9 +3,9 @@ import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { CenterModel } from '../../../models/centerModel/CenterModel';
+import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpeciality';
 import { Routes } from '../../routes';
 import { categoryTint } from './categoryColor';
-import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpeciality';
 import styles from './HomeItems.module.css';
 
 interface CategoryItemShapeProps {
@@ -31,7 +31,12 @@ export function CategoryItemShape({ color, image, name, onTap }: CategoryItemSha
 /** A center card: its cover with a frosted strip of logo and name; `leading` when it is the first screen's main picture. */
 export function CenterItemShape({ center, leading = false }: { center: CenterModel; leading?: boolean }) {
   return (
-    <button type="button" className={styles.card} {...prefetchOnTouch('MedicalCenterPage')} onClick={() => Navigator.open(Routes.medicalCenterPage(center.slug ?? ''))}>
+    <button
+      type="button"
+      className={styles.card}
+      {...prefetchOnTouch('MedicalCenterPage')}
+      onClick={() => Navigator.open(Routes.medicalCenterPage(center.slug ?? ''))}
+    >
       <BaseImage className={styles.cardImage} path={center.cover} isNetwork height={200} fit="cover" radius={20} alt="" priority={leading} />
       <span className={styles.strip}>
         <BaseFilterBox radius={15} opacity={0.69}>

@@ -2,10 +2,10 @@ import { BaseButton } from '../../../core/base_widgets/BaseButton';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { Navigator } from '../../../core/kit';
+import { fixedText } from '../../../shared/richText';
 import { translate } from '../../../translation/localization';
 import { Routes } from '../../routes';
 import styles from './WelcomeBlock.module.css';
-import { fixedText } from '../../../shared/richText';
 
 export const QUOTATION = 'It is health that is real wealth and not pieces of gold and silver.';
 export const QUOTATION_AUTHOR = 'Mahatma Gandhi';
@@ -15,8 +15,18 @@ export function WelcomeBlock() {
   return (
     <section className={styles.block} aria-label={translate('aboutUs')}>
       <BaseImage className={styles.dots} path="assets/images/fake_data/dotsImage.svg" intrinsicSize={{ width: 96, height: 96 }} alt="" />
-      <BaseImage className={`${styles.line} ${styles.mirrored}`} path="assets/images/fake_data/lineImage.svg" intrinsicSize={{ width: 200, height: 60 }} alt="" />
-      <BaseImage className={`${styles.doctor} ${styles.mirrored}`} path="assets/images/fake_data/docWithShadow.webp" intrinsicSize={{ width: 400, height: 560 }} alt="" />
+      <BaseImage
+        className={`${styles.line} ${styles.mirrored}`}
+        path="assets/images/fake_data/lineImage.svg"
+        intrinsicSize={{ width: 200, height: 60 }}
+        alt=""
+      />
+      <BaseImage
+        className={`${styles.doctor} ${styles.mirrored}`}
+        path="assets/images/fake_data/docWithShadow.webp"
+        intrinsicSize={{ width: 400, height: 560 }}
+        alt=""
+      />
       <div className={styles.quote}>
         <BaseImage className={styles.mirroredMark} path="assets/images/fake_data/coma.svg" width={28} height={22} alt="" />
         <blockquote style={{ margin: 0 }} dir="ltr">

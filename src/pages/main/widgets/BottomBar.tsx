@@ -5,7 +5,12 @@ import { shellTabTitles, type MainPageController } from '../controller';
 import styles from './BottomBar.module.css';
 
 /** Each tab's icon. */
-const icons: Readonly<Record<(typeof shellTabTitles)[number], string>> = { home: 'home', earnings: 'coins', treatmentPlans: 'invoice', myProfile: 'user' };
+const icons: Readonly<Record<(typeof shellTabTitles)[number], string>> = {
+  home: 'home',
+  earnings: 'coins',
+  treatmentPlans: 'invoice',
+  myProfile: 'user',
+};
 
 /**
  * The floating bar of the four tabs; the selected one in colour with a small marker under it. One Tab stop:
@@ -13,7 +18,12 @@ const icons: Readonly<Record<(typeof shellTabTitles)[number], string>> = { home:
  */
 export function BottomBar({ controller: c, idBase }: { controller: MainPageController; idBase: string }) {
   return (
-    <div className={styles.bar} role="tablist" aria-label={translate('medicalCenters')} onKeyDown={tabListKeys((index) => (c.currentPage.value = index))}>
+    <div
+      className={styles.bar}
+      role="tablist"
+      aria-label={translate('medicalCenters')}
+      onKeyDown={tabListKeys((index) => (c.currentPage.value = index))}
+    >
       {shellTabTitles.map((title, index) => {
         const icon = icons[title];
         const selected = c.checkPageNumber(index);
@@ -31,15 +41,8 @@ export function BottomBar({ controller: c, idBase }: { controller: MainPageContr
             className={styles.item}
             onClick={() => (c.currentPage.value = index)}
           >
-            <BaseImage
-              path={`assets/images/icons/${icon}${selected ? 'Secondary' : 'Gray'}ColorIcon.svg`}
-              width={26}
-              height={26}
-              alt=""
-            />
-            {selected && (
-              <BaseImage className={styles.marker} path="assets/images/icons/upPolygonIcon.svg" width={12} height={7} alt="" />
-            )}
+            <BaseImage path={`assets/images/icons/${icon}${selected ? 'Secondary' : 'Gray'}ColorIcon.svg`} width={26} height={26} alt="" />
+            {selected && <BaseImage className={styles.marker} path="assets/images/icons/upPolygonIcon.svg" width={12} height={7} alt="" />}
           </button>
         );
       })}

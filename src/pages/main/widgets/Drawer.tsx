@@ -84,7 +84,13 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
             <section key={section.title} aria-label={translate(section.title)}>
               <BaseText as="h2" className={styles.section} text={translate(section.title)} type="smallGrayWithBoldText" />
               {section.entries.map((entry) => (
-                <button key={entry.label} type="button" className={styles.entry} {...prefetchOnTouch(entry.open?.())} onClick={() => entry.open && open(entry.open)}>
+                <button
+                  key={entry.label}
+                  type="button"
+                  className={styles.entry}
+                  {...prefetchOnTouch(entry.open?.())}
+                  onClick={() => entry.open && open(entry.open)}
+                >
                   <BaseImage path={icon(entry.icon)} width={22} height={22} alt="" />
                   <BaseText text={translate(entry.label)} type="smallBlackWithSemiBoldText" />
                 </button>
@@ -96,7 +102,11 @@ export function Drawer({ controller: c }: { controller: MainPageController }) {
           {bottomRow.map((item) => (
             <button key={item.label} type="button" className={styles.bottomItem} onClick={item.action}>
               <BaseImage path={icon(item.icon)} width={24} height={24} alt="" />
-              <BaseText text={translate(item.label)} type={item.danger ? 'verySmallRedWithSemiBoldText' : 'verySmallGrayWithSemiBoldText'} alignment="center" />
+              <BaseText
+                text={translate(item.label)}
+                type={item.danger ? 'verySmallRedWithSemiBoldText' : 'verySmallGrayWithSemiBoldText'}
+                alignment="center"
+              />
             </button>
           ))}
         </div>

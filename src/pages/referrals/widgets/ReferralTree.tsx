@@ -7,8 +7,8 @@ import type { TreeLayoutSettings } from '../layoutSettings';
 import { layoutTree, startPosition, TREE_MARGIN, type NodeSize } from '../treeLayout';
 import { fitTransform, indexTree } from '../treeWindow';
 import { FitButton } from './FitButton';
-import { TreeDrawing } from './TreeDrawing';
 import styles from './ReferralTree.module.css';
+import { TreeDrawing } from './TreeDrawing';
 
 /** A wheel notch (about 100) zooms by 0.2: the library's own step would pass from 1 to the 0.01 floor in one notch. */
 const WHEEL = { step: 0.002 };

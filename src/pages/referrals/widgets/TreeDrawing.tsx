@@ -4,8 +4,8 @@ import { AppColors } from '../../../core/style/colors';
 import type { GraphNode } from '../graph';
 import { TREE_MARGIN, type PlacedNode } from '../treeLayout';
 import { connectorsIn, inReadingOrder, marksOf, nodesIn, stillServes, viewOf, windowAround, type Rect, type TreeIndex } from '../treeWindow';
-import { TreeNodeItem } from './TreeNodeItem';
 import styles from './ReferralTree.module.css';
+import { TreeNodeItem } from './TreeNodeItem';
 
 /** More people than this in the drawn window are drawn as bare squares: too small to read, too many to build. */
 export const MAX_ITEMS = 300;

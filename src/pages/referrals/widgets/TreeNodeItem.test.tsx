@@ -14,7 +14,11 @@ afterEach(() => vi.useRealTimers());
 
 const draw = (revealed = false) => {
   const onReveal = vi.fn();
-  render(<ul><TreeNodeItem placed={placed} revealed={revealed} onReveal={onReveal} /></ul>);
+  render(
+    <ul>
+      <TreeNodeItem placed={placed} revealed={revealed} onReveal={onReveal} />
+    </ul>,
+  );
   return { onReveal, item: screen.getByRole('listitem') };
 };
 

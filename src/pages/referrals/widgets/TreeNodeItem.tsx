@@ -1,8 +1,8 @@
 import { memo, useRef, type CSSProperties, type FocusEvent, type PointerEvent } from 'react';
 import type { GraphNode } from '../graph';
 import type { PlacedNode } from '../treeLayout';
-import { fullNameOf, UserItemShapeInTree } from './UserItemShapeInTree';
 import styles from './TreeNodeItem.module.css';
+import { fullNameOf, UserItemShapeInTree } from './UserItemShapeInTree';
 
 /** How long a finger rests on a person before their whole name shows. */
 export const LONG_PRESS_MS = 500;

@@ -1,9 +1,9 @@
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { AppColors } from '../../../core/style/colors';
+import { fixedText, type RichText } from '../../../shared/richText';
 import { translate, type TranslationKey } from '../../../translation/localization';
 import styles from './NotificationRows.module.css';
-import { fixedText, type RichText } from '../../../shared/richText';
 
 function Choice({ name, chosen }: { name: RichText; chosen: boolean }) {
   return (
@@ -20,7 +20,9 @@ function CheckRow({ text, checked }: { text: TranslationKey; checked: boolean })
   return (
     <div className={styles.checkRow} role="checkbox" aria-checked={checked} aria-disabled="true" aria-label={translate(text)}>
       <span className={[styles.box, checked ? styles.checked : ''].join(' ')}>
-        {checked && <BaseImage className={styles.check} path="assets/images/icons/checkIcon.svg" width={16} height={16} color={AppColors.white} alt="" />}
+        {checked && (
+          <BaseImage className={styles.check} path="assets/images/icons/checkIcon.svg" width={16} height={16} color={AppColors.white} alt="" />
+        )}
       </span>
       <BaseText text={translate(text)} type="bigBlackWithSemiBoldText" />
     </div>

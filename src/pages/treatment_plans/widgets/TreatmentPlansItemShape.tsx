@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { dateText } from '../../../core/base_widgets/dateText';
-import type { IsolatedRun } from '../../../shared/richText';
 import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
+import type { IsolatedRun } from '../../../shared/richText';
 import { useLanguage } from '../../../translation/useLanguage';
 import { Routes } from '../../routes';
 import { getStatus } from '../status';
@@ -21,7 +21,12 @@ export const TreatmentPlansItemShape = memo(function TreatmentPlansItemShape({ s
   useLanguage();
   const status = getStatus(session.status);
   return (
-    <button type="button" className={styles.row} {...prefetchOnTouch('TreatmentPlansDetailsPage')} onClick={() => Navigator.open(Routes.treatmentPlansDetailsPage(session))}>
+    <button
+      type="button"
+      className={styles.row}
+      {...prefetchOnTouch('TreatmentPlansDetailsPage')}
+      onClick={() => Navigator.open(Routes.treatmentPlansDetailsPage(session))}
+    >
       <PlanCenterLogo session={session} />
       <span className={styles.column}>
         <BaseText text={session.centerProfile?.name ?? ''} type="bigBlackWithBoldText" maxLines={1} />

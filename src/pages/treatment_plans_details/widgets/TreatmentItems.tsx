@@ -2,10 +2,10 @@ import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { Navigator } from '../../../core/kit';
 import type { TreatmentModel } from '../../../models/sessionModel/TreatmentModel';
+import { fixedText } from '../../../shared/richText';
+import { translate } from '../../../translation/localization';
 import { Routes } from '../../routes';
 import styles from './TreatmentItems.module.css';
-import { translate } from '../../../translation/localization';
-import { fixedText } from '../../../shared/richText';
 
 /** The fixed time every item shows under it. */
 const ITEM_TIME = fixedText('03:23 PM');
@@ -14,7 +14,12 @@ const ITEM_TIME = fixedText('03:23 PM');
 export function ImageItem({ planId, treatment }: { planId: number; treatment: TreatmentModel }) {
   return (
     <div className={styles.item}>
-      <button type="button" className={styles.imageButton} aria-label={translate('openPicture')} onClick={() => Navigator.open(Routes.planPicture(planId, treatment))}>
+      <button
+        type="button"
+        className={styles.imageButton}
+        aria-label={translate('openPicture')}
+        onClick={() => Navigator.open(Routes.planPicture(planId, treatment))}
+      >
         <BaseImage path={treatment.thumd} isNetwork withToken fit="cover" radius={25} alt="" />
       </button>
       <BaseText className={styles.caption} text={ITEM_TIME} type="smallBlackWithSemiBoldText" dir="ltr" />

@@ -1,12 +1,12 @@
 import { ArrowBox } from '../../../core/base_widgets/ArrowBox';
 import { BaseText } from '../../../core/base_widgets/BaseText';
-import { fixedText } from '../../../shared/richText';
 import { Navigator } from '../../../core/kit';
 import type { SessionModel } from '../../../models/sessionModel/SessionModel';
-import { planDate } from '../../treatment_plans/widgets/TreatmentPlansItemShape';
-import { PlanCenterLogo } from '../../treatment_plans/widgets/PlanCenterLogo';
-import styles from './TreatmentPlansDetailsAppbar.module.css';
+import { fixedText } from '../../../shared/richText';
 import { translate } from '../../../translation/localization';
+import { PlanCenterLogo } from '../../treatment_plans/widgets/PlanCenterLogo';
+import { planDate } from '../../treatment_plans/widgets/TreatmentPlansItemShape';
+import styles from './TreatmentPlansDetailsAppbar.module.css';
 
 /** The plan's center, its creation date and the way back. */
 export function TreatmentPlansDetailsAppbar({ session }: { session: SessionModel }) {

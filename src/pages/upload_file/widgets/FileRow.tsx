@@ -5,9 +5,9 @@ import { useBind, type TextEditingController } from '../../../core/kit';
 import type { FileModel } from '../../../models/fileModel/FileModel';
 import { fixedText, type RichText } from '../../../shared/richText';
 import { translate, translateWith } from '../../../translation/localization';
-import type { UploadFileController } from '../controller';
 import { FormField } from '../../../widgets/FormField';
 import rowButtons from '../../../widgets/rowButtons.module.css';
+import type { UploadFileController } from '../controller';
 import styles from './FileRow.module.css';
 
 const isPdf = (path: string) => (path.split('.').pop() ?? '').toLowerCase() === 'pdf';
@@ -45,7 +45,14 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
                 type={failed ? 'bigRedWithSemiBoldText' : 'bigPrimaryColorWithSemiBoldText'}
                 dir="ltr"
               />
-              <div className={styles.track} role="progressbar" aria-label={entry.title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.trunc(value * 100)}>
+              <div
+                className={styles.track}
+                role="progressbar"
+                aria-label={entry.title}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.trunc(value * 100)}
+              >
                 <div className={[styles.fill, failed ? styles.failed : ''].join(' ')} style={{ transform: `scaleX(${value})` }} />
               </div>
             </div>
@@ -59,12 +66,22 @@ export function FileRow({ controller: c, entry }: { controller: UploadFileContro
       {!c.uploading && (
         <div className={styles.actions}>
           {!entry.isUploaded && (
-            <button type="button" className={`${rowButtons.iconButton} ${rowButtons.delete}`} aria-label={translateWith('removeNamed', { name: entry.title })} onClick={() => c.remove(entry)}>
+            <button
+              type="button"
+              className={`${rowButtons.iconButton} ${rowButtons.delete}`}
+              aria-label={translateWith('removeNamed', { name: entry.title })}
+              onClick={() => c.remove(entry)}
+            >
               <BaseImage path="assets/images/icons/deleteIcon.svg" width={22} height={22} alt="" />
             </button>
           )}
           {c.canRetry(entry) && (
-            <button type="button" className={rowButtons.iconButton} aria-label={translateWith('sendNamedAgain', { name: entry.title })} onClick={() => void c.retry(entry)}>
+            <button
+              type="button"
+              className={rowButtons.iconButton}
+              aria-label={translateWith('sendNamedAgain', { name: entry.title })}
+              onClick={() => void c.retry(entry)}
+            >
               <BaseImage path="assets/images/icons/refreshIcon.svg" width={22} height={22} alt="" />
             </button>
           )}
