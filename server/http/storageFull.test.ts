@@ -28,9 +28,11 @@ vi.mock('node:fs', async (importOriginal) => {
         real.write(chunk, done);
       },
       final: (done) => real.end(done),
+      // Done once the file underneath is closed, as a real file stream is: its open may still be under way.
       destroy: (error, done) => {
+        if (real.closed) return done(error);
+        real.once('close', () => done(error));
         real.destroy();
-        done(error);
       },
     });
     return filling as unknown as WriteStream;
