@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { BaseLoadingWidget } from '../../core/base_widgets/StateViews';
 import { BaseBackPage } from '../../core/kit/BaseBackPage';
 import { lazyPart } from '../../core/kit/lazyPart';
 import { useController } from '../../core/kit/useController';
@@ -8,9 +9,10 @@ import { AuthPageController } from './controller';
 import { LoginPage } from './widgets/LoginPage';
 
 // Registration's three steps come when first asked for: the sign-in page, the first screen, carries none of them.
+// Until they are here (or while the network is away on a first run) the page shows it is loading, never blank.
 const RegisterPage = lazyPart(
   () => import('./widgets/RegisterPage').then(({ RegisterPage: page }) => ({ default: page })),
-  () => null,
+  () => <BaseLoadingWidget />,
 );
 
 /** Sign-in and registration: one page, the form chosen by the controller's mode. */
