@@ -329,6 +329,8 @@ test.describe('the gallery places each picture under the shorter column, in read
         .first()
         .tap();
       const expectMasonry = async (area: import('@playwright/test').Locator) => {
+        // The columns settle as the pictures' boxes arrive: read once they have.
+        await expect.poll(async () => (await masonryOf(area)).shorterTaken).toBe(true);
         const laid = await masonryOf(area);
         expect(laid.columns).toBe(2);
         expect(laid.shorterTaken).toBe(true);
