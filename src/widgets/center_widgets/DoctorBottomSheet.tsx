@@ -8,7 +8,7 @@ import { AppColors } from '../../core/style/colors';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
 import { translate } from '../../translation/localization';
 import { useLanguage } from '../../translation/useLanguage';
-import { DOCTOR_SPECIALITY } from '../doctorSpeciality';
+import { DOCTOR_SPECIALITY } from '../doctorSpecialty';
 import styles from './DoctorBottomSheet.module.css';
 
 export interface DoctorBottomSheetProps {

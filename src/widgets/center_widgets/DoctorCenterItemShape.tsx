@@ -3,7 +3,7 @@ import { BaseImage } from '../../core/base_widgets/BaseImage';
 import { BaseText } from '../../core/base_widgets/BaseText';
 import { bottomSheetScrollHelper } from '../../core/helpers/bottomSheetScrollHelper';
 import type { DoctorModel } from '../../models/catalogueItems/DoctorModel';
-import { DOCTOR_SPECIALITY } from '../doctorSpeciality';
+import { DOCTOR_SPECIALITY } from '../doctorSpecialty';
 import { DoctorBottomSheet } from './DoctorBottomSheet';
 import styles from './DoctorCenterItemShape.module.css';
 

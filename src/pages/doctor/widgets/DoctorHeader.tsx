@@ -4,7 +4,7 @@ import { SectionTitle } from '../../../core/base_widgets/SectionTitle';
 import { useBind } from '../../../core/kit';
 import { translate } from '../../../translation/localization';
 import { CenterRatingRow, ContactButton, FrostedBackButton, RatingText, ShareAddressButton } from '../../../widgets/center_tabs/HeaderParts';
-import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpeciality';
+import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpecialty';
 import { HtmlWidget } from '../../../widgets/viewers/HtmlWidget';
 import { Routes } from '../../routes';
 import type { DoctorPageController } from '../controller';

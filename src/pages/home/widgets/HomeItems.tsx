@@ -3,7 +3,7 @@ import { BaseImage } from '../../../core/base_widgets/BaseImage';
 import { BaseText } from '../../../core/base_widgets/BaseText';
 import { Navigator, prefetchOnTouch } from '../../../core/kit';
 import type { CenterModel } from '../../../models/centerModel/CenterModel';
-import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpeciality';
+import { DOCTOR_SPECIALITY } from '../../../widgets/doctorSpecialty';
 import { Routes } from '../../routes';
 import { categoryTint } from './categoryColor';
 import styles from './HomeItems.module.css';
